@@ -1,0 +1,31 @@
+import { mkdirSync } from 'node:fs';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+
+export const shotsDir = new URL('./shots/', import.meta.url).pathname;
+
+/** Opens the app as a portrait phone would show it. */
+export async function openApp(browser: Browser, opts: { locale?: string } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  return page;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}${name}.png` });
+}
+
+/** Names of the routes on the navigator stack, bottom first, read through the dev-only hook. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => (window as unknown as { __app: { routeNames(): (string | null)[] } }).__app.routeNames());
+}

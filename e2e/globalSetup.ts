@@ -1,0 +1,34 @@
+import type { TestProject } from 'vitest/node';
+import { createServer, type ViteDevServer } from 'vite';
+import { startCloud, type CloudHandle } from '../dev/cloud/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    cloudUrl: string;
+  }
+}
+
+let cloud: CloudHandle | undefined;
+let vite: ViteDevServer | undefined;
+
+/** Starts the cloud stand-in and the app's dev server on free ports for the end-to-end runs. */
+export async function setup(project: TestProject) {
+  cloud = await startCloud({ port: 0, quiet: true });
+  process.env.VITE_CLOUD_BASE_URL = cloud.url;
+  vite = await createServer({
+    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no port');
+  project.provide('appUrl', `http://127.0.0.1:${address.port}/`);
+  project.provide('cloudUrl', cloud.url);
+}
+
+export async function teardown() {
+  await vite?.close();
+  await cloud?.close();
+}
