@@ -1,0 +1,12 @@
+// Runs the cloud stand-in alone: `tsx dev/cloud/main.ts` (port from CLOUD_PORT, default 8787).
+import { startCloud } from './server';
+
+const cloud = await startCloud({ port: Number(process.env.CLOUD_PORT ?? 8787) });
+console.log(`cloud stand-in: ${cloud.url}`);
+
+const stop = async () => {
+  await cloud.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,50 @@
+import type { CloudHandle } from './server';
+
+export interface Reply {
+  status: number;
+  text: string;
+  /** The parsed body, or undefined when it is no JSON. */
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** A bare HTTP caller for the stand-in's own tests: what the wire carries, nothing interpreted. */
+export function testClient(cloud: CloudHandle) {
+  const devBase = cloud.url.replace(/bgm-api\/$/, '__dev/');
+  async function send(url: string, init: RequestInit): Promise<Reply> {
+    const res = await fetch(url, init);
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, text, json };
+  }
+  return {
+    get(path: string, opts: { token?: string; query?: Record<string, string | number> } = {}) {
+      const q = opts.query
+        ? '?' + new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)])).toString()
+        : '';
+      return send(cloud.url + path + q, {
+        headers: opts.token ? { Authorization: `Bearer ${opts.token}` } : {},
+      });
+    },
+    post(path: string, body: unknown, opts: { token?: string } = {}) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+      return send(cloud.url + path, {
+        method: 'POST',
+        headers,
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+    },
+    dev(method: string, path: string, body?: unknown) {
+      return send(devBase + path, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    },
+  };
+}
