@@ -1,0 +1,34 @@
+import { parseLocale, replaceDeprecatedLanguageCode, type LocaleLike } from './localeNames';
+import { toLocale, type LocaleInput } from './loadLocale';
+
+/** The locales the app offers texts for, language codes only; the second "zh" stands for the customer table. */
+export const supportedLocales: readonly LocaleLike[] = Object.freeze([
+  { languageCode: 'en' },
+  { languageCode: 'ja' },
+  { languageCode: 'zh' },
+  { languageCode: 'zh' },
+]);
+
+function sameLanguage(a: LocaleLike, b: LocaleLike): boolean {
+  return replaceDeprecatedLanguageCode(a.languageCode) === replaceDeprecatedLanguageCode(b.languageCode);
+}
+
+/** True when the locale's language is one of the supported ones; script and country play no part. */
+export function isSupportedLocale(locale: LocaleInput | null | undefined): boolean {
+  if (locale == null) return false;
+  const wanted = toLocale(locale);
+  return supportedLocales.some((s) => sameLanguage(s, wanted));
+}
+
+/**
+ * The supported locale the device's preference list resolves to: the first preferred locale whose
+ * language is supported, reduced to that language; otherwise the first supported locale, "en".
+ */
+export function resolveLocale(preferred: readonly string[] | null | undefined): string {
+  for (const tag of preferred ?? []) {
+    const wanted = parseLocale(tag);
+    const match = supportedLocales.find((s) => sameLanguage(s, wanted));
+    if (match) return match.languageCode;
+  }
+  return supportedLocales[0].languageCode;
+}
