@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startCloud, type CloudHandle } from './server';
+import { testClient } from './testClient';
+
+let cloud: CloudHandle;
+let http: ReturnType<typeof testClient>;
+
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0, quiet: true });
+  http = testClient(cloud);
+});
+afterAll(() => cloud.close());
+beforeEach(() => http.dev('POST', 'reset'));
+
+const token = 'seed-access-home';
+const logoutPath = 'oauth/logout';
+
+describe('fault switches', () => {
+  it.each([
+    ['status only', { status: 503 }, 503, '{"code":503,"message":"模拟故障","data":null}'],
+    ['envelope code', { code: 100005 }, 200, '{"code":100005,"message":"模拟故障","data":null}'],
+    ['empty body', { body: 'empty' }, 200, ''],
+    [
+      'status with raw text',
+      { status: 500, body: "'{\\'message\\':\\'x\\'}'" },
+      500,
+      "'{\\'message\\':\\'x\\'}'",
+    ],
+  ])('%s', async (_, fault, status, text) => {
+    await http.dev('POST', 'faults', { path: logoutPath, ...fault });
+    const r = await http.get(logoutPath, { token });
+    expect([r.status, r.text]).toEqual([status, text]);
+  });
+
+  it('a broken body is no JSON; a fault hits only its path and method, `times` times', async () => {
+    await http.dev('POST', 'faults', {
+      path: '/bgm-api/' + logoutPath,
+      method: 'GET',
+      body: 'broken',
+      times: 1,
+    });
+    await http.dev('POST', 'faults', { path: logoutPath, method: 'POST', status: 500 });
+    expect((await http.get('oauth/chechToken', { query: { token } })).json.code).toBe(20000);
+    const broken = await http.get(logoutPath, { token });
+    expect(broken.json).toBeUndefined();
+    expect(broken.text.length).toBeGreaterThan(0);
+    expect((await http.get(logoutPath, { token })).json.code).toBe(20000);
+  });
+
+  it('a delay holds the answer, then the service answers as usual; DELETE clears the switches', async () => {
+    await http.dev('POST', 'faults', { path: 'oauth/chechToken', delayMs: 150 });
+    const t0 = Date.now();
+    const r = await http.get('oauth/chechToken', { query: { token } });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    expect(r.json.data.result).toBe(true);
+    await http.dev('DELETE', 'faults');
+    const t1 = Date.now();
+    await http.get('oauth/chechToken', { query: { token } });
+    expect(Date.now() - t1).toBeLessThan(100);
+  });
+
+  it('reset drops the connection', async () => {
+    await http.dev('POST', 'faults', { path: logoutPath, reset: true, times: 1 });
+    await expect(http.get(logoutPath, { token })).rejects.toThrow();
+    expect((await http.get(logoutPath, { token })).status).toBe(200);
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, path, query (parsed and raw), headers and raw body; faulted and refused requests too', async () => {
+    await http.dev('DELETE', 'log');
+    await http.get('vcc/sendSms', {
+      query: { platform: 'ZELK', phoneNum: '13800000009', areaCode: '+86', templateCode: 'KLE_005486712' },
+    });
+    await http.post('account/bind', '{"id":1001, "x":1.0}', { token });
+    await http.get('oauth/logout');
+    const log = (await http.dev('GET', 'log')).json;
+    expect(log).toHaveLength(3);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: 'vcc/sendSms',
+      query: { areaCode: '+86', phoneNum: '13800000009' },
+      rawQuery: 'platform=ZELK&phoneNum=13800000009&areaCode=%2B86&templateCode=KLE_005486712',
+      body: '',
+    });
+    expect(log[0].headers.authorization).toBeUndefined();
+    expect(log[1]).toMatchObject({ method: 'POST', path: 'account/bind', body: '{"id":1001, "x":1.0}' });
+    expect(log[1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(log[2].path).toBe('oauth/logout');
+
+    await http.dev('DELETE', 'log');
+    expect((await http.dev('GET', 'log')).json).toEqual([]);
+  });
+});
+
+describe('CORS', () => {
+  it('lets the dev app send the Authorization header from another origin', async () => {
+    const res = await fetch(cloud.url + logoutPath, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+});
