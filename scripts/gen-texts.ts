@@ -244,7 +244,7 @@ function readJson(path: string): unknown {
 }
 
 export function readSources(dir: string): TextSources {
-  const tables = TABLE_NAMES.filter((name) => existsSync(join(dir, `${name}.json`))).map((name) => ({
+  const tables = TABLE_NAMES.map((name) => ({
     name,
     rows: readJson(join(dir, `${name}.json`)) as Rows | DerivedTable,
   }));
