@@ -4,7 +4,8 @@ import { NavigatorState, withName } from './NavigatorState';
 import { pageRoute } from './pageRoute';
 import { Route, type RouteSettings } from './Route';
 
-const page = (name?: string) => pageRoute(() => null, name === undefined ? undefined : { name });
+const page = <T = unknown>(name?: string) =>
+  pageRoute<T>(() => null, name === undefined ? undefined : { name });
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name ?? '(unnamed)');
 
 function stack(...routeNames: string[]): NavigatorState {
@@ -17,7 +18,7 @@ function stack(...routeNames: string[]): NavigatorState {
 describe('NavigatorState', () => {
   it('resolves a push with the pop result and returns to the route below', async () => {
     const nav = stack('/');
-    const pushed = nav.push<string>(page('/a'));
+    const pushed = nav.push(page<string>('/a'));
     expect(names(nav)).toEqual(['/', '/a']);
     expect(nav.pop('picked')).toBe(true);
     await expect(pushed).resolves.toBe('picked');
@@ -34,8 +35,8 @@ describe('NavigatorState', () => {
 
   it('keeps unnamed routes and pops them like any other', async () => {
     const nav = stack('/');
-    const unnamed = pageRoute(() => null);
-    const result = nav.push<number>(unnamed);
+    const unnamed = pageRoute<number>(() => null);
+    const result = nav.push(unnamed);
     expect(nav.currentRoute).toBe(unnamed);
     expect(unnamed.settings.name).toBeUndefined();
     nav.pop(7);

@@ -38,7 +38,8 @@ export class Route<T = unknown> {
   /** The navigator holding the route; null before it is pushed and after it has left the stack. */
   navigator: NavigatorState | null = null;
 
-  private resolvePopped!: (value: T | undefined) => void;
+  // Typed loosely so that a Route<string> is still a Route (the settling value is always a T here).
+  private resolvePopped!: (value: unknown) => void;
   private completed = false;
   private built = false;
   private page: ReactNode = null;
@@ -50,7 +51,7 @@ export class Route<T = unknown> {
     this.onWillPop = options.onWillPop;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.popped = new Promise<T | undefined>((resolve) => {
-      this.resolvePopped = resolve;
+      this.resolvePopped = resolve as (value: unknown) => void;
     });
   }
 
