@@ -1,0 +1,135 @@
+import { parse } from 'lossless-json';
+
+/**
+ * JSON values as this app keeps them: the service tells integers from reals, so a number written
+ * with a decimal point or an exponent (`5.0`, `1.7E12`) is kept as a real, marked by being a boxed
+ * `Number` object, while an integer lexeme (`5`) stays a plain `number`. Boxed numbers survive the
+ * structured clone of a worker message, so the mark comes back from the decode worker intact.
+ *
+ *   Json.decode('{"a":5,"b":5.0}')   // { a: 5, b: Number {5} }
+ *   Json.encode({ a: 5, b: Json.real(5) })   // '{"a":5,"b":5.0}'
+ *   Json.numberOf(v)                 // plain number of either kind, else null
+ */
+// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
+export type JsonReal = Number;
+export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Anything the writer can turn into JSON text: records (with `toJson()`), maps, lists, scalars. */
+export interface JsonWritable {
+  toJson(): unknown;
+}
+
+function parseNumber(lexeme: string): number | JsonReal {
+  const n = Number(lexeme);
+  // A point or an exponent makes a real, whatever its value.
+  // eslint-disable-next-line no-new-wrappers
+  return /[.eE]/.test(lexeme) ? new Number(n) : n;
+}
+
+function realText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+function write(v: unknown, out: string[]): void {
+  if (v === null || v === undefined) {
+    out.push('null');
+  } else if (typeof v === 'number') {
+    out.push(Number.isFinite(v) ? String(v) : 'null');
+  } else if (typeof v === 'string') {
+    out.push(JSON.stringify(v));
+  } else if (typeof v === 'boolean') {
+    out.push(v ? 'true' : 'false');
+  } else if (v instanceof Number) {
+    out.push(realText(v.valueOf()));
+  } else if (Array.isArray(v)) {
+    out.push('[');
+    v.forEach((item, i) => {
+      if (i > 0) out.push(',');
+      write(item === undefined ? null : item, out);
+    });
+    out.push(']');
+  } else if (typeof v === 'object') {
+    const rec = v as Partial<JsonWritable>;
+    if (typeof rec.toJson === 'function') {
+      write(rec.toJson(), out);
+      return;
+    }
+    if (v instanceof String || v instanceof Boolean) {
+      write(v.valueOf(), out);
+      return;
+    }
+    out.push('{');
+    let first = true;
+    for (const [k, item] of Object.entries(v as Record<string, unknown>)) {
+      // Maps skip undefined entries as JSON.stringify does; records write their absent fields as null.
+      if (item === undefined || typeof item === 'function') continue;
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(k), ':');
+      write(item, out);
+    }
+    out.push('}');
+  } else {
+    out.push('null');
+  }
+}
+
+export class Json {
+  /** Parses JSON text keeping each number's kind (see the file comment). Throws SyntaxError. */
+  static decode(text: string): JsonValue {
+    return parse(text, null, {
+      parseNumber,
+      // Last one wins, as JSON.parse does.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  }
+
+  /**
+   * Compact JSON text: no white space, members in insertion order, reals always with a decimal
+   * point or an exponent (`170.0`), characters outside ASCII as they are. Records are written
+   * through their `toJson()`.
+   */
+  static encode(value: unknown): string {
+    const out: string[] = [];
+    write(value, out);
+    return out.join('');
+  }
+
+  /** The marked real of a number (written `5.0`, read back as a real). */
+  static real(n: number): JsonReal {
+    // eslint-disable-next-line no-new-wrappers
+    return new Number(n);
+  }
+
+  static isReal(v: unknown): v is JsonReal {
+    return v instanceof Number;
+  }
+
+  /** A JSON integer: a plain number without a fraction. */
+  static isInt(v: unknown): v is number {
+    return typeof v === 'number' && Number.isInteger(v);
+  }
+
+  /** The plain value of a number of either kind; null for anything else. */
+  static numberOf(v: unknown): number | null {
+    if (typeof v === 'number') return v;
+    if (v instanceof Number) return v.valueOf();
+    return null;
+  }
+
+  /** A JSON object (not an array, not null, not a boxed real). */
+  static isObject(v: unknown): v is JsonObject {
+    return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Number);
+  }
+
+  /** Text of a real as the app writes it: `5.0`, `5.6`, `1e+21`. */
+  static realText(n: number): string {
+    return realText(n);
+  }
+}
