@@ -25,7 +25,6 @@ export interface JsonWritable {
 function parseNumber(lexeme: string): number | JsonReal {
   const n = Number(lexeme);
   // A point or an exponent makes a real, whatever its value.
-  // eslint-disable-next-line no-new-wrappers
   return /[.eE]/.test(lexeme) ? new Number(n) : n;
 }
 
@@ -103,7 +102,6 @@ export class Json {
 
   /** The marked real of a number (written `5.0`, read back as a real). */
   static real(n: number): JsonReal {
-    // eslint-disable-next-line no-new-wrappers
     return new Number(n);
   }
 
