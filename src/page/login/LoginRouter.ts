@@ -1,0 +1,17 @@
+import type { AppRouter } from '@/routers/AppRouter';
+import type { IRouterProvider } from '@/routers/IRouterProvider';
+
+export class LoginRouter implements IRouterProvider {
+  /** LoginPage */
+  static readonly loginPage = '/login/page/login_page';
+  /** TestLoginPage */
+  static readonly testloginPage = '/login/page/testloginPage';
+  /** SmsVccPage; query: phoneNumber */
+  static readonly verificationPage = '/login/page/sms_vcc_page';
+
+  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
+  // then its path opens the empty page like any unknown path. For example:
+  //   router.define(LoginRouter.loginPage, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
+  // with query values taken by RouterQuery.first(params, key) and passed on as text.
+  initRouter(_router: AppRouter): void {}
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { Route, type RouteKind, type RouteSettings } from '@/platform/navigator/Route';
+import { RouterQuery, type RouteParams } from './RouterQuery';
+
+/** Builds the screen of a path from the context of its route and the query parameters of the push. */
+export type HandlerFunc = (context: BuildContext, params: RouteParams) => ReactNode;
+
+export interface Handler {
+  handlerFunc: HandlerFunc;
+}
+
+export interface NavigateOptions {
+  /** Put the new route in the place of the current one. */
+  replace?: boolean;
+  /** Make the new route the only one. */
+  clearStack?: boolean;
+  /** Route argument, read by the screen from its route settings. */
+  arguments?: unknown;
+}
+
+/**
+ * The app's route table: exact paths (letter case counts) to handlers, plus one handler for paths that no
+ * one defined. The query text of a pushed path is not part of the match; it is parsed and handed to the
+ * handler. A handler runs when its route is first drawn, with the route's own context.
+ */
+export class AppRouter {
+  notFoundHandler: Handler | null = null;
+  private readonly handlers = new Map<string, Handler>();
+
+  /** Defines (or redefines) the handler of a path. */
+  define(routePath: string, handler: Handler): void {
+    this.handlers.set(routePath, handler);
+  }
+
+  /** Whether a path (query text ignored) has a handler of its own. */
+  isDefined(pathWithQuery: string): boolean {
+    return this.handlers.has(RouterQuery.split(pathWithQuery).path);
+  }
+
+  /** The handler and parameters for a pushed path; the not-found handler when the path is unknown. */
+  match(pathWithQuery: string): { handler: Handler | null; params: RouteParams; found: boolean } {
+    const { path, query } = RouterQuery.split(pathWithQuery);
+    const params = RouterQuery.parse(query);
+    const handler = this.handlers.get(path);
+    if (handler) return { handler, params, found: true };
+    return { handler: this.notFoundHandler, params, found: false };
+  }
+
+  /**
+   * A route for the pushed path. The route keeps the whole pushed text as its name, so that
+   * `popUntil(withName(path))` finds it.
+   */
+  matchRoute(pathWithQuery: string, kind: RouteKind = 'page', settings?: RouteSettings): Route {
+    const { handler, params } = this.match(pathWithQuery);
+    if (handler === null) throw new Error(`No route defined for "${pathWithQuery}" and no not-found handler`);
+    const notFound = this.notFoundHandler;
+    return new Route({
+      kind,
+      settings: { name: pathWithQuery, ...settings },
+      builder: (ctx) => {
+        const page = handler.handlerFunc(ctx, params);
+        // A handler that builds no screen leaves the empty page, never a see-through layer.
+        if ((page === null || page === undefined) && notFound && notFound !== handler) {
+          return notFound.handlerFunc(ctx, params);
+        }
+        return page;
+      },
+    });
+  }
+
+  /** The navigator's route factory for named pushes: slides up, keeps the push's name and argument. */
+  generator = (settings: RouteSettings): Route => this.matchRoute(settings.name ?? '/', 'named', settings);
+
+  /** Pushes the screen of a path (standard page transition); resolves with the screen's pop result. */
+  navigateTo<T = unknown>(
+    context: BuildContext,
+    pathWithQuery: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const route = this.matchRoute(pathWithQuery, 'page', {
+      name: pathWithQuery,
+      arguments: options.arguments,
+    }) as Route<T>;
+    const nav = context.navigator;
+    if (options.clearStack) return nav.pushAndRemoveUntil(route, () => false);
+    const current = nav.currentRoute;
+    if (options.replace && current) return nav.replace(current, route);
+    return nav.push(route);
+  }
+}
