@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
+import { ArticleRouter } from '@/page/article/ArticleRouter';
+import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
+import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
+import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
+import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
+import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
+import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
+import { GluTestRouter } from '@/page/glutest/GluTestRouter';
+import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
+import { HomeRouter } from '@/page/home/HomeRouter';
+import { LoginRouter } from '@/page/login/LoginRouter';
+import { MessageRouter } from '@/page/message/MessageRouter';
+import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
+import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
+import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
+import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
+import { ResultRouter } from '@/page/result/ResultRouter';
+import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
+import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
+import { SettingRouter } from '@/page/setting/SettingRouter';
+import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
+import { UserRouter } from '@/page/user/UserRouter';
+import { Log } from '@/common/utils/Log';
+import type { AppRouter } from './AppRouter';
+import type { IRouterProvider } from './IRouterProvider';
+import { WidgetNotFound } from './WidgetNotFound';
+
+export class Routes {
+  static _listRouter: IRouterProvider[] = [];
+
+  /** Fills the app's route table: the empty page for unknown paths, then every area's paths in order. */
+  static configureRoutes(router: AppRouter): void {
+    router.notFoundHandler = {
+      handlerFunc: () => {
+        Log.print('未找到目标页');
+        return createElement(WidgetNotFound);
+      },
+    };
+    Routes._listRouter = [
+      new HomeRouter(),
+      new LoginRouter(),
+      new UserRouter(),
+      new ResultRouter(),
+      new MessageRouter(),
+      new MyInfomationRouter(),
+      new SettingRouter(),
+      new PersonalDataRouter(),
+      new CommonDrugRouter(),
+      new DrugClassfyRouter(),
+      new SelectDrugRouter(),
+      new ArticleRouter(),
+      new CreatePersionRouter(),
+      new AccountSecurityRouter(),
+      new FeedbackRouter(),
+      new HeadNameRouter(),
+      new ModifyNameRouter(),
+      new GetCodeRouter(),
+      new MyDevicesRouter(),
+      new UserPrivateRouter(),
+      new BindPhoneRouter(),
+      new SearchDrugRouter(),
+      new GluTestRouter(),
+    ];
+    for (const provider of Routes._listRouter) provider.initRouter(router);
+  }
+}
