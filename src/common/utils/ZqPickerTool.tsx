@@ -1,0 +1,147 @@
+import { useState, type CSSProperties } from 'react';
+import { PickerView } from 'antd-mobile';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { S } from '@/generated/l10n';
+import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import styles from './ZqPickerTool.module.css';
+
+type Value = string | number;
+
+// Sizes of the wheel, scaled once the screen size is known (first use).
+let sizes: { text: number; item: number; picker: number } | null = null;
+function pickerSizes() {
+  sizes ??= {
+    text: ScreenUtils.setSize(17),
+    item: ScreenUtils.setHeight(36),
+    picker: ScreenUtils.setHeight(216),
+  };
+  return sizes;
+}
+
+/** Wheel pickers shown as modal bottom sheets. */
+export class ZqPickerTool {
+  /** A one-column wheel of texts; confirm calls back with the chosen index and its text. */
+  static showStringPicker(
+    context: BuildContext,
+    clickCallBack: (index: number, text: string) => void,
+    data: readonly string[],
+    normalIndex?: number | null,
+    options: { textcolor?: string; title?: string } = {},
+  ): Promise<void> {
+    return ZqPickerTool.openModalPicker(
+      context,
+      [data],
+      (indexes, values) => clickCallBack(indexes[0], String(values[0])),
+      [normalIndex ?? 0],
+      options.textcolor,
+      options.title,
+    );
+  }
+
+  /** One wheel per column; confirm calls back with the chosen indexes and values. */
+  static showArrayPicker<T extends Value>(
+    context: BuildContext,
+    clickCallBack: (indexes: number[], values: T[]) => void,
+    data: readonly (readonly T[])[],
+    selecteds: readonly number[],
+    color?: string,
+    options: { title?: string } = {},
+  ): Promise<void> {
+    return ZqPickerTool.openModalPicker(context, data, clickCallBack, selecteds, color, options.title);
+  }
+
+  /** The picker sheet itself. Cancel closes it without a call. */
+  static openModalPicker<T extends Value>(
+    context: BuildContext,
+    data: readonly (readonly T[])[],
+    clickCallBack: (indexes: number[], values: T[]) => void,
+    selecteds: readonly number[],
+    color?: string,
+    title?: string,
+  ): Promise<void> {
+    return showModalBottomSheet<void>(context, () => (
+      <PickerSheet data={data} selecteds={selecteds} color={color} title={title} onConfirm={clickCallBack} />
+    )).then(() => undefined);
+  }
+}
+
+interface PickerSheetProps<T extends Value> {
+  data: readonly (readonly T[])[];
+  selecteds: readonly number[];
+  color?: string;
+  title?: string;
+  onConfirm: (indexes: number[], values: T[]) => void;
+}
+
+/** An index into a column, kept inside it (an initial index past the end opens at the nearest row). */
+function clampIndex(i: number | undefined, length: number): number {
+  if (length === 0) return 0;
+  const n = Number.isInteger(i) ? (i as number) : 0;
+  return Math.min(Math.max(n, 0), length - 1);
+}
+
+function PickerSheet<T extends Value>({ data, selecteds, color, title, onConfirm }: PickerSheetProps<T>) {
+  const ctx = useBuildContext();
+  const { text, item, picker } = pickerSizes();
+  // Rows are told apart by their index, so equal texts in one column stay distinct.
+  const columns = data.map((col) => col.map((label, i) => ({ label: String(label), value: i })));
+  const [value, setValue] = useState<number[]>(() =>
+    data.map((col, c) => clampIndex(selecteds[c], col.length)),
+  );
+
+  const close = () => {
+    const route = ctx.route;
+    if (!route || !route.isActive) return;
+    if (route.isCurrent) ctx.navigator.pop();
+    else ctx.navigator.removeRoute(route);
+  };
+
+  const confirm = () => {
+    const indexes = value.slice();
+    const values = indexes.map((i, c) => data[c][i]);
+    close();
+    onConfirm(indexes, values);
+  };
+
+  const wheelStyle = {
+    '--height': `${picker}px`,
+    '--item-height': `${item}px`,
+    '--item-font-size': `${text}px`,
+    '--zq-selected': color ?? '#000',
+  } as CSSProperties;
+
+  return (
+    <div className={styles.sheet} data-testid="picker-sheet">
+      <div className={styles.header} style={{ height: ScreenUtils.setHeight(44) }}>
+        <button
+          type="button"
+          className={styles.headerButton}
+          style={{ color: '#323232', fontSize: text }}
+          onClick={close}
+        >
+          {S.current.cancel}
+        </button>
+        <div className={styles.title} style={{ color: '#787878', fontSize: text }}>
+          {title ?? S.current.pleasechoose}
+        </div>
+        <button
+          type="button"
+          className={styles.headerButton}
+          style={{ color: color ?? '#323232', fontSize: text }}
+          onClick={confirm}
+        >
+          {S.current.sure}
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheel}
+        style={wheelStyle}
+        columns={columns}
+        value={value}
+        mouseWheel
+        onChange={(v) => setValue(v.map((x, c) => clampIndex(Number(x ?? 0), data[c]?.length ?? 0)))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { CSSProperties } from 'react';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { LoadAssetImage } from './LoadAssetImage';
+import styles from './PicAndTextButton.module.css';
+
+export interface PicAndTextButtonProps {
+  /** Background picture of the edition's image folder (png); unused when `isPlain`. */
+  imageName?: string;
+  text: string;
+  onPressed?: () => void;
+  /** Already scaled by the caller. */
+  height?: number;
+  /** Already scaled by the caller. */
+  width?: number;
+  /** Already scaled by the caller. */
+  fontSize?: number;
+  borderColor?: string;
+  textColor?: string;
+  /** A white button with a rounded border instead of the picture. */
+  isPlain?: boolean;
+  hasIcon?: boolean;
+  iconName?: string;
+  /** Design size; the button scales it. */
+  iconHeight?: number;
+  /** Design size; the button scales it. */
+  iconWidth?: number;
+  hasShadow?: boolean;
+  shadowColor?: string;
+}
+
+/** The shared button: a label on a background picture, or a plain white outlined button. */
+export function PicAndTextButton({
+  imageName = '',
+  text,
+  onPressed,
+  height,
+  width,
+  fontSize,
+  borderColor,
+  textColor,
+  isPlain = false,
+  hasIcon = false,
+  iconName = '',
+  iconHeight = 0,
+  iconWidth = 0,
+  hasShadow = false,
+  shadowColor = 'transparent',
+}: PicAndTextButtonProps) {
+  const disabled = onPressed === undefined;
+  const iconW = ScreenUtils.setWidth(iconWidth);
+  const iconH = ScreenUtils.setHeight(iconHeight);
+  const label = (padded: boolean) => (
+    <span
+      className={styles.label}
+      style={{
+        color: textColor,
+        fontSize,
+        ...(padded ? { paddingLeft: 4, paddingRight: iconW / 2 } : null),
+      }}
+    >
+      {text}
+    </span>
+  );
+  const icon = hasIcon ? <LoadAssetImage image={iconName} width={iconW} height={iconH} /> : null;
+
+  if (isPlain) {
+    const frame: CSSProperties = { width, height };
+    if (hasShadow)
+      Object.assign(frame, {
+        borderRadius: 11,
+        background: '#fff',
+        boxShadow: `0 1px 10px 1px ${shadowColor}`,
+      });
+    return (
+      <div className={styles.frame} style={frame}>
+        <button
+          type="button"
+          className={styles.plain}
+          disabled={disabled}
+          onClick={onPressed}
+          style={{
+            minHeight: ScreenUtils.setHeight(35),
+            borderRadius: ScreenUtils.setWidth(10),
+            borderColor,
+          }}
+        >
+          {icon ? (
+            <span className={styles.row}>
+              {icon}
+              {label(false)}
+            </span>
+          ) : (
+            label(false)
+          )}
+        </button>
+      </div>
+    );
+  }
+
+  const frame: CSSProperties = { width, height };
+  if (hasShadow)
+    Object.assign(frame, { borderRadius: 11, background: '#fff', boxShadow: `0 3px 7px 3px ${shadowColor}` });
+  return (
+    <div className={styles.frame} style={frame}>
+      <LoadAssetImage
+        image={imageName}
+        width={width}
+        height={height}
+        fit="fill"
+        className={styles.background}
+      />
+      <button type="button" className={styles.flat} disabled={disabled} onClick={onPressed}>
+        {icon ? (
+          <span className={styles.row}>
+            {icon}
+            {label(true)}
+          </span>
+        ) : (
+          label(false)
+        )}
+      </button>
+    </div>
+  );
+}
