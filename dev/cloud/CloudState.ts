@@ -1,6 +1,12 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import * as accountFixtures from './fixtures/accounts';
 import type { AccountSeed, SignInSeed } from './fixtures/accounts';
+import * as catalogueFixtures from './fixtures/catalogues';
+import * as contentFixtures from './fixtures/content';
+import { makeDiary, type DayRecord, type MealEntry, type SportEntry } from './fixtures/diary';
+import * as personFixtures from './fixtures/persons';
+import type { PersonSeed } from './fixtures/persons';
+import { makeResults, type ResultSeed } from './fixtures/results';
 
 export interface Account extends AccountSeed {
   /** Set by a proven code to the current number; needed before the number may change. */
@@ -59,13 +65,46 @@ export interface CloudSeed {
   accounts: AccountSeed[];
   signIns: SignInSeed[];
   wechatCodes?: Record<string, string>;
+  persons?: PersonSeed[];
+  /** Persons whose results are made over the last three months. */
+  personsWithResults?: number[];
+  /** Accounts whose meals and exercise of the last two weeks are made. */
+  accountsWithDiary?: number[];
 }
 
 const defaultSeed = (): CloudSeed => ({
   accounts: accountFixtures.accounts,
   signIns: accountFixtures.signIns,
   wechatCodes: accountFixtures.wechatCodes,
+  persons: personFixtures.persons,
+  personsWithResults: [501, 502, 503, 504, 505],
+  accountsWithDiary: [1, 2, 3],
 });
+
+export type Person = PersonSeed;
+export type Result = ResultSeed;
+
+export interface Application {
+  id: string;
+  accId: number;
+  phoneNum: string | null;
+  userInfoId: number;
+  timestamp: number;
+  state: number;
+  /** How the meter's account answers on the next check: agree, refuse, or not yet. */
+  decides: 'agree' | 'refuse' | null;
+}
+
+/** What the app sent that tests want to read back. */
+export interface Uploads {
+  results: { body: unknown; resultId: number }[];
+  raw: { body: unknown; resultId: number }[];
+  selfTests: unknown[];
+  devices: unknown[];
+  feedback: unknown[];
+  recordSn: { userId: number; sn: string }[];
+  files: Map<string, { type: string; bytes: Uint8Array }>;
+}
 
 const clone = <T>(v: T): T => structuredClone(v);
 
@@ -79,6 +118,27 @@ export class CloudState {
   refreshTokens = new Map<string, number>();
   sms = new Map<string, SmsRecord>();
   wechatCodes: Record<string, string> = {};
+  persons = new Map<number, Person>();
+  results = new Map<number, Result>();
+  applications = new Map<string, Application>();
+  /** Collected article ids per account, in the order collected. */
+  collections = new Map<number, number[]>();
+  meals: DayRecord<MealEntry>[] = [];
+  sports: DayRecord<SportEntry>[] = [];
+  catalogues = structuredClone({
+    versions: catalogueFixtures.versions,
+    drugs: catalogueFixtures.drugs,
+    foods: catalogueFixtures.foods,
+    sports: catalogueFixtures.sports,
+    foodTypes: catalogueFixtures.foodTypes,
+  });
+  content = CloudState.freshContent();
+  homeMeters: Record<string, number> = {};
+  applicationCodes = personFixtures.applicationCodes;
+  institutionMeters: string[] = [];
+  uploads: Uploads = CloudState.emptyUploads();
+  /** "http://127.0.0.1:<port>", known once the server listens; pictures and pages are served there. */
+  origin = '';
   log: LogEntry[] = [];
   faults: Fault[] = [];
   private nextId = 1;
@@ -90,6 +150,15 @@ export class CloudState {
     this.baseConfig = { tokenTtlSec: 7200, smsIntervalSec: 60, smsValidSec: 300, ...config };
     this.config = { ...this.baseConfig };
     this.reset();
+  }
+
+  private static freshContent() {
+    const { channels, articles, banners, videoGroups, notices, appVersion } = contentFixtures;
+    return structuredClone({ channels, articles, banners, videoGroups, notices, appVersion });
+  }
+
+  private static emptyUploads(): Uploads {
+    return { results: [], raw: [], selfTests: [], devices: [], feedback: [], recordSn: [], files: new Map() };
   }
 
   reset(): void {
@@ -116,11 +185,47 @@ export class CloudState {
     }
     this.wechatCodes = seed.wechatCodes ?? {};
     this.nextId = Math.max(10000, maxId + 1);
-    this.afterReset?.();
+
+    this.persons.clear();
+    for (const p of seed.persons ?? []) this.persons.set(p.id, { ...p });
+    this.results.clear();
+    const now = Date.now();
+    for (const r of makeResults(seed.persons ?? [], seed.personsWithResults ?? [], now, 100001))
+      this.results.set(r.id, r);
+    this.nextId = Math.max(this.nextId, 100001 + this.results.size + 1);
+    const diary = makeDiary(seed.accountsWithDiary ?? [], now, () => this.newId());
+    this.meals = diary.meals;
+    this.sports = diary.sports;
+    this.applications.clear();
+    this.collections = new Map([
+      [1, [1, 7]],
+      [2, [3]],
+    ]);
+    this.catalogues = structuredClone({
+      versions: catalogueFixtures.versions,
+      drugs: catalogueFixtures.drugs,
+      foods: catalogueFixtures.foods,
+      sports: catalogueFixtures.sports,
+      foodTypes: catalogueFixtures.foodTypes,
+    });
+    this.content = CloudState.freshContent();
+    this.homeMeters = { ...personFixtures.homeMeters };
+    this.institutionMeters = [...personFixtures.institutionMeters];
+    this.uploads = CloudState.emptyUploads();
   }
 
-  /** Later areas hook their own seed loading here. */
-  afterReset?: () => void;
+  /** An address the app can load: paths of the stand-in's own files get its origin. */
+  abs(url: string | null): string | null {
+    return url && url.startsWith('/') ? this.origin + url : url;
+  }
+
+  /** The persons an account may read and change: its bound ones and those it created. */
+  canSeePerson(account: Account, personId: number | null): boolean {
+    if (personId === null) return false;
+    const p = this.persons.get(personId);
+    if (!p) return false;
+    return account.userInfoId === personId || account.userInfoIdQ72 === personId || p.ownerAcc === account.id;
+  }
 
   newId(): number {
     return this.nextId++;

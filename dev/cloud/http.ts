@@ -87,3 +87,7 @@ export function ownAccount(c: Ctx, state: CloudState, id?: number | null): Accou
   if (id !== undefined && id !== account.id) throw new Refusal(Codes.forbidden, '无权访问该数据');
   return account;
 }
+
+/** An integer query value. */
+export const qInt = (c: Ctx, name: string, required = true): number | null =>
+  intOf(c.req.query(name), name, required);

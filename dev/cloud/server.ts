@@ -4,8 +4,15 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { CloudState, type CloudConfig, type CloudSeed, type Fault } from './CloudState';
 import { badParam, Refusal, fail, type CloudApp, type CloudEnv } from './http';
+import { accInfoRoutes } from './routes/accInfo';
 import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { databaseRoutes } from './routes/database';
+import { fileRoutes } from './routes/files';
+import { infoRoutes } from './routes/info';
 import { oauthRoutes } from './routes/oauth';
+import { recordRoutes } from './routes/record';
+import { testRoutes } from './routes/test';
 import { vccRoutes } from './routes/vcc';
 import { BadInput } from './wire';
 
@@ -100,6 +107,18 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     Object.assign(state.config, await c.req.json());
     return c.json(state.config);
   });
+  // The meter's account answering a bind application: 1 agreed, 2 refused.
+  app.post('/__dev/bind/:id', async (c) => {
+    const a = state.applications.get(c.req.param('id'));
+    const { state: next } = (await c.req.json()) as { state?: number };
+    if (!a || (next !== 1 && next !== 2)) return c.json({ error: 'unknown application or state' }, 400);
+    a.state = next;
+    return c.json({ id: a.id, state: a.state });
+  });
+  app.get('/__dev/uploads', (c) => {
+    const { files, ...rest } = state.uploads;
+    return c.json({ ...rest, files: [...files.keys()] });
+  });
   app.post('/__dev/tokens/expire', async (c) => {
     const text = await c.req.text();
     const body = text ? (JSON.parse(text) as { accessToken?: string }) : {};
@@ -166,6 +185,13 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   oauthRoutes(api, state);
   vccRoutes(api, state, quiet);
   accountRoutes(api, state, quiet);
+  accInfoRoutes(api, state);
+  infoRoutes(api, state);
+  testRoutes(api, state);
+  databaseRoutes(api, state);
+  recordRoutes(api, state);
+  contentRoutes(api, state);
+  fileRoutes(app, state);
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在' }, 404));
   return app;
@@ -180,6 +206,7 @@ export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> 
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  state.origin = `http://127.0.0.1:${port}`;
   return {
     url: `http://127.0.0.1:${port}${PREFIX}`,
     port,

@@ -1,0 +1,120 @@
+import type { CloudState, Person } from '../CloudState';
+import {
+  badParam,
+  Codes,
+  fail,
+  forbidden,
+  intOf,
+  jsonBody,
+  ok,
+  ownAccount,
+  qInt,
+  type CloudApp,
+} from '../http';
+import { CreateUserInfoParamT, DeviceParamT, SelfTestT, UserInfoParamT } from '../records';
+import { readRecord } from '../wire';
+import { personOut } from './accInfo';
+
+export function infoRoutes(api: CloudApp, state: CloudState): void {
+  api.get('info/getuser/:id', (c) => {
+    const a = ownAccount(c, state);
+    const id = intOf(c.req.param('id'), 'id');
+    if (!state.canSeePerson(a, id)) return forbidden(c);
+    return ok(c, personOut(state.persons.get(id as number)));
+  });
+
+  api.post('info/add', (c) => {
+    const p = readRecord(jsonBody(c), CreateUserInfoParamT);
+    const a = ownAccount(c, state, p.accountInfoId as number | null);
+    if (typeof p.userNickname !== 'string' || !p.userNickname) return badParam(c, 'userNickname');
+    const person: Person = {
+      id: state.newId(),
+      userDeviceSn: null,
+      userNickname: p.userNickname,
+      userIcon: p.userIcon as string | null,
+      userIdCardStr: null,
+      userGender: p.userGender as number | null,
+      userName: p.userName as string | null,
+      phomeNumber: a.phoneNumber,
+      userRegisterTime: Date.now(),
+      userHeight: p.userHeight as number | null,
+      userWeight: p.userWeight as number | null,
+      userDiagnoseType: p.userDiagnoseType as number | null,
+      userUsedDurg: p.userUsedDurg as string | null,
+      userFpg: p.userFpg as number | null,
+      userBirthday: p.userBirthday as number | null,
+      appVersion: p.appVersion as string | null,
+      userSyncVec: 1,
+      platform: p.chanelInfo as string | null,
+      ownerAcc: a.id,
+    };
+    state.persons.set(person.id, person);
+    return ok(c, person.id);
+  });
+
+  api.post('info/update', (c) => {
+    const p = readRecord(jsonBody(c), UserInfoParamT);
+    const a = ownAccount(c, state);
+    const id = p.id as number | null;
+    if (!state.canSeePerson(a, id)) return forbidden(c);
+    const person = state.persons.get(id as number) as Person;
+    Object.assign(person, {
+      userDeviceSn: p.userDeviceSn,
+      userNickname: p.userNickname,
+      userIcon: p.userIcon,
+      userIdCardStr: p.userIdCard,
+      userGender: p.userGender,
+      userName: p.userName,
+      phomeNumber: p.userPhone,
+      userRegisterTime: p.userRegisterTime ?? person.userRegisterTime,
+      userHeight: p.userHeight,
+      userWeight: p.userWeight,
+      userDiagnoseType: p.userDiagnoseType,
+      userUsedDurg: p.userUsedDurg,
+      userFpg: p.userFpg,
+      userBirthday: p.userBirthday,
+      appVersion: p.appVersion,
+      userSyncVec: p.userSyncVec ?? person.userSyncVec,
+    });
+    return ok(c, person.userSyncVec);
+  });
+
+  api.get('info/userRecordSn', (c) => {
+    const a = ownAccount(c, state);
+    const userId = qInt(c, 'userId');
+    if (!state.canSeePerson(a, userId)) return forbidden(c);
+    const sn = c.req.query('sn');
+    if (!sn) return badParam(c, 'sn');
+    if (!state.institutionMeters.includes(sn)) return fail(c, Codes.notFound, '未找到该设备');
+    state.uploads.recordSn.push({ userId: userId as number, sn });
+    return ok(c, true);
+  });
+
+  // A phone reports itself once signed in, with or without an account yet.
+  api.post('info/device/upload/', (c) => {
+    const p = readRecord(jsonBody(c), DeviceParamT);
+    const id = state.newId();
+    state.uploads.devices.push({ ...p, id });
+    return ok(c, id);
+  });
+
+  api.post('info/device/check/upload', (c) => {
+    const a = ownAccount(c, state);
+    const body = jsonBody(c);
+    const p = readRecord(body, SelfTestT);
+    if (p.userInfoId !== null && !state.canSeePerson(a, p.userInfoId as number)) return forbidden(c);
+    const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
+    if (typeof p.timeStr !== 'string' || !stamp.test(p.timeStr)) return badParam(c, 'timeStr');
+    if (p.birthdayStr !== null && !stamp.test(String(p.birthdayStr))) return badParam(c, 'birthdayStr');
+    // "result" carries the meter's data as JSON text; the service keeps it readable.
+    if (typeof p.result === 'string' && p.result !== '') {
+      try {
+        JSON.parse(p.result);
+      } catch {
+        return badParam(c, 'result');
+      }
+    }
+    state.uploads.selfTests.push(body);
+    return ok(c, true);
+  });
+}
