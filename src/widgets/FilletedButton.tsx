@@ -1,14 +1,18 @@
+import type { Color } from '@/common/utils/ColorsUtil';
 import { Adapt } from '@/common/utils/Adapt';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import styles from './FilletedButton.module.css';
+
+/** Colours come as CSS texts or as `ColorsUtil` colours. */
+const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 export interface FilletedButtonProps {
   text: string;
   radius?: number;
   width?: number;
   height?: number;
-  borderColor?: string;
-  textColor?: string;
+  borderColor?: Color | string;
+  textColor?: Color | string;
   onPressed?: () => void;
 }
 
@@ -33,8 +37,8 @@ export function FilletedButton({
         minWidth: width,
         minHeight: height,
         borderRadius: radius,
-        borderColor,
-        color: disabled ? '#668689' : textColor,
+        borderColor: css(borderColor),
+        color: disabled ? '#668689' : css(textColor),
         fontSize: ScreenUtils.setSize(16),
         padding: ScreenUtils.setWidth(5),
       }}

@@ -1,6 +1,10 @@
+import type { Color } from '@/common/utils/ColorsUtil';
 import { useState, type CSSProperties } from 'react';
 import { ImageUtils } from '@/common/utils/ImageUtils';
 import styles from './LoadAssetImage.module.css';
+
+/** Colours come as CSS texts or as `ColorsUtil` colours. */
+const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -13,7 +17,7 @@ export interface LoadAssetImageProps {
   fit?: BoxFit;
   format?: string;
   /** Tint: the picture's shape painted in this colour. */
-  color?: string;
+  color?: Color | string;
   /** Pixel density of the file; without a given size the picture is drawn at its natural size / scale. */
   scale?: number;
   className?: string;
@@ -46,7 +50,8 @@ export function LoadAssetImage({
   const classes = [styles.image, className].filter(Boolean).join(' ');
   const hidden = failed === src;
 
-  if (color) {
+  const tint = css(color);
+  if (tint) {
     // A tint keeps the picture's shape and replaces its colours, as a mask does.
     const mask = `url("${src}") center / ${maskSize(fit)} no-repeat`;
     return (
@@ -58,7 +63,7 @@ export function LoadAssetImage({
         style={{
           ...box,
           display: 'inline-block',
-          backgroundColor: color,
+          backgroundColor: tint,
           WebkitMask: mask,
           mask,
         }}

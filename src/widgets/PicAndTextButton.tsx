@@ -1,7 +1,11 @@
+import type { Color } from '@/common/utils/ColorsUtil';
 import type { CSSProperties } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 import styles from './PicAndTextButton.module.css';
+
+/** Colours come as CSS texts or as `ColorsUtil` colours. */
+const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 export interface PicAndTextButtonProps {
   /** Background picture of the edition's image folder (png); unused when `isPlain`. */
@@ -14,8 +18,8 @@ export interface PicAndTextButtonProps {
   width?: number;
   /** Already scaled by the caller. */
   fontSize?: number;
-  borderColor?: string;
-  textColor?: string;
+  borderColor?: Color | string;
+  textColor?: Color | string;
   /** A white button with a rounded border instead of the picture. */
   isPlain?: boolean;
   hasIcon?: boolean;
@@ -25,7 +29,7 @@ export interface PicAndTextButtonProps {
   /** Design size; the button scales it. */
   iconWidth?: number;
   hasShadow?: boolean;
-  shadowColor?: string;
+  shadowColor?: Color | string;
 }
 
 /** The shared button: a label on a background picture, or a plain white outlined button. */
@@ -53,7 +57,7 @@ export function PicAndTextButton({
     <span
       className={styles.label}
       style={{
-        color: textColor,
+        color: css(textColor),
         fontSize,
         ...(padded ? { paddingLeft: 4, paddingRight: iconW / 2 } : null),
       }}
@@ -69,7 +73,7 @@ export function PicAndTextButton({
       Object.assign(frame, {
         borderRadius: 11,
         background: '#fff',
-        boxShadow: `0 1px 10px 1px ${shadowColor}`,
+        boxShadow: `0 1px 10px 1px ${css(shadowColor)}`,
       });
     return (
       <div className={styles.frame} style={frame}>
@@ -81,7 +85,7 @@ export function PicAndTextButton({
           style={{
             minHeight: ScreenUtils.setHeight(35),
             borderRadius: ScreenUtils.setWidth(10),
-            borderColor,
+            borderColor: css(borderColor),
           }}
         >
           {icon ? (
@@ -99,7 +103,11 @@ export function PicAndTextButton({
 
   const frame: CSSProperties = { width, height };
   if (hasShadow)
-    Object.assign(frame, { borderRadius: 11, background: '#fff', boxShadow: `0 3px 7px 3px ${shadowColor}` });
+    Object.assign(frame, {
+      borderRadius: 11,
+      background: '#fff',
+      boxShadow: `0 3px 7px 3px ${css(shadowColor)}`,
+    });
   return (
     <div className={styles.frame} style={frame}>
       <LoadAssetImage

@@ -1,3 +1,4 @@
+import type { Color } from '@/common/utils/ColorsUtil';
 import { useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
@@ -5,6 +6,9 @@ import { S } from '@/generated/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import styles from './ZqPickerTool.module.css';
+
+/** Colours come as CSS texts or as `ColorsUtil` colours. */
+const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 type Value = string | number;
 
@@ -27,7 +31,7 @@ export class ZqPickerTool {
     clickCallBack: (index: number, text: string) => void,
     data: readonly string[],
     normalIndex?: number | null,
-    options: { textcolor?: string; title?: string } = {},
+    options: { textcolor?: Color | string; title?: string } = {},
   ): Promise<void> {
     return ZqPickerTool.openModalPicker(
       context,
@@ -45,7 +49,7 @@ export class ZqPickerTool {
     clickCallBack: (indexes: number[], values: T[]) => void,
     data: readonly (readonly T[])[],
     selecteds: readonly number[],
-    color?: string,
+    color?: Color | string,
     options: { title?: string } = {},
   ): Promise<void> {
     return ZqPickerTool.openModalPicker(context, data, clickCallBack, selecteds, color, options.title);
@@ -57,11 +61,17 @@ export class ZqPickerTool {
     data: readonly (readonly T[])[],
     clickCallBack: (indexes: number[], values: T[]) => void,
     selecteds: readonly number[],
-    color?: string,
+    color?: Color | string,
     title?: string,
   ): Promise<void> {
     return showModalBottomSheet<void>(context, () => (
-      <PickerSheet data={data} selecteds={selecteds} color={color} title={title} onConfirm={clickCallBack} />
+      <PickerSheet
+        data={data}
+        selecteds={selecteds}
+        color={css(color)}
+        title={title}
+        onConfirm={clickCallBack}
+      />
     )).then(() => undefined);
   }
 }
