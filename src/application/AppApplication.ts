@@ -1,0 +1,236 @@
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Constant } from '@/common/Constant';
+import { ChannelType } from '@/common/env/ChannelType';
+import { DeviceType } from '@/common/env/DeviceType';
+import { Env } from '@/common/env/Env';
+import { DateTool } from '@/common/utils/DateTool';
+import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { Log } from '@/common/utils/Log';
+import { SpUtil } from '@/common/SpUtil';
+import { ShareInfo } from '@/page/Components/ShareInfo';
+import type { DeviceLocale } from '@/platform/locale/DeviceLocale';
+import { GlobalKey } from '@/platform/navigator/GlobalKey';
+import type { NavigatorState } from '@/platform/navigator/NavigatorState';
+import { Platform } from '@/platform/Platform';
+import { AppRouter } from '@/routers/AppRouter';
+import type { LoginMessage } from './LoginMessage';
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The meter kind of a profile's edition code. */
+function deviceTypeOf(clientStatu: number | null | undefined): DeviceType {
+  switch (clientStatu) {
+    case 1:
+      return DeviceType.q71Type;
+    case 2:
+      return DeviceType.q72Type;
+    case 3:
+      return DeviceType.instituType;
+    default:
+      return DeviceType.other;
+  }
+}
+
+/** What the whole app shares in memory, and the start-of-session set-up. One instance, never reset. */
+export class AppApplication {
+  private static _instance: AppApplication | null = null;
+
+  /** The app's route table (configured by the root app object). */
+  static router: AppRouter = new AppRouter();
+  /** The WeChat application identifier of the build. */
+  static App_ID: string = Env.wechatAppId;
+  /** The navigator of the app root, for code without a view context. */
+  static readonly navigatorKey: GlobalKey<NavigatorState> = new GlobalKey<NavigatorState>();
+
+  /** Privacy consent was given on an earlier start (copy of "isNotFirstEnter"). */
+  notFirstEnter = false;
+  isAndroid = false;
+  androidVersion = 0.0;
+  localDrugVersion = 0;
+  localFoodVersion = 0;
+  localSportVersion = 0;
+  localFoodTypeVersion = 0;
+  weChatInstalled = true;
+  /** Build number of the installed app; null until the package information arrived. */
+  buildNumber: string | null = null;
+  loginMessage: LoginMessage | null = null;
+  /** The device's first preferred locale. */
+  deviceLocale: DeviceLocale | null = null;
+  /** 0 other, 1 Q71 (home), 2 Q72 (personal), 3 institution. */
+  meterKindCode = 0;
+  /** "Q72_" and the build number; sent as the app version with persons and results. */
+  appVersionText = '';
+  /** Phone model, "_" and system version. */
+  phoneModel = '';
+  /** Sent with the banner request. */
+  productCode = 1;
+
+  private constructor() {}
+
+  static _getInstance(): AppApplication {
+    AppApplication._instance ??= new AppApplication();
+    return AppApplication._instance;
+  }
+
+  static get instance(): AppApplication {
+    return AppApplication._getInstance();
+  }
+
+  /** The same key as the static one, for code that holds the instance. */
+  get navigatorKey(): GlobalKey<NavigatorState> {
+    return AppApplication.navigatorKey;
+  }
+
+  /** The start-of-session set-up: every step is started in turn, none is awaited. */
+  initLoginData(): void {
+    this.onCreate();
+    this.registWechat();
+    void this.installWechat();
+    this.getPackageInfo();
+    void this.devicePhoneData();
+    void this.amapInit();
+  }
+
+  onCreate(): void {
+    void this.initData();
+  }
+
+  /** Meter kind and product code from the stored profile; then, on Android, the Android version. */
+  async initData(): Promise<void> {
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    this.meterKindCode = this.deviceToInt(deviceTypeOf(info?.clientStatu));
+    const q71 = this.meterKindCode === 1;
+    this.productCode = Env._getEnvConfig().channelType === ChannelType.ZELK ? (q71 ? 1 : 2) : q71 ? 11 : 12;
+    if (this.isAndroid) {
+      try {
+        this.androidVersion = await DeviceInfo.getAdnroidVersion();
+      } catch (e) {
+        Log.e('AppApplication', `Android version not read: ${errorText(e)}`);
+      }
+    }
+  }
+
+  registWechat(): void {
+    Platform.wechat.register(AppApplication.App_ID, Env.universalLink).then(
+      (accepted) => {
+        if (!accepted) Log.e('AppApplication', 'WeChat registration refused');
+      },
+      (e: unknown) => Log.e('AppApplication', `WeChat registration failed: ${errorText(e)}`),
+    );
+  }
+
+  async installWechat(): Promise<void> {
+    try {
+      this.weChatInstalled = await Platform.wechat.isInstalled();
+    } catch (e) {
+      Log.e('AppApplication', `WeChat check failed: ${errorText(e)}`);
+    }
+  }
+
+  getPackageInfo(): void {
+    Platform.packageInfo.getInfo().then(
+      (info) => {
+        this.buildNumber = info.buildNumber;
+        this.appVersionText = `Q72_${info.buildNumber}`;
+        Log.print(`当前version：${info.versionName}-------${info.buildNumber}`);
+      },
+      (e: unknown) => Log.e('AppApplication', `package information not read: ${errorText(e)}`),
+    );
+  }
+
+  async devicePhoneData(): Promise<void> {
+    try {
+      const facts = await Platform.device.getInfo();
+      this.phoneModel = `${facts.model}_${facts.osVersion}`;
+    } catch (e) {
+      Log.e('AppApplication', `device information not read: ${errorText(e)}`);
+    }
+  }
+
+  /** The map SDK needs no set-up. */
+  async amapInit(): Promise<void> {}
+
+  setLoginMessage(message: LoginMessage | null | undefined): void {
+    this.loginMessage = message ?? null;
+  }
+
+  deviceToInt(kind: DeviceType): number {
+    switch (kind) {
+      case DeviceType.q71Type:
+        return 1;
+      case DeviceType.q72Type:
+        return 2;
+      case DeviceType.instituType:
+        return 3;
+      default:
+        return 0;
+    }
+  }
+
+  /** Version label of the self-test report: "Q71_" for a home-edition account, else "Q72_" + build. */
+  getAPPversion(): string {
+    const build = this.buildNumber ? this.buildNumber : '0000';
+    if (BgmAccountInfo.getBgmAccountInfo1()?.clientStatu === 1) return 'Q71_';
+    return `Q72_${build}`;
+  }
+
+  /** A mainland mobile number: "1", a digit 3 to 9, nine more digits. */
+  checkRegExp(text: string | null | undefined): boolean {
+    return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text);
+  }
+
+  /** The SMS-code pages accept every number; the service decides. */
+  isChinaPhoneLegal(phone: string | null | undefined): boolean {
+    void phone;
+    return true;
+  }
+
+  /** "130" … "209" (cm). */
+  heightList(): string[] {
+    return range(130, 209).map(String);
+  }
+
+  /** "30" … "149" (kg). */
+  weightList(): string[] {
+    return range(30, 149).map(String);
+  }
+
+  /** Integer part of the fasting glucose, 3 … 20. */
+  leftFPGList(): number[] {
+    return range(3, 20);
+  }
+
+  /** Tenths of the fasting glucose, 0 … 9. */
+  rightFPGList(): number[] {
+    return range(0, 9);
+  }
+
+  diagnosisList(): string[] {
+    return ['正常', '糖尿病'];
+  }
+
+  /** The two WeChat share targets, chat then timeline; the caller fills the share model. */
+  getshareInfoList(): ShareInfo[] {
+    return [
+      new ShareInfo(null, 'session', 'login/WeChatShare', '微信'),
+      new ShareInfo(null, 'timeline', 'news/Friend', '朋友圈'),
+    ];
+  }
+
+  saveBreakFastTime(text: string): void {
+    void SpUtil.putObject(Constant.selectResultTime, { breakTime: text });
+  }
+
+  /** The last saved breakfast time; null when none is stored or it does not parse. */
+  getBreakFastTime(): Date | null {
+    const map = SpUtil.getObject(Constant.selectResultTime);
+    if (!map || !('breakTime' in map)) return null;
+    const text = map.breakTime;
+    return typeof text === 'string' ? DateTool.birthdayTime(text) : null;
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

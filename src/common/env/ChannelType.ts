@@ -1,0 +1,5 @@
+/** The build's edition: the maker's own or a customer's. */
+export enum ChannelType {
+  ZELK = 'ChannelType.ZELK',
+  TQ = 'ChannelType.TQ',
+}

@@ -1,0 +1,49 @@
+import { ChannelType } from './ChannelType';
+import { EnvConfig } from './EnvConfig';
+
+/** Build settings (Vite env variables) with defaults for development. */
+const settings = {
+  /** The maker's web host: privacy page and universal links. */
+  webHost: trimSlash(String(import.meta.env.VITE_WEB_HOST ?? 'https://www.zelk.example.com')),
+  wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
+};
+
+function trimSlash(host: string): string {
+  return host.endsWith('/') ? host.slice(0, -1) : host;
+}
+
+/** The editions of the build; only the maker's own is configured. */
+export class Env {
+  private static _zelk: EnvConfig | null = null;
+
+  static get ZELKConfig(): EnvConfig {
+    Env._zelk ??= new EnvConfig(
+      ChannelType.ZELK,
+      'ZELK',
+      'zelk',
+      `${settings.webHost}/private/zelk_privacy.html`,
+      '#05B5CD',
+    );
+    return Env._zelk;
+  }
+
+  /** The configuration of this build. */
+  static _getEnvConfig(): EnvConfig {
+    return Env.ZELKConfig;
+  }
+
+  /** The web host of the edition, without a trailing slash. */
+  static get webHost(): string {
+    return settings.webHost;
+  }
+
+  /** The WeChat application identifier of the build. */
+  static get wechatAppId(): string {
+    return settings.wechatAppId;
+  }
+
+  /** The universal-link address given to the WeChat SDK. */
+  static get universalLink(): string {
+    return `${settings.webHost}/ios/`;
+  }
+}

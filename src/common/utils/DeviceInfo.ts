@@ -1,0 +1,28 @@
+import { AppApplication } from '@/application/AppApplication';
+import { Platform } from '@/platform/Platform';
+import { Log } from './Log';
+
+const RULE = '-'.repeat(63);
+
+/** Facts about the phone, and its report to the cloud service. */
+export class DeviceInfo {
+  /**
+   * The Android version as a number (13 for "13"); 0 off Android and for a release text that is not a
+   * plain number ("8.1.0"), so that the permission gate treats such a phone as older than 12.
+   */
+  static async getAdnroidVersion(): Promise<number> {
+    const facts = await Platform.device.getInfo();
+    if (!AppApplication.instance.isAndroid) return 0;
+    Log.print(RULE);
+    Log.print(`安卓版本号：${facts.osVersion}`);
+    Log.print(`安卓SDK版本号：${facts.androidSdkVersion ?? ''}`);
+    Log.print(RULE);
+    const text = facts.osVersion.trim();
+    return /^\d+(\.\d+)?$/.test(text) ? Number(text) : 0;
+  }
+
+  /** The phone's identifier: the Android id on Android, the vendor identifier on iOS. */
+  static async getDeviceSn(): Promise<string> {
+    return (await Platform.device.getInfo()).id;
+  }
+}
