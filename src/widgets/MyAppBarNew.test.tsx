@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalKey } from '@/platform/navigator/GlobalKey';
+import { Navigator } from '@/platform/navigator/Navigator';
+import type { NavigatorState } from '@/platform/navigator/NavigatorState';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import { MyAppBarNew, type MyAppBarNewProps } from './MyAppBarNew';
+
+/** A second page carrying the bar and a text field, over a home page. */
+function openPage(props: Partial<MyAppBarNewProps> = {}) {
+  const key = new GlobalKey<NavigatorState>();
+  render(<Navigator navigatorKey={key} home={<div>home</div>} />);
+  const nav = key.currentState!;
+  act(() => {
+    void nav.push(
+      pageRoute(
+        () => (
+          <div>
+            <MyAppBarNew title="Details" {...props} />
+            <input aria-label="note" />
+          </div>
+        ),
+        { name: '/details' },
+      ),
+    );
+  });
+  return { nav, user: userEvent.setup(), field: () => screen.getByRole('textbox', { name: 'note' }) };
+}
+
+describe('MyAppBarNew', () => {
+  it('without isBack has no back button', () => {
+    openPage({ isBack: false });
+    expect(screen.getByRole('heading', { name: 'Details' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    { case: 'by default', props: {}, closes: true, blurs: true },
+    { case: 'with isRefresh', props: { isRefresh: true }, closes: false, blurs: true },
+    { case: 'with isclose false', props: { isclose: false }, closes: false, blurs: false },
+    {
+      case: 'with isclose false and isRefresh',
+      props: { isclose: false, isRefresh: true },
+      closes: false,
+      blurs: false,
+    },
+  ])('back $case: runs onPressed, closes: $closes, drops focus: $blurs', async ({ props, closes, blurs }) => {
+    const onPressed = vi.fn();
+    const { nav, field } = openPage({ ...props, onPressed });
+    field().focus();
+    // Clicking moves focus in a browser; press with the keyboard so the field keeps it.
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(closes ? ['/'] : ['/', '/details']);
+    if (!closes) expect(field() === document.activeElement).toBe(!blurs);
+  });
+
+  it('shows the save action and the share action with their callbacks', async () => {
+    const savePressed = vi.fn();
+    const savePressed2 = vi.fn();
+    const { user } = openPage({
+      isShowSave: true,
+      saveText: 'Done',
+      savePressed,
+      isShowSave2: true,
+      savePressed2,
+    });
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await user.click(screen.getByRole('button', { name: '分享' }));
+    expect(savePressed).toHaveBeenCalledTimes(1);
+    expect(savePressed2).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the actions by default and labels the save action "保存" unless told otherwise', () => {
+    openPage();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    cleanup();
+    openPage({ isShowSave: true });
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,114 @@
+import type { CSSProperties } from 'react';
+import type { Color } from '@/common/utils/ColorsUtil';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { ThemeUtils } from '@/common/utils/ThemeUtils';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { LoadAssetImage } from './LoadAssetImage';
+import styles from './MyAppBarNew.module.css';
+
+/** Colours come as CSS texts or as `ColorsUtil` colours. */
+const css = (c: Color | string | null | undefined): string | undefined =>
+  c === null || c === undefined ? undefined : typeof c === 'string' ? c : c.css;
+
+export interface MyAppBarNewProps {
+  title: string;
+  backgroundColor?: Color | string;
+  centerTitleStyle?: CSSProperties;
+  /** Picture of the first action, shown with `isShowicon`. */
+  iconurl?: string;
+  /** Picture of the second action, shown with `isShowicon`. */
+  iconurl2?: string;
+  isBack?: boolean;
+  /** The back button runs `onPressed` and drops the focus but keeps the page (the caller refreshes). */
+  isRefresh?: boolean;
+  isShowLine?: boolean;
+  isShowSave?: boolean;
+  isShowSave2?: boolean;
+  isShowicon?: boolean;
+  /** false: the back button only runs `onPressed`. */
+  isclose?: boolean;
+  onPressed?: () => void;
+  savePressed?: () => void;
+  savePressed2?: () => void;
+  saveText?: string;
+  saveTextColor?: Color | string;
+}
+
+const BACK_PICTURE = 'return_btn';
+const SHARE_LABEL = '分享';
+
+/** The title bar of every secondary page. */
+export function MyAppBarNew({
+  title,
+  backgroundColor,
+  centerTitleStyle,
+  iconurl = '',
+  iconurl2 = '',
+  isBack = true,
+  isRefresh = false,
+  isShowLine = false,
+  isShowSave = false,
+  isShowSave2 = false,
+  isShowicon = false,
+  isclose = true,
+  onPressed,
+  savePressed,
+  savePressed2,
+  saveText = '保存',
+  saveTextColor,
+}: MyAppBarNewProps) {
+  const ctx = useBuildContext();
+  const background = css(backgroundColor) ?? css(ThemeUtils.getBackgroundColor(ctx));
+  const actionColor = css(saveTextColor) ?? css(ThemeUtils.getBackgroundColor(ctx));
+  const w = ScreenUtils.setWidth;
+  const fs = ScreenUtils.setSize;
+
+  const onBack = () => {
+    onPressed?.();
+    if (!isclose) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!isRefresh) ctx.navigator.pop();
+  };
+
+  return (
+    <header className={styles.bar} style={{ height: ScreenUtils.setHeight(55), background }}>
+      <div className={isShowLine ? styles.titleAreaLined : styles.titleArea}>
+        <h1 className={styles.title} style={{ fontSize: fs(18), ...centerTitleStyle }}>
+          {title}
+        </h1>
+      </div>
+      {isBack && (
+        <button type="button" className={styles.back} title="Back" aria-label="Back" onClick={onBack}>
+          <LoadAssetImage
+            image={`widget/${BACK_PICTURE}`}
+            width={w(24)}
+            height={w(24)}
+            color={css(ThemeUtils.getIconColor(ctx))}
+          />
+        </button>
+      )}
+      {isShowSave2 && (
+        <button
+          type="button"
+          className={styles.action}
+          style={{ right: w(80), color: actionColor, fontSize: fs(14) }}
+          onClick={savePressed2}
+        >
+          {isShowicon && <LoadAssetImage image={iconurl2} width={w(18)} height={w(18)} />}
+          {` ${SHARE_LABEL}`}
+        </button>
+      )}
+      {isShowSave && (
+        <button
+          type="button"
+          className={styles.action}
+          style={{ right: w(20), color: actionColor, fontSize: fs(14) }}
+          onClick={savePressed}
+        >
+          {isShowicon && <LoadAssetImage image={iconurl} width={w(18)} height={w(18)} />}
+          {` ${saveText}`}
+        </button>
+      )}
+    </header>
+  );
+}
