@@ -10,8 +10,8 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly entries = new Map<string, string>();
   /** Milliseconds each call waits before it takes effect; may depend on the call. */
   delayMs: number | ((op: BackendOperation, key?: string) => number) = 0;
-  /** When set, calls of these operations reject with it. */
-  failure: { error: Error; ops: readonly BackendOperation[] } | null = null;
+  /** When set, calls of these operations (on these keys, when given) reject with it. */
+  failure: { error: Error; ops: readonly BackendOperation[]; keys?: readonly string[] } | null = null;
   /** Every call in the order it took effect. */
   readonly log: Array<{ op: BackendOperation; key?: string; value?: string }> = [];
 
@@ -22,7 +22,8 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   private async step(op: BackendOperation, key?: string, value?: string): Promise<void> {
     const delay = typeof this.delayMs === 'function' ? this.delayMs(op, key) : this.delayMs;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (this.failure?.ops.includes(op)) throw this.failure.error;
+    const f = this.failure;
+    if (f?.ops.includes(op) && (!f.keys || (key !== undefined && f.keys.includes(key)))) throw f.error;
     this.log.push({ op, key, value });
   }
 
