@@ -120,8 +120,7 @@ describe('other simulated services', () => {
   });
 
   it('reset puts the simulated services back in place of swapped ones', () => {
-    const swapped = { ...simulated.wechat, installed: false };
-    Platform.wechat = swapped;
+    Platform.wechat = { register: async () => false, isInstalled: async () => false };
     resetSimulatedPlatform();
     expect(Platform.wechat).toBe(simulated.wechat);
     expect(simulated.wechat.installed).toBe(true);
