@@ -10,4 +10,39 @@ export class Constant {
   /** Token copies used by the HTTP client; kept in memory only. */
   static accessToken = '';
   static refreshToken = '';
+
+  /** The cached access token, else the stored sign-in's (through the guarded getter, which signs out). */
+  static async getToken(): Promise<string | null> {
+    if (Constant.accessToken) return Constant.accessToken;
+    const { BgmAccount } = await import('@/bean/response/BgmAccount');
+    const account = await BgmAccount.getBgmAccount();
+    Constant.accessToken = account?.accessToken ?? '';
+    return account?.accessToken ?? null;
+  }
+
+  /** The cached refresh token, else the stored sign-in's (through the guarded getter). */
+  static async getRefreshToken(): Promise<string | null> {
+    if (Constant.refreshToken) return Constant.refreshToken;
+    const { BgmAccount } = await import('@/bean/response/BgmAccount');
+    const account = await BgmAccount.getBgmAccount();
+    Constant.refreshToken = account?.refreshToken ?? '';
+    return account?.refreshToken ?? null;
+  }
+
+  /** Puts a refreshed token pair into the stored sign-in and the caches; nothing without a sign-in. */
+  static async setNewToken(param: {
+    access_token: string | null;
+    refresh_token: string | null;
+    expires_in: number | null;
+  }): Promise<void> {
+    const { BgmAccount } = await import('@/bean/response/BgmAccount');
+    const account = await BgmAccount.getBgmAccount();
+    if (!account) return;
+    account.accessToken = param.access_token;
+    account.expiresIn = param.expires_in;
+    account.refreshToken = param.refresh_token;
+    await BgmAccount.setBgmAccount(account);
+    Constant.accessToken = param.access_token ?? '';
+    Constant.refreshToken = param.refresh_token ?? '';
+  }
 }

@@ -1,0 +1,83 @@
+import type { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
+import type { BindParam } from '@/bean/request/BindParam';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { DataType } from '@/common/http/DataType';
+import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpManager } from '@/manager/HttpManager';
+
+/** Binding a sign-in to an account, changing the phone number, cancelling the account. */
+export class HttpRequestAccountApi {
+  static bind(
+    param: BindParam,
+    onSuccess?: ResultCallback<BgmAccountInfo> | null,
+    opts: { errorCallback?: ResultCallback<BgmAccountInfo> | null } = {},
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<BgmAccountInfo>(
+      'account/bind',
+      opts.errorCallback,
+      onSuccess,
+      {
+        params: param.toJson(),
+      },
+    );
+    return HttpManager.instance.post(p, BgmAccountInfo);
+  }
+
+  static cancellationNumber(
+    id: number | null,
+    onError?: ResultCallback<boolean> | null,
+    onSuccess?: ResultCallback<boolean> | null,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<boolean>(
+      'account/unsubscribeAccount',
+      onError,
+      onSuccess,
+    ).addUrlParam(id);
+    return HttpManager.instance.get(p, DataType.bool);
+  }
+
+  static checkPhoneAndSendCode(
+    phoneNumber: string | null,
+    onError?: ResultCallback<null> | null,
+    onSuccess?: ResultCallback<null> | null,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<null>(
+      'account/update/checkPhoneAndSendCode',
+      onError,
+      onSuccess,
+    ).addParam('phoneNumber', phoneNumber);
+    return HttpManager.instance.get(p, DataType.Null);
+  }
+
+  static sendSmsNext(
+    param: AccountUpdateParam,
+    onError?: ResultCallback<null> | null,
+    onSuccess?: ResultCallback<null> | null,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<null>(
+      'account/update/vccOldPhone',
+      onError,
+      onSuccess,
+      {
+        params: param.toJson(),
+      },
+    );
+    return HttpManager.instance.post(p, DataType.Null);
+  }
+
+  static updatePhoneNumberSubmit(
+    param: AccountUpdateParam,
+    onError?: ResultCallback<null> | null,
+    onSuccess?: ResultCallback<null> | null,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<null>(
+      'account/update/phoneNumberSubmit',
+      onError,
+      onSuccess,
+      {
+        params: param.toJson(),
+      },
+    );
+    return HttpManager.instance.post(p, DataType.Null);
+  }
+}

@@ -1,0 +1,46 @@
+import { forcedSignOut } from '@/common/http/forcedSignOut';
+import { failureText } from '@/common/http/failureText';
+import { defineRecord, K } from '@/common/json/defineRecord';
+import { Log } from '@/common/utils/Log';
+import { SpUtil } from '@/common/SpUtil';
+
+/** The account profile: who is signed in, the measured persons' ids and the edition code. */
+export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
+  id: K.int,
+  phoneNumber: K.string,
+  nickName: K.string,
+  avatar: K.string,
+  remarks: K.string,
+  status: K.int,
+  userInfoId: K.int,
+  userInfoIdQ72: K.int,
+  clientStatu: K.int,
+}) {
+  static readonly prefsKey = 'bgm_account_info';
+
+  /** The stored profile or null; stored text that cannot be read counts as none. */
+  static getBgmAccountInfo1(): BgmAccountInfo | null {
+    try {
+      return BgmAccountInfo.fromJsonText(SpUtil.getString(BgmAccountInfo.prefsKey));
+    } catch (err) {
+      Log.print('stored profile unreadable:', failureText(err));
+      return null;
+    }
+  }
+
+  /** The stored profile when its id is set; otherwise ends the session and gives what it read. */
+  static getBgmAccountInfo(): BgmAccountInfo | null {
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    if (!info || !info.id) void forcedSignOut();
+    return info;
+  }
+
+  /** Stores the profile ("null" when absent); the write is started, not awaited. */
+  static setBgmAccountInfo(info: BgmAccountInfo | null): void {
+    SpUtil.putString(BgmAccountInfo.prefsKey, info ? info.toJsonText() : 'null');
+  }
+
+  getUserInfoId(): number | null {
+    return this.userInfoId;
+  }
+}

@@ -1,0 +1,34 @@
+import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
+import { ChannelType } from '@/common/env/ChannelType';
+import { Env } from '@/common/env/Env';
+import type { ResultCallback } from '@/common/http/HttpRequestParam';
+import { Toast } from '@/common/utils/Toast';
+
+/** SMS templates at the service's SMS provider, by the build's edition. */
+const TEMPLATES: Record<string, string> = {
+  [ChannelType.ZELK]: 'KLE_005486712',
+  [ChannelType.TQ]: 'IRL_683102748',
+};
+
+export class ICode {
+  static templateCode(): string {
+    return TEMPLATES[Env._getEnvConfig().channelType] ?? TEMPLATES[ChannelType.ZELK];
+  }
+
+  /** Asks for an SMS code for the number. Note the order: success before error. */
+  static async httpSms(
+    phone: string | null,
+    onSuccess?: ResultCallback<null> | null,
+    onError?: ResultCallback<null> | null,
+  ): Promise<void> {
+    await HttpRequestVccApi.getCode(
+      phone,
+      ICode.templateCode(),
+      (r) => onError?.(r),
+      (r) => {
+        Toast.show('发送验证码成功');
+        onSuccess?.(r);
+      },
+    );
+  }
+}

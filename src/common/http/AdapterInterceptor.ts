@@ -1,0 +1,74 @@
+import type { AxiosResponse } from 'axios';
+import { Json } from '@/common/json/Json';
+import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
+import { failureText } from './failureText';
+import { LocalCode, NETWORK_MESSAGE } from './LocalCode';
+import { parseData } from './parseData';
+
+// Answers of these paths carry tokens and are never logged.
+const SECRET_ANSWERS = ['oauth/login', 'oauth/chechToken', 'oauth/refreshToken'];
+
+const NOT_FOUND = '未找到查询信息';
+const SERVER_TROUBLE = '服务器开小差，赶快去查找下！';
+export const SIGN_IN_EXPIRED = '登录信息已过期，请重新登录';
+
+/** The envelope text of a code and message, JSON-encoded so any message stays one valid text. */
+export function envelopeText(code: number, message: string): string {
+  return Json.encode({ code, message });
+}
+
+/** Rewrites every answer of the main client into the service's envelope form by HTTP status. */
+export class AdapterInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return AdapterInterceptor.adapterData(response);
+  }
+
+  /** Failures pass unchanged. */
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  static adapterData(response: AxiosResponse): AxiosResponse {
+    let text = typeof response.data === 'string' ? response.data : '';
+    let status = response.status;
+
+    if (status === 200 || status === 204) {
+      if (text === '') {
+        // Decodes as a JSON string, not an object: the request ends as a network failure.
+        text = '"无返回信息"';
+        Toast.show(text);
+        Log.print(`提示${text}`);
+      }
+    } else if (status === 404 || status === 503) {
+      const message = status === 404 ? NOT_FOUND : SERVER_TROUBLE;
+      text = envelopeText(status, message);
+      Toast.show(message);
+      Log.print(`提示${message}`);
+      status = 200;
+    } else if (text !== '') {
+      try {
+        text = text.replace(/\\/g, '');
+        if (text.startsWith("'")) text = text.slice(1, -1);
+        if (status === 401) Toast.show(SIGN_IN_EXPIRED);
+        else status = 200;
+        const map = parseData(text);
+        const message = map['message'] ?? NETWORK_MESSAGE;
+        if (typeof message !== 'string') throw new TypeError('"message" is not text');
+        text = envelopeText(status, message);
+      } catch (err) {
+        Log.e('http', `异常信息：${failureText(err)}`);
+        text = envelopeText(LocalCode.parseError, `返回数据解析异常(${status})`);
+      }
+    } else {
+      Toast.show(NETWORK_MESSAGE);
+      Log.print(`提示${NETWORK_MESSAGE}`);
+    }
+
+    response.data = text;
+    response.status = status;
+    const path = response.config?.url ?? '';
+    if (!SECRET_ANSWERS.some((p) => path.includes(p))) Log.e('http', text);
+    return response;
+  }
+}

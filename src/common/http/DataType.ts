@@ -1,0 +1,36 @@
+import type { JsonObject } from '@/common/json/Json';
+
+/**
+ * The answer's data type of a request, by name: a record class (its `typeName`) or one of the
+ * plain types below. The entity table decides the conversion by this name.
+ */
+export type TypeRef<T> = NamedType<T> | RecordType<T>;
+
+export interface NamedType<T> {
+  readonly typeName: string;
+  /** Carries T for the compiler only. */
+  readonly __type?: T;
+}
+
+/** A record class: its instances are T. */
+export interface RecordType<T> {
+  readonly typeName: string;
+  new (...args: never[]): T;
+}
+
+const named = <T>(typeName: string): NamedType<T> => ({ typeName });
+
+export const DataType = {
+  int: named<number>('int'),
+  double: named<number>('double'),
+  bool: named<boolean>('bool'),
+  String: named<string>('String'),
+  /** A map without declared key and value types: the data as decoded. */
+  Map: named<JsonObject>('Map'),
+  /** A map with declared text keys: the entity table knows no reader for it, so data stays empty. */
+  StringMap: named<JsonObject>('Map<String, dynamic>'),
+  /** No data expected. */
+  Null: named<null>('Null'),
+  /** Any value (integers admitted as they are). */
+  dynamic: named<unknown>('dynamic'),
+};

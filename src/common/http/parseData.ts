@@ -1,0 +1,16 @@
+import { Json, type JsonObject } from '@/common/json/Json';
+
+/**
+ * Decodes an answer text into a JSON object map, numbers keeping their kind. Fails when the text is
+ * not JSON or not an object. The error messages never quote the text: answers may carry tokens.
+ */
+export function parseData(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = Json.decode(text);
+  } catch {
+    throw new SyntaxError('answer is not JSON');
+  }
+  if (!Json.isObject(value)) throw new TypeError('answer is not a JSON object');
+  return value;
+}

@@ -1,0 +1,53 @@
+import { RefreshTokenParam } from '@/bean/request/RefreshTokenParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UpdateToken } from '@/bean/response/UpdateToken';
+import { Json } from '@/common/json/Json';
+import { Log } from '@/common/utils/Log';
+
+/** Anything with a type name and a JSON-object reader: the record classes of `defineRecord`. */
+export interface EntityReader {
+  readonly typeName: string;
+  fromJson(map: unknown): unknown;
+}
+
+/**
+ * The records that arrive as an answer's data, by type name. Records of other service areas and of
+ * the firmware-update service are listed here the same way (or added with `register`).
+ */
+const RECORDS: EntityReader[] = [BgmAccount, BgmAccountInfo, UpdateToken, RefreshTokenParam];
+
+export class EntityFactory {
+  private static readonly table = new Map<string, (json: unknown) => unknown>(
+    RECORDS.map((r) => [r.typeName, (json: unknown) => r.fromJson(json)]),
+  );
+
+  /** Adds a record reader under its type name. */
+  static register(reader: EntityReader): void {
+    EntityFactory.table.set(reader.typeName, (json) => reader.fromJson(json));
+  }
+
+  static has(typeName: string): boolean {
+    return EntityFactory.table.has(typeName);
+  }
+
+  /**
+   * One JSON value as the type of that name: a record read strictly (a non-object fails), a real
+   * for "double", a truth value for "bool"; any other name logs a wrong-type line and gives null.
+   */
+  static generateOBJ<T>(typeName: string, json: unknown): T | null {
+    const reader = EntityFactory.table.get(typeName);
+    if (reader) return reader(json) as T;
+    if (typeName === 'double') {
+      if (Json.isReal(json)) return json.valueOf() as T;
+      if (typeof json === 'number' && !Number.isInteger(json)) return json as T;
+      throw new TypeError('value is not a double');
+    }
+    if (typeName === 'bool') {
+      if (typeof json === 'boolean') return json as T;
+      throw new TypeError('value is not a bool');
+    }
+    Log.e('T.error', `---泛型转换类型不对---${typeName}`);
+    return null;
+  }
+}

@@ -1,0 +1,146 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
+import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { AuthInterceptor } from '@/common/http/AuthInterceptor';
+import type { TypeRef } from '@/common/http/DataType';
+import { ExceptionHandle } from '@/common/http/ExceptionHandle';
+import { failureKind, failureText, sanitize } from '@/common/http/failureText';
+import { HttpMethod } from '@/common/http/HttpMethod';
+import type { HttpRequestParam } from '@/common/http/HttpRequestParam';
+import { LocalCode, NETWORK_MESSAGE } from '@/common/http/LocalCode';
+import { parseData } from '@/common/http/parseData';
+import { queryText } from '@/common/http/queryText';
+import { RequestLock } from '@/common/http/RequestLock';
+import { ResponseResult } from '@/common/http/ResponseResult';
+import { TokenInterceptor } from '@/common/http/TokenInterceptor';
+import { UrlConstant } from '@/common/http/UrlConstant';
+import type { JsonObject } from '@/common/json/Json';
+import { Json } from '@/common/json/Json';
+import { Log } from '@/common/utils/Log';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+
+// Codes that reach the error callback without a toast (besides negative ones).
+const QUIET_CODES = new Set([401, 100004, 100005, 100006, 100007]);
+
+/** The one client of the maker's cloud service. */
+export class HttpManager {
+  private static _instance: HttpManager | null = null;
+  /** Connect and receive time-outs in ms (tests shorten them before the client is made). */
+  static connectTimeout = 20000;
+  static receiveTimeout = 20000;
+
+  /** The shared client; its request lock holds new requests back while a token refresh runs. */
+  static _dio: AxiosInstance;
+  static lock: RequestLock;
+  static tokenInterceptor: TokenInterceptor;
+
+  constructor() {
+    if (HttpManager._instance) return HttpManager._instance;
+    HttpManager._instance = this;
+    HttpManager._internal();
+  }
+
+  static get instance(): HttpManager {
+    return HttpManager._instance ?? new HttpManager();
+  }
+
+  private static _internal(): void {
+    const dio = axios.create({
+      baseURL: UrlConstant.BASE_ACCOUNT_URL,
+      // axios has one time-out for the whole exchange; the receive time-out bounds it.
+      timeout: Math.max(HttpManager.connectTimeout, HttpManager.receiveTimeout),
+      responseType: 'text',
+      // Bodies are JSON text of our own writer; answers stay text for the adapter.
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+      paramsSerializer: { serialize: queryText },
+    });
+    const lock = new RequestLock();
+    const auth = new AuthInterceptor();
+    const token = new TokenInterceptor(dio, lock, axios.create());
+    const adapter = new AdapterInterceptor();
+    dio.interceptors.request.use(async (config) => {
+      await lock.wait();
+      return auth.onRequest(config);
+    });
+    dio.interceptors.response.use((r) => token.onResponse(r));
+    dio.interceptors.response.use(
+      (r) => adapter.onResponse(r),
+      (e) => adapter.onError(e),
+    );
+    HttpManager._dio = dio;
+    HttpManager.lock = lock;
+    HttpManager.tokenInterceptor = token;
+  }
+
+  /** Drops the client so the next use makes a new one with the current settings (tests). */
+  static resetForTests(): void {
+    HttpManager._instance = null;
+  }
+
+  get<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
+    param.method = HttpMethod.GET;
+    return this.requestNetwork(param, type);
+  }
+
+  post<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
+    param.method = HttpMethod.POST;
+    return this.requestNetwork(param, type);
+  }
+
+  /** Decodes an answer text into a JSON object map; fails when it is not one. */
+  static parseData(text: string): JsonObject {
+    return parseData(text);
+  }
+
+  async requestNetwork<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
+    let result: ResponseResult<T>;
+    try {
+      const response = await this._request(param);
+      const map = await AnswerDecoder.decode(typeof response.data === 'string' ? response.data : '');
+      result = ResponseResult.fromJson(map, type);
+    } catch (err) {
+      Log.ln();
+      Log.d('http', `type = ${failureKind(err)}`);
+      Log.e('http', `message = ${failureText(err)}`);
+      Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
+      Log.ln();
+      this._onError(ExceptionHandle.handleException<T>(err), param);
+      return;
+    }
+    // Outside the try: a callback's own failure is the caller's, not the road's.
+    if (result.code === ResponseResult.SUCCESS) param.onSuccessCallback?.(result);
+    else this._onError(result, param);
+  }
+
+  private _request<T>(param: HttpRequestParam<T>): Promise<AxiosResponse<string>> {
+    const hasBody = param.params !== null && param.params !== undefined;
+    return HttpManager._dio.request<string>({
+      method: HttpManager._getRequestMethod(param.method),
+      url: param.url,
+      params: param.queryParameters ?? undefined,
+      data: hasBody ? Json.encode(param.params) : undefined,
+      headers: hasBody ? { 'Content-Type': 'application/json' } : {},
+    });
+  }
+
+  static _getRequestMethod(method: HttpMethod | null): string {
+    return method ?? HttpMethod.GET;
+  }
+
+  private _onError<T>(result: ResponseResult<T>, param: HttpRequestParam<T>): void {
+    HttpManager._onError2(result);
+    Log.e('http', `接口请求异常： code: ${result.code}, mag: ${result.message}`);
+    const code = result.code as number;
+    if (!(code < 0 || QUIET_CODES.has(code))) toastOverlay.show(result.message);
+    param.onErrorCallback?.(result);
+  }
+
+  static _onError2<T>(result: ResponseResult<T>): void {
+    if (result.code === null || result.code === undefined) {
+      result.code = LocalCode.network;
+      result.message = NETWORK_MESSAGE;
+    }
+  }
+}
