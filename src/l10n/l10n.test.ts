@@ -142,6 +142,13 @@ describe('locale resolution and support', () => {
     [['zh-Hant-HK', 'en-US'], 'zh'],
     [['ko-KR', 'en-GB', 'zh-CN'], 'en'],
     [['iw-IL'], 'en'],
+    [
+      [
+        { languageCode: 'fr', countryCode: 'FR' },
+        { languageCode: 'ja', countryCode: 'JP' },
+      ],
+      'ja',
+    ],
     [[], 'en'],
     [null, 'en'],
   ])('device %j resolves to %s', async (preferred, expected) => {

@@ -1,4 +1,4 @@
-import { parseLocale, replaceDeprecatedLanguageCode, type LocaleLike } from './localeNames';
+import { replaceDeprecatedLanguageCode, type LocaleLike } from './localeNames';
 import { toLocale, type LocaleInput } from './loadLocale';
 
 /** The locales the app offers texts for, language codes only; the second "zh" stands for the customer table. */
@@ -24,9 +24,9 @@ export function isSupportedLocale(locale: LocaleInput | null | undefined): boole
  * The supported locale the device's preference list resolves to: the first preferred locale whose
  * language is supported, reduced to that language; otherwise the first supported locale, "en".
  */
-export function resolveLocale(preferred: readonly string[] | null | undefined): string {
-  for (const tag of preferred ?? []) {
-    const wanted = parseLocale(tag);
+export function resolveLocale(preferred: readonly LocaleInput[] | null | undefined): string {
+  for (const entry of preferred ?? []) {
+    const wanted = toLocale(entry);
     const match = supportedLocales.find((s) => sameLanguage(s, wanted));
     if (match) return match.languageCode;
   }
