@@ -1,0 +1,42 @@
+import type { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
+import { BgmDataBase } from '@/bean/response/BgmDataBase';
+import { BgmNotice } from '@/bean/response/BgmNotice';
+import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpManager } from '@/manager/HttpManager';
+
+type Cb<T> = ResultCallback<T> | null | undefined;
+
+/** Catalogue versions and home-screen notices; both paths go without the bearer token. */
+export class HttpRequestCheckDataVersion {
+  static getStaticData(
+    param: BgmStaticDataVersion,
+    onError?: Cb<BgmDataBase>,
+    onSuccess?: Cb<BgmDataBase>,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<BgmDataBase>(
+      'database/version/checkUpVersion',
+      onError,
+      onSuccess,
+      {
+        params: param.toJson(),
+      },
+    );
+    return HttpManager.instance.post(p, BgmDataBase);
+  }
+
+  /** `id` is the last notice shown (0 for none); the device type is always 1. */
+  static noticeCheckById(
+    id: number | null,
+    onError?: Cb<BgmNotice>,
+    onSuccess?: Cb<BgmNotice>,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<BgmNotice>(
+      'database/notice/noticeCheckById',
+      onError,
+      onSuccess,
+    )
+      .addParam('deviceType', 1)
+      .addParam('id', id);
+    return HttpManager.instance.get(p, BgmNotice);
+  }
+}

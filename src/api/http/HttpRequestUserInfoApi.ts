@@ -1,0 +1,47 @@
+import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
+import type { UserInfoParam } from '@/bean/request/UserInfoParam';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { DataType } from '@/common/http/DataType';
+import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpManager } from '@/manager/HttpManager';
+
+type Cb<T> = ResultCallback<T> | null | undefined;
+
+/** The measured person on the service. */
+export class HttpRequestUserInfoApi {
+  /** No error callback: a failure shows only the common toast. */
+  static getUser(id: number | null, onSuccess?: Cb<UserInfo>): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<UserInfo>('info/getuser', null, onSuccess).addUrlParam(
+      id ?? null,
+    );
+    return HttpManager.instance.get(p, UserInfo);
+  }
+
+  /** Answers the new person's id. */
+  static addUser(param: CreateUserInfoParam, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<number>('info/add', onError, onSuccess, {
+      params: param.toJson(),
+    });
+    return HttpManager.instance.post(p, DataType.int);
+  }
+
+  static updateUser(param: UserInfoParam, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<number>('info/update', onError, onSuccess, {
+      params: param.toJson(),
+    });
+    return HttpManager.instance.post(p, DataType.int);
+  }
+
+  /** The person id goes as its text even when absent ("null"); an absent serial is left out. */
+  static sendUserRecordSn(
+    userId: number | null,
+    sn: string | null,
+    onError?: Cb<boolean>,
+    onSuccess?: Cb<boolean>,
+  ): Promise<void> {
+    const p = HttpRequestParam.createHttpRequestParam<boolean>('info/userRecordSn', onError, onSuccess)
+      .addParam('userId', String(userId ?? null))
+      .addParam('sn', sn);
+    return HttpManager.instance.get(p, DataType.bool);
+  }
+}

@@ -1,0 +1,5 @@
+import { defineRecord, K } from '@/common/json/defineRecord';
+
+export class AvatarsURLinfo extends defineRecord('AvatarsURLinfo', {
+  path: K.string,
+}) {}

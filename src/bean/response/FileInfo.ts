@@ -1,0 +1,5 @@
+import { defineRecord, K } from '@/common/json/defineRecord';
+
+export class FileInfo extends defineRecord('FileInfo', {
+  path: K.string,
+}) {}

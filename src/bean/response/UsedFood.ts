@@ -1,0 +1,19 @@
+import { Json } from '@/common/json/Json';
+import { defineRecord, K } from '@/common/json/defineRecord';
+
+/** One food of a meal: the catalogue id and the amount in grams. */
+export class UsedFood extends defineRecord('UsedFood', {
+  id: K.int,
+  value: K.int,
+}) {
+  static listOf(text: string | null): UsedFood[] {
+    const v = Json.decode(text ?? '[]');
+    if (!Array.isArray(v)) throw new TypeError('usedFoods: expected an array');
+    return v.map((m) => UsedFood.fromJson(m));
+  }
+
+  /** The "usedFoods" text of a meal. */
+  static textOf(list: readonly UsedFood[]): string {
+    return Json.encode(list);
+  }
+}

@@ -1,0 +1,36 @@
+import { defineRecord, K } from '@/common/json/defineRecord';
+
+/** A stored result as the service returns it. */
+export class UserTestResultRecord extends defineRecord('UserTestResultRecord', {
+  id: K.int,
+  userId: K.int,
+  mealTime: K.int,
+  testTime: K.int,
+  mealType: K.int,
+  testType: K.int,
+  userHeight: K.double,
+  userWeight: K.double,
+  userFpt: K.double,
+  fingerGlu: K.double,
+  userDiabetesType: K.double,
+  usedDrug: K.string,
+  drinkAclVol: K.int,
+  aclType: K.string,
+  isFever: K.int,
+  testState: K.string,
+  testValue: K.double,
+  valHgb: K.double,
+  valBv: K.double,
+  valPulse: K.double,
+  valSoa2: K.double,
+  valSt: K.double,
+  valSh: K.double,
+  valEt: K.double,
+  valEh: K.double,
+  checkcode: K.string,
+  clientType: K.int,
+  deviceSn: K.string,
+  remark: K.string,
+  // Written last, after "remark", as the service's own form has it.
+  valAfterCorrected: K.double,
+}) {}

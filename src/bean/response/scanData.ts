@@ -1,0 +1,10 @@
+import { defineRecord, K } from '@/common/json/defineRecord';
+
+/**
+ * The content of a scanned meter code. `type` 1: a home-edition bind application (its `data` goes
+ * into the bind application); 0: an institution meter's serial.
+ */
+export class scanData extends defineRecord('scanData', {
+  data: K.string,
+  type: K.int,
+}) {}
