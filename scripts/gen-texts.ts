@@ -197,6 +197,11 @@ export class S {
 ${getterLines}
 }
 
+/** The app-wide locale name set by the last completed load; dates formatted without a locale follow it. */
+export function currentLocaleName(): string {
+  return MessageLayer.currentLocaleName;
+}
+
 /** The accessor for a view that re-renders when the locale changes. */
 export function useS(): S {
   useLocaleVersion();

@@ -75,7 +75,7 @@ describe('texts per loaded locale', () => {
     expect(layer.MessageLayer.currentLocaleName).toBe('fr_FR');
     expect(l10n.S.current.cancel).toBe('cancel');
     await l10n.S.load({ languageCode: 'zh', countryCode: '' });
-    expect(layer.MessageLayer.currentLocaleName).toBe('zh');
+    expect(l10n.currentLocaleName()).toBe('zh');
   });
 
   it('registers zh_CN under "zh" only and still answers in Chinese', async () => {
