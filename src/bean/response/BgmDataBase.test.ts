@@ -35,7 +35,7 @@ describe('BgmDataBase reading', () => {
       ),
     );
     expect([db.drugVersion, db.foodVersion, db.sportVersion, db.foodTypeVersion]).toEqual([3, 2, 2, 1]);
-    expect(db.drugsList?.map((d) => d.id)).toEqual([1, 2]);
+    expect(db.drugsList?.map((d) => d?.id)).toEqual([1, 2]);
     expect(db.foodsTypeList?.[1]).toBeInstanceOf(BgmFoodsType);
     expect(db.toJsonText()).toContain('"foodTypeVersion":1,');
     expect(
@@ -54,7 +54,7 @@ describe('BgmDataBase reading', () => {
     );
     expect(db.id).toBeNull();
     expect(db.drugVersion).toBe(4);
-    expect(db.drugsList?.map((d) => d.id)).toEqual([1]);
+    expect(db.drugsList?.map((d) => d?.id)).toEqual([1]);
     expect([db.foodsList, db.sportsList, db.foodsTypeList]).toEqual([[], [], []]);
     expect(db.isListWhole('drugsList')).toBe(false);
     expect(db.isListWhole('foodsList')).toBe(false);
