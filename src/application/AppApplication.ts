@@ -1,4 +1,14 @@
+import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
+import { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
+import type { BannerInfo } from '@/bean/response/BannerInfo';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { BgmDataBase, type CatalogueListName } from '@/bean/response/BgmDataBase';
+import { BgmFoodsType } from '@/bean/response/BgmFoodsType';
+import { Drug } from '@/bean/response/Drug';
+import { Food } from '@/bean/response/Food';
+import { Sport } from '@/bean/response/Sport';
+import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
 import { DeviceType } from '@/common/env/DeviceType';
@@ -6,6 +16,7 @@ import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { Log } from '@/common/utils/Log';
+import { DebugToast } from '@/common/utils/Toast';
 import { SpUtil } from '@/common/SpUtil';
 import { ShareInfo } from '@/page/Components/ShareInfo';
 import type { DeviceLocale } from '@/platform/locale/DeviceLocale';
@@ -13,7 +24,63 @@ import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Platform } from '@/platform/Platform';
 import { AppRouter } from '@/routers/AppRouter';
+import { DrugDataHandle } from './DrugDataHandle';
 import type { LoginMessage } from './LoginMessage';
+import { UserInfoDataHandle } from './UserInfoDataHandle';
+
+/** Preferences keys removed at sign-out, in this order (the sign-in record lives in the secure store). */
+const SIGNED_IN_KEYS = [
+  'bgm_account_info',
+  'bgm_user_info',
+  'drug_info_list',
+  'sport_info_list',
+  'food_info_list',
+  'collection_list',
+  'bgmDataBase',
+] as const;
+
+/** The reset events of a sign-out, in order, with their arguments. */
+const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
+  ['nickName', null],
+  ['headUrl', null],
+  ['phoneNumber', null],
+  ['mycollection', null],
+  ['drugline', null],
+  ['bannerList', null],
+  ['bindState', false],
+  ['loginState', null],
+  ['articleList', null],
+  ['isConnectState', false],
+  ['mydeviceMessage', null],
+  ['MyDeviceList', null],
+  ['rangResult_0', null],
+  ['rangResult0_arvage', null],
+  ['rangResult_2', null],
+  ['rangResult2_arvage', null],
+  ['selecIndex', null],
+];
+
+/** The reset events of a change of edition, in order. */
+const CHANGE_DEVICE_EVENTS: readonly [string, unknown][] = [
+  ['nickName', null],
+  ['headUrl', null],
+  ['phoneNumber', null],
+  ['mycollection', null],
+  ['bannerList', null],
+  ['bindState', false],
+  ['articleList', null],
+  ['mydeviceMessage', null],
+  ['MyDeviceList', null],
+  ['rangResult_0', null],
+  ['rangResult0_arvage', null],
+  ['rangResult_2', null],
+  ['rangResult2_arvage', null],
+];
+
+type VersionName = 'drugVersion' | 'foodVersion' | 'sportVersion' | 'foodTypeVersion';
+
+const present = <T>(items: readonly (T | null)[] | null): T[] =>
+  (items ?? []).filter((x): x is T => x !== null);
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -51,6 +118,11 @@ export class AppApplication {
   localFoodVersion = 0;
   localSportVersion = 0;
   localFoodTypeVersion = 0;
+  /** The medication catalogue in use, and its two use-type lists (same objects). */
+  drugList: Drug[] = [];
+  usedDrugList: Drug[] = [];
+  otherDrugList: Drug[] = [];
+  banners: BannerInfo[] = [];
   weChatInstalled = true;
   /** Build number of the installed app; null until the package information arrived. */
   buildNumber: string | null = null;
@@ -184,6 +256,139 @@ export class AppApplication {
   isChinaPhoneLegal(phone: string | null | undefined): boolean {
     void phone;
     return true;
+  }
+
+  /**
+   * Brings the stored catalogues up to the service's versions. A catalogue is replaced only when its
+   * answered version is newer and its list came whole and not empty; otherwise its stored version stays
+   * as it was, so the next synchronisation asks for it again.
+   */
+  async getDrugInfo(): Promise<void> {
+    const stored = BgmDataBase.getBgmDataBase();
+    if (!stored) {
+      this.localDrugVersion = 0;
+      this.localFoodVersion = 0;
+      this.localSportVersion = 0;
+      this.localFoodTypeVersion = 0;
+    } else {
+      this.localDrugVersion = stored.drugVersion ?? 0;
+      this.localFoodVersion = stored.foodVersion ?? 0;
+      this.localSportVersion = stored.sportVersion ?? 0;
+      this.localFoodTypeVersion = stored.foodTypeVersion ?? 0;
+      this.drugList = Drug.getBgmAllDrugs();
+      this.drugTypeList(this.drugList);
+    }
+    const local: Record<VersionName, number | null> = {
+      drugVersion: stored ? stored.drugVersion : 0,
+      foodVersion: stored ? stored.foodVersion : 0,
+      sportVersion: stored ? stored.sportVersion : 0,
+      foodTypeVersion: stored ? stored.foodTypeVersion : 0,
+    };
+    const param = new BgmStaticDataVersion({
+      id: 1,
+      drugVersion: this.localDrugVersion,
+      foodVersion: this.localFoodVersion,
+      sportVersion: this.localSportVersion,
+      foodTypeVersion: this.localFoodTypeVersion,
+    });
+    await HttpRequestCheckDataVersion.getStaticData(
+      param,
+      (r) => DebugToast.show(r.message),
+      (r) => {
+        const answer = r.data;
+        if (!answer) {
+          BgmDataBase.setBgmDataBase(null);
+          return;
+        }
+        const take = (
+          version: VersionName,
+          list: CatalogueListName,
+          items: readonly unknown[] | null,
+        ): boolean => {
+          const mine = local[version];
+          const theirs = answer[version];
+          const taken =
+            mine !== null &&
+            theirs !== null &&
+            mine < theirs &&
+            !!items &&
+            items.length > 0 &&
+            answer.isListWhole(list);
+          // A catalogue not taken keeps the version we hold, so it is asked for again next time.
+          if (!taken) answer[version] = mine;
+          return taken;
+        };
+        const drugs = present(answer.drugsList);
+        const foods = present(answer.foodsList);
+        const sports = present(answer.sportsList);
+        const foodTypes = present(answer.foodsTypeList);
+        const takeDrugs = take('drugVersion', 'drugsList', drugs);
+        const takeFoods = take('foodVersion', 'foodsList', foods);
+        const takeSports = take('sportVersion', 'sportsList', sports);
+        const takeFoodTypes = take('foodTypeVersion', 'foodsTypeList', foodTypes);
+        BgmDataBase.setBgmDataBase(answer);
+        if (takeDrugs) {
+          this.drugList = drugs;
+          Drug.setBgmAllDrugs(drugs);
+          this.drugTypeList(drugs);
+        }
+        if (takeFoods) Food.setBgmAccount(foods);
+        if (takeSports) Sport.setBgmAccount(sports);
+        if (takeFoodTypes) BgmFoodsType.setBgmFoodsTypeList(foodTypes);
+      },
+    );
+  }
+
+  /** Splits the drugs by use type: 0 is the common-use list, anything else (or none) the other. */
+  drugTypeList(drugs: readonly Drug[]): void {
+    this.usedDrugList = drugs.filter((d) => d.usedType === 0);
+    this.otherDrugList = drugs.filter((d) => d.usedType !== 0);
+  }
+
+  /**
+   * Sign-out: the signed-in records, the person and the catalogues (not the food types) are removed,
+   * the token copies emptied and every screen told to forget. The events are delivered before this
+   * returns; the promise completes once the secure store has dropped the sign-in record.
+   */
+  removeKeys(): Promise<void> {
+    Constant.accessToken = '';
+    Constant.refreshToken = '';
+    const secureRemoval = Platform.secureStore.remove(BgmAccount.storeKey).catch((e: unknown) => {
+      Log.e('AppApplication', `sign-in record not removed: ${errorText(e)}`);
+    });
+    for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
+    UserInfoDataHandle.instance.clearCache();
+    for (const [name, arg] of SIGN_OUT_EVENTS) bus.emit(name, arg);
+    this.loginMessage = null;
+    return secureRemoval;
+  }
+
+  /** Full quit: sign-out, the account event, and the medication selection reset. */
+  async quitApp(): Promise<void> {
+    const removal = this.removeKeys();
+    bus.emit('bgmAccountInfo');
+    const drugs = DrugDataHandle.instance;
+    drugs.delete_bgmDrug_all();
+    drugs.drugListRevertState();
+    drugs.clearLists();
+    await removal;
+  }
+
+  /** After a switch of meter kind: forget the person, the remembered meters and the picked drugs. */
+  changeDevice(): void {
+    void SpUtil.remove('bgm_user_info');
+    void SpUtil.remove('mydevice_list');
+    UserInfoDataHandle.instance.clearCache();
+    for (const [name, arg] of CHANGE_DEVICE_EVENTS) bus.emit(name, arg);
+    const drugs = DrugDataHandle.instance;
+    drugs.delete_bgmDrug_all();
+    drugs.drugListRevertState();
+  }
+
+  /** Account cancelled: no sign-in record, no profile (the caller follows with removeKeys). */
+  async CancellationInfo(): Promise<void> {
+    await BgmAccount.setBgmAccount(null);
+    BgmAccountInfo.setBgmAccountInfo(null);
   }
 
   /** "130" … "209" (cm). */

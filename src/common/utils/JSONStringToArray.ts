@@ -1,3 +1,4 @@
+import { Drug } from '@/bean/response/Drug';
 import { Json } from '@/common/json/Json';
 
 /** The drug-id lists of a person as JSON text. */
@@ -19,8 +20,13 @@ export class JSONStringToArray {
     return ids;
   }
 
+  /** Drugs carrying only their id (not selected), one per non-null element; throws as getDrugIdList. */
+  static getDrugArrayList(text: string): Drug[] {
+    return JSONStringToArray.getDrugIdList(text).map((id) => new Drug({ id }));
+  }
+
   /** "" for an empty list, else the compact JSON text ("[4,9]"). */
-  static getListToString(list: readonly (number | string)[]): string {
+  static getListToString(list: readonly (number | string | null)[]): string {
     return list.length === 0 ? '' : JSON.stringify(list);
   }
 }
