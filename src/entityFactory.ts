@@ -15,16 +15,25 @@ export interface EntityReader {
  * The records that arrive as an answer's data, by type name. Records of other service areas and of
  * the firmware-update service are listed here the same way (or added with `register`).
  */
-const RECORDS: EntityReader[] = [BgmAccount, BgmAccountInfo, UpdateToken, RefreshTokenParam];
+// A function, not a constant: record modules and this one import each other, so the table is made
+// at its first use, when every class exists.
+const records = (): EntityReader[] => [BgmAccount, BgmAccountInfo, UpdateToken, RefreshTokenParam];
 
 export class EntityFactory {
-  private static readonly table = new Map<string, (json: unknown) => unknown>(
-    RECORDS.map((r) => [r.typeName, (json: unknown) => r.fromJson(json)]),
-  );
+  private static _table: Map<string, (json: unknown) => unknown> | null = null;
+  private static readonly added: EntityReader[] = [];
+
+  private static get table(): Map<string, (json: unknown) => unknown> {
+    EntityFactory._table ??= new Map(
+      [...records(), ...EntityFactory.added].map((r) => [r.typeName, (json: unknown) => r.fromJson(json)]),
+    );
+    return EntityFactory._table;
+  }
 
   /** Adds a record reader under its type name. */
   static register(reader: EntityReader): void {
-    EntityFactory.table.set(reader.typeName, (json) => reader.fromJson(json));
+    EntityFactory.added.push(reader);
+    EntityFactory._table?.set(reader.typeName, (json) => reader.fromJson(json));
   }
 
   static has(typeName: string): boolean {

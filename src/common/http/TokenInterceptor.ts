@@ -44,6 +44,9 @@ export class TokenInterceptor {
     if (sent && Constant.accessToken && sent !== Constant.accessToken) {
       return this.retry(response, Constant.accessToken);
     }
+    // Sent without a token and nothing to refresh with: no sign-in existed, so there is nothing to
+    // renew; the authorization step has already signed out where a sign-in was needed.
+    if (!sent && !(Constant.refreshToken || (await TokenInterceptor.storedRefreshToken()))) return response;
 
     const context = rootContext();
     this.lock.lock();
@@ -63,6 +66,14 @@ export class TokenInterceptor {
       return response;
     }
     return this.retry(response, param.access_token);
+  }
+
+  private static async storedRefreshToken(): Promise<string | null> {
+    try {
+      return (await BgmAccount.getBgmAccount1())?.refreshToken ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private async refresh(): Promise<RefreshTokenParam | null> {

@@ -1,0 +1,184 @@
+// Test support: the cloud stand-in over real HTTP, the client pointed at it, and a watch on all output.
+import { vi } from 'vitest';
+import { startCloud, type CloudHandle } from '../../../../dev/cloud/server';
+import type { Fault, LogEntry } from '../../../../dev/cloud/CloudState';
+import { AppApplication } from '@/application/AppApplication';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { Constant } from '@/common/Constant';
+import { UrlConstant } from '@/common/http/UrlConstant';
+import { Log } from '@/common/utils/Log';
+import { HttpManager } from '@/manager/HttpManager';
+import { NavigatorState } from '@/platform/navigator/NavigatorState';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import { Route } from '@/platform/navigator/Route';
+import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import type { ResponseResult } from '../ResponseResult';
+
+/** The seeded home-edition sign-in of the stand-in. */
+export const HOME = {
+  id: 1001,
+  accid: 1,
+  phone: '13800000001',
+  accessToken: 'seed-access-home',
+  refreshToken: 'seed-refresh-home',
+};
+
+export interface Harness {
+  cloud: CloudHandle;
+  platform: SimulatedPlatform;
+  /** Every line printed through Log or the console since the file started. */
+  printed: string[];
+  /** Token values seen in this file (stored, cached or sent); none may ever be printed. */
+  secrets: Set<string>;
+  nav: NavigatorState;
+  /** Every text passed to a toast since the last reset, in order (also those a later toast replaced). */
+  shown: string[];
+  removeKeys: ReturnType<typeof vi.fn>;
+  dev(method: string, path: string, body?: unknown): Promise<unknown>;
+  fault(f: Fault): Promise<void>;
+  log(): Promise<LogEntry[]>;
+  signIn(account?: Partial<typeof HOME>): Promise<void>;
+  toasts(): string[];
+  routeNames(): string[];
+  /** Runs one request routine and gives the envelope of whichever callback ran (and which). */
+  call<T>(
+    run: (
+      onError: (r: ResponseResult<T>) => void,
+      onSuccess: (r: ResponseResult<T>) => void,
+    ) => Promise<void>,
+  ): Promise<{ road: 'success' | 'error'; result: ResponseResult<T> }>;
+  /** Call in afterAll: fails when a token value appeared in printed output. */
+  checkNoSecretPrinted(): void;
+}
+
+function noteSecrets(h: Harness): void {
+  for (const t of [Constant.accessToken, Constant.refreshToken]) if (t) h.secrets.add(t);
+}
+
+export async function startHarness(opts: { receiveTimeout?: number } = {}): Promise<Harness> {
+  const cloud = await startCloud({ port: 0, quiet: true });
+  const devBase = cloud.url.replace(/bgm-api\/$/, '__dev/');
+  const printed: string[] = [];
+  Log.isDebug = true;
+  Log.sink = (line) => printed.push(line);
+  for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+  }
+  UrlConstant.BASE_ACCOUNT_URL = cloud.url;
+  HttpManager.receiveTimeout = opts.receiveTimeout ?? 1500;
+  HttpManager.connectTimeout = opts.receiveTimeout ?? 1500;
+  HttpManager.resetForTests();
+
+  const nav = new NavigatorState({
+    onGenerateRoute: (settings) => new Route({ kind: 'named', settings, builder: () => null }),
+  });
+  (AppApplication.navigatorKey as { currentState: NavigatorState | null }).currentState = nav;
+  const removeKeys = vi.fn(async () => {
+    await harness.platform.secureStore.remove('bgm_account');
+  });
+  (AppApplication.instance as unknown as { removeKeys: unknown }).removeKeys = removeKeys;
+
+  const shown: string[] = [];
+  const show = toastOverlay.show.bind(toastOverlay);
+  vi.spyOn(toastOverlay, 'show').mockImplementation((text, o) => {
+    if (text !== null && text !== undefined) shown.push(text);
+    return show(text, o);
+  });
+  const harness: Harness = {
+    cloud,
+    shown,
+    platform: resetSimulatedPlatform(),
+    printed,
+    secrets: new Set([HOME.accessToken, HOME.refreshToken]),
+    nav,
+    removeKeys,
+    async dev(method, path, body) {
+      const res = await fetch(devBase + path, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return text ? JSON.parse(text) : null;
+    },
+    async fault(f) {
+      await harness.dev('POST', 'faults', f);
+    },
+    async log() {
+      const entries = (await harness.dev('GET', 'log')) as LogEntry[];
+      for (const e of entries) {
+        const m = /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '');
+        if (m) harness.secrets.add(m[1]);
+        if (e.query['refresh_token']) harness.secrets.add(e.query['refresh_token']);
+      }
+      return entries;
+    },
+    async signIn(account = {}) {
+      const a = { ...HOME, ...account };
+      await BgmAccount.setBgmAccount(
+        new BgmAccount({
+          id: a.id,
+          identifier: a.phone,
+          identityType: 'phone',
+          accid: a.accid,
+          accessToken: a.accessToken,
+          expiresIn: 7200,
+          refreshToken: a.refreshToken,
+        }),
+      );
+      harness.secrets.add(a.accessToken);
+      harness.secrets.add(a.refreshToken);
+    },
+    toasts: () => toastOverlay.toasts.map((t) => t.text),
+    routeNames: () => nav.routes.map((r) => r.settings.name ?? '(unnamed)'),
+    async call(run) {
+      let outcome: { road: 'success' | 'error'; result: never } | null = null;
+      let runs = 0;
+      await run(
+        (r) => {
+          runs++;
+          outcome = { road: 'error', result: r as never };
+        },
+        (r) => {
+          runs++;
+          outcome = { road: 'success', result: r as never };
+        },
+      );
+      noteSecrets(harness);
+      if (!outcome || runs !== 1) throw new Error(`expected exactly one callback, got ${runs}`);
+      return outcome;
+    },
+    checkNoSecretPrinted() {
+      noteSecrets(harness);
+      const all = printed.join('\n');
+      const leaked = [...harness.secrets].filter((s) => s.length >= 6 && all.includes(s));
+      if (leaked.length) throw new Error(`token printed: ${leaked.length} value(s)`);
+    },
+  };
+  return harness;
+}
+
+/** Between tests: stand-in back to its seed, empty stores and caches, a two-page stack, no toasts. */
+export async function resetHarness(h: Harness): Promise<void> {
+  await h.dev('POST', 'reset');
+  h.platform = resetSimulatedPlatform();
+  Constant.accessToken = '';
+  Constant.refreshToken = '';
+  toastOverlay.dismissAll();
+  h.shown.length = 0;
+  h.removeKeys.mockClear();
+  void h.nav.pushAndRemoveUntil(
+    pageRoute(() => null, { name: '/home' }),
+    () => false,
+  );
+  void h.nav.push(pageRoute(() => null, { name: '/page' }));
+}
+
+export async function stopHarness(h: Harness): Promise<void> {
+  Log.resetSink();
+  vi.restoreAllMocks();
+  await h.cloud.close();
+}
