@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { AppApplication } from '@/application/AppApplication';
+import { Log } from '@/common/utils/Log';
+import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
+import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
+import { LoginRouter } from '@/page/login/LoginRouter';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { withName } from '@/platform/navigator/NavigatorState';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+
+/** The navigation helpers the screens use. */
+export class AppNavigator {
+  /** Opens a path (with optional query text) on top; what the screen returns is not passed back. */
+  static push(context: BuildContext, path: string): void {
+    // Close the keyboard of the page being left.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    void AppApplication.router.navigateTo(context, path);
+  }
+
+  /** Makes the sign-in page the only route (an older sign-in route below it is kept). Never throws. */
+  static pushUIRemoveUntil(context: BuildContext): void {
+    try {
+      void context.navigator.pushNamedAndRemoveUntil(LoginRouter.loginPage, withName(LoginRouter.loginPage));
+    } catch (error) {
+      Log.print(String(error));
+    }
+  }
+
+  /** Replaces the whole stack by `page` in a new page route. */
+  static pushNameAndRemoveCurInit(context: BuildContext, page: ReactNode): void {
+    void context.navigator.pushAndRemoveUntil(
+      pageRoute(() => page),
+      () => false,
+    );
+  }
+
+  /** The same as pushNameAndRemoveCurInit, through the navigator of the given context. */
+  static pushLoginAndRemoveCur(context: BuildContext, page: ReactNode): void {
+    AppNavigator.pushNameAndRemoveCurInit(context, page);
+  }
+
+  /** Back to the account information page. */
+  static popUntil1(context: BuildContext): void {
+    context.navigator.popUntil(withName(HeadNameRouter.headName));
+  }
+
+  /** Back to the common drugs page. */
+  static popUntil(context: BuildContext): void {
+    context.navigator.popUntil(withName(CommonDrugRouter.commonDrugPage));
+  }
+}
