@@ -1,4 +1,30 @@
 import { RefreshTokenParam } from '@/bean/request/RefreshTokenParam';
+import { AccArticleCollect } from '@/bean/response/AccArticleCollect';
+import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import { ArticleChannel } from '@/bean/response/ArticleChannel';
+import { ArticleInfo } from '@/bean/response/ArticleInfo';
+import { AvatarsURLinfo } from '@/bean/response/AvatarsURLinfo';
+import { BannerInfo } from '@/bean/response/BannerInfo';
+import { BgmDataBase } from '@/bean/response/BgmDataBase';
+import { BgmNotice } from '@/bean/response/BgmNotice';
+import { BgmPage } from '@/bean/response/BgmPage';
+import { BgmUpdateAPK } from '@/bean/response/BgmUpdateAPK';
+import { Drug } from '@/bean/response/Drug';
+import { FileInfo } from '@/bean/response/FileInfo';
+import { Food } from '@/bean/response/Food';
+import { HelpVideoInfo } from '@/bean/response/HelpVideoInfo';
+import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
+import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
+import { RangeResultDate } from '@/bean/response/RangeResultDate';
+import { SelfTestBean } from '@/bean/response/SelfTestBean';
+import { Sport } from '@/bean/response/Sport';
+import { UserDrugRecord } from '@/bean/response/UserDrugRecord';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { UserMealRecord } from '@/bean/response/UserMealRecord';
+import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { VideoAllResponse } from '@/bean/response/VideoAllResponse';
+import { VideoItemBean } from '@/bean/response/VideoItemBean';
+import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UpdateToken } from '@/bean/response/UpdateToken';
@@ -17,7 +43,39 @@ export interface EntityReader {
  */
 // A function, not a constant: record modules and this one import each other, so the table is made
 // at its first use, when every class exists.
-const records = (): EntityReader[] => [BgmAccount, BgmAccountInfo, UpdateToken, RefreshTokenParam];
+const records = (): EntityReader[] => [
+  BgmAccount,
+  BgmAccountInfo,
+  UpdateToken,
+  RefreshTokenParam,
+  // Account info, person, results, self-test, catalogues, diary and content.
+  AccArticleCollect,
+  ApplyBindInfo,
+  ArticleChannel,
+  ArticleInfo,
+  AvatarsURLinfo,
+  BannerInfo,
+  BgmDataBase,
+  BgmNotice,
+  BgmPage,
+  BgmUpdateAPK,
+  Drug,
+  FileInfo,
+  Food,
+  HelpVideoInfo,
+  NewUserMealFatherRecord,
+  NewUserMealRecord,
+  RangeResultDate,
+  SelfTestBean,
+  Sport,
+  UserDrugRecord,
+  UserInfo,
+  UserMealRecord,
+  UserTestResultRecord,
+  VideoAllResponse,
+  VideoItemBean,
+  UserSportRecord,
+];
 
 export class EntityFactory {
   private static _table: Map<string, (json: unknown) => unknown> | null = null;
