@@ -47,10 +47,13 @@ beforeEach(async () => {
   await h.signIn(PERSONAL);
 });
 
-type Run = (e: (r: ResponseResult<never>) => void, s: (r: ResponseResult<never>) => void) => Promise<void>;
+type Run = (
+  e: (r: ResponseResult<unknown>) => void,
+  s: (r: ResponseResult<unknown>) => void,
+) => Promise<void>;
 
 async function sent(run: Run) {
-  const { road } = await h.call<never>(run);
+  const { road } = await h.call<unknown>(run);
   const log = await h.log();
   expect(log).toHaveLength(1);
   return { road, ...log[0] };
@@ -143,7 +146,7 @@ describe('query forms and paths', () => {
   });
 
   it('addcorrected sends the finger-stick value as a real, and only the id without one', async () => {
-    const { result } = await h.call<never>((e, s) =>
+    const { result } = await h.call<unknown>((e, s) =>
       HttpRequestUserTestResultApi.getRangeResultList(502, 90, e, s),
     );
     const id = (result.list[0] as unknown as { id: number }).id;
@@ -298,8 +301,8 @@ describe('a GET whose only value is null', () => {
     const saved = HttpManager._dio.defaults.adapter;
     HttpManager._dio.defaults.adapter = adapter;
     try {
-      await h.call<never>((e, s) => HttpRequestUserTestResultApi.getAllCorrected(null, e, s));
-      await h.call<never>((e, s) => HttpRequestArticleApi.listByIds(null, e, s));
+      await h.call<unknown>((e, s) => HttpRequestUserTestResultApi.getAllCorrected(null, e, s));
+      await h.call<unknown>((e, s) => HttpRequestArticleApi.listByIds(null, e, s));
     } finally {
       HttpManager._dio.defaults.adapter = saved;
     }
