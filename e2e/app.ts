@@ -27,5 +27,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Names of the routes on the navigator stack, bottom first, read through the dev-only hook. */
 export function routeNames(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => (window as unknown as { __app: { routeNames(): (string | null)[] } }).__app.routeNames());
+  return page.evaluate(() =>
+    (window as unknown as { __app: { routeNames(): (string | null)[] } }).__app.routeNames(),
+  );
 }

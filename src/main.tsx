@@ -1,0 +1,55 @@
+import { createRoot } from 'react-dom/client';
+import { AppApplication } from '@/application/AppApplication';
+import { SpUtil } from '@/common/SpUtil';
+import { LocalizationDelegate } from '@/common/localization/LocalizationDelegate';
+import { Log } from '@/common/utils/Log';
+import { Platform } from '@/platform/Platform';
+import { installBrowserBack } from '@/platform/navigator/installBrowserBack';
+import { MyApp, createMyApp } from './MyApp';
+import './index.css';
+
+/**
+ * Start-up. A failing localization set-up or orientation lock is logged and start-up goes on with the
+ * defaults: the app must never stay blank.
+ */
+export async function main(): Promise<void> {
+  try {
+    await LocalizationDelegate.create(['en_US', 'zh', 'ar']);
+  } catch (e) {
+    Log.print('localization set-up failed:', String(e));
+  }
+  void SpUtil.open();
+  const platform = Platform.device.platform;
+  if (platform === 'android') AppApplication.instance.isAndroid = true;
+  else if (platform === 'ios') AppApplication.instance.isAndroid = false;
+  else void AppApplication.instance; // created here by its first access
+
+  const run = () => {
+    createMyApp();
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root element');
+    createRoot(container).render(<MyApp />);
+    const navigator = () => AppApplication.instance.navigatorKey.currentState;
+    installBrowserBack(navigator);
+    // The phone's back key: the top route's back handler decides; with nothing left to pop, leave.
+    Platform.lifecycle.addBackButtonListener(() => {
+      void navigator()
+        ?.maybePop()
+        .then((handled) => {
+          if (!handled) void Platform.lifecycle.exitApp();
+        });
+    });
+    if (import.meta.env.DEV) void import('./devHook').then((m) => m.installDevHook());
+  };
+  Platform.orientation.lockPortrait().then(run, (e: unknown) => {
+    Log.print('orientation lock failed:', String(e));
+    run();
+  });
+  if (AppApplication.instance.isAndroid) {
+    Platform.statusBar
+      .setTransparent()
+      .catch((e: unknown) => Log.print('status bar style failed:', String(e)));
+  }
+}
+
+void main();
