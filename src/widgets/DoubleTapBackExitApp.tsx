@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { MicrosClock } from '@/common/utils/Debounce';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import type { Route } from '@/platform/navigator/Route';
+
+const performanceClock: MicrosClock = () => Math.round(performance.now() * 1000);
+
+/** The back rule: leave only when the previous back press came at most `durationMs` before. */
+class DoubleTapBackExitAppState {
+  /** Time (µs) of the last back press that did not leave. */
+  lastPressedAt: number | null = null;
+
+  constructor(
+    private readonly durationUs: number,
+    private readonly clock: MicrosClock,
+  ) {}
+
+  readonly onWillPop = (): boolean => {
+    const now = this.clock();
+    if (this.lastPressedAt !== null && now - this.lastPressedAt <= this.durationUs) return true;
+    this.lastPressedAt = now;
+    return false;
+  };
+}
+
+/** Makes `handler` the route's back handler; the remover puts the earlier one back. */
+function installBackHandler(route: Route, handler: () => boolean): () => void {
+  const previous = route.onWillPop;
+  route.onWillPop = handler;
+  return () => {
+    if (route.onWillPop === handler) route.onWillPop = previous;
+  };
+}
+
+export interface DoubleTapBackExitAppProps {
+  children: ReactNode;
+  /** The longest gap between two back presses that still leaves (inclusive), in ms. */
+  duration: number;
+}
+
+/**
+ * Wraps the app's root page so that the system back key leaves the app only when pressed twice within
+ * `duration`; the first press is swallowed silently.
+ */
+export function DoubleTapBackExitApp({ children, duration }: DoubleTapBackExitAppProps) {
+  const { route } = useBuildContext();
+  const [state] = useState(() => new DoubleTapBackExitAppState(duration * 1000, DoubleTapBackExitApp.clock));
+
+  useEffect(() => (route ? installBackHandler(route, state.onWillPop) : undefined), [route, state]);
+
+  return <>{children}</>;
+}
+
+/** Monotonic clock in microseconds; tests replace it. */
+DoubleTapBackExitApp.clock = performanceClock;
