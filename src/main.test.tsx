@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppApplication } from '@/application/AppApplication';
+import { AssetBundle } from '@/common/localization/AssetBundle';
+import { LocalizationDelegate } from '@/common/localization/LocalizationDelegate';
+import { resetSimulatedPlatform } from '@/platform/Platform';
+import { main } from './main';
+
+const originalLoader = AssetBundle.loader;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+});
+afterEach(() => {
+  AssetBundle.loader = originalLoader;
+  vi.restoreAllMocks();
+});
+
+test.each([
+  ['the localization set-up fails', { assets: true, orientation: false }],
+  ['the orientation lock fails', { assets: false, orientation: true }],
+  ['both fail', { assets: true, orientation: true }],
+])('start-up still shows the splash when %s', async (_name, fail) => {
+  const sim = resetSimulatedPlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  AssetBundle.loader = () => Promise.resolve('{}');
+  if (fail.assets) vi.spyOn(LocalizationDelegate, 'create').mockRejectedValue(new Error('no locale files'));
+  if (fail.orientation) sim.orientation.failure = new Error('not allowed');
+  await act(async () => {
+    await main();
+  });
+  expect(await screen.findByTestId('splash-page')).toBeInTheDocument();
+  expect(AppApplication.instance.navigatorKey.currentState?.routes).toHaveLength(1);
+});
+
+test('the platform flag follows the phone', async () => {
+  const sim = resetSimulatedPlatform();
+  sim.device.platform = 'android';
+  AssetBundle.loader = () => Promise.resolve('{}');
+  await act(async () => {
+    await main();
+  });
+  expect(AppApplication.instance.isAndroid).toBe(true);
+  expect(sim.statusBar).toMatchObject({ transparent: true });
+});
