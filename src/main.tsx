@@ -52,4 +52,5 @@ export async function main(): Promise<void> {
   }
 }
 
-void main();
+// Unit tests drive `main` themselves.
+if (import.meta.env.MODE !== 'test') void main();
