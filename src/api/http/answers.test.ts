@@ -14,6 +14,7 @@ import { QuerySport } from '@/bean/request/QuerySport';
 import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import type { BgmDataBase } from '@/bean/response/BgmDataBase';
 import type { BgmPage } from '@/bean/response/BgmPage';
+import type { BgmUpdateAPK } from '@/bean/response/BgmUpdateAPK';
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
@@ -79,7 +80,7 @@ describe('answers read as records', () => {
     const page = (
       await ok<BgmPage>((e, s) => HttpRequestUserTestResultApi.selectUserTestByqueryPage(q, e, s))
     ).data;
-    expect(page?.list.length).toBe(20);
+    expect(page?.list?.length).toBe(20);
 
     const meals = await ok<NewUserMealFatherRecord>((e, s) =>
       HttpRequestFoodApi.selectNewAllUserFoodqueryMeals(
@@ -106,10 +107,10 @@ describe('answers read as records', () => {
   it('reads help videos, banners, the update and the collection', async () => {
     const groups = await ok<VideoAllResponse>((e, s) => HttpGetVideoAllApi.getVideoList('ZELK', e, s));
     expect(groups.list).toHaveLength(2);
-    expect(groups.list[0].videoList.length).toBeGreaterThan(0);
+    expect(groups.list[0].videoList?.length).toBeGreaterThan(0);
     expect((await ok((e, s) => HttpRequestArticleApi.Bannerget(1, e, s))).list).toHaveLength(3);
-    const { result } = await h.call<never>((_e, s) => HttpAppUpdate.checkAPPVersion(100, s));
-    expect((result.data as { versionCode: number } | null)?.versionCode).toBe(120);
+    const update = await h.call<BgmUpdateAPK>((_e, s) => HttpAppUpdate.checkAPPVersion(100, s));
+    expect(update.result.data?.versionCode).toBe(120);
     const collect = await ok((e, s) => HttpRequestAccountInfoApi.getCollect(1, e, s));
     expect((collect.data as { articleIds: string }).articleIds).toBe('1,7');
     const articles = await ok((e, s) => HttpRequestArticleApi.listByIds('1,7', e, s));
