@@ -32,9 +32,11 @@ describe('UserInfo', () => {
 
   it('writes a new person as 18 nulls and reads it back the same', () => {
     const text = new UserInfo().toJsonText();
-    expect(text).toBe(`{${KEYS.split(',')
-      .map((k) => `"${k}":null`)
-      .join(',')}}`);
+    expect(text).toBe(
+      `{${KEYS.split(',')
+        .map((k) => `"${k}":null`)
+        .join(',')}}`,
+    );
     expect(UserInfo.fromJsonText(text)?.toJsonText()).toBe(text);
   });
 
