@@ -1,4 +1,8 @@
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Drug } from '@/bean/response/Drug';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { DeviceType } from '@/common/env/DeviceType';
 import { Env } from '@/common/env/Env';
@@ -6,7 +10,9 @@ import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { AppApplication } from './AppApplication';
+import { DrugDataHandle } from './DrugDataHandle';
 import { LoginMessage } from './LoginMessage';
+import { UserInfoDataHandle } from './UserInfoDataHandle';
 
 const app = AppApplication.instance;
 let sim: SimulatedPlatform;
@@ -210,5 +216,146 @@ describe('AppApplication lists and small helpers', () => {
     ]);
     expect(c.privacyUrl.endsWith('/private/zelk_privacy.html')).toBe(true);
     expect(c.privacyUrl.startsWith('https://')).toBe(true);
+  });
+});
+
+describe('session clean-ups', () => {
+  const ALL_EVENTS = [
+    'nickName',
+    'headUrl',
+    'phoneNumber',
+    'mycollection',
+    'drugline',
+    'bannerList',
+    'bindState',
+    'loginState',
+    'articleList',
+    'isConnectState',
+    'mydeviceMessage',
+    'MyDeviceList',
+    'rangResult_0',
+    'rangResult0_arvage',
+    'rangResult_2',
+    'rangResult2_arvage',
+    'selecIndex',
+    'bgmAccountInfo',
+  ];
+  const REMOVED = [
+    'bgm_account_info',
+    'bgm_user_info',
+    'drug_info_list',
+    'sport_info_list',
+    'food_info_list',
+    'collection_list',
+    'bgmDataBase',
+  ];
+  const KEPT = [
+    'food_type_list',
+    'mydevice_list',
+    'NoticeId',
+    'isNotFirstEnter',
+    'uploadDevice',
+    'userVerCode',
+  ];
+  let events: [string, unknown][];
+  let removers: (() => void)[];
+
+  beforeEach(async () => {
+    events = [];
+    removers = ALL_EVENTS.map((name) => bus.on(name, (arg) => events.push([name, arg])));
+    await sim.secureStore.set('bgm_account', '{"id":1,"accessToken":"a-token"}');
+    Constant.accessToken = 'a-token';
+    Constant.refreshToken = 'r-token';
+    for (const key of [...REMOVED, 'drug_info_list']) void SpUtil.putString(key, 'x');
+    void SpUtil.putStringList('drug_info_list', []);
+    void SpUtil.putStringList('food_type_list', ['{"id":1,"name":"主食"}']);
+    void SpUtil.putStringList('mydevice_list', ['{}']);
+    void SpUtil.putInt('NoticeId', 3);
+    void SpUtil.putBool('isNotFirstEnter', true);
+    void SpUtil.putInt('uploadDevice', 77);
+    void SpUtil.putInt('userVerCode', 4);
+    app.setLoginMessage(new LoginMessage(true, true));
+    UserInfoDataHandle.instance.cachedUserInfo = new UserInfo({ id: 502 });
+    const drugs = [new Drug({ id: 1, usedType: 0 }), new Drug({ id: 2, usedType: 1 })];
+    app.drugList = drugs;
+    drugs.forEach((d) => (d.isSelected = true));
+    DrugDataHandle.instance.addedDrugs.push(drugs[0]);
+    DrugDataHandle.instance.userDrugs.push(drugs[1]);
+  });
+  afterEach(() => {
+    removers.forEach((r) => r());
+    DrugDataHandle.instance.clearLists();
+  });
+
+  const signOutEvents: [string, unknown][] = ALL_EVENTS.slice(0, 17).map((name) => [
+    name,
+    name === 'bindState' || name === 'isConnectState' ? false : null,
+  ]);
+
+  it('removeKeys: the signed-in keys and the sign-in record go, the rest stays, 17 events in order', async () => {
+    await app.removeKeys();
+    expect(await sim.secureStore.get('bgm_account')).toBeNull();
+    for (const key of REMOVED) expect(SpUtil.containsKey(key), key).toBe(false);
+    for (const key of KEPT) expect(SpUtil.containsKey(key), key).toBe(true);
+    expect(events).toEqual(signOutEvents);
+    expect(app.loginMessage).toBeNull();
+    expect([Constant.accessToken, Constant.refreshToken]).toEqual(['', '']);
+    expect(UserInfoDataHandle.instance.cachedUserInfo).toBeNull();
+    // The catalogue in memory stays.
+    expect(app.drugList).toHaveLength(2);
+  });
+
+  it('removeKeys twice emits the events again', async () => {
+    await app.removeKeys();
+    await app.removeKeys();
+    expect(events).toEqual([...signOutEvents, ...signOutEvents]);
+  });
+
+  it('quitApp: sign-out, the account event, the catalogue stored again with no drug marked', async () => {
+    await app.quitApp();
+    expect(events).toEqual([...signOutEvents, ['bgmAccountInfo', null]]);
+    const stored = Drug.getBgmAllDrugs();
+    expect(stored.map((d) => d.id)).toEqual([1, 2]);
+    expect(app.drugList.some((d) => d.isSelected)).toBe(false);
+    expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
+    expect(DrugDataHandle.instance.userDrugs).toEqual([]);
+  });
+
+  it('changeDevice: forgets the person and the meters, keeps the sign-in, 13 events in order', async () => {
+    app.changeDevice();
+    expect(events.map(([n]) => n)).toEqual([
+      'nickName',
+      'headUrl',
+      'phoneNumber',
+      'mycollection',
+      'bannerList',
+      'bindState',
+      'articleList',
+      'mydeviceMessage',
+      'MyDeviceList',
+      'rangResult_0',
+      'rangResult0_arvage',
+      'rangResult_2',
+      'rangResult2_arvage',
+    ]);
+    expect(events.find(([n]) => n === 'bindState')?.[1]).toBe(false);
+    expect(SpUtil.containsKey('bgm_user_info')).toBe(false);
+    expect(SpUtil.containsKey('mydevice_list')).toBe(false);
+    expect(SpUtil.containsKey('bgm_account_info')).toBe(true);
+    expect(SpUtil.containsKey('food_info_list')).toBe(true);
+    expect(await sim.secureStore.get('bgm_account')).not.toBeNull();
+    expect(app.loginMessage).not.toBeNull();
+    expect(UserInfoDataHandle.instance.cachedUserInfo).toBeNull();
+    expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
+    expect(app.drugList.some((d) => d.isSelected)).toBe(false);
+    expect(Drug.getBgmAllDrugs()).toHaveLength(2);
+  });
+
+  it('CancellationInfo stores no sign-in record and no profile, and empties the token copies', async () => {
+    await app.CancellationInfo();
+    expect(await BgmAccount.getBgmAccount1()).toBeNull();
+    expect(BgmAccountInfo.getBgmAccountInfo1()).toBeNull();
+    expect(Constant.accessToken).toBe('');
+    expect(events).toEqual([]);
   });
 });
