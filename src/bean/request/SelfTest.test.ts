@@ -125,6 +125,7 @@ describe('SelfTestBean', () => {
     ['a ray text with a fraction', { ray730: '12.5' }],
     ['a real as a word', { tbwd: 'warm' }],
     ['a real as a truth value', { k: true }],
+    ['a text member as a number', { MCUbbs: 10 }],
   ])('refuses %s', (_what, data) => {
     expect(() => SelfTestBean.fromMeter(data, 'ios')).toThrow(TypeError);
   });

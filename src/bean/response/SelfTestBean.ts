@@ -3,7 +3,9 @@ import { defineRecord, K } from '@/common/json/defineRecord';
 type MeterData = Record<string, unknown>;
 
 function textOf(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new TypeError('self-test value: expected a text');
+  return v;
 }
 
 /** iOS sends the numbers as texts; both forms are read as numbers. */
@@ -63,7 +65,7 @@ export class SelfTestBean extends defineRecord('SelfTestBean', {
   bys: K.string,
 }) {
   /**
-   * The record from the data the meter layer delivers. Throws a TypeError when a number is of an
+   * The record from the data the meter layer delivers. Throws a TypeError when a value is of an
    * unexpected type (the self-test then reports "自检数据类型错误").
    */
   static fromMeter(data: MeterData, platform: 'android' | 'ios' | string): SelfTestBean {

@@ -2,6 +2,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
 import { Platform, resetSimulatedPlatform } from '@/platform/Platform';
 import { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
+import { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import { UserInfo } from './UserInfo';
 import { blueDevice } from './blueDevice';
 
@@ -65,6 +66,28 @@ describe('UserInfo', () => {
       expect(UserInfo.getUserInfo()).toBeNull();
     },
   );
+});
+
+describe('CreateUserInfoParam', () => {
+  it('sends the typed name as both names, no picture and the maker channel', () => {
+    const p = CreateUserInfoParam.of({
+      accountInfoId: 2,
+      name: '小王',
+      userGender: 1,
+      userHeight: 170,
+      userWeight: 60,
+      userDiagnoseType: 0,
+      userUsedDurg: '',
+      userFpg: 5,
+      userBirthday: 0,
+      appVersion: '1.0.0',
+    });
+    expect(p.toJsonText()).toBe(
+      '{"accountInfoId":2,"userNickname":"小王","userIcon":null,"userGender":1,"userName":"小王",' +
+        '"userHeight":170.0,"userWeight":60.0,"userDiagnoseType":0,"userUsedDurg":"","userFpg":5.0,' +
+        '"userBirthday":0,"appVersion":"1.0.0","chanelInfo":"ZELK"}',
+    );
+  });
 });
 
 describe('blueDevice list', () => {
