@@ -106,8 +106,7 @@ export class EntityFactory {
     const reader = EntityFactory.table.get(typeName);
     if (reader) return reader(json) as T;
     if (typeName === 'double') {
-      if (Json.isReal(json)) return json.valueOf() as T;
-      if (typeof json === 'number' && !Number.isInteger(json)) return json as T;
+      if (Json.isReal(json)) return Json.numberOf(json) as T;
       throw new TypeError('value is not a double');
     }
     if (typeName === 'bool') {

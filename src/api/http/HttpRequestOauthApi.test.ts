@@ -1,6 +1,7 @@
 import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { ICode } from '@/bean/response/ICode';
+import type { UpdateToken } from '@/bean/response/UpdateToken';
 import {
   resetHarness,
   startHarness,
@@ -99,7 +100,7 @@ describe('ICode.httpSms', () => {
 
 describe('token check and sign-out', () => {
   it('checkAndRefreshToken without a refresh token sends only "token"', async () => {
-    const { road, result } = await h.call((e, s) =>
+    const { road, result } = await h.call<UpdateToken>((e, s) =>
       HttpRequestOauthApi.checkAndRefreshToken(HOME.accessToken, null, e, s),
     );
     const [entry] = await h.log();

@@ -1,11 +1,14 @@
 import type { JsonObject } from '@/common/json/Json';
-import type { DecodeReply, DecodeRequest } from './decodeWorker';
+import type { DecodeReply, DecodeRequest } from './decodeWorkerCore';
 import { parseData } from './parseData';
 
 interface Pending {
   text: string;
   resolve: (map: JsonObject) => void;
   reject: (err: Error) => void;
+  /** The map once its first message came, and how many list slices are still to come. */
+  map?: JsonObject;
+  slicesLeft?: number;
 }
 
 function inline(text: string): Promise<JsonObject> {
@@ -64,9 +67,27 @@ export class AnswerDecoder {
   private static settle(reply: DecodeReply): void {
     const p = AnswerDecoder.pending.get(reply.id);
     if (!p) return;
-    AnswerDecoder.pending.delete(reply.id);
-    if ('error' in reply) p.reject(rebuild(reply.error));
-    else p.resolve(reply.map as JsonObject);
+    if ('error' in reply) {
+      AnswerDecoder.pending.delete(reply.id);
+      p.reject(rebuild(reply.error));
+      return;
+    }
+    if ('map' in reply) {
+      p.map = reply.map as JsonObject;
+      p.slicesLeft = reply.slices;
+    } else if (p.map) {
+      // Slices of one list arrive in order; put them back where the worker took the list out.
+      let node: unknown = p.map;
+      for (const key of reply.path) node = (node as Record<string, unknown>)[key];
+      (node as unknown[]).push(...reply.items);
+      p.slicesLeft = (p.slicesLeft ?? 1) - 1;
+      if (p.slicesLeft > 0)
+        AnswerDecoder.worker?.postMessage({ id: reply.id, next: true } satisfies DecodeRequest);
+    }
+    if (p.map && p.slicesLeft === 0) {
+      AnswerDecoder.pending.delete(reply.id);
+      p.resolve(p.map);
+    }
   }
 
   // The worker could not run (blocked script, crash): finish what it held inline and stop using it.

@@ -72,6 +72,6 @@ export class ResponseResult<T> {
 function textOf(v: JsonValue): string {
   if (v === null) return 'null';
   if (typeof v === 'string') return v;
-  if (Json.isReal(v)) return Json.realText(v.valueOf());
+  if (Json.isReal(v)) return Json.realText(Json.numberOf(v) as number);
   return Json.encode(v);
 }

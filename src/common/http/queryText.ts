@@ -2,7 +2,7 @@ import { Json } from '@/common/json/Json';
 
 function valueText(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (Json.isReal(v)) return Json.realText(v.valueOf());
+  if (Json.isReal(v)) return Json.realText(Json.numberOf(v) as number);
   if (typeof v === 'object' && v !== null) return Json.encode(v);
   return String(v);
 }

@@ -2,13 +2,16 @@ import { parse } from 'lossless-json';
 
 /**
  * JSON values as this app keeps them: the service tells integers from reals, so a number written
- * with a decimal point or an exponent (`5.0`, `1.7E12`) is kept as a real, marked by being a boxed
- * `Number` object, while an integer lexeme (`5`) stays a plain `number`. Boxed numbers survive the
- * structured clone of a worker message, so the mark comes back from the decode worker intact.
+ * with a decimal point or an exponent (`5.0`, `1.7E12`) is a real even when its value is whole.
+ * An integer lexeme (`5`) is a plain whole `number`; a real with a fraction (`5.6`) is a plain
+ * `number` too (it cannot be mistaken for an integer); a real with a whole value (`5.0`) is marked
+ * by being a boxed `Number` object. Boxed numbers survive the structured clone of a worker message,
+ * so the mark comes back from the decode worker intact. Ask with the helpers, not `typeof`:
  *
- *   Json.decode('{"a":5,"b":5.0}')   // { a: 5, b: Number {5} }
- *   Json.encode({ a: 5, b: Json.real(5) })   // '{"a":5,"b":5.0}'
- *   Json.numberOf(v)                 // plain number of either kind, else null
+ *   Json.decode('{"a":5,"b":5.0,"c":5.5}')   // { a: 5, b: Number {5}, c: 5.5 }
+ *   Json.isInt(a) / Json.isReal(b) / Json.isReal(c)   // true / true / true
+ *   Json.numberOf(v)                          // plain number of either kind, else null
+ *   Json.encode({ a: 5, b: Json.real(5) })    // '{"a":5,"b":5.0}'
  */
 // eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
 export type JsonReal = Number;
@@ -24,8 +27,8 @@ export interface JsonWritable {
 
 function parseNumber(lexeme: string): number | JsonReal {
   const n = Number(lexeme);
-  // A point or an exponent makes a real, whatever its value.
-  return /[.eE]/.test(lexeme) ? new Number(n) : n;
+  // A point or an exponent makes a real, whatever its value; only whole reals need the box.
+  return Number.isInteger(n) && /[.eE]/.test(lexeme) ? new Number(n) : n;
 }
 
 function realText(n: number): string {
@@ -105,8 +108,9 @@ export class Json {
     return new Number(n);
   }
 
-  static isReal(v: unknown): v is JsonReal {
-    return v instanceof Number;
+  /** A JSON real: a boxed whole real (`5.0`) or a plain number with a fraction (`5.5`). */
+  static isReal(v: unknown): boolean {
+    return v instanceof Number || (typeof v === 'number' && !Number.isInteger(v));
   }
 
   /** A JSON integer: a plain number without a fraction. */

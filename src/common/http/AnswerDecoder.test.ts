@@ -1,0 +1,71 @@
+import { Json, type JsonObject } from '@/common/json/Json';
+import { decodeHandler, SLICE, type DecodeReply, type DecodeRequest } from './decodeWorkerCore';
+
+// A worker in the same thread: messages cross as structured clones, one task each, as in a browser.
+class FakeWorker {
+  static made = 0;
+  static sent: DecodeRequest[] = [];
+  onmessage: ((e: MessageEvent<DecodeReply>) => void) | null = null;
+  onerror: (() => void) | null = null;
+  private readonly handle = decodeHandler((reply) =>
+    setTimeout(() => this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<DecodeReply>)),
+  );
+  constructor() {
+    FakeWorker.made++;
+  }
+  postMessage(req: DecodeRequest) {
+    FakeWorker.sent.push(req);
+    setTimeout(() => this.handle(structuredClone(req)));
+  }
+  terminate() {}
+}
+
+async function decoderWithWorker() {
+  vi.resetModules();
+  vi.stubGlobal('Worker', FakeWorker);
+  return (await import('./AnswerDecoder')).AnswerDecoder;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('AnswerDecoder through a worker', () => {
+  it('gives back long lists whole, in order, with the number kinds kept', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const items = Array.from({ length: SLICE * 2 + 7 }, (_, i) => `{"id":${i},"glu":${i}.0,"w":${i}.5}`);
+    const page = Array.from({ length: SLICE + 1 }, (_, i) => i);
+    const text = `{"code":20000,"data":[${items.join(',')}],"page":{"records":[${page.join(',')}],"total":5}}`;
+    const map = await AnswerDecoder.decode(text);
+    expect(AnswerDecoder.usesWorker).toBe(true);
+    const data = map['data'] as JsonObject[];
+    expect(data.map((d) => d['id'])).toEqual(items.map((_, i) => i));
+    expect(Json.isReal(data[3]['glu'])).toBe(true);
+    expect(Json.isInt(data[3]['id'])).toBe(true);
+    expect(Json.encode(data[3])).toBe('{"id":3,"glu":3.0,"w":3.5}');
+    expect((map['page'] as JsonObject)['records']).toEqual(page);
+    // Slices were asked for one at a time.
+    expect(FakeWorker.sent.filter((r) => 'next' in r).length).toBe(3 + 2 - 1);
+  });
+
+  it('keeps answers of requests in flight apart and passes decoding failures on', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const [a, b, bad] = await Promise.allSettled([
+      AnswerDecoder.decode('{"code":1}'),
+      AnswerDecoder.decode('{"code":2}'),
+      AnswerDecoder.decode('"无返回信息"'),
+    ]);
+    expect(a).toEqual({ status: 'fulfilled', value: { code: 1 } });
+    expect(b).toEqual({ status: 'fulfilled', value: { code: 2 } });
+    expect(bad.status).toBe('rejected');
+    expect((bad as PromiseRejectedResult).reason).toBeInstanceOf(TypeError);
+    expect(FakeWorker.made).toBeGreaterThan(0);
+  });
+
+  it('decodes inline where no Worker exists', async () => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', undefined);
+    const { AnswerDecoder } = await import('./AnswerDecoder');
+    expect(AnswerDecoder.usesWorker).toBe(false);
+    await expect(AnswerDecoder.decode('{"a":1.0}')).resolves.toEqual({ a: Json.real(1) });
+    await expect(AnswerDecoder.decode('[1]')).rejects.toThrow('not a JSON object');
+  });
+});
