@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ThemeUtils } from '@/common/utils/ThemeUtils';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import { MyAppBarNew, type MyAppBarNewProps } from './MyAppBarNew';
+import { ThemeProvider } from './ThemeProvider';
 
 /** A second page carrying the bar and a text field, over a home page. */
 function openPage(props: Partial<MyAppBarNewProps> = {}) {
@@ -79,5 +81,21 @@ describe('MyAppBarNew', () => {
     cleanup();
     openPage({ isShowSave: true });
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+
+  describe('in the dark theme', () => {
+    const themeOf = ThemeUtils.themeOf;
+    afterEach(() => {
+      ThemeUtils.themeOf = themeOf;
+    });
+
+    it('tints the back picture and takes the dark page background', () => {
+      ThemeUtils.themeOf = () => new ThemeProvider().getTheme({ isDarkMode: true });
+      openPage();
+      const back = screen.getByRole('button', { name: 'Back' });
+      expect(back.querySelector('img')).toBeNull();
+      expect((back.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgb(184, 184, 184)');
+      expect(back.closest('header')!.style.background).toBe('rgb(24, 25, 26)');
+    });
   });
 });
