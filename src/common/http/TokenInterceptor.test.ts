@@ -88,6 +88,7 @@ describe('a 401 whose refresh fails', () => {
     const log = await h.log();
     expect(log.map((e) => e.path)).toEqual(['account/update/checkPhoneAndSendCode', 'oauth/refreshToken']);
     expect(h.removeKeys).toHaveBeenCalledTimes(1);
+    expect(await h.platform.secureStore.snapshot()).toEqual({});
     expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
     expect([road, result.code]).toEqual(['error', 401]);
     expect(h.toasts()).toEqual(['登录信息已过期，请重新登录']);

@@ -5,10 +5,6 @@ import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { failureText } from './failureText';
 
-interface SessionCleaner {
-  removeKeys?: () => unknown;
-}
-
 /** The context of the app's root navigator, for roads that have no screen of their own. */
 export function rootContext(): BuildContext | null {
   const navigator = AppApplication.navigatorKey.currentState;
@@ -18,7 +14,7 @@ export function rootContext(): BuildContext | null {
 /** Clears the signed-in keys and tells the screens to forget (the app's session clean-up). */
 export async function removeSignedInKeys(): Promise<void> {
   try {
-    await (AppApplication.instance as SessionCleaner).removeKeys?.();
+    await AppApplication.instance.removeKeys();
   } catch (err) {
     Log.print('session clean-up failed:', failureText(err));
   }

@@ -34,7 +34,7 @@ export interface Harness {
   nav: NavigatorState;
   /** Every text passed to a toast since the last reset, in order (also those a later toast replaced). */
   shown: string[];
-  removeKeys: ReturnType<typeof vi.fn>;
+  removeKeys: ReturnType<typeof vi.spyOn>;
   dev(method: string, path: string, body?: unknown): Promise<unknown>;
   fault(f: Fault): Promise<void>;
   log(): Promise<LogEntry[]>;
@@ -76,11 +76,8 @@ export async function startHarness(opts: { receiveTimeout?: number } = {}): Prom
     onGenerateRoute: (settings) => new Route({ kind: 'named', settings, builder: () => null }),
   });
   (AppApplication.navigatorKey as { currentState: NavigatorState | null }).currentState = nav;
-  const removeKeys = vi.fn(async () => {
-    await harness.platform.secureStore.remove('bgm_account');
-  });
-  (AppApplication.instance as unknown as { removeKeys: unknown }).removeKeys = removeKeys;
-
+  // The app's own clean-up, watched.
+  const removeKeys = vi.spyOn(AppApplication.instance, 'removeKeys');
   const shown: string[] = [];
   const show = toastOverlay.show.bind(toastOverlay);
   vi.spyOn(toastOverlay, 'show').mockImplementation((text, o) => {
