@@ -104,7 +104,8 @@ export class DrugDataHandle {
     try {
       return JSONStringToArray.getDrugArrayList(text);
     } catch (e) {
-      Log.print(`药物列表解析失败: ${e instanceof Error ? e.message : String(e)}`);
+      // Only the kind of failure: the text is the person's medication.
+      Log.print(`药物列表解析失败: ${e instanceof Error ? e.name : 'error'}`);
       return null;
     }
   }

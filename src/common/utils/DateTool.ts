@@ -62,7 +62,8 @@ export class DateTool {
     }
     const date = parseISO(text.trim());
     if (Number.isNaN(date.getTime())) {
-      Log.print(`日期解析失败: Invalid date format ${text}`);
+      // The text itself is not printed: it may be a birthday.
+      Log.print('日期解析失败: Invalid date format');
       return null;
     }
     return date;

@@ -14,7 +14,7 @@ export class JSONStringToArray {
     const ids: number[] = [];
     for (const element of value) {
       if (element === null) continue;
-      if (!Json.isInt(element)) throw new Error(`not a drug id: ${String(element)}`);
+      if (!Json.isInt(element)) throw new Error('drug id list holds an entry that is not an integer');
       ids.push(element);
     }
     return ids;
