@@ -1,38 +1,22 @@
 import { Drug } from '@/bean/response/Drug';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { AppApplication } from './AppApplication';
 import { DrugDataHandle } from './DrugDataHandle';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
 
-const PERSONAL = {
-  id: 1002,
-  accid: 2,
-  phone: '13800000002',
-  accessToken: 'seed-access-personal',
-  refreshToken: 'seed-refresh-personal',
-};
-
 const handle = DrugDataHandle.instance;
 const app = AppApplication.instance;
-let h: Harness;
+const h = withCloudHarness();
 
 const drug = (id: number, usedType: number | null = 0, drugType: number | null = 1) =>
   new Drug({ id, usedType, drugType });
 const ids = (list: readonly Drug[] | null) => list && list.map((d) => d.id);
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
   UserInfoDataHandle.instance.clearCache();

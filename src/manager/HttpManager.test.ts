@@ -7,22 +7,14 @@ import { HttpRequestParam } from '@/common/http/HttpRequestParam';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { EntityFactory } from '@/entityFactory';
 import { LoginRouter } from '@/page/login/LoginRouter';
-import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { HttpManager } from './HttpManager';
 
 // A record with a real field, to follow number kinds through the envelope.
 class Probe extends defineRecord('Probe', { id: K.int, glu: K.double }) {}
 EntityFactory.register(Probe);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ receiveTimeout: 1000 });
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
-beforeEach(() => resetHarness(h));
+const h = withCloudHarness({ receiveTimeout: 1000 });
 
 function send<T>(path: string, type: TypeRef<T>) {
   return h.call<T>((onError, onSuccess) =>

@@ -1,25 +1,11 @@
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import {
-  resetHarness,
-  startHarness,
-  stopHarness,
-  HOME,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
 import { HttpRequestAccountApi } from './HttpRequestAccountApi';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
+const h = withCloudHarness();
 beforeEach(async () => {
-  await resetHarness(h);
   await h.signIn();
 });
 

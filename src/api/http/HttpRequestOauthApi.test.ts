@@ -2,25 +2,11 @@ import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { ICode } from '@/bean/response/ICode';
 import type { UpdateToken } from '@/bean/response/UpdateToken';
-import {
-  resetHarness,
-  startHarness,
-  stopHarness,
-  HOME,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
 import { HttpRequestOauthApi } from './HttpRequestOauthApi';
 import { HttpRequestVccApi } from './HttpRequestVccApi';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
-beforeEach(() => resetHarness(h));
+const h = withCloudHarness();
 
 const NEW_PHONE = '13800000000';
 
@@ -59,8 +45,13 @@ describe('sign-in by phone and SMS code', () => {
     expect(h.printed.some((l) => l.includes('"accessToken"'))).toBe(false);
   });
 
-  it('writes the fixed members and a WeChat sign-in without identifier', () => {
-    expect(LoginParam.of('phone', NEW_PHONE, '123456').toJsonText()).toBe(
+  it('sends the fixed members byte for byte, and a WeChat sign-in without identifier', async () => {
+    // No code was asked for, so the service refuses it; the body on the wire is what counts.
+    await h.call<BgmAccount>((e, s) =>
+      HttpRequestOauthApi.login(LoginParam.of('phone', NEW_PHONE, '123456'), s, { errorCallback: e }),
+    );
+    const [entry] = await h.log();
+    expect(entry.body).toBe(
       '{"identifier":"13800000000","credential":"123456","identityType":"phone","clientId":"","platform":"ZELK","checkCode":true}',
     );
     expect(LoginParam.of('wechat', null, 'wx').toJsonText()).toMatch(

@@ -20,27 +20,13 @@ import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import type { VideoAllResponse } from '@/bean/response/VideoAllResponse';
-import {
-  HOME,
-  resetHarness,
-  startHarness,
-  stopHarness,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
 import type { ResultCallback } from '@/common/http/HttpRequestParam';
 
 // The stand-in's answers read through the records: kinds as the service sends them.
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
+const h = withCloudHarness();
 beforeEach(async () => {
-  await resetHarness(h);
   await h.signIn();
 });
 

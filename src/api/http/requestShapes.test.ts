@@ -23,27 +23,10 @@ import { UsedSports } from '@/bean/response/UsedSports';
 import { UserInfo } from '@/bean/response/UserInfo';
 import type { ResponseResult } from '@/common/http/ResponseResult';
 import { HttpManager } from '@/manager/HttpManager';
-import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
 
-/** The seeded personal-edition account: account-info id 2, person 502. */
-const PERSONAL = {
-  id: 1002,
-  accid: 2,
-  phone: '13800000002',
-  accessToken: 'seed-access-personal',
-  refreshToken: 'seed-refresh-personal',
-};
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
+const h = withCloudHarness();
 beforeEach(async () => {
-  await resetHarness(h);
   await h.signIn(PERSONAL);
 });
 

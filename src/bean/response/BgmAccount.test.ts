@@ -1,28 +1,14 @@
 import { Constant } from '@/common/Constant';
 import { SpUtil } from '@/common/SpUtil';
-import {
-  resetHarness,
-  startHarness,
-  stopHarness,
-  HOME,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { BgmAccount } from './BgmAccount';
 import { BgmAccountInfo } from './BgmAccountInfo';
 
 // The forced sign-out needs the app's navigator and toasts; the harness provides both (its stand-in
 // is not used here).
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
+const h = withCloudHarness();
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
 });

@@ -5,18 +5,10 @@ import { Constant } from '@/common/Constant';
 import { HttpManager } from '@/manager/HttpManager';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { LogEntry } from '../../../dev/cloud/CloudState';
-import { HOME, resetHarness, startHarness, stopHarness, type Harness } from './testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
+const h = withCloudHarness();
 beforeEach(async () => {
-  await resetHarness(h);
   await h.signIn();
 });
 
@@ -36,10 +28,11 @@ const proveOld = () =>
   );
 
 describe('a 401 with a successful refresh', () => {
+  // The retry's own answers: the new number is free; the old-number proof has a wrong code.
   it.each([
-    ['GET with a query', checkPhone, 'account/update/checkPhoneAndSendCode'],
-    ['POST with a body', proveOld, 'account/update/vccOldPhone'],
-  ])('%s is refreshed once and sent again with the new token', async (_what, run, path) => {
+    ['GET with a query', checkPhone, 'account/update/checkPhoneAndSendCode', 'success', 20000],
+    ['POST with a body', proveOld, 'account/update/vccOldPhone', 'error', 40010],
+  ])('%s is refreshed once and sent again with the new token', async (_what, run, path, road0, code) => {
     await expire();
     const { road, result } = await run();
     const log = await h.log();
@@ -60,8 +53,7 @@ describe('a 401 with a successful refresh', () => {
       stored?.refreshToken,
     ]);
     // The caller sees the retry's answer: the service's own verdict, not the 401.
-    expect(result.code).not.toBe(401);
-    expect(road === 'success' || result.code !== 9999).toBe(true);
+    expect([road, result.code]).toEqual([road0, code]);
     expect(h.removeKeys).not.toHaveBeenCalled();
   });
 
@@ -91,7 +83,8 @@ describe('a 401 whose refresh fails', () => {
     expect(await h.platform.secureStore.snapshot()).toEqual({});
     expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
     expect([road, result.code]).toEqual(['error', 401]);
-    expect(h.toasts()).toEqual(['登录信息已过期，请重新登录']);
+    // The adapter's toast only: none from the error road, nor a replaced one before it.
+    expect(h.shown).toEqual(['登录信息已过期，请重新登录']);
     expect(HttpManager.lock.locked).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 // Test support: the cloud stand-in over real HTTP, the client pointed at it, and a watch on all output.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startCloud, type CloudHandle } from '../../../../dev/cloud/server';
 import type { Fault, LogEntry } from '../../../../dev/cloud/CloudState';
 import { AppApplication } from '@/application/AppApplication';
@@ -22,6 +22,15 @@ export const HOME = {
   phone: '13800000001',
   accessToken: 'seed-access-home',
   refreshToken: 'seed-refresh-home',
+};
+
+/** The seeded personal-edition sign-in: account-info id 2, person 502. */
+export const PERSONAL = {
+  id: 1002,
+  accid: 2,
+  phone: '13800000002',
+  accessToken: 'seed-access-personal',
+  refreshToken: 'seed-refresh-personal',
 };
 
 export interface Harness {
@@ -56,7 +65,16 @@ function noteSecrets(h: Harness): void {
   for (const t of [Constant.accessToken, Constant.refreshToken]) if (t) h.secrets.add(t);
 }
 
-export async function startHarness(opts: { receiveTimeout?: number } = {}): Promise<Harness> {
+export interface HarnessOptions {
+  /** Connect and receive time-outs of the client in ms (default 1500). */
+  receiveTimeout?: number;
+}
+
+/**
+ * Starts the stand-in and points the client at it. The harness is built into `into` when given, so
+ * a handle made before the start (see `withCloudHarness`) is the harness itself.
+ */
+export async function startHarness(opts: HarnessOptions = {}, into?: Harness): Promise<Harness> {
   const cloud = await startCloud({ port: 0, quiet: true });
   const devBase = cloud.url.replace(/bgm-api\/$/, '__dev/');
   const printed: string[] = [];
@@ -84,7 +102,7 @@ export async function startHarness(opts: { receiveTimeout?: number } = {}): Prom
     if (text !== null && text !== undefined) shown.push(text);
     return show(text, o);
   });
-  const harness: Harness = {
+  const harness: Harness = Object.assign(into ?? ({} as Harness), {
     cloud,
     shown,
     platform: resetSimulatedPlatform(),
@@ -154,7 +172,7 @@ export async function startHarness(opts: { receiveTimeout?: number } = {}): Prom
       const leaked = [...harness.secrets].filter((s) => s.length >= 6 && all.includes(s));
       if (leaked.length) throw new Error(`token printed: ${leaked.length} value(s)`);
     },
-  };
+  } satisfies Harness);
   return harness;
 }
 
@@ -178,4 +196,25 @@ export async function stopHarness(h: Harness): Promise<void> {
   Log.resetSink();
   vi.restoreAllMocks();
   await h.cloud.close();
+}
+
+/**
+ * The hooks of a test file that talks to the stand-in: started once for the file, reset before each
+ * test, and at the end checked for printed tokens and stopped. The handle is ready inside tests and
+ * hooks registered after this call (those run after the reset).
+ */
+export function withCloudHarness(opts: HarnessOptions = {}): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    await startHarness(opts, h);
+  });
+  afterAll(async () => {
+    try {
+      h.checkNoSecretPrinted();
+    } finally {
+      await stopHarness(h);
+    }
+  });
+  beforeEach(() => resetHarness(h));
+  return h;
 }
