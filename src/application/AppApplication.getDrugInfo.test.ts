@@ -89,6 +89,39 @@ describe('AppApplication.getDrugInfo', () => {
     expect((await sentBodies())[2]).toMatchObject({ drugVersion: 3 });
   });
 
+  it('an older answered version is stored as answered, so the next newer one is taken', async () => {
+    await app.getDrugInfo();
+    // The service's drug catalogue went back to version 2, then on to 3 again with a new list.
+    h.cloud.state.catalogues.versions.drugVersion = 2;
+    await app.getDrugInfo();
+    expect(storedVersions()).toEqual([2, 2, 2, 1]);
+    expect(app.drugList).toHaveLength(12);
+    h.cloud.state.catalogues.versions.drugVersion = 3;
+    h.cloud.state.catalogues.drugs = h.cloud.state.catalogues.drugs.slice(0, 3);
+    await app.getDrugInfo();
+    expect((await sentBodies())[2]).toMatchObject({ drugVersion: 2 });
+    expect(app.drugList.map((d) => d.id)).toEqual([1, 2, 3]);
+    expect(storedVersions()).toEqual([3, 2, 2, 1]);
+  });
+
+  it('a stored list that is gone or unreadable is asked for again from version 0', async () => {
+    await app.getDrugInfo();
+    void SpUtil.putStringList('drug_info_list', ['{"id":"one"}']);
+    void SpUtil.remove('sport_info_list');
+    await app.getDrugInfo();
+    expect((await sentBodies())[1]).toEqual({
+      id: 1,
+      drugVersion: 0,
+      foodVersion: 2,
+      sportVersion: 0,
+      foodTypeVersion: 1,
+    });
+    expect(app.drugList).toHaveLength(12);
+    expect(Drug.getBgmAllDrugs()).toHaveLength(12);
+    expect(SpUtil.getStringList('sport_info_list')?.length).toBeGreaterThan(0);
+    expect(storedVersions()).toEqual([3, 2, 2, 1]);
+  });
+
   it('a list cut short by an unreadable entry is not taken, nor are the lists after it', async () => {
     await app.getDrugInfo();
     const answer = {

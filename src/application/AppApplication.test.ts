@@ -162,7 +162,10 @@ describe('AppApplication lists and small helpers', () => {
     h.pop();
     expect(app.heightList()).toHaveLength(80);
     expect(Constant.leftCalibrationList).toHaveLength(34);
+    expect(Constant.leftCalibrationList.slice(0, 3)).toEqual(['0.', '1.', '2.']);
+    expect(Constant.leftCalibrationList[10]).toBe('10.');
     expect(Constant.leftCalibrationList[33]).toBe('33.');
+    expect(Constant.rightCalibrationList).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
   });
 
   it('gives the two WeChat share targets with empty models', () => {
@@ -293,10 +296,16 @@ describe('session clean-ups', () => {
   ]);
 
   it('removeKeys: the signed-in keys and the sign-in record go, the rest stays, 17 events in order', async () => {
+    const before = SpUtil.getKeys();
+    // The listeners of the first event already find the records gone.
+    let atFirstEvent: string[] | null = null;
+    removers.push(bus.on('nickName', () => (atFirstEvent ??= SpUtil.getKeys())));
     await app.removeKeys();
     expect(await sim.secureStore.get('bgm_account')).toBeNull();
-    for (const key of REMOVED) expect(SpUtil.containsKey(key), key).toBe(false);
-    for (const key of KEPT) expect(SpUtil.containsKey(key), key).toBe(true);
+    const after = SpUtil.getKeys();
+    expect(before.filter((k) => !after.includes(k)).sort()).toEqual([...REMOVED].sort());
+    for (const key of KEPT) expect(after, key).toContain(key);
+    expect(atFirstEvent).toEqual(after);
     expect(events).toEqual(signOutEvents);
     expect(app.loginMessage).toBeNull();
     expect([Constant.accessToken, Constant.refreshToken]).toEqual(['', '']);

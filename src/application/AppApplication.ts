@@ -260,30 +260,30 @@ export class AppApplication {
 
   /**
    * Brings the stored catalogues up to the service's versions. A catalogue is replaced only when its
-   * answered version is newer and its list came whole and not empty; otherwise its stored version stays
-   * as it was, so the next synchronisation asks for it again.
+   * answered version is newer and its list came whole and not empty; a newer one not taken keeps its stored
+   * version, so the next synchronisation asks for it again.
    */
   async getDrugInfo(): Promise<void> {
     const stored = BgmDataBase.getBgmDataBase();
-    if (!stored) {
-      this.localDrugVersion = 0;
-      this.localFoodVersion = 0;
-      this.localSportVersion = 0;
-      this.localFoodTypeVersion = 0;
-    } else {
-      this.localDrugVersion = stored.drugVersion ?? 0;
-      this.localFoodVersion = stored.foodVersion ?? 0;
-      this.localSportVersion = stored.sportVersion ?? 0;
-      this.localFoodTypeVersion = stored.foodTypeVersion ?? 0;
+    if (stored) {
       this.drugList = Drug.getBgmAllDrugs();
       this.drugTypeList(this.drugList);
     }
-    const local: Record<VersionName, number | null> = {
-      drugVersion: stored ? stored.drugVersion : 0,
-      foodVersion: stored ? stored.foodVersion : 0,
-      sportVersion: stored ? stored.sportVersion : 0,
-      foodTypeVersion: stored ? stored.foodTypeVersion : 0,
-    };
+    // A catalogue whose stored list is gone or unreadable is not held: it is asked for from version 0.
+    const held = (version: number | null, list: readonly unknown[]): number | null =>
+      list.length > 0 ? version : 0;
+    const local: Record<VersionName, number | null> = stored
+      ? {
+          drugVersion: held(stored.drugVersion, this.drugList),
+          foodVersion: held(stored.foodVersion, Food.getBgmAccount()),
+          sportVersion: held(stored.sportVersion, Sport.getBgmAccount()),
+          foodTypeVersion: held(stored.foodTypeVersion, BgmFoodsType.getBgmFoodsTypeList()),
+        }
+      : { drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
+    this.localDrugVersion = local.drugVersion ?? 0;
+    this.localFoodVersion = local.foodVersion ?? 0;
+    this.localSportVersion = local.sportVersion ?? 0;
+    this.localFoodTypeVersion = local.foodTypeVersion ?? 0;
     const param = new BgmStaticDataVersion({
       id: 1,
       drugVersion: this.localDrugVersion,
@@ -314,8 +314,10 @@ export class AppApplication {
             !!items &&
             items.length > 0 &&
             answer.isListWhole(list);
-          // A catalogue not taken keeps the version we hold, so it is asked for again next time.
-          if (!taken) answer[version] = mine;
+          // A newer catalogue not taken (empty or cut short), or one answered without a version, keeps
+          // the version we hold, so it is asked for again next time; an equal or older one is stored as
+          // answered.
+          if (!taken && (theirs === null || (mine !== null && mine < theirs))) answer[version] = mine;
           return taken;
         };
         const drugs = present(answer.drugsList);

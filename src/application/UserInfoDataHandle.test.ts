@@ -20,6 +20,14 @@ const PERSONAL = {
   refreshToken: 'seed-refresh-personal',
 };
 
+const INSTITUTION = {
+  id: 1003,
+  accid: 3,
+  phone: '13800000003',
+  accessToken: 'seed-access-institution',
+  refreshToken: 'seed-refresh-institution',
+};
+
 const handle = UserInfoDataHandle.instance;
 let h: Harness;
 
@@ -71,17 +79,23 @@ describe('UserInfoDataHandle.getUserInfo', () => {
     expect((await handle.getUserInfo())?.id).toBe(77);
   });
 
-  it('personal edition: the stored person without asking; else fetched by its id and stored', async () => {
-    await h.signIn(PERSONAL);
-    profile({ id: 2, clientStatu: 2, userInfoIdQ72: 502 });
-    const fetched = await handle.getUserInfo();
-    expect(fetched?.id).toBe(502);
-    expect(await paths()).toEqual(['GET info/getuser/502']);
-    expect(UserInfo.getUserInfo()?.id).toBe(502);
-    await h.dev('DELETE', 'log');
-    expect((await handle.getUserInfo())?.id).toBe(502);
-    expect(await paths()).toEqual([]);
-  });
+  it.each([
+    ['personal', PERSONAL, 2, 502],
+    ['institution', INSTITUTION, 3, 503],
+  ])(
+    '%s edition: the stored person without asking; else fetched by its id and stored',
+    async (_, acc, code, person) => {
+      await h.signIn(acc);
+      profile({ id: acc.accid, clientStatu: code, userInfoIdQ72: person });
+      const fetched = await handle.getUserInfo();
+      expect(fetched?.id).toBe(person);
+      expect(await paths()).toEqual([`GET info/getuser/${person}`]);
+      expect(UserInfo.getUserInfo()?.id).toBe(person);
+      await h.dev('DELETE', 'log');
+      expect((await handle.getUserInfo())?.id).toBe(person);
+      expect(await paths()).toEqual([]);
+    },
+  );
 
   it.each([0, null])('personal edition with person id %s: none, even with a stored person', async (q72) => {
     await h.signIn(PERSONAL);

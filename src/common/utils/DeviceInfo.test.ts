@@ -73,6 +73,8 @@ describe('DeviceInfo.sendDeviceInfo', () => {
       online: 'YES',
     });
     expect(body.product).toBeGreaterThanOrEqual(before);
+    const [kept] = h.cloud.state.uploads.devices as { id: number }[];
+    expect(SpUtil.getInt('uploadDevice')).toBe(kept.id);
   });
 
   it('a phone that cannot be read is not reported', async () => {

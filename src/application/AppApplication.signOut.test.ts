@@ -1,0 +1,43 @@
+import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
+import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { SpUtil } from '@/common/SpUtil';
+import { AppApplication } from './AppApplication';
+
+const PERSONAL = {
+  id: 1002,
+  accid: 2,
+  phone: '13800000002',
+  accessToken: 'seed-access-personal',
+  refreshToken: 'seed-refresh-personal',
+};
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  h.checkNoSecretPrinted();
+  await stopHarness(h);
+});
+beforeEach(async () => {
+  await resetHarness(h);
+  await SpUtil.close();
+  await SpUtil.open();
+  await h.dev('DELETE', 'log');
+});
+
+describe('after removeKeys', () => {
+  it('no request carries the old token, though it was cached', async () => {
+    await h.signIn(PERSONAL);
+    await h.call<unknown>((_e, s) => HttpRequestUserInfoApi.getUser(502, s));
+    const bearer = (await h.log()).map((e) => e.headers['authorization']);
+    expect(bearer).toEqual([`Bearer ${PERSONAL.accessToken}`]);
+    await h.dev('DELETE', 'log');
+
+    await AppApplication.instance.removeKeys();
+    await HttpRequestUserInfoApi.getUser(502, () => {});
+    for (const e of await h.log())
+      expect(e.headers['authorization'] ?? '').not.toContain(PERSONAL.accessToken);
+  });
+});
