@@ -14,6 +14,7 @@ import { DeviceParam } from '@/bean/request/DeviceParam';
 import { Metric } from '@/bean/request/Metric';
 import { NewUserMealRecordParam } from '@/bean/request/NewUserMealRecordParam';
 import { QueryMeals } from '@/bean/request/QueryMeals';
+import { QuerySport } from '@/bean/request/QuerySport';
 import { SelfTest } from '@/bean/request/SelfTest';
 import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
@@ -232,6 +233,14 @@ describe('bodies', () => {
       'success',
       'record/meal/queryMeals',
       '{"accId":2,"startDay":null,"endDay":null,"pageSize":10,"pageNum":0}',
+    ]);
+
+    await h.dev('DELETE', 'log');
+    const more = new QuerySport({ accId: 2, endDay: 20240203, pageSize: 10, pageNum: 0 });
+    const sports = await body((er, s) => HttpRequestSportApi.selectNewAllUserFoodqueryMeals(more, er, s));
+    expect([sports.path, sports.body]).toEqual([
+      'record/sport/querySports',
+      '{"accId":2,"startDay":null,"endDay":20240203,"pageSize":10,"pageNum":0}',
     ]);
   });
 
