@@ -87,9 +87,11 @@ describe('AppNavigator', () => {
     (helper) => {
       const { nav, ctx } = stackOf('/', '/a', '/b');
       const removed = [...nav.routes];
-      AppNavigator[helper](ctx, <p>home tabs</p>);
+      const home = <p>home tabs</p>;
+      AppNavigator[helper](ctx, home);
       expect(nav.routes).toHaveLength(1);
       expect(nav.currentRoute?.kind).toBe('page');
+      expect(nav.currentRoute!.buildPage({ navigator: nav, route: nav.currentRoute })).toBe(home);
       expect(removed.every((r) => r.isCompleted)).toBe(true);
     },
   );

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '@/common/utils/Log';
 import { useBuildContext } from './BuildContext';
 import { GlobalKey } from './GlobalKey';
 import { showDialog, showModalBottomSheet } from './modal';
@@ -115,4 +116,34 @@ describe('<Navigator>', () => {
     expect(classOf('plain')).toMatch(/slideInRight/);
     expect(classOf('/named 0')).toMatch(/slideUp/);
   });
+
+  it.each([
+    { where: 'in its handler', builder: (): never => explode() },
+    { where: 'while drawing', builder: () => <Exploding /> },
+  ])('a page that fails $where leaves its layer empty; the app stays and back returns', ({ builder }) => {
+    const lines: string[] = [];
+    Log.sink = (line) => lines.push(line);
+    // React reports the caught error on the console itself; keep the run quiet.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { nav, push } = setup();
+      push(pageRoute(builder, { name: '/broken' }));
+      expect(nav.routes).toHaveLength(2);
+      expect(screen.queryByText('secret 5.6')).toBeNull();
+      expect(lines).toEqual(['页面出错: TypeError']);
+      act(() => void nav.pop());
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    } finally {
+      quiet.mockRestore();
+      Log.resetSink();
+    }
+  });
 });
+
+function explode(): never {
+  throw new TypeError('secret 5.6');
+}
+
+function Exploding(): never {
+  return explode();
+}

@@ -1,4 +1,14 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Log } from '@/common/utils/Log';
 import { BuildContextReact, type BuildContext } from './BuildContext';
 import type { GlobalKey } from './GlobalKey';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -75,7 +85,13 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, navigator, visible, animate }: RouteLayerProps) {
   const ctx = useMemo<BuildContext>(() => ({ navigator, route }), [navigator, route]);
-  const page = <BuildContextReact.Provider value={ctx}>{route.buildPage(ctx)}</BuildContextReact.Provider>;
+  const page = (
+    <BuildContextReact.Provider value={ctx}>
+      <RouteErrorBoundary>
+        <RoutePage route={route} ctx={ctx} />
+      </RouteErrorBoundary>
+    </BuildContextReact.Provider>
+  );
   const hidden = !visible || undefined;
 
   if (!route.isModal) {
@@ -122,3 +138,28 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, visible, animate
     </div>
   );
 });
+
+/** Builds the route's page inside the error boundary, so that a failing handler is caught as well. */
+function RoutePage({ route, ctx }: { route: Route; ctx: BuildContext }) {
+  return <>{route.buildPage(ctx)}</>;
+}
+
+/**
+ * A page that fails while drawing leaves its own layer empty instead of taking the whole app down; the
+ * routes below stay, so back returns to them. Only the kind of error is printed: its text may hold data.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    Log.print('页面出错:', error instanceof Error ? error.name : typeof error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
