@@ -1,3 +1,6 @@
+// The sign-in record module uses the caches below only inside its functions, so the import cycle is safe.
+import { BgmAccount } from '@/bean/response/BgmAccount';
+
 /** App-wide constants and the in-memory copies of the session tokens. */
 export class Constant {
   /** Integer part of a glucose value with its point: "0." … "33.". */
@@ -14,7 +17,6 @@ export class Constant {
   /** The cached access token, else the stored sign-in's (through the guarded getter, which signs out). */
   static async getToken(): Promise<string | null> {
     if (Constant.accessToken) return Constant.accessToken;
-    const { BgmAccount } = await import('@/bean/response/BgmAccount');
     const account = await BgmAccount.getBgmAccount();
     Constant.accessToken = account?.accessToken ?? '';
     return account?.accessToken ?? null;
@@ -23,7 +25,6 @@ export class Constant {
   /** The cached refresh token, else the stored sign-in's (through the guarded getter). */
   static async getRefreshToken(): Promise<string | null> {
     if (Constant.refreshToken) return Constant.refreshToken;
-    const { BgmAccount } = await import('@/bean/response/BgmAccount');
     const account = await BgmAccount.getBgmAccount();
     Constant.refreshToken = account?.refreshToken ?? '';
     return account?.refreshToken ?? null;
@@ -35,7 +36,6 @@ export class Constant {
     refresh_token: string | null;
     expires_in: number | null;
   }): Promise<void> {
-    const { BgmAccount } = await import('@/bean/response/BgmAccount');
     const account = await BgmAccount.getBgmAccount();
     if (!account) return;
     account.accessToken = param.access_token;
