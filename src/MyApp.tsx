@@ -75,15 +75,15 @@ export function MyApp() {
   return (
     <div className={styles.frame} style={{ background: theme.scaffoldBackgroundColor.css }}>
       <ToastHost>
-        <LoadingHost builder={() => <CustomLoading />}>
-          <TextScaleWrapper>
+        <TextScaleWrapper>
+          <LoadingHost builder={() => <CustomLoading />}>
             <Navigator
               navigatorKey={AppApplication.instance.navigatorKey}
               home={home}
               onGenerateRoute={AppApplication.router!.generator}
             />
-          </TextScaleWrapper>
-        </LoadingHost>
+          </LoadingHost>
+        </TextScaleWrapper>
       </ToastHost>
     </div>
   );
