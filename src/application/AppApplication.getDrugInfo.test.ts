@@ -1,21 +1,13 @@
 import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { Drug } from '@/bean/response/Drug';
-import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 
 const app = AppApplication.instance;
-let h: Harness;
+const h = withCloudHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
   app.drugList = [];

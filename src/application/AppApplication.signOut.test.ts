@@ -1,27 +1,11 @@
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
-import { resetHarness, startHarness, stopHarness, type Harness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 
-const PERSONAL = {
-  id: 1002,
-  accid: 2,
-  phone: '13800000002',
-  accessToken: 'seed-access-personal',
-  refreshToken: 'seed-refresh-personal',
-};
+const h = withCloudHarness();
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
   await h.dev('DELETE', 'log');

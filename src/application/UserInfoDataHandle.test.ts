@@ -1,45 +1,15 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import {
-  HOME,
-  resetHarness,
-  startHarness,
-  stopHarness,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 import { LoginMessage } from './LoginMessage';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
 
-const PERSONAL = {
-  id: 1002,
-  accid: 2,
-  phone: '13800000002',
-  accessToken: 'seed-access-personal',
-  refreshToken: 'seed-refresh-personal',
-};
-
-const INSTITUTION = {
-  id: 1003,
-  accid: 3,
-  phone: '13800000003',
-  accessToken: 'seed-access-institution',
-  refreshToken: 'seed-refresh-institution',
-};
-
 const handle = UserInfoDataHandle.instance;
-let h: Harness;
+const h = withCloudHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
   handle.clearCache();

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { EditTextController, PinYinTextEditController } from './EditTextController';
+import { EditTextController } from './EditTextController';
+import { PinYinTextEditController } from './PinYinTextEditController';
 
 describe('EditTextController', () => {
   it('shows what its controller holds and writes every edit back to it', async () => {

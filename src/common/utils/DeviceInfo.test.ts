@@ -1,27 +1,13 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import {
-  HOME,
-  resetHarness,
-  startHarness,
-  stopHarness,
-  type Harness,
-} from '@/common/http/testing/cloudHarness';
+import { HOME, withCloudHarness } from '@/common/http/testing/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from './DeviceInfo';
 
 const app = AppApplication.instance;
-let h: Harness;
+const h = withCloudHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  h.checkNoSecretPrinted();
-  await stopHarness(h);
-});
 beforeEach(async () => {
-  await resetHarness(h);
   await SpUtil.close();
   await SpUtil.open();
   await h.signIn(HOME);

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { S } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
-import { EditTextController, PinYinTextEditController } from '@/widgets/EditTextController';
+import { EditTextController } from '@/widgets/EditTextController';
+import { PinYinTextEditController } from '@/widgets/PinYinTextEditController';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from './ShowDialogCenterWidget.module.css';
 

@@ -33,6 +33,15 @@ export const PERSONAL = {
   refreshToken: 'seed-refresh-personal',
 };
 
+/** The seeded institution-edition sign-in: account-info id 3, person 503. */
+export const INSTITUTION = {
+  id: 1003,
+  accid: 3,
+  phone: '13800000003',
+  accessToken: 'seed-access-institution',
+  refreshToken: 'seed-refresh-institution',
+};
+
 export interface Harness {
   cloud: CloudHandle;
   platform: SimulatedPlatform;
