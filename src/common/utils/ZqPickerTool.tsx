@@ -101,10 +101,8 @@ function PickerSheet<T extends Value>({ data, selecteds, color, title, onConfirm
   );
 
   const close = () => {
-    const route = ctx.route;
-    if (!route || !route.isActive) return;
-    if (route.isCurrent) ctx.navigator.pop();
-    else ctx.navigator.removeRoute(route);
+    // Its own route, even when something was pushed above it meanwhile.
+    if (ctx.route) ctx.navigator.removeRoute(ctx.route);
   };
 
   const confirm = () => {

@@ -20,10 +20,8 @@ export function ShareBottomSheet({ cancelText, list }: ShareBottomSheetProps) {
   const h = ScreenUtils.setHeight;
 
   const close = () => {
-    const route = ctx.route;
-    if (!route || !route.isActive) return;
-    if (route.isCurrent) ctx.navigator.pop();
-    else ctx.navigator.removeRoute(route);
+    // Its own route, even when something was pushed above it meanwhile.
+    if (ctx.route) ctx.navigator.removeRoute(ctx.route);
   };
 
   return (

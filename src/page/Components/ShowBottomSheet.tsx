@@ -35,10 +35,7 @@ export interface ShowBottomSheetProps {
 
 /** Closes the sheet's own route, even when a callback has pushed something above it meanwhile. */
 function closeOwnRoute(ctx: BuildContext): void {
-  const route = ctx.route;
-  if (!route || !route.isActive) return;
-  if (route.isCurrent) ctx.navigator.pop();
-  else ctx.navigator.removeRoute(route);
+  if (ctx.route) ctx.navigator.removeRoute(ctx.route);
 }
 
 /**

@@ -38,10 +38,8 @@ export function ShowDialogCenterWidget({ title, initialText, onConfirm }: ShowDi
   useEffect(() => () => controller.dispose(), [controller]);
 
   const close = () => {
-    const route = ctx.route;
-    if (!route || !route.isActive) return;
-    if (route.isCurrent) ctx.navigator.pop();
-    else ctx.navigator.removeRoute(route);
+    // Its own route, even when something was pushed above it meanwhile.
+    if (ctx.route) ctx.navigator.removeRoute(ctx.route);
   };
 
   const w = ScreenUtils.setWidth;
