@@ -1,10 +1,7 @@
-import type { Color } from '@/common/utils/ColorsUtil';
+import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import { Adapt } from '@/common/utils/Adapt';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import styles from './FilletedButton.module.css';
-
-/** Colours come as CSS texts or as `ColorsUtil` colours. */
-const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 export interface FilletedButtonProps {
   text: string;
@@ -37,8 +34,8 @@ export function FilletedButton({
         minWidth: width,
         minHeight: height,
         borderRadius: radius,
-        borderColor: css(borderColor),
-        color: disabled ? '#668689' : css(textColor),
+        borderColor: ColorsUtil.cssOf(borderColor),
+        color: disabled ? '#668689' : ColorsUtil.cssOf(textColor),
         fontSize: ScreenUtils.setSize(16),
         padding: ScreenUtils.setWidth(5),
       }}

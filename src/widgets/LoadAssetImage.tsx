@@ -1,10 +1,7 @@
-import type { Color } from '@/common/utils/ColorsUtil';
+import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import { useState, type CSSProperties } from 'react';
 import { ImageUtils } from '@/common/utils/ImageUtils';
 import styles from './LoadAssetImage.module.css';
-
-/** Colours come as CSS texts or as `ColorsUtil` colours. */
-const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -50,7 +47,7 @@ export function LoadAssetImage({
   const classes = [styles.image, className].filter(Boolean).join(' ');
   const hidden = failed === src;
 
-  const tint = css(color);
+  const tint = ColorsUtil.cssOf(color);
   if (tint) {
     // A tint keeps the picture's shape and replaces its colours, as a mask does.
     const mask = `url("${src}") center / ${maskSize(fit)} no-repeat`;

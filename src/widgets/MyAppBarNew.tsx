@@ -1,14 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '@/common/utils/ColorsUtil';
+import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { ThemeUtils } from '@/common/utils/ThemeUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from './LoadAssetImage';
 import styles from './MyAppBarNew.module.css';
-
-/** Colours come as CSS texts or as `ColorsUtil` colours. */
-const css = (c: Color | string | null | undefined): string | undefined =>
-  c === null || c === undefined ? undefined : typeof c === 'string' ? c : c.css;
 
 export interface MyAppBarNewProps {
   title: string;
@@ -58,8 +54,8 @@ export function MyAppBarNew({
   saveTextColor,
 }: MyAppBarNewProps) {
   const ctx = useBuildContext();
-  const background = css(backgroundColor) ?? css(ThemeUtils.getBackgroundColor(ctx));
-  const actionColor = css(saveTextColor) ?? css(ThemeUtils.getBackgroundColor(ctx));
+  const background = ColorsUtil.cssOf(backgroundColor) ?? ThemeUtils.getBackgroundColor(ctx).css;
+  const actionColor = ColorsUtil.cssOf(saveTextColor) ?? ThemeUtils.getBackgroundColor(ctx).css;
   const w = ScreenUtils.setWidth;
   const fs = ScreenUtils.setSize;
 
@@ -83,7 +79,7 @@ export function MyAppBarNew({
             image={`widget/${BACK_PICTURE}`}
             width={w(24)}
             height={w(24)}
-            color={css(ThemeUtils.getIconColor(ctx))}
+            color={ColorsUtil.cssOf(ThemeUtils.getIconColor(ctx))}
           />
         </button>
       )}

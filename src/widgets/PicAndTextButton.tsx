@@ -1,11 +1,8 @@
-import type { Color } from '@/common/utils/ColorsUtil';
+import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import type { CSSProperties } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 import styles from './PicAndTextButton.module.css';
-
-/** Colours come as CSS texts or as `ColorsUtil` colours. */
-const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 export interface PicAndTextButtonProps {
   /** Background picture of the edition's image folder (png); unused when `isPlain`. */
@@ -57,7 +54,7 @@ export function PicAndTextButton({
     <span
       className={styles.label}
       style={{
-        color: css(textColor),
+        color: ColorsUtil.cssOf(textColor),
         fontSize,
         ...(padded ? { paddingLeft: 4, paddingRight: iconW / 2 } : null),
       }}
@@ -73,7 +70,7 @@ export function PicAndTextButton({
       Object.assign(frame, {
         borderRadius: 11,
         background: '#fff',
-        boxShadow: `0 1px 10px 1px ${css(shadowColor)}`,
+        boxShadow: `0 1px 10px 1px ${ColorsUtil.cssOf(shadowColor)}`,
       });
     return (
       <div className={styles.frame} style={frame}>
@@ -85,7 +82,7 @@ export function PicAndTextButton({
           style={{
             minHeight: ScreenUtils.setHeight(35),
             borderRadius: ScreenUtils.setWidth(10),
-            borderColor: css(borderColor),
+            borderColor: ColorsUtil.cssOf(borderColor),
           }}
         >
           {icon ? (
@@ -106,7 +103,7 @@ export function PicAndTextButton({
     Object.assign(frame, {
       borderRadius: 11,
       background: '#fff',
-      boxShadow: `0 3px 7px 3px ${css(shadowColor)}`,
+      boxShadow: `0 3px 7px 3px ${ColorsUtil.cssOf(shadowColor)}`,
     });
   return (
     <div className={styles.frame} style={frame}>

@@ -31,4 +31,11 @@ describe('ColorsUtil', () => {
   it('refuses a text that is no number', () => {
     expect(() => ColorsUtil.hexStringColor('#GGGGGG')).toThrow();
   });
+
+  it('cssOf passes CSS texts on, writes colours as CSS and leaves none as none', () => {
+    expect(ColorsUtil.cssOf('#686869')).toBe('#686869');
+    expect(ColorsUtil.cssOf(ColorsUtil.hexColor(0x05b5cd))).toBe('rgba(5, 181, 205, 1)');
+    expect(ColorsUtil.cssOf(null)).toBeUndefined();
+    expect(ColorsUtil.cssOf(undefined)).toBeUndefined();
+  });
 });

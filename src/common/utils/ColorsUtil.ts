@@ -45,6 +45,11 @@ export class ColorsUtil {
     return ColorsUtil.fromArgb(((opacity << 24) | rgb) >>> 0);
   }
 
+  /** The CSS text of a colour the views take either as a CSS text or as a `Color`. */
+  static cssOf(c: Color | string | null | undefined): string | undefined {
+    return typeof c === 'string' ? c : c?.css;
+  }
+
   /** The opaque colour of the low 24 bits of an RGB integer. */
   static hexColor(rgb: number): Color {
     return ColorsUtil.fromArgb((0xff000000 | (rgb & 0xffffff)) >>> 0);

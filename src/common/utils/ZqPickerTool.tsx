@@ -1,4 +1,4 @@
-import type { Color } from '@/common/utils/ColorsUtil';
+import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import { useState, type CSSProperties } from 'react';
 import { PickerView } from 'antd-mobile';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
@@ -6,9 +6,6 @@ import { S } from '@/generated/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import styles from './ZqPickerTool.module.css';
-
-/** Colours come as CSS texts or as `ColorsUtil` colours. */
-const css = (c: Color | string | undefined): string | undefined => (typeof c === 'string' ? c : c?.css);
 
 type Value = string | number;
 
@@ -68,7 +65,7 @@ export class ZqPickerTool {
       <PickerSheet
         data={data}
         selecteds={selecteds}
-        color={css(color)}
+        color={ColorsUtil.cssOf(color)}
         title={title}
         onConfirm={clickCallBack}
       />
