@@ -50,28 +50,31 @@ export function PicAndTextButton({
   const disabled = onPressed === undefined;
   const iconW = ScreenUtils.setWidth(iconWidth);
   const iconH = ScreenUtils.setHeight(iconHeight);
-  const label = (padded: boolean) => (
-    <span
-      className={styles.label}
-      style={{
-        color: ColorsUtil.cssOf(textColor),
-        fontSize,
-        ...(padded ? { paddingLeft: 4, paddingRight: iconW / 2 } : null),
-      }}
-    >
+  // With an icon, the label on a picture is padded; the plain form keeps it as it is.
+  const labelStyle: CSSProperties = { color: ColorsUtil.cssOf(textColor), fontSize };
+  if (hasIcon && !isPlain) Object.assign(labelStyle, { paddingLeft: 4, paddingRight: iconW / 2 });
+  const label = (
+    <span className={styles.label} style={labelStyle}>
       {text}
     </span>
   );
-  const icon = hasIcon ? <LoadAssetImage image={iconName} width={iconW} height={iconH} /> : null;
+  const content = hasIcon ? (
+    <span className={styles.row}>
+      <LoadAssetImage image={iconName} width={iconW} height={iconH} />
+      {label}
+    </span>
+  ) : (
+    label
+  );
+  const frame: CSSProperties = { width, height };
+  if (hasShadow)
+    Object.assign(frame, {
+      borderRadius: 11,
+      background: '#fff',
+      boxShadow: `${isPlain ? '0 1px 10px 1px' : '0 3px 7px 3px'} ${ColorsUtil.cssOf(shadowColor)}`,
+    });
 
   if (isPlain) {
-    const frame: CSSProperties = { width, height };
-    if (hasShadow)
-      Object.assign(frame, {
-        borderRadius: 11,
-        background: '#fff',
-        boxShadow: `0 1px 10px 1px ${ColorsUtil.cssOf(shadowColor)}`,
-      });
     return (
       <div className={styles.frame} style={frame}>
         <button
@@ -85,26 +88,12 @@ export function PicAndTextButton({
             borderColor: ColorsUtil.cssOf(borderColor),
           }}
         >
-          {icon ? (
-            <span className={styles.row}>
-              {icon}
-              {label(false)}
-            </span>
-          ) : (
-            label(false)
-          )}
+          {content}
         </button>
       </div>
     );
   }
 
-  const frame: CSSProperties = { width, height };
-  if (hasShadow)
-    Object.assign(frame, {
-      borderRadius: 11,
-      background: '#fff',
-      boxShadow: `0 3px 7px 3px ${ColorsUtil.cssOf(shadowColor)}`,
-    });
   return (
     <div className={styles.frame} style={frame}>
       <LoadAssetImage
@@ -115,14 +104,7 @@ export function PicAndTextButton({
         className={styles.background}
       />
       <button type="button" className={styles.flat} disabled={disabled} onClick={onPressed}>
-        {icon ? (
-          <span className={styles.row}>
-            {icon}
-            {label(true)}
-          </span>
-        ) : (
-          label(false)
-        )}
+        {content}
       </button>
     </div>
   );
