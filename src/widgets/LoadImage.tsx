@@ -24,33 +24,13 @@ export function LoadImage({
   holder = 'none',
   className,
 }: LoadImageProps) {
+  const box = { width, height, fit, className };
   if (image === null || image === undefined || image === '' || image === 'null') {
-    return <LoadAssetImage image={holder} width={width} height={height} fit={fit} className={className} />;
+    return <LoadAssetImage image={holder} {...box} />;
   }
-  if (image.startsWith('http')) {
-    // Keyed by address so that a new address starts from the holder again.
-    return (
-      <NetworkImage
-        key={image}
-        url={image}
-        width={width}
-        height={height}
-        fit={fit}
-        holder={holder}
-        className={className}
-      />
-    );
-  }
-  return (
-    <LoadAssetImage
-      image={image}
-      width={width}
-      height={height}
-      fit={fit}
-      format={format}
-      className={className}
-    />
-  );
+  // Keyed by address so that a new address starts from the holder again.
+  if (image.startsWith('http')) return <NetworkImage key={image} url={image} holder={holder} {...box} />;
+  return <LoadAssetImage image={image} format={format} {...box} />;
 }
 
 interface NetworkImageProps {
