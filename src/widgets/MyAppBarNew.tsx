@@ -66,6 +66,19 @@ export function MyAppBarNew({
     if (!isRefresh) ctx.navigator.pop();
   };
 
+  /** A text action at the right, `right` design units from the edge, with its picture when `isShowicon`. */
+  const action = (right: number, icon: string, label: string, onClick: (() => void) | undefined) => (
+    <button
+      type="button"
+      className={styles.action}
+      style={{ right: w(right), color: actionColor, fontSize: fs(14) }}
+      onClick={onClick}
+    >
+      {isShowicon && <LoadAssetImage image={icon} width={w(18)} height={w(18)} />}
+      {` ${label}`}
+    </button>
+  );
+
   return (
     <header className={styles.bar} style={{ height: ScreenUtils.setHeight(55), background }}>
       <div className={isShowLine ? styles.titleAreaLined : styles.titleArea}>
@@ -83,28 +96,8 @@ export function MyAppBarNew({
           />
         </button>
       )}
-      {isShowSave2 && (
-        <button
-          type="button"
-          className={styles.action}
-          style={{ right: w(80), color: actionColor, fontSize: fs(14) }}
-          onClick={savePressed2}
-        >
-          {isShowicon && <LoadAssetImage image={iconurl2} width={w(18)} height={w(18)} />}
-          {` ${SHARE_LABEL}`}
-        </button>
-      )}
-      {isShowSave && (
-        <button
-          type="button"
-          className={styles.action}
-          style={{ right: w(20), color: actionColor, fontSize: fs(14) }}
-          onClick={savePressed}
-        >
-          {isShowicon && <LoadAssetImage image={iconurl} width={w(18)} height={w(18)} />}
-          {` ${saveText}`}
-        </button>
-      )}
+      {isShowSave2 && action(80, iconurl2, SHARE_LABEL, savePressed2)}
+      {isShowSave && action(20, iconurl, saveText, savePressed)}
     </header>
   );
 }
