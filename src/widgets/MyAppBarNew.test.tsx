@@ -51,7 +51,7 @@ describe('MyAppBarNew', () => {
     const onPressed = vi.fn();
     const { nav, field } = openPage({ ...props, onPressed });
     field().focus();
-    // Clicking moves focus in a browser; press with the keyboard so the field keeps it.
+    // A pointer click would move the focus to the button; the element's own click() leaves it on the field.
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(closes ? ['/'] : ['/', '/details']);
