@@ -167,6 +167,25 @@ const not =
   (x, y) =>
     !s(x, y);
 
+/** An × from (lo, lo) to (hi, hi) and from (hi, lo) to (lo, hi), stroked `width` wide. */
+const xMark = (lo: number, hi: number, width: number): Inside =>
+  or(
+    polyline(
+      [
+        [lo, lo],
+        [hi, hi],
+      ],
+      width,
+    ),
+    polyline(
+      [
+        [hi, lo],
+        [lo, hi],
+      ],
+      width,
+    ),
+  );
+
 // ---- Paints -------------------------------------------------------------------------------------
 
 function hex(h: string, a = 1): RGBA {
@@ -220,25 +239,7 @@ function accentPill(w: number, h: number): Canvas {
 function closeCircle(): Canvas {
   const c = new Canvas(75, 75);
   c.fill(circle(37.5, 37.5, 35), solid('#F0F0F0'));
-  c.fill(
-    or(
-      polyline(
-        [
-          [26, 26],
-          [49, 49],
-        ],
-        4.5,
-      ),
-      polyline(
-        [
-          [49, 26],
-          [26, 49],
-        ],
-        4.5,
-      ),
-    ),
-    solid('#9A9A9A'),
-  );
+  c.fill(xMark(26, 49, 4.5), solid('#9A9A9A'));
   return c;
 }
 
@@ -251,49 +252,13 @@ function whiteButton(): Canvas {
 
 function cross(size: number, color: string, width: number): Canvas {
   const m = size * 0.2;
-  return new Canvas(size, size).fill(
-    or(
-      polyline(
-        [
-          [m, m],
-          [size - m, size - m],
-        ],
-        width,
-      ),
-      polyline(
-        [
-          [size - m, m],
-          [m, size - m],
-        ],
-        width,
-      ),
-    ),
-    solid(color),
-  );
+  return new Canvas(size, size).fill(xMark(m, size - m, width), solid(color));
 }
 
 function clearIcon(): Canvas {
   const c = new Canvas(48, 48);
   c.fill(circle(24, 24, 22), solid('#C7C7CC'));
-  c.fill(
-    or(
-      polyline(
-        [
-          [16, 16],
-          [32, 32],
-        ],
-        4,
-      ),
-      polyline(
-        [
-          [32, 16],
-          [16, 32],
-        ],
-        4,
-      ),
-    ),
-    solid('#FFFFFF'),
-  );
+  c.fill(xMark(16, 32, 4), solid('#FFFFFF'));
   return c;
 }
 
@@ -381,7 +346,7 @@ function chatShare(): Canvas {
     ]),
   );
   c.fill(big, solid('#FFFFFF'));
-  c.fill(or(ellipse(77, 72, 24, 20)), solid('#3DBE5A'));
+  c.fill(ellipse(77, 72, 24, 20), solid('#3DBE5A'));
   c.fill(small, solid('#FFFFFF', 0.92));
   for (const [x, y] of [
     [40, 46],
