@@ -78,10 +78,7 @@ export class AppRouter {
     pathWithQuery: string,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const route = this.matchRoute(pathWithQuery, 'page', {
-      name: pathWithQuery,
-      arguments: options.arguments,
-    }) as Route<T>;
+    const route = this.matchRoute(pathWithQuery, 'page', { arguments: options.arguments }) as Route<T>;
     const nav = context.navigator;
     if (options.clearStack) return nav.pushAndRemoveUntil(route, () => false);
     const current = nav.currentRoute;
