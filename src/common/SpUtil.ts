@@ -61,11 +61,6 @@ function objectOf(text: string | null): JsonObject | null {
   }
 }
 
-/** A record (through its `toJson()`) or a map as JSON text, reals written as reals. */
-function jsonTextOf(value: unknown): string {
-  return Json.encode(value);
-}
-
 /**
  * The app's preferences. Reads are synchronous, from an in-memory copy that `open()` loads; before the
  * store has opened a read gives the default (or what this session itself wrote). Writes change the copy
@@ -230,14 +225,14 @@ export class SpUtil {
 
   /** A record (through `toJson()`) or a map, as its JSON text; an absent one as the text "null". */
   static putObject(key: string, value: object | null | undefined): Promise<boolean> {
-    return SpUtil.putString(key, value === null || value === undefined ? 'null' : jsonTextOf(value));
+    return SpUtil.putString(key, value === null || value === undefined ? 'null' : Json.encode(value));
   }
 
   /** A list of records or maps as a list of their JSON texts, in list order. */
   static putObjectList(key: string, list: readonly object[]): Promise<boolean> {
     return SpUtil.putStringList(
       key,
-      list.map((item) => jsonTextOf(item)),
+      list.map((item) => Json.encode(item)),
     );
   }
 
