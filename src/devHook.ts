@@ -15,7 +15,7 @@ export interface DevHook {
 function context(): BuildContext {
   const navigator = AppApplication.instance.navigatorKey.currentState;
   if (!navigator) throw new Error('navigator not mounted');
-  return { navigator, route: navigator.routes[navigator.routes.length - 1] ?? null };
+  return { navigator, route: navigator.currentRoute };
 }
 
 export function installDevHook(): void {
