@@ -253,8 +253,7 @@ export class AppApplication {
   }
 
   /** The SMS-code pages accept every number; the service decides. */
-  isChinaPhoneLegal(phone: string | null | undefined): boolean {
-    void phone;
+  isChinaPhoneLegal(_phone: string | null | undefined): boolean {
     return true;
   }
 
@@ -300,20 +299,11 @@ export class AppApplication {
           BgmDataBase.setBgmDataBase(null);
           return;
         }
-        const take = (
-          version: VersionName,
-          list: CatalogueListName,
-          items: readonly unknown[] | null,
-        ): boolean => {
+        const take = (version: VersionName, list: CatalogueListName, items: readonly unknown[]): boolean => {
           const mine = local[version];
           const theirs = answer[version];
           const taken =
-            mine !== null &&
-            theirs !== null &&
-            mine < theirs &&
-            !!items &&
-            items.length > 0 &&
-            answer.isListWhole(list);
+            mine !== null && theirs !== null && mine < theirs && items.length > 0 && answer.isListWhole(list);
           // A newer catalogue not taken (empty or cut short), or one answered without a version, keeps
           // the version we hold, so it is asked for again next time; an equal or older one is stored as
           // answered.
