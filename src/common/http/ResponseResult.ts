@@ -63,15 +63,8 @@ export class ResponseResult<T> {
 
   /** Converts one data value to T. */
   static _generateOBJ<T>(value: JsonValue, type: TypeRef<T>): T {
-    if (type.typeName === 'String') return textOf(value) as T;
+    if (type.typeName === 'String') return Json.textOf(value) as T;
     if (type.typeName === 'Map' || type.typeName === 'dynamic') return value as T;
     return EntityFactory.generateOBJ<T>(type.typeName, value) as T;
   }
-}
-
-function textOf(v: JsonValue): string {
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (Json.isReal(v)) return Json.realText(Json.numberOf(v) as number);
-  return Json.encode(v);
 }

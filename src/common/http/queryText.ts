@@ -1,12 +1,5 @@
 import { Json } from '@/common/json/Json';
 
-function valueText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (Json.isReal(v)) return Json.realText(Json.numberOf(v) as number);
-  if (typeof v === 'object' && v !== null) return Json.encode(v);
-  return String(v);
-}
-
 /**
  * The query string of an ordered query map (or a plain object), URL-encoded ("+86" → "%2B86"),
  * keys in insertion order; null values are left out.
@@ -19,6 +12,6 @@ export function queryText(params: unknown): string {
         ? Object.entries(params)
         : [];
   const search = new URLSearchParams();
-  for (const [k, v] of entries) if (v !== null && v !== undefined) search.append(k, valueText(v));
+  for (const [k, v] of entries) if (v !== null && v !== undefined) search.append(k, Json.textOf(v));
   return search.toString();
 }

@@ -32,6 +32,17 @@ describe('Json', () => {
     expect(Json.encode({ toJson: () => ({ k: Json.real(5) }) })).toBe('{"k":5.0}');
   });
 
+  it.each([
+    ['abc', 'abc'],
+    [Json.real(5), '5.0'],
+    [5.5, '5.5'],
+    [12, '12'],
+    [null, 'null'],
+    [{ a: Json.real(1) }, '{"a":1.0}'],
+  ])('gives %o the text %s', (value, expected) => {
+    expect(Json.textOf(value)).toBe(expected);
+  });
+
   it('fails on text that is not JSON, with the last of duplicate keys winning', () => {
     expect(() => Json.decode("{'a':1}")).toThrow(SyntaxError);
     expect(() => Json.decode('')).toThrow();

@@ -20,11 +20,6 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Anything the writer can turn into JSON text: records (with `toJson()`), maps, lists, scalars. */
-export interface JsonWritable {
-  toJson(): unknown;
-}
-
 function parseNumber(lexeme: string): number | JsonReal {
   const n = Number(lexeme);
   // A point or an exponent makes a real, whatever its value; only whole reals need the box.
@@ -57,7 +52,7 @@ function write(v: unknown, out: string[]): void {
     });
     out.push(']');
   } else if (typeof v === 'object') {
-    const rec = v as Partial<JsonWritable>;
+    const rec = v as { toJson?: unknown };
     if (typeof rec.toJson === 'function') {
       write(rec.toJson(), out);
       return;
@@ -130,8 +125,10 @@ export class Json {
     return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Number);
   }
 
-  /** Text of a real as the app writes it: `5.0`, `5.6`, `1e+21`. */
-  static realText(n: number): string {
-    return realText(n);
+  /** A value as text: a text as it stands, a real as the writer puts it (`5.0`), anything else as JSON. */
+  static textOf(v: unknown): string {
+    if (typeof v === 'string') return v;
+    if (Json.isReal(v)) return realText(Json.numberOf(v) as number);
+    return Json.encode(v);
   }
 }

@@ -260,8 +260,3 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
     fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null;
   };
 }
-
-/** Reads a record of a class given at run time (the entity table uses it). */
-export function readRecordOf<I extends RecordBase>(cls: RecordClass<I>, map: unknown): I {
-  return readRecord(cls, map);
-}
