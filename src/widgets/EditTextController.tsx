@@ -28,13 +28,16 @@ export interface EditTextControllerProps {
   'aria-label'?: string;
 }
 
+// Made once: the field cuts its text at every keystroke.
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
 /** Cuts a text to its first `max` characters as people count them (emoji and accents stay whole). */
 function cut(text: string, max: number | undefined): string {
   if (max === undefined) return text;
-  const parts =
-    typeof Intl !== 'undefined' && 'Segmenter' in Intl
-      ? Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment)
-      : Array.from(text);
+  const parts = graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text);
   return parts.length > max ? parts.slice(0, max).join('') : text;
 }
 
