@@ -1,4 +1,5 @@
 import { AssetBundle } from './AssetBundle';
+import { isTranslations } from './Localization';
 
 const BASE_FOLDER = 'assets/i18n';
 const MANIFEST = 'AssetManifest.json';
@@ -22,9 +23,7 @@ export class LocaleFileService {
   /** The manifest's paths under the base folder, in manifest order. */
   static async _getAllLocaleFiles(): Promise<string[]> {
     const manifest: unknown = JSON.parse(await AssetBundle.loadString(MANIFEST));
-    if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
-      throw new Error(`${MANIFEST} is not a JSON object`);
-    }
+    if (!isTranslations(manifest)) throw new Error(`${MANIFEST} is not a JSON object`);
     return Object.keys(manifest).filter((path) => path.startsWith(`${BASE_FOLDER}/`));
   }
 

@@ -1,7 +1,8 @@
 /** A locale file's content: texts, or objects of the same form nested to any depth. */
 export type Translations = Record<string, unknown>;
 
-function isObject(value: unknown): value is Translations {
+/** A JSON object (not null, not an array). */
+export function isTranslations(value: unknown): value is Translations {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -38,14 +39,10 @@ export class Localization {
     if (dot >= 0 && Object.hasOwn(map, key.substring(0, dot))) {
       const head = map[key.substring(0, dot)];
       if (typeof head !== 'string') {
-        return isObject(head) ? Localization.getTranslation(key.substring(dot + 1), head) : undefined;
+        return isTranslations(head) ? Localization.getTranslation(key.substring(dot + 1), head) : undefined;
       }
     }
     const value = Object.hasOwn(map, key) ? map[key] : undefined;
     return typeof value === 'string' ? value : undefined;
   }
-}
-
-export function isTranslations(value: unknown): value is Translations {
-  return isObject(value);
 }
