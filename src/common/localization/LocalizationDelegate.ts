@@ -97,8 +97,9 @@ export class LocalizationDelegate {
     this.currentLocale = target;
   }
 
+  /** Loads the locale's file unless it is the one in use (changeLocale checks that). */
   async load(locale: LocaleLike): Promise<Localization> {
-    if (!this.currentLocale?.equals(FileLocale.from(locale))) await this.changeLocale(locale);
+    await this.changeLocale(locale);
     return Localization.instance;
   }
 
