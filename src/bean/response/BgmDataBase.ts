@@ -83,11 +83,8 @@ export class BgmDataBase extends defineRecord('BgmDataBase', fields) {
 
   /** The stored answer; none when absent, "null", unreadable, or before preferences have opened. */
   static getBgmDataBase(): BgmDataBase | null {
-    const text = SpUtil.getString(BgmDataBase.key);
-    if (!text) return null;
     try {
-      const v = Json.decode(text);
-      return v === null ? null : BgmDataBase.fromJson(v);
+      return BgmDataBase.fromJsonText(SpUtil.getString(BgmDataBase.key));
     } catch (e) {
       Log.e('BgmDataBase', `stored catalogue record unreadable: ${e instanceof Error ? e.name : 'error'}`);
       return null;

@@ -81,4 +81,15 @@ describe('defineRecord', () => {
     expect(() => Leaf.fromJsonText('{oops')).toThrow();
     expect(Leaf.typeName).toBe('Leaf');
   });
+
+  it('stored form is read by an own reader where the record has one', () => {
+    class Tagged extends defineRecord('Tagged', { n: K.int }) {
+      static override fromJson<T>(this: new () => T, map: unknown): T {
+        const t = super.fromJson.call(this, map) as unknown as Tagged;
+        t.n ??= -1;
+        return t as unknown as T;
+      }
+    }
+    expect(Tagged.fromJsonText('{}')?.n).toBe(-1);
+  });
 });

@@ -230,12 +230,12 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
       return readRecord(this as unknown as RecordClass<RecordBase>, map) as T;
     }
 
-    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read. */
+    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read (own readers too). */
     static fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null {
       if (text === null || text === undefined || text === '') return null;
       const v = Json.decode(text);
       if (v === null) return null;
-      return readRecord(this as unknown as RecordClass<RecordBase>, v) as T;
+      return (this as unknown as { fromJson(map: unknown): T }).fromJson(v);
     }
 
     /** The JSON object in table order, absent values null, reals marked (written `5.0`). */
