@@ -1,4 +1,4 @@
-import { replaceDeprecatedLanguageCode, type LocaleLike } from '@/l10n/intl/localeNames';
+import { sameLanguage, type LocaleLike } from '@/l10n/intl/localeNames';
 
 /** A locale of the file-based lookup; its name is the language, then "_" and the country if any. */
 export class FileLocale implements LocaleLike {
@@ -27,9 +27,7 @@ export class FileLocale implements LocaleLike {
   }
 
   sameLanguage(other: FileLocale): boolean {
-    return (
-      replaceDeprecatedLanguageCode(this.languageCode) === replaceDeprecatedLanguageCode(other.languageCode)
-    );
+    return sameLanguage(this, other);
   }
 
   toString(): string {

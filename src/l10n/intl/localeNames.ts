@@ -21,6 +21,11 @@ export function replaceDeprecatedLanguageCode(code: string): string {
   return Object.hasOwn(deprecatedLanguageCodes, code) ? deprecatedLanguageCodes[code] : code;
 }
 
+/** Same language once deprecated subtags are replaced; script and country play no part. */
+export function sameLanguage(a: LocaleLike, b: LocaleLike): boolean {
+  return replaceDeprecatedLanguageCode(a.languageCode) === replaceDeprecatedLanguageCode(b.languageCode);
+}
+
 /**
  * Reads "en", "en-US", "zh_Hant_TW" or "zh_telvor" into a locale value. A four-letter part after the
  * language is a script; any other part is taken as the country, so "zh_telvor" keeps "telvor".

@@ -1,4 +1,4 @@
-import { replaceDeprecatedLanguageCode, type LocaleLike } from './localeNames';
+import { sameLanguage, type LocaleLike } from './localeNames';
 import { toLocale, type LocaleInput } from './loadLocale';
 
 /** The locales the app offers texts for, language codes only; the second "zh" stands for the customer table. */
@@ -8,10 +8,6 @@ export const supportedLocales: readonly LocaleLike[] = Object.freeze([
   { languageCode: 'zh' },
   { languageCode: 'zh' },
 ]);
-
-function sameLanguage(a: LocaleLike, b: LocaleLike): boolean {
-  return replaceDeprecatedLanguageCode(a.languageCode) === replaceDeprecatedLanguageCode(b.languageCode);
-}
 
 /** True when the locale's language is one of the supported ones; script and country play no part. */
 export function isSupportedLocale(locale: LocaleInput | null | undefined): boolean {
