@@ -1,4 +1,3 @@
-import { Json } from '@/common/json/Json';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { UsedFood } from './UsedFood';
 
@@ -14,9 +13,7 @@ export class NewUserMealRecord extends defineRecord('NewUserMealRecord', {
 }) {
   /** The meal entries of a day's "dayData" text; throws when the text is not such an array. */
   static listOf(dayData: string | null): NewUserMealRecord[] {
-    const v = Json.decode(dayData ?? '[]');
-    if (!Array.isArray(v)) throw new TypeError('dayData: expected an array');
-    return v.map((m) => NewUserMealRecord.fromJson(m));
+    return NewUserMealRecord.listFromJsonText(dayData, 'dayData');
   }
 
   /** The foods of this meal; throws when "usedFoods" is not an array of food amounts. */

@@ -11,9 +11,7 @@ export class NewUserSportRecord extends defineRecord('NewUserSportRecord', {
   remark: K.string,
 }) {
   static listOf(dayData: string | null): NewUserSportRecord[] {
-    const v = Json.decode(dayData ?? '[]');
-    if (!Array.isArray(v)) throw new TypeError('dayData: expected an array');
-    return v.map((m) => NewUserSportRecord.fromJson(m));
+    return NewUserSportRecord.listFromJsonText(dayData, 'dayData');
   }
 
   /** The exercise of this entry; throws when "sports" is not one exercise object (an array is not). */

@@ -7,9 +7,7 @@ export class UsedFood extends defineRecord('UsedFood', {
   value: K.int,
 }) {
   static listOf(text: string | null): UsedFood[] {
-    const v = Json.decode(text ?? '[]');
-    if (!Array.isArray(v)) throw new TypeError('usedFoods: expected an array');
-    return v.map((m) => UsedFood.fromJson(m));
+    return UsedFood.listFromJsonText(text, 'usedFoods');
   }
 
   /** The "usedFoods" text of a meal. */

@@ -82,6 +82,13 @@ describe('defineRecord', () => {
     expect(Leaf.typeName).toBe('Leaf');
   });
 
+  it('reads a list of records from an array text, none from absent text', () => {
+    expect(Leaf.listFromJsonText(null, 'leaves')).toEqual([]);
+    expect(Leaf.listFromJsonText('[{"n":1,"w":2}]', 'leaves')).toEqual([new Leaf({ n: 1, w: 2 })]);
+    expect(() => Leaf.listFromJsonText('{"n":1}', 'leaves')).toThrow('leaves: expected an array');
+    expect(() => Leaf.listFromJsonText('[{"n":"1"}]', 'leaves')).toThrow(JsonTypeError);
+  });
+
   it('stored form is read by an own reader where the record has one', () => {
     class Tagged extends defineRecord('Tagged', { n: K.int }) {
       static override fromJson<T>(this: new () => T, map: unknown): T {

@@ -238,6 +238,14 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
       return (this as unknown as { fromJson(map: unknown): T }).fromJson(v);
     }
 
+    /** Records of a JSON array text, none for absent text; throws when it is no array of such records. */
+    static listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[] {
+      const v = Json.decode(text ?? '[]');
+      if (!Array.isArray(v)) throw new TypeError(`${where}: expected an array`);
+      const cls = this as unknown as { fromJson(map: unknown): T };
+      return v.map((m) => cls.fromJson(m));
+    }
+
     /** The JSON object in table order, absent values null, reals marked (written `5.0`). */
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
@@ -258,5 +266,6 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
     readonly fields: FieldTable;
     fromJson<T>(this: new () => T, map: unknown): T;
     fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null;
+    listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[];
   };
 }
