@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import type { DevHook } from '../src/devHook';
 
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
@@ -25,9 +26,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shotsDir}${name}.png` });
 }
 
+/** Calls one member of the app's dev-only hook in the page and hands back its answer. */
+export function callHook<K extends keyof DevHook>(
+  page: Page,
+  name: K,
+  ...args: Parameters<DevHook[K]>
+): Promise<Awaited<ReturnType<DevHook[K]>>> {
+  return page.evaluate(
+    ([member, list]) => {
+      const hook = (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app;
+      return hook[member](...list);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<DevHook[K]>>>;
+}
+
 /** Names of the routes on the navigator stack, bottom first, read through the dev-only hook. */
 export function routeNames(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __app: { routeNames(): (string | null)[] } }).__app.routeNames(),
-  );
+  return callHook(page, 'routeNames');
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { openApp, routeNames, shot } from './app';
+import { callHook, openApp, routeNames, shot } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,9 +21,7 @@ test('the app starts in a portrait phone frame with the splash as its only route
   await expect.poll(() => page.getByTestId('splash-page').isVisible()).toBe(true);
   await shot(page, 'shell-1-splash');
 
-  await page.evaluate(() =>
-    (window as unknown as { __app: { toast(t: string): void } }).__app.toast('你好，世界'),
-  );
+  await callHook(page, 'toast', '你好，世界');
   const toast = page.getByRole('status').filter({ hasText: '你好，世界' });
   await toast.waitFor();
   const box = await toast.boundingBox();
@@ -42,9 +40,7 @@ test('the app starts in a portrait phone frame with the splash as its only route
   expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThan(2);
   await shot(page, 'shell-2-toast');
 
-  await page.evaluate(() =>
-    (window as unknown as { __app: { push(p: string): void } }).__app.push('/no/such/page'),
-  );
+  await callHook(page, 'push', '/no/such/page');
   await expect.poll(() => routeNames(page)).toEqual(['/', '/no/such/page']);
   await expect.poll(() => page.getByTestId('WidgetNotFound').isVisible()).toBe(true);
   await expect.poll(() => page.getByTestId('splash-page').isVisible()).toBe(false);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { openApp, shot } from './app';
+import { callHook, openApp, shot } from './app';
 
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
@@ -30,10 +30,7 @@ test.each([
     .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   // The app-wide state keeps the device's own preference, not the resolved locale.
-  const deviceLocale = await page.evaluate(() =>
-    (window as unknown as { __app: { deviceLocale(): string | null } }).__app.deviceLocale(),
-  );
-  expect(deviceLocale).toBe(browserLocale.replace('-', '_'));
+  expect(await callHook(page, 'deviceLocale')).toBe(browserLocale.replace('-', '_'));
   await shot(page, `splash-${browserLocale}`);
   await page.context().close();
 });
