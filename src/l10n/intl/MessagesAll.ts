@@ -1,6 +1,6 @@
 import type { MessageLookup } from './MessageLookup';
 import { MessageLayer } from './MessageLayer';
-import { canonicalizedLocale, verifiedLocale } from './localeNames';
+import { verifiedLocale } from './localeNames';
 
 /** A loader completes at once: every table is part of the app, none is fetched. */
 export type LibraryLoader = () => Promise<void>;
@@ -51,9 +51,7 @@ export class MessagesAll {
     if (available === null) return false;
     await this._deferredLibraries.get(available)!();
     const registry = MessageLayer.installRegistry();
-    registry.addLocale(available, (canonical) =>
-      this._findGeneratedMessagesFor(canonicalizedLocale(canonical)),
-    );
+    registry.addLocale(available, (canonical) => this._findGeneratedMessagesFor(canonical));
     return true;
   }
 }
