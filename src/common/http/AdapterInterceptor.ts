@@ -18,6 +18,11 @@ export function envelopeText(code: number, message: string): string {
   return Json.encode({ code, message });
 }
 
+function tell(message: string): void {
+  Toast.show(message);
+  Log.print(`提示${message}`);
+}
+
 /** Rewrites every answer of the main client into the service's envelope form by HTTP status. */
 export class AdapterInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
@@ -37,14 +42,12 @@ export class AdapterInterceptor {
       if (text === '') {
         // Decodes as a JSON string, not an object: the request ends as a network failure.
         text = '"无返回信息"';
-        Toast.show(text);
-        Log.print(`提示${text}`);
+        tell(text);
       }
     } else if (status === 404 || status === 503) {
       const message = status === 404 ? NOT_FOUND : SERVER_TROUBLE;
       text = envelopeText(status, message);
-      Toast.show(message);
-      Log.print(`提示${message}`);
+      tell(message);
       status = 200;
     } else if (text !== '') {
       try {
@@ -61,8 +64,7 @@ export class AdapterInterceptor {
         text = envelopeText(LocalCode.parseError, `返回数据解析异常(${status})`);
       }
     } else {
-      Toast.show(NETWORK_MESSAGE);
-      Log.print(`提示${NETWORK_MESSAGE}`);
+      tell(NETWORK_MESSAGE);
     }
 
     response.data = text;
