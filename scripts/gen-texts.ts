@@ -189,11 +189,6 @@ export class S {
     return S._current;
   }
 
-  /** Calls the listener after every completed load; returns the remover. */
-  static subscribe(listener: () => void): () => void {
-    return MessageLayer.subscribe(listener);
-  }
-
 ${getterLines}
 }
 
