@@ -16,12 +16,10 @@ function readFrameWidth(): number {
  */
 export class Adapt {
   private static _width: number | null = null;
-  private static _ratio: number | null = null;
   private static widthSource: () => number = readFrameWidth;
 
   static px(n: number): number {
-    Adapt._ratio ??= Adapt.screenW() / 360;
-    return n * Adapt._ratio;
+    return n * (Adapt.screenW() / 360);
   }
 
   static screenW(): number {
@@ -33,6 +31,5 @@ export class Adapt {
   static setWidthSource(source: () => number): void {
     Adapt.widthSource = source;
     Adapt._width = null;
-    Adapt._ratio = null;
   }
 }
