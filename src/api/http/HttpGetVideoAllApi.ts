@@ -1,8 +1,6 @@
 import { VideoAllResponse } from '@/bean/response/VideoAllResponse';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 export class HttpGetVideoAllApi {
   /** The help videos in their groups for the build's platform code. */

@@ -2,15 +2,15 @@ import type { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import type { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
 /** Binding a sign-in to an account, changing the phone number, cancelling the account. */
 export class HttpRequestAccountApi {
   static bind(
     param: BindParam,
-    onSuccess?: ResultCallback<BgmAccountInfo> | null,
-    opts: { errorCallback?: ResultCallback<BgmAccountInfo> | null } = {},
+    onSuccess?: Cb<BgmAccountInfo>,
+    opts: { errorCallback?: Cb<BgmAccountInfo> } = {},
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<BgmAccountInfo>(
       'account/bind',
@@ -25,8 +25,8 @@ export class HttpRequestAccountApi {
 
   static cancellationNumber(
     id: number | null,
-    onError?: ResultCallback<boolean> | null,
-    onSuccess?: ResultCallback<boolean> | null,
+    onError?: Cb<boolean>,
+    onSuccess?: Cb<boolean>,
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<boolean>(
       'account/unsubscribeAccount',
@@ -38,8 +38,8 @@ export class HttpRequestAccountApi {
 
   static checkPhoneAndSendCode(
     phoneNumber: string | null,
-    onError?: ResultCallback<null> | null,
-    onSuccess?: ResultCallback<null> | null,
+    onError?: Cb<null>,
+    onSuccess?: Cb<null>,
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<null>(
       'account/update/checkPhoneAndSendCode',
@@ -49,11 +49,7 @@ export class HttpRequestAccountApi {
     return HttpManager.instance.get(p, DataType.Null);
   }
 
-  static sendSmsNext(
-    param: AccountUpdateParam,
-    onError?: ResultCallback<null> | null,
-    onSuccess?: ResultCallback<null> | null,
-  ): Promise<void> {
+  static sendSmsNext(param: AccountUpdateParam, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<null>(
       'account/update/vccOldPhone',
       onError,
@@ -67,8 +63,8 @@ export class HttpRequestAccountApi {
 
   static updatePhoneNumberSubmit(
     param: AccountUpdateParam,
-    onError?: ResultCallback<null> | null,
-    onSuccess?: ResultCallback<null> | null,
+    onError?: Cb<null>,
+    onSuccess?: Cb<null>,
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<null>(
       'account/update/phoneNumberSubmit',

@@ -7,10 +7,8 @@ import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** What the service keeps about an account: profile, measured persons, bind applications, avatar, collection. */
 export class HttpRequestAccountInfoApi {

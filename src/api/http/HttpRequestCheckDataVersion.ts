@@ -1,10 +1,8 @@
 import type { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { BgmNotice } from '@/bean/response/BgmNotice';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** Catalogue versions and home-screen notices; both paths go without the bearer token. */
 export class HttpRequestCheckDataVersion {

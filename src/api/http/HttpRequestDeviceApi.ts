@@ -1,9 +1,7 @@
 import type { DeviceParam } from '@/bean/request/DeviceParam';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 export class HttpRequestDeviceApi {
   /** The phone reports itself; the path keeps its trailing "/". Answers an integer. */

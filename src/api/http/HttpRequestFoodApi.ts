@@ -3,10 +3,8 @@ import type { QueryMeals } from '@/bean/request/QueryMeals';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { UserMealRecord } from '@/bean/response/UserMealRecord';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** The meal diary. */
 export class HttpRequestFoodApi {

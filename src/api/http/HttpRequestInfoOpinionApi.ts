@@ -1,10 +1,8 @@
 import { InfoOpinionParam } from '@/bean/request/InfoOpinionParam';
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 export class HttpRequestInfoOpinionApi {
   /** Feedback of the signed-in account: its id and nickname with the text. */

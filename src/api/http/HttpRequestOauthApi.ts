@@ -2,7 +2,7 @@ import type { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { UpdateToken } from '@/bean/response/UpdateToken';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonObject } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -10,8 +10,8 @@ import { HttpManager } from '@/manager/HttpManager';
 export class HttpRequestOauthApi {
   static login(
     param: LoginParam,
-    onSuccess?: ResultCallback<BgmAccount> | null,
-    opts: { errorCallback?: ResultCallback<BgmAccount> | null } = {},
+    onSuccess?: Cb<BgmAccount>,
+    opts: { errorCallback?: Cb<BgmAccount> } = {},
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<BgmAccount>(
       'oauth/login',
@@ -24,10 +24,7 @@ export class HttpRequestOauthApi {
     return HttpManager.instance.post(p, BgmAccount);
   }
 
-  static logout(
-    onSuccess?: ResultCallback<JsonObject> | null,
-    opts: { errorCallback?: ResultCallback<JsonObject> | null } = {},
-  ): Promise<void> {
+  static logout(onSuccess?: Cb<JsonObject>, opts: { errorCallback?: Cb<JsonObject> } = {}): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<JsonObject>(
       'oauth/logout',
       opts.errorCallback,
@@ -39,8 +36,8 @@ export class HttpRequestOauthApi {
   static checkAndRefreshToken(
     token: string | null,
     refreshToken: string | null,
-    onError?: ResultCallback<UpdateToken> | null,
-    onSuccess?: ResultCallback<UpdateToken> | null,
+    onError?: Cb<UpdateToken>,
+    onSuccess?: Cb<UpdateToken>,
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<UpdateToken>('oauth/chechToken', onError, onSuccess)
       .addParam('token', token)

@@ -3,10 +3,8 @@ import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { Sport } from '@/bean/response/Sport';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** The exercise diary. Its page query bears the meal one's name. */
 export class HttpRequestSportApi {

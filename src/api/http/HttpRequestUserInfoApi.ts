@@ -2,10 +2,8 @@ import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** The measured person on the service. */
 export class HttpRequestUserInfoApi {

@@ -5,11 +5,10 @@ import { BgmPage } from '@/bean/response/BgmPage';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { Json } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-type Cb<T> = ResultCallback<T> | null | undefined;
 type N = number | null;
 
 /** Results, raw data, corrections and period views of the measured person. */

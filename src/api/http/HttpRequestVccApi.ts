@@ -1,6 +1,6 @@
 import { Env } from '@/common/env/Env';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
 /** SMS codes. */
@@ -8,8 +8,8 @@ export class HttpRequestVccApi {
   static getCode(
     phone: string | null,
     templateCode: string | null,
-    onError?: ResultCallback<null> | null,
-    onSuccess?: ResultCallback<null> | null,
+    onError?: Cb<null>,
+    onSuccess?: Cb<null>,
   ): Promise<void> {
     const p = HttpRequestParam.createHttpRequestParam<null>('vcc/sendSms', onError, onSuccess)
       .addParam('platform', Env._getEnvConfig().platform)

@@ -1,9 +1,7 @@
 import type { SelfTest } from '@/bean/request/SelfTest';
 import { DataType } from '@/common/http/DataType';
-import { HttpRequestParam, type ResultCallback } from '@/common/http/HttpRequestParam';
+import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
-
-type Cb<T> = ResultCallback<T> | null | undefined;
 
 export class HttpSelfTestApi {
   static sendSelfTest(param: SelfTest, onError?: Cb<boolean>, onSuccess?: Cb<boolean>): Promise<void> {

@@ -2,6 +2,8 @@ import type { HttpMethod } from './HttpMethod';
 import type { ResponseResult } from './ResponseResult';
 
 export type ResultCallback<T> = (result: ResponseResult<T>) => void;
+/** A callback a request routine may be given or not. */
+export type Cb<T> = ResultCallback<T> | null | undefined;
 
 /** One request of the cloud client, made by a request routine and owned by it until a callback ran. */
 export class HttpRequestParam<T = unknown> {
@@ -23,8 +25,8 @@ export class HttpRequestParam<T = unknown> {
   /** Note the order: error callback before success callback. */
   static createHttpRequestParam<T>(
     url: string,
-    onErrorCallback?: ResultCallback<T> | null,
-    onSuccessCallback?: ResultCallback<T> | null,
+    onErrorCallback?: Cb<T>,
+    onSuccessCallback?: Cb<T>,
     opts: { params?: object | null } = {},
   ): HttpRequestParam<T> {
     const p = new HttpRequestParam<T>(url);
