@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { MicrosClock } from '@/common/utils/Debounce';
+import { performanceClock, type MicrosClock } from '@/common/utils/Debounce';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import type { Route } from '@/platform/navigator/Route';
-
-const performanceClock: MicrosClock = () => Math.round(performance.now() * 1000);
 
 /** The back rule: leave only when the previous back press came at most `durationMs` before. */
 class DoubleTapBackExitAppState {

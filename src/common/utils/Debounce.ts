@@ -3,7 +3,8 @@ import { Log } from './Log';
 /** A monotonic clock in microseconds. */
 export type MicrosClock = () => number;
 
-const performanceClock: MicrosClock = () => Math.round(performance.now() * 1000);
+/** The monotonic clock of the page, in microseconds. */
+export const performanceClock: MicrosClock = () => Math.round(performance.now() * 1000);
 
 const ONE_SECOND_US = 1_000_000;
 
