@@ -3,7 +3,7 @@ import { performanceClock, type MicrosClock } from '@/common/utils/Debounce';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import type { Route } from '@/platform/navigator/Route';
 
-/** The back rule: leave only when the previous back press came at most `durationMs` before. */
+/** The back rule: leave only when the previous back press came at most `durationUs` before. */
 class DoubleTapBackExitAppState {
   /** Time (µs) of the last back press that did not leave. */
   lastPressedAt: number | null = null;
