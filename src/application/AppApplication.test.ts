@@ -269,7 +269,7 @@ describe('session clean-ups', () => {
     await sim.secureStore.set('bgm_account', '{"id":1,"accessToken":"a-token"}');
     Constant.accessToken = 'a-token';
     Constant.refreshToken = 'r-token';
-    for (const key of [...REMOVED, 'drug_info_list']) void SpUtil.putString(key, 'x');
+    for (const key of REMOVED) void SpUtil.putString(key, 'x');
     void SpUtil.putStringList('drug_info_list', []);
     void SpUtil.putStringList('food_type_list', ['{"id":1,"name":"主食"}']);
     void SpUtil.putStringList('mydevice_list', ['{}']);
