@@ -22,6 +22,8 @@ class FakeWorker {
 
 async function decoderWithWorker() {
   vi.resetModules();
+  FakeWorker.made = 0;
+  FakeWorker.sent = [];
   vi.stubGlobal('Worker', FakeWorker);
   return (await import('./AnswerDecoder')).AnswerDecoder;
 }
@@ -57,7 +59,8 @@ describe('AnswerDecoder through a worker', () => {
     expect(b).toEqual({ status: 'fulfilled', value: { code: 2 } });
     expect(bad.status).toBe('rejected');
     expect((bad as PromiseRejectedResult).reason).toBeInstanceOf(TypeError);
-    expect(FakeWorker.made).toBeGreaterThan(0);
+    // One worker serves every request.
+    expect(FakeWorker.made).toBe(1);
   });
 
   it('decodes inline where no Worker exists', async () => {
