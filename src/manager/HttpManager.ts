@@ -32,7 +32,6 @@ export class HttpManager {
   /** The shared client; its request lock holds new requests back while a token refresh runs. */
   static _dio: AxiosInstance;
   static lock: RequestLock;
-  static tokenInterceptor: TokenInterceptor;
 
   constructor() {
     if (HttpManager._instance) return HttpManager._instance;
@@ -58,7 +57,7 @@ export class HttpManager {
     });
     const lock = new RequestLock();
     const auth = new AuthInterceptor();
-    const token = new TokenInterceptor(dio, lock, axios.create());
+    const token = new TokenInterceptor(dio, lock);
     const adapter = new AdapterInterceptor();
     dio.interceptors.request.use(async (config) => {
       await lock.wait();
@@ -71,7 +70,6 @@ export class HttpManager {
     );
     HttpManager._dio = dio;
     HttpManager.lock = lock;
-    HttpManager.tokenInterceptor = token;
   }
 
   /** Drops the client so the next use makes a new one with the current settings (tests). */

@@ -29,7 +29,7 @@ export class TokenInterceptor {
   constructor(
     private readonly main: AxiosInstance,
     private readonly lock: RequestLock,
-    readonly second: AxiosInstance = axios.create(),
+    private readonly second: AxiosInstance = axios.create(),
   ) {}
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
