@@ -94,10 +94,6 @@ export class EntityFactory {
     EntityFactory._table?.set(reader.typeName, (json) => reader.fromJson(json));
   }
 
-  static has(typeName: string): boolean {
-    return EntityFactory.table.has(typeName);
-  }
-
   /**
    * One JSON value as the type of that name: a record read strictly (a non-object fails), a real
    * for "double", a truth value for "bool"; any other name logs a wrong-type line and gives null.
