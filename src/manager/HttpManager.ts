@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { AuthInterceptor } from '@/common/http/AuthInterceptor';
+import { Answer } from '@/common/http/Answer';
 import type { TypeRef } from '@/common/http/DataType';
 import { ExceptionHandle } from '@/common/http/ExceptionHandle';
 import { failureKind, failureText, sanitize } from '@/common/http/failureText';
@@ -78,13 +79,21 @@ export class HttpManager {
   }
 
   get<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
-    param.method = HttpMethod.GET;
-    return this.requestNetwork(param, type);
+    return this.requestNetwork(HttpMethod.GET, param, type);
   }
 
   post<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
-    param.method = HttpMethod.POST;
-    return this.requestNetwork(param, type);
+    return this.requestNetwork(HttpMethod.POST, param, type);
+  }
+
+  /** The awaitable GET: the answer as a value (failures included, their toast already shown). */
+  getAnswer<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
+    return this.send(HttpMethod.GET, param, type);
+  }
+
+  /** The awaitable POST. */
+  postAnswer<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
+    return this.send(HttpMethod.POST, param, type);
   }
 
   /** Decodes an answer text into a JSON object map; fails when it is not one. */
@@ -92,7 +101,17 @@ export class HttpManager {
     return parseData(text);
   }
 
-  async requestNetwork<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
+  /** Sends and hands the answer to the request's own callbacks. */
+  async requestNetwork<T>(method: HttpMethod, param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
+    return Answer.settle(this.send(method, param, type), param.onErrorCallback, param.onSuccessCallback);
+  }
+
+  /**
+   * The road of every request: send, decode, read the envelope. Never rejects: a failure of the road
+   * becomes a local envelope, and every failure shows its toast (quiet codes aside) before it resolves.
+   */
+  async send<T>(method: HttpMethod, param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
+    param.method = method;
     let result: ResponseResult<T>;
     try {
       const response = await this._request(param);
@@ -104,12 +123,12 @@ export class HttpManager {
       Log.e('http', `message = ${failureText(err)}`);
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       Log.ln();
-      this._onError(ExceptionHandle.handleException<T>(err), param);
-      return;
+      result = ExceptionHandle.handleException<T>(err);
+      this._onError(result);
+      return Answer.of(result);
     }
-    // Outside the try: a callback's own failure is the caller's, not the road's.
-    if (result.code === ResponseResult.SUCCESS) param.onSuccessCallback?.(result);
-    else this._onError(result, param);
+    if (result.code !== ResponseResult.SUCCESS) this._onError(result);
+    return Answer.of(result);
   }
 
   private _request<T>(param: HttpRequestParam<T>): Promise<AxiosResponse<string>> {
@@ -127,12 +146,11 @@ export class HttpManager {
     return method ?? HttpMethod.GET;
   }
 
-  private _onError<T>(result: ResponseResult<T>, param: HttpRequestParam<T>): void {
+  private _onError<T>(result: ResponseResult<T>): void {
     HttpManager._onError2(result);
     Log.e('http', `接口请求异常： code: ${result.code}, mag: ${result.message}`);
     const code = result.code as number;
     if (!(code < 0 || QUIET_CODES.has(code))) toastOverlay.show(result.message);
-    param.onErrorCallback?.(result);
   }
 
   static _onError2<T>(result: ResponseResult<T>): void {

@@ -1,36 +1,50 @@
 import type { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { UpdateToken } from '@/bean/response/UpdateToken';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonObject } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** Sign-in, sign-out and token check. */
+/**
+ * Sign-in, sign-out and token check. Each routine has an awaitable form (`…Answer`, the answer as a
+ * value) and the callback form that wraps it. Failures show the service's message as a toast (quiet
+ * codes aside) in both forms.
+ */
 export class HttpRequestOauthApi {
+  static loginAnswer(param: LoginParam): Promise<Answer<BgmAccount>> {
+    const p = new HttpRequestParam<BgmAccount>('oauth/login').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, BgmAccount);
+  }
+
   static login(
     param: LoginParam,
     onSuccess?: Cb<BgmAccount>,
     opts: { errorCallback?: Cb<BgmAccount> } = {},
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BgmAccount>(
-      'oauth/login',
-      opts.errorCallback,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
+    return Answer.settle(HttpRequestOauthApi.loginAnswer(param), opts.errorCallback, onSuccess);
+  }
+
+  static logoutAnswer(): Promise<Answer<JsonObject>> {
+    return HttpManager.instance.getAnswer(
+      new HttpRequestParam<JsonObject>('oauth/logout'),
+      DataType.StringMap,
     );
-    return HttpManager.instance.post(p, BgmAccount);
   }
 
   static logout(onSuccess?: Cb<JsonObject>, opts: { errorCallback?: Cb<JsonObject> } = {}): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<JsonObject>(
-      'oauth/logout',
-      opts.errorCallback,
-      onSuccess,
-    );
-    return HttpManager.instance.get(p, DataType.StringMap);
+    return Answer.settle(HttpRequestOauthApi.logoutAnswer(), opts.errorCallback, onSuccess);
+  }
+
+  static checkAndRefreshTokenAnswer(
+    token: string | null,
+    refreshToken: string | null,
+  ): Promise<Answer<UpdateToken>> {
+    const p = new HttpRequestParam<UpdateToken>('oauth/chechToken')
+      .addParam('token', token)
+      .addParam('refresh_token', refreshToken);
+    return HttpManager.instance.getAnswer(p, UpdateToken);
   }
 
   static checkAndRefreshToken(
@@ -39,9 +53,10 @@ export class HttpRequestOauthApi {
     onError?: Cb<UpdateToken>,
     onSuccess?: Cb<UpdateToken>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UpdateToken>('oauth/chechToken', onError, onSuccess)
-      .addParam('token', token)
-      .addParam('refresh_token', refreshToken);
-    return HttpManager.instance.get(p, UpdateToken);
+    return Answer.settle(
+      HttpRequestOauthApi.checkAndRefreshTokenAnswer(token, refreshToken),
+      onError,
+      onSuccess,
+    );
   }
 }

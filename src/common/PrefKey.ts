@@ -1,0 +1,27 @@
+/**
+ * Every preferences key of the app, used by name (`SpUtil.getBool(PrefKey.isNotFirstEnter)`). The sign-in
+ * record's key names the secure store's entry; it is never a preference.
+ */
+export const PrefKey = {
+  bgm_account: 'bgm_account',
+  bgm_account_info: 'bgm_account_info',
+  bgm_user_info: 'bgm_user_info',
+  drug_info_list: 'drug_info_list',
+  sport_info_list: 'sport_info_list',
+  food_info_list: 'food_info_list',
+  food_type_list: 'food_type_list',
+  collection_list: 'collection_list',
+  bgmDataBase: 'bgmDataBase',
+  mydevice_list: 'mydevice_list',
+  isNotFirstEnter: 'isNotFirstEnter',
+  NoticeId: 'NoticeId',
+  uploadDevice: 'uploadDevice',
+  userUsedDurg: 'userUsedDurg',
+  userVerCode: 'userVerCode',
+  selectResultTime: 'selectResultTime',
+  currentLanguage: 'currentLanguage',
+  UpdateMap: 'UpdateMap',
+  RawDataList: 'RawDataList',
+} as const;
+
+export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -1,0 +1,84 @@
+import { useEffect, useReducer, useState } from 'react';
+
+/**
+ * The behaviour of a screen, kept apart from its drawing: fields, timers, handlers and requests live
+ * here, and the component only renders what the state holds. Tests drive a state without a DOM through
+ * `attach`/`initState`/`dispose`.
+ *
+ * - `widget` is the screen's current props (updated on every draw).
+ * - `initState` runs once after the first draw; start timers, listeners and requests there.
+ * - `dispose` runs once when the screen leaves; stop everything `initState` started.
+ * - `setState(fn)` changes fields and redraws; once disposed it does nothing, so a late callback is harmless.
+ * - `mounted` tells a late callback whether its screen is still there.
+ */
+export abstract class ScreenState<P = object> {
+  widget: P;
+  private _mounted = false;
+  private redraw: (() => void) | null = null;
+  /** Stops registered with `onDispose`, run in reverse order when the screen leaves. */
+  private readonly stops: (() => void)[] = [];
+
+  constructor(widget: P) {
+    this.widget = widget;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** Runs `fn` (when given) and redraws, only while the screen is there. */
+  setState(fn?: () => void): void {
+    if (!this._mounted) return;
+    fn?.();
+    this.redraw?.();
+  }
+
+  /** Registers what to stop when the screen leaves (a timer, a bus listener, a channel handler). */
+  protected onDispose(stop: () => void): void {
+    this.stops.push(stop);
+  }
+
+  /** Takes the props of a new draw. */
+  updateWidget(widget: P): void {
+    this.widget = widget;
+  }
+
+  /** Connects the state to its drawing and runs `initState`. */
+  attach(redraw: () => void): void {
+    if (this._mounted) return;
+    this.redraw = redraw;
+    this._mounted = true;
+    this.initState();
+  }
+
+  /** Runs `dispose` and every registered stop; the state never redraws again. */
+  detach(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    this.redraw = null;
+    try {
+      this.dispose();
+    } finally {
+      for (const stop of this.stops.splice(0).reverse()) stop();
+    }
+  }
+}
+
+/**
+ * The state of a screen component: made once from the first props, attached after the first draw and
+ * detached when the component leaves.
+ */
+export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P): S {
+  const [state] = useState(() => create(props));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  state.updateWidget(props);
+  useEffect(() => {
+    state.attach(redraw);
+    return () => state.detach();
+  }, [state]);
+  return state;
+}
