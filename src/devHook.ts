@@ -1,7 +1,12 @@
 import { AppApplication } from '@/application/AppApplication';
+import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
+import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { installMeterHook } from '@/platform/meter/meterHook';
+import { simulated } from '@/platform/Platform';
 
 /** Dev-only handle for the end-to-end runs; never part of a production build. */
 export interface DevHook {
@@ -10,6 +15,12 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  /** The measure button's road: the permission gate, then the measurement page. */
+  openMeasurement(): void;
+  /** What a home start sends again: kept results and kept raw data. */
+  sendKept(): Promise<void>;
+  /** A preference's stored text (the pending stores of the measurement). */
+  pref(key: string): string | null;
 }
 
 function context(): BuildContext {
@@ -25,6 +36,10 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    openMeasurement: () => openMeasurement(context()),
+    sendKept: () => new GluTestUtil().sendKept(),
+    pref: (key) => SpUtil.getString(key),
   };
+  installMeterHook(simulated.meter, window.location.search);
   (window as unknown as { __app: DevHook }).__app = hook;
 }

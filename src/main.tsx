@@ -39,7 +39,10 @@ export async function main(): Promise<void> {
           if (!handled) void Platform.lifecycle.exitApp();
         });
     });
-    if (import.meta.env.DEV) void import('./devHook').then((m) => m.installDevHook());
+    if (import.meta.env.DEV) {
+      void import('./devHook').then((m) => m.installDevHook());
+      void import('./devMeterPanel').then((m) => m.installDevMeterPanel());
+    }
   };
   Platform.orientation.lockPortrait().then(run, (e: unknown) => {
     Log.print('orientation lock failed:', String(e));

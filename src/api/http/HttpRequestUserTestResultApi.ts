@@ -4,6 +4,7 @@ import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { BgmPage } from '@/bean/response/BgmPage';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { Json } from '@/common/json/Json';
@@ -14,23 +15,27 @@ type N = number | null;
 /** Results, raw data, corrections and period views of the measured person. */
 export class HttpRequestUserTestResultApi {
   /** Answers the stored result's id. */
+  static addUserTestAnswer(param: UserTestResultParam): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/add').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
   static addUserTest(
     param: UserTestResultParam,
     onError?: Cb<number>,
     onSuccess?: Cb<number>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/add', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+    return Answer.settle(HttpRequestUserTestResultApi.addUserTestAnswer(param), onError, onSuccess);
   }
 
   /** Answers -1 when no stored result matches the raw data. */
+  static upLoadRawAnswer(param: UpLoadRaw): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/upLoadRaw').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
   static upLoadRaw(param: UpLoadRaw, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/upLoadRaw', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+    return Answer.settle(HttpRequestUserTestResultApi.upLoadRawAnswer(param), onError, onSuccess);
   }
 
   static selectUserTestByqueryPage(
@@ -79,6 +84,15 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** Meal type before test type here; the range is always 15 days. Answers a decimal number as text. */
+  static getAverageValueAnswer(userId: N, mealType: N, testType: N): Promise<Answer<string>> {
+    const p = new HttpRequestParam<string>('test/queryRangeValue')
+      .addParam('userId', userId)
+      .addParam('mealType', mealType)
+      .addParam('testType', testType)
+      .addParam('rangeDay', 15);
+    return HttpManager.instance.getAnswer(p, DataType.String);
+  }
+
   static getAverageValue(
     userId: N,
     mealType: N,
@@ -86,15 +100,22 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<string>,
     onSuccess?: Cb<string>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<string>('test/queryRangeValue', onError, onSuccess)
-      .addParam('userId', userId)
-      .addParam('mealType', mealType)
-      .addParam('testType', testType)
-      .addParam('rangeDay', 15);
-    return HttpManager.instance.get(p, DataType.String);
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getAverageValueAnswer(userId, mealType, testType),
+      onError,
+      onSuccess,
+    );
   }
 
   /** Test type before meal type here, unlike `getAverageValue`. */
+  static getcorrectedAnswer(userId: N, testType: N, mealType: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/getCorrected')
+      .addParam('userId', userId)
+      .addParam('testType', testType)
+      .addParam('mealType', mealType);
+    return HttpManager.instance.getAnswer(p, DataType.double);
+  }
+
   static getcorrected(
     userId: N,
     testType: N,
@@ -102,28 +123,33 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<number>,
     onSuccess?: Cb<number>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/getCorrected', onError, onSuccess)
-      .addParam('userId', userId)
-      .addParam('testType', testType)
-      .addParam('mealType', mealType);
-    return HttpManager.instance.get(p, DataType.double);
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getcorrectedAnswer(userId, testType, mealType),
+      onError,
+      onSuccess,
+    );
+  }
+
+  /** The person's calibration values, in the answer's `list`. */
+  static getAllCorrectedAnswer(userId: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/getAllCorrected').addParam('userId', userId);
+    return HttpManager.instance.getAnswer(p, DataType.double);
   }
 
   static getAllCorrected(userId: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>(
-      'test/getAllCorrected',
-      onError,
-      onSuccess,
-    ).addParam('userId', userId);
-    return HttpManager.instance.get(p, DataType.double);
+    return Answer.settle(HttpRequestUserTestResultApi.getAllCorrectedAnswer(userId), onError, onSuccess);
   }
 
   /** The finger-stick value is a real and goes as one ("5.0"). */
-  static addcorrected(id: N, fingerGlu: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/corrected', onError, onSuccess)
+  static addcorrectedAnswer(id: N, fingerGlu: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/corrected')
       .addParam('id', id)
       .addParam('fingerGlu', fingerGlu === null || fingerGlu === undefined ? null : Json.real(fingerGlu));
-    return HttpManager.instance.get(p, DataType.double);
+    return HttpManager.instance.getAnswer(p, DataType.double);
+  }
+
+  static addcorrected(id: N, fingerGlu: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+    return Answer.settle(HttpRequestUserTestResultApi.addcorrectedAnswer(id, fingerGlu), onError, onSuccess);
   }
 
   static cancelCorrected(id: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {

@@ -44,3 +44,14 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
     return this.userInfoId;
   }
 }
+
+/**
+ * The id of the person measured under this account: `userInfoIdQ72` for the personal and institution
+ * editions (2, 3), `userInfoId` for the home edition (1); null when the edition or the id is missing.
+ */
+export function measuredPersonId(info: BgmAccountInfo | null | undefined): number | null {
+  if (!info) return null;
+  if (info.clientStatu === 1) return info.userInfoId || null;
+  if (info.clientStatu === 2 || info.clientStatu === 3) return info.userInfoIdQ72 || null;
+  return null;
+}
