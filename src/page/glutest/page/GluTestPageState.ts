@@ -417,7 +417,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
       case 'outputFinger':
         this.setState(() => (this.value = 1.0));
         setTimeout(() => {
-          if (this.mounted) this.enter(GluState.removeFinger, 'the_test');
+          // Late behind the result (a fast meter), it would hide the result view for good.
+          if (this.mounted && this.type !== GluState.result) this.enter(GluState.removeFinger, 'the_test');
         }, 1000);
         return;
       case 'testResult':
