@@ -458,12 +458,12 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
 
   private onDeviceDetected(args: MeterArgs): void {
     this.panduanlanya();
-    this.foundNames = [];
     const list = args?.['Device'];
     if (!Array.isArray(list)) {
       Log.e('Testing', '搜索到设备，但是没有获取到设备信息');
       throw new TypeError('Device is not a list');
     }
+    this.foundNames = [];
     const names = list.filter((n): n is string => typeof n === 'string');
     if (names.length === 0) {
       Log.print('没有设备');
@@ -508,10 +508,10 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
   }
 
   private onTesting(args: MeterArgs): void {
-    this.enter(GluState.measuring, 'checking');
     const raw = args?.['content'];
     const n = typeof raw === 'string' || typeof raw === 'number' ? Number(raw) : NaN;
     if (!Number.isFinite(n)) throw new TypeError('content is not a number');
+    this.enter(GluState.measuring, 'checking');
     if (n === 200) {
       this.noDeviceAvailable(text('finger_removed'));
       return;
@@ -520,9 +520,11 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
   }
 
   private onTestResult(args: MeterArgs): void {
-    this.setState(() => (this.titleText = text('blood_sugar_data')));
     try {
       const glu = this.util.getTestValue(args);
+      // Every reading is checked before the page changes.
+      this.util.addMytestmetricData(args, new Metric(), 0, null, null, null);
+      this.titleText = text('blood_sugar_data');
       this.panduanlanya();
       this.isshowtoast = true;
       this.isCompleteTheTest = true;
@@ -558,9 +560,9 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
   private async onRawData(args: MeterArgs): Promise<void> {
     Log.print('接收到原始数据');
     try {
+      const raw = this.util.getRawDataReceived(args);
       this.setState(() => (this.titleText = text('blood_sugar_data')));
       this.isshowtoast = true;
-      const raw = this.util.getRawDataReceived(args);
       const same = (a: string | null, b: number | null) =>
         a !== null && b !== null && Math.abs(Number(a) - b) < 0.000001;
       const sameGlu = same(raw.GLU, this.metric.valGlu);
