@@ -5,55 +5,11 @@ import { UserInfo } from '@/bean/response/UserInfo';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
-import { NavigatorState } from '@/platform/navigator/NavigatorState';
-import { pageRoute } from '@/platform/navigator/pageRoute';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
-import { GluTestPageState, METER_ERRORS, type GluTestSheets } from './GluTestPageState';
-
-/** Sheets that record what the page opened; tests close them or answer them. */
-class FakeSheets implements GluTestSheets {
-  notices: string[] = [];
-  asks: string[] = [];
-  closed = 0;
-  askAnswer: boolean | null = true;
-  private closeNotice: (() => void) | null = null;
-
-  notice(text: string): Promise<void> {
-    this.notices.push(text);
-    return new Promise((resolve) => (this.closeNotice = resolve));
-  }
-  /** Closes the open notice, as OK or back would. */
-  dismissNotice(): void {
-    this.closeNotice?.();
-    this.closeNotice = null;
-  }
-  ask(text: string): Promise<boolean | null> {
-    this.asks.push(text);
-    return Promise.resolve(this.askAnswer);
-  }
-  askFasting = () => Promise.resolve(null);
-  confirmPerson = () => Promise.resolve<'yes'>('yes');
-  calibrationPicker = () => Promise.resolve(null);
-  openPersonForm = vi.fn();
-  closePage(): void {
-    this.closed++;
-  }
-  popTop = vi.fn();
-}
+import { METER_ERRORS } from './GluTestPageState';
+import { openPage } from './testing/fakePage';
 
 let platform: SimulatedPlatform;
-
-function openPage(opts: { state?: number } = {}) {
-  const nav = new NavigatorState();
-  const route = pageRoute(() => null);
-  void nav.push(route);
-  const sheets = new FakeSheets();
-  const page = new GluTestPageState({ context: { navigator: nav, route }, sheets });
-  page.attach(() => {});
-  if (opts.state) page.type = opts.state;
-  const send = (method: string, args: MeterArgs = null) => platform.meter.send(method, args);
-  return { page, sheets, route, send };
-}
 
 const s = () => S.current;
 
