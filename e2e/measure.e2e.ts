@@ -74,12 +74,15 @@ async function startMeasurement(page: Page, scenario = 'one'): Promise<void> {
 }
 
 /** From the bound screen through the person and the last meal to the hand-over. */
-async function confirmAndStart(page: Page): Promise<void> {
+async function confirmAndStart(page: Page, shots = false): Promise<void> {
   await page.getByTestId('glutest-bound').waitFor();
+  if (shots) await shot(page, 'measure-2-bound');
   await page.getByText('开始测试').last().click();
   await page.getByTestId('person-sheet').waitFor();
+  if (shots) await shot(page, 'measure-2-person');
   await page.getByTestId('person-sheet').getByText('是').last().click();
   await page.getByTestId('glutest-lastmeal').waitFor();
+  if (shots) await shot(page, 'measure-2-lastmeal');
   // An early-morning run asks the fasting question first.
   const fasting = page.getByTestId('confirm-sheet');
   if (await fasting.isVisible().catch(() => false)) await fasting.getByText('否').click();
@@ -90,7 +93,7 @@ test('a measurement from the gate to the calibrated result sends one result with
   const page = await openApp(browser);
   await startMeasurement(page);
   await shot(page, 'measure-1-searching');
-  await confirmAndStart(page);
+  await confirmAndStart(page, true);
   await page.getByTestId('glutest-measuring').waitFor({ timeout: 20000 });
   await shot(page, 'measure-3-measuring');
   await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
@@ -121,5 +124,112 @@ test('a measurement from the gate to the calibrated result sends one result with
   await page.getByTestId('unit-switch').click();
   await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('100.8');
   await shot(page, 'measure-5-mgdl');
+
+  // Calibrate: the picker opens at the shown value (5.6), one tenth up is 5.7.
+  await page.getByTestId('unit-switch').click();
+  await page.getByTestId('calibrate').click();
+  const picker = page.getByTestId('picker-sheet');
+  await picker.waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'measure-6-calibration');
+  await picker.getByText('确定').click();
+  await expect.poll(() => page.getByTestId('calibrate').count()).toBe(0);
+  const log = (await dev('GET', 'log')) as { path: string; query: Record<string, string> }[];
+  await expect
+    .poll(
+      async () => ((await dev('GET', 'log')) as typeof log).filter((e) => e.path === 'test/corrected').length,
+    )
+    .toBe(1);
+  await page.getByText('确定').last().click();
+  await expect.poll(() => page.getByTestId('glutest-page').count()).toBe(0);
+  const after = await uploads();
+  expect([after.results.length, after.raw.length]).toEqual([1, 0]);
   await page.context().close();
 });
+
+/** The notice of a page that cannot go on; its OK leaves the page. */
+async function noticeLeaves(page: Page, text: string, name: string): Promise<void> {
+  const notice = page.getByTestId('notice-sheet');
+  await notice.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400);
+  expect(await page.getByTestId('notice-text').innerText()).toBe(text);
+  await shot(page, name);
+  await notice.getByText('确定').click();
+  await expect.poll(() => page.getByTestId('glutest-page').count()).toBe(0);
+}
+
+test.each([
+  ['none', '没有可用设备', 'measure-none'],
+  ['bindFail', '没有可用设备', 'measure-bindfail'],
+])('the %s scenario ends at the notice, which leaves the page', async (scenario, _text, name) => {
+  const page = await openApp(browser);
+  await startMeasurement(page, scenario);
+  const zh = await page.evaluate(
+    `(async () => (await import('/src/generated/l10n.ts')).S.current.no_equipment_available)()`,
+  );
+  await noticeLeaves(page, String(zh), name);
+  expect((await uploads()).results).toHaveLength(0);
+  await page.context().close();
+});
+
+test.each([
+  ['error:手指温度偏低', 'f_e_l', 'measure-error'],
+  ['disconnect', 'bluetooth_disconnected_reconnect', 'measure-disconnect'],
+])(
+  'a measurement that the meter breaks off (%s) ends at its notice with nothing sent',
+  async (scenario, key, name) => {
+    const page = await openApp(browser);
+    await startMeasurement(page, scenario);
+    await confirmAndStart(page);
+    const text = await page.evaluate(
+      `(async () => (await import('/src/generated/l10n.ts')).S.current.${key})()`,
+    );
+    await noticeLeaves(page, String(text), name);
+    const stops = (await meter(page, 'invocations', 'disConnect')) as unknown[];
+    expect(stops.length).toBeGreaterThan(0);
+    expect((await uploads()).results).toHaveLength(0);
+    await page.context().close();
+  },
+);
+
+test('late raw data: the result view opens after 21 s and the raw data follow under its id', async () => {
+  const page = await openApp(browser);
+  await startMeasurement(page, 'rawLate');
+  await confirmAndStart(page);
+  await page.getByTestId('glutest-step-9').waitFor({ timeout: 20000 });
+  const resultAt = Date.now();
+  await page.getByTestId('glutest-result').waitFor({ timeout: 40000 });
+  expect(Date.now() - resultAt).toBeGreaterThan(15000);
+  await expect.poll(async () => (await uploads()).raw.length, { timeout: 20000 }).toBe(1);
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(sent.results[0].body.rawData).toBeNull();
+  expect(sent.raw[0].resultId).toBe(sent.results[0].resultId);
+  await shot(page, 'measure-rawlate');
+  await page.context().close();
+}, 90000);
+
+test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
+  const page = await openApp(browser);
+  // The automatic upload and the save button's second try both fail.
+  await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
+  await startMeasurement(page);
+  await confirmAndStart(page);
+  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
+  await shot(page, 'measure-upload-failed');
+  await page.getByText('确定').last().click();
+  expect((await uploads()).results).toHaveLength(0);
+  expect(await callHook(page, 'pref', 'unsentTestResults')).toContain('RAW|5.6');
+
+  // The next start of the app: what was kept goes once.
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await callHook(page, 'sendKept');
+  await callHook(page, 'sendKept');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(String(sent.results[0].body.rawData)).toContain('RAW|5.6');
+  expect(await callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
+  await page.context().close();
+}, 90000);

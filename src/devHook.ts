@@ -19,7 +19,7 @@ export interface DevHook {
   openMeasurement(): void;
   /** What a home start sends again: kept results and kept raw data. */
   sendKept(): Promise<void>;
-  /** A preference's stored text (the pending stores of the measurement). */
+  /** A preference as stored: its text, or a text list as a JSON array (the measurement's pending stores). */
   pref(key: string): string | null;
 }
 
@@ -38,7 +38,10 @@ export function installDevHook(): void {
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
     openMeasurement: () => openMeasurement(context()),
     sendKept: () => new GluTestUtil().sendKept(),
-    pref: (key) => SpUtil.getString(key),
+    pref: (key) => {
+      const list = SpUtil.getStringList(key);
+      return list ? JSON.stringify(list) : SpUtil.getString(key);
+    },
   };
   installMeterHook(simulated.meter, window.location.search);
   (window as unknown as { __app: DevHook }).__app = hook;
