@@ -134,12 +134,9 @@ test('a measurement from the gate to the calibrated result sends one result with
   await shot(page, 'measure-6-calibration');
   await picker.getByText('确定').click();
   await expect.poll(() => page.getByTestId('calibrate').count()).toBe(0);
-  const log = (await dev('GET', 'log')) as { path: string; query: Record<string, string> }[];
-  await expect
-    .poll(
-      async () => ((await dev('GET', 'log')) as typeof log).filter((e) => e.path === 'test/corrected').length,
-    )
-    .toBe(1);
+  const corrections = async () =>
+    ((await dev('GET', 'log')) as { path: string }[]).filter((e) => e.path === 'test/corrected').length;
+  await expect.poll(corrections).toBe(1);
   await page.getByText('确定').last().click();
   await expect.poll(() => page.getByTestId('glutest-page').count()).toBe(0);
   const after = await uploads();

@@ -161,10 +161,13 @@ export class SimulatedMeter implements MeterChannel {
 
   /** Sends the call after `ms` (scaled by `speed`) and `fixedMs` more (not scaled). */
   private later(ms: number, method: string, args: MeterArgs = null, fixedMs = 0): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.send(method, args);
-    }, ms * this.speed + fixedMs);
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        void this.send(method, args);
+      },
+      ms * this.speed + fixedMs,
+    );
     this.timers.add(timer);
   }
 
