@@ -11,6 +11,7 @@ import { LoadingHost } from '@/platform/overlay/LoadingHost';
 import { ToastHost } from '@/platform/overlay/ToastHost';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
+import { installSessionEnd } from '@/routers/installSessionEnd';
 import { CustomLoading } from '@/widgets/CustomLoading';
 import { ThemeProvider } from '@/widgets/ThemeProvider';
 import styles from './MyApp.module.css';
@@ -27,6 +28,7 @@ export function createMyApp(): void {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   AppApplication.router = router;
+  installSessionEnd();
 }
 
 /**
