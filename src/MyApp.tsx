@@ -15,6 +15,7 @@ import { installSessionEnd } from '@/routers/installSessionEnd';
 import { CustomLoading } from '@/widgets/CustomLoading';
 import { ThemeProvider } from '@/widgets/ThemeProvider';
 import styles from './MyApp.module.css';
+import { PrefKey } from '@/common/PrefKey';
 
 export const APP_TITLE = '云杉瑞和';
 
@@ -48,7 +49,7 @@ function resolveDeviceLocale(): void {
 
 /** Each build copies the stored consent flag; before the preferences have opened it reads false. */
 function copyConsentFlag(): void {
-  AppApplication.instance.notFirstEnter = SpUtil.getBool('isNotFirstEnter');
+  AppApplication.instance.notFirstEnter = SpUtil.getBool(PrefKey.isNotFirstEnter);
 }
 
 /** Text scale 1.0: the phone's font-size setting never changes the design sizes. */

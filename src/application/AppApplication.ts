@@ -66,22 +66,14 @@ const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
   [BusEvent.selecIndex, null],
 ];
 
-/** The reset events of a change of edition, in order. */
-const CHANGE_DEVICE_EVENTS: readonly [string, unknown][] = [
-  [BusEvent.nickName, null],
-  [BusEvent.headUrl, null],
-  [BusEvent.phoneNumber, null],
-  [BusEvent.mycollection, null],
-  [BusEvent.bannerList, null],
-  [BusEvent.bindState, false],
-  [BusEvent.articleList, null],
-  [BusEvent.mydeviceMessage, null],
-  [BusEvent.MyDeviceList, null],
-  [BusEvent.rangResult_0, null],
-  [BusEvent.rangResult0_arvage, null],
-  [BusEvent.rangResult_2, null],
-  [BusEvent.rangResult2_arvage, null],
+/** The reset events of a change of edition: those of a sign-out but the drugs, sign-in, connection and tab ones. */
+const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
+  BusEvent.drugline,
+  BusEvent.loginState,
+  BusEvent.isConnectState,
+  BusEvent.selecIndex,
 ];
+const CHANGE_DEVICE_EVENTS = SIGN_OUT_EVENTS.filter(([name]) => !KEPT_ON_CHANGE_DEVICE.includes(name));
 
 type VersionName = 'drugVersion' | 'foodVersion' | 'sportVersion' | 'foodTypeVersion';
 

@@ -9,11 +9,12 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { currentApp } from './currentApp';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
+import { PrefKey } from '@/common/PrefKey';
 
 /** Preferences key of the ids of the last saved common drugs (JSON array text). */
-const USER_USED_DRUG_KEY = 'userUsedDurg';
+const USER_USED_DRUG_KEY = PrefKey.userUsedDurg;
 /** Preferences key of the person's update counter. */
-const USER_VER_CODE_KEY = 'userVerCode';
+const USER_VER_CODE_KEY = PrefKey.userVerCode;
 
 const sameId = (a: Drug) => (b: Drug) => a.id === b.id;
 

@@ -133,7 +133,9 @@ describe('a dead token whose refresh is refused', () => {
     await expire();
     await h.fault({ path: 'oauth/refreshToken', code: 100006, delayMs: 150 });
     const pushes = vi.spyOn(h.nav, 'pushNamedAndRemoveUntil');
-    // Two sent before the refresh, three more while it runs (held by the lock).
+    // Two sent before the refresh (the second's 401 comes after the refusal), three more while it
+    // runs (held by the lock).
+    await h.fault({ path: 'account/update/vccOldPhone', delayMs: 400, times: 1 });
     const early = [checkPhone(), proveOld()];
     await vi.waitFor(() => expect(HttpManager.lock.locked).toBe(true), { interval: 5 });
     const held = [checkPhone(), proveOld(), checkPhone()];
