@@ -98,8 +98,17 @@ function deviceTypeOf(clientStatu: number | null | undefined): DeviceType {
 export class AppApplication {
   private static _instance: AppApplication | null = null;
 
-  /** The app's route table (configured by the root app object before its first draw). */
-  static router: AppRouter | null = null;
+  private static _router: AppRouter | null = null;
+
+  /** The app's route table, built by the root app object before its first draw. */
+  static get router(): AppRouter {
+    if (!AppApplication._router) throw new Error('route table not built yet');
+    return AppApplication._router;
+  }
+
+  static set router(router: AppRouter) {
+    AppApplication._router = router;
+  }
   /** The WeChat application identifier of the build. */
   static App_ID: string = Env.wechatAppId;
   /** The navigator of the app root, for code without a view context. */

@@ -15,12 +15,7 @@ export class AppNavigator {
     // Close the keyboard of the page being left.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    const router = AppApplication.router;
-    if (!router) {
-      Log.print('route table not built yet:', path);
-      return;
-    }
-    void router.navigateTo(context, path);
+    void AppApplication.router.navigateTo(context, path);
   }
 
   /** Makes the sign-in page the only route (an older sign-in route below it is kept). Never throws. */
