@@ -1,12 +1,7 @@
-import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
-import { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { BgmDataBase, type CatalogueListName } from '@/bean/response/BgmDataBase';
-import { BgmFoodsType } from '@/bean/response/BgmFoodsType';
-import { Drug } from '@/bean/response/Drug';
-import { Food } from '@/bean/response/Food';
-import { Sport } from '@/bean/response/Sport';
+import type { Drug } from '@/bean/response/Drug';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
@@ -15,7 +10,6 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { Log } from '@/common/utils/Log';
-import { DebugToast } from '@/common/utils/Toast';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import type { ShareInfo } from '@/page/Components/ShareInfo';
@@ -25,8 +19,7 @@ import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Platform } from '@/platform/Platform';
 import type { AppRouter } from '@/routers/AppRouter';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { takeOrKeep } from './catalogueSync';
+import { syncCatalogues } from './catalogueSync';
 import { installCurrentApp } from './currentApp';
 import { androidVersion, phoneModel } from './deviceFacts';
 import { DrugDataHandle } from './DrugDataHandle';
@@ -74,11 +67,6 @@ const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
   BusEvent.selecIndex,
 ];
 const CHANGE_DEVICE_EVENTS = SIGN_OUT_EVENTS.filter(([name]) => !KEPT_ON_CHANGE_DEVICE.includes(name));
-
-type VersionName = 'drugVersion' | 'foodVersion' | 'sportVersion' | 'foodTypeVersion';
-
-const present = <T>(items: readonly (T | null)[] | null): T[] =>
-  (items ?? []).filter((x): x is T => x !== null);
 
 /** The meter kind of a profile's edition code. */
 function deviceTypeOf(clientStatu: number | null | undefined): DeviceType {
@@ -257,72 +245,8 @@ export class AppApplication {
    * answered version is newer and its list came whole and not empty; a newer one not taken keeps its stored
    * version, so the next synchronisation asks for it again.
    */
-  async getDrugInfo(): Promise<void> {
-    const stored = BgmDataBase.getBgmDataBase();
-    if (stored) {
-      this.drugList = Drug.getBgmAllDrugs();
-      this.drugTypeList(this.drugList);
-    }
-    // A catalogue whose stored list is gone or unreadable is not held: it is asked for from version 0.
-    const held = (version: number | null, list: readonly unknown[]): number | null =>
-      list.length > 0 ? version : 0;
-    const local: Record<VersionName, number | null> = stored
-      ? {
-          drugVersion: held(stored.drugVersion, this.drugList),
-          foodVersion: held(stored.foodVersion, Food.getBgmAccount()),
-          sportVersion: held(stored.sportVersion, Sport.getBgmAccount()),
-          foodTypeVersion: held(stored.foodTypeVersion, BgmFoodsType.getBgmFoodsTypeList()),
-        }
-      : { drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
-    this.localDrugVersion = local.drugVersion ?? 0;
-    this.localFoodVersion = local.foodVersion ?? 0;
-    this.localSportVersion = local.sportVersion ?? 0;
-    this.localFoodTypeVersion = local.foodTypeVersion ?? 0;
-    const param = new BgmStaticDataVersion({
-      id: 1,
-      drugVersion: this.localDrugVersion,
-      foodVersion: this.localFoodVersion,
-      sportVersion: this.localSportVersion,
-      foodTypeVersion: this.localFoodTypeVersion,
-    });
-    await HttpRequestCheckDataVersion.getStaticData(
-      param,
-      (r) => DebugToast.show(r.message),
-      (r) => {
-        const answer = r.data;
-        if (!answer) {
-          BgmDataBase.setBgmDataBase(null);
-          return;
-        }
-        const take = (version: VersionName, list: CatalogueListName, items: readonly unknown[]): boolean => {
-          const decision = takeOrKeep(
-            local[version],
-            answer[version],
-            items.length,
-            answer.isListWhole(list),
-          );
-          answer[version] = decision.version;
-          return decision.take;
-        };
-        const drugs = present(answer.drugsList);
-        const foods = present(answer.foodsList);
-        const sports = present(answer.sportsList);
-        const foodTypes = present(answer.foodsTypeList);
-        const takeDrugs = take('drugVersion', 'drugsList', drugs);
-        const takeFoods = take('foodVersion', 'foodsList', foods);
-        const takeSports = take('sportVersion', 'sportsList', sports);
-        const takeFoodTypes = take('foodTypeVersion', 'foodsTypeList', foodTypes);
-        BgmDataBase.setBgmDataBase(answer);
-        if (takeDrugs) {
-          this.drugList = drugs;
-          Drug.setBgmAllDrugs(drugs);
-          this.drugTypeList(drugs);
-        }
-        if (takeFoods) Food.setBgmAccount(foods);
-        if (takeSports) Sport.setBgmAccount(sports);
-        if (takeFoodTypes) BgmFoodsType.setBgmFoodsTypeList(foodTypes);
-      },
-    );
+  getDrugInfo(): Promise<void> {
+    return syncCatalogues(this);
   }
 
   /** Splits the drugs by use type: 0 is the common-use list, anything else (or none) the other. */
