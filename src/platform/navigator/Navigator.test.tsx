@@ -192,6 +192,17 @@ describe('<Navigator> when a route is popped', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it('a page pushed while a sheet leaves comes in above it', () => {
+    const { nav } = setup();
+    act(() => void showModalBottomSheet({ navigator: nav, route: nav.currentRoute }, () => <p>sheet</p>));
+    act(() => void nav.pop());
+    act(() => void nav.push(pageRoute(() => <p>opened meanwhile</p>)));
+    const order = [...document.querySelectorAll('[class*="layer"]')].map((l) => l.textContent);
+    expect(order).toEqual(['home 0', 'sheet', 'opened meanwhile']);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
   it('routes removed under a new route, and popUntil, animate only the route that was on top', () => {
     const { nav, push } = setup();
     push(pageRoute(() => <p>first</p>));

@@ -44,10 +44,16 @@ function poppedRoute(before: readonly Route[], after: readonly Route[]): Route |
   return before.includes(newTop) ? oldTop : null;
 }
 
+/** A popped route still drawn while it leaves, with the route it was popped back to. */
+interface Leaving {
+  route: Route;
+  over: Route;
+}
+
 interface Shown {
   routes: readonly Route[];
-  /** Popped routes still drawn while they leave, oldest first. */
-  leaving: readonly Route[];
+  /** Oldest first. */
+  leaving: readonly Leaving[];
 }
 
 /**
@@ -75,11 +81,12 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
   let leaving = shown.leaving;
   if (shown.routes !== routes) {
     const popped = poppedRoute(shown.routes, routes);
-    if (popped !== null && RouteTransition.exitMs(popped.kind) > 0) leaving = [...leaving, popped];
+    if (popped !== null && RouteTransition.exitMs(popped.kind) > 0)
+      leaving = [...leaving, { route: popped, over: routes[routes.length - 1] }];
     setShown({ routes, leaving });
   }
   const onLeft = useCallback(
-    (route: Route) => setShown((s) => ({ ...s, leaving: s.leaving.filter((r) => r !== route) })),
+    (route: Route) => setShown((s) => ({ ...s, leaving: s.leaving.filter((l) => l.route !== route) })),
     [],
   );
 
@@ -96,28 +103,22 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
   while (firstVisible > 0 && routes[firstVisible].isModal) firstVisible--;
 
   // One list, so that React keeps a route's layer (by its key) when it moves from the stack to the
-  // leaving ones; two lists would remount it.
-  const layers = [
-    ...routes.map((route, i) => (
-      <RouteLayer
-        key={route.id}
-        route={route}
-        navigator={navigator}
-        visible={i >= firstVisible}
-        animate={!initialIds.has(route.id)}
-      />
-    )),
-    ...leaving.map((route) => (
-      <RouteLayer
-        key={route.id}
-        route={route}
-        navigator={navigator}
-        visible
-        animate={false}
-        onLeft={onLeft}
-      />
-    )),
-  ];
+  // leaving ones; two lists would remount it. A leaving route is drawn just above the route it was popped
+  // back to, so a route pushed meanwhile (a sheet's confirm that opens a page) comes in over it.
+  const leavingLayer = ({ route }: Leaving) => (
+    <RouteLayer key={route.id} route={route} navigator={navigator} visible animate={false} onLeft={onLeft} />
+  );
+  const layers = routes.flatMap((route, i) => [
+    <RouteLayer
+      key={route.id}
+      route={route}
+      navigator={navigator}
+      visible={i >= firstVisible}
+      animate={!initialIds.has(route.id)}
+    />,
+    ...leaving.filter((l) => l.over === route).map(leavingLayer),
+  ]);
+  layers.push(...leaving.filter((l) => !routes.includes(l.over)).map(leavingLayer));
   return <div className={styles.navigator}>{layers}</div>;
 }
 
