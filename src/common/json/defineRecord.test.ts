@@ -1,4 +1,4 @@
-import { Json } from './Json';
+import { Json, type JsonObject } from './Json';
 import { defineRecord, JsonTypeError, K } from './defineRecord';
 
 class Leaf extends defineRecord('Leaf', { n: K.int, w: K.double }) {}
@@ -89,14 +89,24 @@ describe('defineRecord', () => {
     expect(() => Leaf.listFromJsonText('[{"n":"1"}]', 'leaves')).toThrow(JsonTypeError);
   });
 
-  it('stored form is read by an own reader where the record has one', () => {
+  it('runs the after-read hook wherever the record is read, and a throw in it fails the reading', () => {
     class Tagged extends defineRecord('Tagged', { n: K.int }) {
-      static override fromJson<T>(this: new () => T, map: unknown): T {
-        const t = super.fromJson.call(this, map) as unknown as Tagged;
+      static override afterRead(t: Tagged, map: JsonObject): void {
+        if (map['bad'] === true) throw new TypeError('Tagged: bad');
         t.n ??= -1;
-        return t as unknown as T;
       }
     }
+    class Holder extends defineRecord('Holder', {
+      one: K.record(() => Tagged),
+      many: K.list(K.record(() => Tagged)),
+    }) {}
+    expect(Tagged.fromJson({}).n).toBe(-1);
     expect(Tagged.fromJsonText('{}')?.n).toBe(-1);
+    expect(Tagged.listFromJsonText('[{},{"n":2}]', 'tags').map((t) => t.n)).toEqual([-1, 2]);
+    const h = Holder.fromJson(Json.decode('{"one":{},"many":[{},null]}'));
+    expect([h.one?.n, h.many?.[0]?.n, h.many?.[1]]).toEqual([-1, -1, null]);
+    expect(() => Holder.fromJson(Json.decode('{"many":[{"bad":true}]}'))).toThrow('Tagged: bad');
+    // Records without a hook read as their table says.
+    expect(Leaf.fromJson({}).n).toBeNull();
   });
 });

@@ -23,6 +23,10 @@
  *   static fromPrefs(): Drug | null {
  *     return Drug.fromJsonText(SpUtil.getString('drug'));
  *   }
+ *   // A step after reading, wherever a Drug is read (also inside other records and the stored form):
+ *   static override afterRead(d: Drug): void {
+ *     d.tags ??= [];
+ *   }
  * }
  *
  * const d = Drug.fromJson(map);     // strict by kind: wrong kind throws JsonTypeError (a TypeError)
@@ -100,6 +104,7 @@ export interface RecordClass<I extends RecordBase> {
   new (init?: Partial<I>): I;
   readonly typeName: string;
   readonly fields: FieldTable;
+  afterRead(rec: NoInfer<I>, map: JsonObject): void;
 }
 
 export type FieldTable = Record<string, FieldKind<unknown>>;
@@ -201,6 +206,7 @@ function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where
   for (const [field, kind] of Object.entries(cls.fields)) {
     rec[field] = readNullable(kind, v[kind.key ?? field], `${at}.${kind.key ?? field}`);
   }
+  cls.afterRead(rec as unknown as I, v);
   return rec as unknown as I;
 }
 
@@ -225,25 +231,31 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
       }
     }
 
-    /** Reads a JSON object strictly by the table; throws JsonTypeError on a wrong kind. */
+    /**
+     * The record's own step after its fields are read (fill a default, check a field, read across
+     * fields); runs wherever the record is read: `fromJson`, the stored form, and inside other
+     * records. Throw to fail the reading.
+     */
+    static afterRead(_rec: unknown, _map: JsonObject): void {}
+
+    /** Reads a JSON object strictly by the table, then its `afterRead`; throws JsonTypeError on a wrong kind. */
     static fromJson<T>(this: new () => T, map: unknown): T {
       return readRecord(this as unknown as RecordClass<RecordBase>, map) as T;
     }
 
-    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read (own readers too). */
+    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read. */
     static fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null {
       if (text === null || text === undefined || text === '') return null;
       const v = Json.decode(text);
       if (v === null) return null;
-      return (this as unknown as { fromJson(map: unknown): T }).fromJson(v);
+      return readRecord(this as unknown as RecordClass<RecordBase>, v) as T;
     }
 
     /** Records of a JSON array text, none for absent text; throws when it is no array of such records. */
     static listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[] {
       const v = Json.decode(text ?? '[]');
       if (!Array.isArray(v)) throw new TypeError(`${where}: expected an array`);
-      const cls = this as unknown as { fromJson(map: unknown): T };
-      return v.map((m) => cls.fromJson(m));
+      return v.map((m) => readRecord(this as unknown as RecordClass<RecordBase>, m) as T);
     }
 
     /** The JSON object in table order, absent values null, reals marked (written `5.0`). */
@@ -264,6 +276,7 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
     new (init?: Partial<RecordValues<F>>): RecordValues<F> & RecordBase;
     readonly typeName: string;
     readonly fields: FieldTable;
+    afterRead(rec: RecordValues<F> & RecordBase, map: JsonObject): void;
     fromJson<T>(this: new () => T, map: unknown): T;
     fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null;
     listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[];
