@@ -1,6 +1,7 @@
 import { BgmUpdateAPK } from '@/bean/response/BgmUpdateAPK';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -10,7 +11,7 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpAppUpdate {
   /** The app type is always 1. */
-  static checkAPPVersionAnswer(versionCode: number | null): Promise<Answer<BgmUpdateAPK>> {
+  static checkAPPVersionAnswer(versionCode: JsonInt | null): Promise<Answer<BgmUpdateAPK>> {
     const p = new HttpRequestParam<BgmUpdateAPK>('appUpdate/check')
       .addParam('versionCode', versionCode)
       .addParam('appType', 1);
@@ -18,7 +19,7 @@ export class HttpAppUpdate {
   }
 
   /** Success only: a failure ends with the toast. */
-  static checkAPPVersion(versionCode: number | null, onSuccess?: Cb<BgmUpdateAPK>): Promise<void> {
+  static checkAPPVersion(versionCode: JsonInt | null, onSuccess?: Cb<BgmUpdateAPK>): Promise<void> {
     return Answer.settle(HttpAppUpdate.checkAPPVersionAnswer(versionCode), null, onSuccess);
   }
 }

@@ -4,6 +4,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -25,13 +26,13 @@ export class HttpRequestAccountApi {
     return Answer.settle(HttpRequestAccountApi.bindAnswer(param), opts.errorCallback, onSuccess);
   }
 
-  static cancellationNumberAnswer(id: number | null): Promise<Answer<boolean>> {
+  static cancellationNumberAnswer(id: JsonInt | null): Promise<Answer<boolean>> {
     const p = new HttpRequestParam<boolean>('account/unsubscribeAccount').addUrlParam(id);
     return HttpManager.instance.getAnswer(p, DataType.bool);
   }
 
   static cancellationNumber(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {

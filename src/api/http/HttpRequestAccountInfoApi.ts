@@ -9,6 +9,7 @@ import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -17,13 +18,13 @@ import { HttpManager } from '@/manager/HttpManager';
  * that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestAccountInfoApi {
-  static infoAnswer(id: number | null): Promise<Answer<BgmAccountInfo>> {
+  static infoAnswer(id: JsonInt | null): Promise<Answer<BgmAccountInfo>> {
     const p = new HttpRequestParam<BgmAccountInfo>('acc-info/info').addUrlParam(id ?? null);
     return HttpManager.instance.getAnswer(p, BgmAccountInfo);
   }
 
   static info(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<BgmAccountInfo>,
     onSuccess?: Cb<BgmAccountInfo>,
   ): Promise<void> {
@@ -31,13 +32,13 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** The person bound in the home edition; no data when none is bound. */
-  static syncUserAnswer(id: number | null): Promise<Answer<UserInfo>> {
+  static syncUserAnswer(id: JsonInt | null): Promise<Answer<UserInfo>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/syncUserInfo').addParam('id', id);
     return HttpManager.instance.getAnswer(p, UserInfo);
   }
 
   static syncUser(
-    id: number | null,
+    id: JsonInt | null,
     onSuccess?: Cb<UserInfo>,
     opts: { errorCallback?: Cb<UserInfo> } = {},
   ): Promise<void> {
@@ -45,10 +46,10 @@ export class HttpRequestAccountInfoApi {
   }
 
   static copyUserAnswer(
-    id: number | null,
+    id: JsonInt | null,
     userDeviceSn: string | null,
     appVersion: string | null,
-    clientType: number | null,
+    clientType: JsonInt | null,
   ): Promise<Answer<UserInfo>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/copyUserInfo')
       .addParam('id', id)
@@ -59,10 +60,10 @@ export class HttpRequestAccountInfoApi {
   }
 
   static copyUser(
-    id: number | null,
+    id: JsonInt | null,
     userDeviceSn: string | null,
     appVersion: string | null,
-    clientType: number | null,
+    clientType: JsonInt | null,
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
@@ -86,7 +87,7 @@ export class HttpRequestAccountInfoApi {
     return Answer.settle(HttpRequestAccountInfoApi.bindUserInfoAnswer(param), onError, onSuccess);
   }
 
-  static userInfoIdAnswer(id: number | null, userInfoId: number | null): Promise<Answer<UserInfo>> {
+  static userInfoIdAnswer(id: JsonInt | null, userInfoId: JsonInt | null): Promise<Answer<UserInfo>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoId')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
@@ -94,8 +95,8 @@ export class HttpRequestAccountInfoApi {
   }
 
   static userInfoId(
-    id: number | null,
-    userInfoId: number | null,
+    id: JsonInt | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
@@ -103,8 +104,8 @@ export class HttpRequestAccountInfoApi {
   }
 
   static addBindUserInfoQ72Answer(
-    id: number | null,
-    userInfoQ72Id: number | null,
+    id: JsonInt | null,
+    userInfoQ72Id: JsonInt | null,
   ): Promise<Answer<UserInfo>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoIdQ72')
       .addParam('id', id)
@@ -113,8 +114,8 @@ export class HttpRequestAccountInfoApi {
   }
 
   static addBindUserInfoQ72(
-    id: number | null,
-    userInfoQ72Id: number | null,
+    id: JsonInt | null,
+    userInfoQ72Id: JsonInt | null,
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
@@ -125,12 +126,12 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static unBindUserInfoAnswer(id: number | null): Promise<Answer<null>> {
+  static unBindUserInfoAnswer(id: JsonInt | null): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/unBind/userInfo').addParam('id', id);
     return HttpManager.instance.getAnswer(p, DataType.Null);
   }
 
-  static unBindUserInfo(id: number | null, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
+  static unBindUserInfo(id: JsonInt | null, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
     return Answer.settle(HttpRequestAccountInfoApi.unBindUserInfoAnswer(id), onError, onSuccess);
   }
 
@@ -155,9 +156,9 @@ export class HttpRequestAccountInfoApi {
 
   /** `collectState` 1 collected, 0 not; an article id that is no number is passed as null and left out. */
   static updateCollectAnswer(
-    id: number | null,
-    articleId: number | null,
-    collectState: number | null,
+    id: JsonInt | null,
+    articleId: JsonInt | null,
+    collectState: JsonInt | null,
   ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/updateCollect')
       .addParam('id', id)
@@ -167,9 +168,9 @@ export class HttpRequestAccountInfoApi {
   }
 
   static updateCollect(
-    id: number | null,
-    articleId: number | null,
-    collectState: number | null,
+    id: JsonInt | null,
+    articleId: JsonInt | null,
+    collectState: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
@@ -180,13 +181,13 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static getCollectAnswer(id: number | null): Promise<Answer<AccArticleCollect>> {
+  static getCollectAnswer(id: JsonInt | null): Promise<Answer<AccArticleCollect>> {
     const p = new HttpRequestParam<AccArticleCollect>('acc-info/collect').addUrlParam(id ?? null);
     return HttpManager.instance.getAnswer(p, AccArticleCollect);
   }
 
   static getCollect(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<AccArticleCollect>,
     onSuccess?: Cb<AccArticleCollect>,
   ): Promise<void> {
@@ -194,7 +195,7 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** `clientStatu`: 1 home, 2 personal, 3 institution, 0 none. */
-  static updateClientBitStatuAnswer(id: number | null, clientStatu: number | null): Promise<Answer<null>> {
+  static updateClientBitStatuAnswer(id: JsonInt | null, clientStatu: JsonInt | null): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/updateClientBitStatu')
       .addParam('id', id)
       .addParam('clientStatu', clientStatu);
@@ -202,8 +203,8 @@ export class HttpRequestAccountInfoApi {
   }
 
   static updateClientBitStatu(
-    id: number | null,
-    clientStatu: number | null,
+    id: JsonInt | null,
+    clientStatu: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
@@ -227,7 +228,10 @@ export class HttpRequestAccountInfoApi {
     return Answer.settle(HttpRequestAccountInfoApi.bindUserInfoNewAnswer(param), onError, onSuccess);
   }
 
-  static checkUpBindByIdAnswer(id: string | null, userInfoId: number | null): Promise<Answer<ApplyBindInfo>> {
+  static checkUpBindByIdAnswer(
+    id: string | null,
+    userInfoId: JsonInt | null,
+  ): Promise<Answer<ApplyBindInfo>> {
     const p = new HttpRequestParam<ApplyBindInfo>('event/bind/checkUpBindById')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
@@ -236,7 +240,7 @@ export class HttpRequestAccountInfoApi {
 
   static checkUpBindById(
     id: string | null,
-    userInfoId: number | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<ApplyBindInfo>,
     onSuccess?: Cb<ApplyBindInfo>,
   ): Promise<void> {
@@ -245,8 +249,8 @@ export class HttpRequestAccountInfoApi {
 
   static updateBindStateAnswer(
     id: string | null,
-    userInfoId: number | null,
-    state: number | null,
+    userInfoId: JsonInt | null,
+    state: JsonInt | null,
   ): Promise<Answer<ApplyBindInfo>> {
     const p = new HttpRequestParam<ApplyBindInfo>('event/bind/updateBindState')
       .addParam('id', id)
@@ -257,8 +261,8 @@ export class HttpRequestAccountInfoApi {
 
   static updateBindState(
     id: string | null,
-    userInfoId: number | null,
-    state: number | null,
+    userInfoId: JsonInt | null,
+    state: JsonInt | null,
     onError?: Cb<ApplyBindInfo>,
     onSuccess?: Cb<ApplyBindInfo>,
   ): Promise<void> {
@@ -269,7 +273,7 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static cancelBindAnswer(id: string | null, userInfoId: number | null): Promise<Answer<boolean>> {
+  static cancelBindAnswer(id: string | null, userInfoId: JsonInt | null): Promise<Answer<boolean>> {
     const p = new HttpRequestParam<boolean>('event/bind/cancelBind')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
@@ -278,7 +282,7 @@ export class HttpRequestAccountInfoApi {
 
   static cancelBind(
     id: string | null,
-    userInfoId: number | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {

@@ -3,6 +3,7 @@ import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { BannerInfo } from '@/bean/response/BannerInfo';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -11,7 +12,7 @@ import { HttpManager } from '@/manager/HttpManager';
  * toast (quiet codes aside) in both forms.
  */
 export class HttpRequestArticleApi {
-  static BannergetAnswer(position: number | null): Promise<Answer<BannerInfo>> {
+  static BannergetAnswer(position: JsonInt | null): Promise<Answer<BannerInfo>> {
     const p = new HttpRequestParam<BannerInfo>('appUpdate/appBanner/selectById').addUrlParam(
       position ?? null,
     );
@@ -19,7 +20,7 @@ export class HttpRequestArticleApi {
   }
 
   static Bannerget(
-    position: number | null,
+    position: JsonInt | null,
     onError?: Cb<BannerInfo>,
     onSuccess?: Cb<BannerInfo>,
   ): Promise<void> {
@@ -37,10 +38,10 @@ export class HttpRequestArticleApi {
 
   /** `getType` 0 first page, 1 before `curentId` (refresh), 2 after it (load-more); channel -1 is the popular list. */
   static listByChannelAnswer(
-    pageSize: number | null,
-    channel: number | null,
-    curentId: number | null,
-    getType: number | null,
+    pageSize: JsonInt | null,
+    channel: JsonInt | null,
+    curentId: JsonInt | null,
+    getType: JsonInt | null,
   ): Promise<Answer<ArticleInfo>> {
     const p = new HttpRequestParam<ArticleInfo>('article/listByChannel')
       .addParam('pageSize', pageSize)
@@ -51,10 +52,10 @@ export class HttpRequestArticleApi {
   }
 
   static listByChannel(
-    pageSize: number | null,
-    channel: number | null,
-    curentId: number | null,
-    getType: number | null,
+    pageSize: JsonInt | null,
+    channel: JsonInt | null,
+    curentId: JsonInt | null,
+    getType: JsonInt | null,
     onError?: Cb<ArticleInfo>,
     onSuccess?: Cb<ArticleInfo>,
   ): Promise<void> {
@@ -79,13 +80,13 @@ export class HttpRequestArticleApi {
     return Answer.settle(HttpRequestArticleApi.listByIdsAnswer(ids), onError, onSuccess);
   }
 
-  static articleInfoAnswer(id: number | null): Promise<Answer<ArticleInfo>> {
+  static articleInfoAnswer(id: JsonInt | null): Promise<Answer<ArticleInfo>> {
     const p = new HttpRequestParam<ArticleInfo>('article/info').addUrlParam(id ?? null);
     return HttpManager.instance.getAnswer(p, ArticleInfo);
   }
 
   static articleInfo(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<ArticleInfo>,
     onSuccess?: Cb<ArticleInfo>,
   ): Promise<void> {

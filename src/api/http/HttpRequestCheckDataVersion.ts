@@ -3,6 +3,7 @@ import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { BgmNotice } from '@/bean/response/BgmNotice';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -25,7 +26,7 @@ export class HttpRequestCheckDataVersion {
   }
 
   /** `id` is the last notice shown (0 for none); the device type is always 1. */
-  static noticeCheckByIdAnswer(id: number | null): Promise<Answer<BgmNotice>> {
+  static noticeCheckByIdAnswer(id: JsonInt | null): Promise<Answer<BgmNotice>> {
     const p = new HttpRequestParam<BgmNotice>('database/notice/noticeCheckById')
       .addParam('deviceType', 1)
       .addParam('id', id);
@@ -33,7 +34,7 @@ export class HttpRequestCheckDataVersion {
   }
 
   static noticeCheckById(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<BgmNotice>,
     onSuccess?: Cb<BgmNotice>,
   ): Promise<void> {

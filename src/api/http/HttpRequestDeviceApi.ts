@@ -2,6 +2,7 @@ import type { DeviceParam } from '@/bean/request/DeviceParam';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -11,12 +12,12 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpRequestDeviceApi {
   /** The phone reports itself; the path keeps its trailing "/". Answers an integer. */
-  static IDByDeviceAnswer(param: DeviceParam): Promise<Answer<number>> {
-    const p = new HttpRequestParam<number>('info/device/upload/').setParams(param.toJson());
+  static IDByDeviceAnswer(param: DeviceParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('info/device/upload/').setParams(param.toJson());
     return HttpManager.instance.postAnswer(p, DataType.int);
   }
 
-  static IDByDevice(param: DeviceParam, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+  static IDByDevice(param: DeviceParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
     return Answer.settle(HttpRequestDeviceApi.IDByDeviceAnswer(param), onError, onSuccess);
   }
 }

@@ -5,6 +5,7 @@ import { UserMealRecord } from '@/bean/response/UserMealRecord';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -12,15 +13,15 @@ import { HttpManager } from '@/manager/HttpManager';
  * form that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestFoodApi {
-  static addNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<number>> {
-    const p = new HttpRequestParam<number>('record/meal/add').setParams(param.toJson());
+  static addNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('record/meal/add').setParams(param.toJson());
     return HttpManager.instance.postAnswer(p, DataType.int);
   }
 
   static addNewUserFood(
     param: NewUserMealRecordParam,
-    onError?: Cb<number>,
-    onSuccess?: Cb<number>,
+    onError?: Cb<JsonInt>,
+    onSuccess?: Cb<JsonInt>,
   ): Promise<void> {
     return Answer.settle(HttpRequestFoodApi.addNewUserFoodAnswer(param), onError, onSuccess);
   }
@@ -39,14 +40,14 @@ export class HttpRequestFoodApi {
   }
 
   /** `id` of the day record, `mealId` of the entry. */
-  static deleteUserFoodAnswer(id: number | null, mealId: number | null): Promise<Answer<null>> {
+  static deleteUserFoodAnswer(id: JsonInt | null, mealId: JsonInt | null): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/meal/delete').addParam('id', id).addParam('mealId', mealId);
     return HttpManager.instance.getAnswer(p, DataType.Null);
   }
 
   static deleteUserFood(
-    id: number | null,
-    mealId: number | null,
+    id: JsonInt | null,
+    mealId: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {

@@ -5,6 +5,7 @@ import { Sport } from '@/bean/response/Sport';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
 /**
@@ -32,7 +33,7 @@ export class HttpRequestSportApi {
   }
 
   /** `id` of the day record, `sportId` of the entry. */
-  static deleteUserSportAnswer(id: number | null, sportId: number | null): Promise<Answer<null>> {
+  static deleteUserSportAnswer(id: JsonInt | null, sportId: JsonInt | null): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/sport/delete')
       .addParam('id', id)
       .addParam('sportId', sportId);
@@ -40,8 +41,8 @@ export class HttpRequestSportApi {
   }
 
   static deleteUserSport(
-    id: number | null,
-    sportId: number | null,
+    id: JsonInt | null,
+    sportId: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {

@@ -7,10 +7,10 @@ import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { DataType } from '@/common/http/DataType';
 import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
-import { Json } from '@/common/json/Json';
+import { Json, type JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-type N = number | null;
+type N = JsonInt | null;
 
 /**
  * Results, raw data, corrections and period views of the measured person. Each routine has an awaitable
@@ -19,26 +19,26 @@ type N = number | null;
  */
 export class HttpRequestUserTestResultApi {
   /** Answers the stored result's id. */
-  static addUserTestAnswer(param: UserTestResultParam): Promise<Answer<number>> {
-    const p = new HttpRequestParam<number>('test/add').setParams(param.toJson());
+  static addUserTestAnswer(param: UserTestResultParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('test/add').setParams(param.toJson());
     return HttpManager.instance.postAnswer(p, DataType.int);
   }
 
   static addUserTest(
     param: UserTestResultParam,
-    onError?: Cb<number>,
-    onSuccess?: Cb<number>,
+    onError?: Cb<JsonInt>,
+    onSuccess?: Cb<JsonInt>,
   ): Promise<void> {
     return Answer.settle(HttpRequestUserTestResultApi.addUserTestAnswer(param), onError, onSuccess);
   }
 
   /** Answers -1 when no stored result matches the raw data. */
-  static upLoadRawAnswer(param: UpLoadRaw): Promise<Answer<number>> {
-    const p = new HttpRequestParam<number>('test/upLoadRaw').setParams(param.toJson());
+  static upLoadRawAnswer(param: UpLoadRaw): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('test/upLoadRaw').setParams(param.toJson());
     return HttpManager.instance.postAnswer(p, DataType.int);
   }
 
-  static upLoadRaw(param: UpLoadRaw, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+  static upLoadRaw(param: UpLoadRaw, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
     return Answer.settle(HttpRequestUserTestResultApi.upLoadRawAnswer(param), onError, onSuccess);
   }
 
@@ -158,14 +158,19 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** The finger-stick value is a real and goes as one ("5.0"). */
-  static addcorrectedAnswer(id: N, fingerGlu: N): Promise<Answer<number>> {
+  static addcorrectedAnswer(id: N, fingerGlu: number | null): Promise<Answer<number>> {
     const p = new HttpRequestParam<number>('test/corrected')
       .addParam('id', id)
       .addParam('fingerGlu', fingerGlu === null || fingerGlu === undefined ? null : Json.real(fingerGlu));
     return HttpManager.instance.getAnswer(p, DataType.double);
   }
 
-  static addcorrected(id: N, fingerGlu: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
+  static addcorrected(
+    id: N,
+    fingerGlu: number | null,
+    onError?: Cb<number>,
+    onSuccess?: Cb<number>,
+  ): Promise<void> {
     return Answer.settle(HttpRequestUserTestResultApi.addcorrectedAnswer(id, fingerGlu), onError, onSuccess);
   }
 

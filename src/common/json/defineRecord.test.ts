@@ -66,6 +66,35 @@ describe('defineRecord', () => {
     for (const v of [null, [], 'x', 5]) expect(() => Leaf.fromJson(v)).toThrow(TypeError);
   });
 
+  it.each([
+    [
+      'an integer field keeps the digits of one beyond the safe range',
+      '{"n":9007199254740993,"w":1.5}',
+      '{"n":9007199254740993,"w":1.5}',
+    ],
+    ['an integer field keeps -0', '{"n":-0,"w":null}', '{"n":-0,"w":null}'],
+    // A real field holds a double: the same value written as a real reads the same.
+    [
+      'a real field takes the nearest double of a long integer',
+      '{"n":1,"w":9007199254740993}',
+      '{"n":1,"w":9007199254740992.0}',
+    ],
+    [
+      'a real field takes that value written as a real alike',
+      '{"n":1,"w":9007199254740993.0}',
+      '{"n":1,"w":9007199254740992.0}',
+    ],
+  ])('%s', (_what, text, written) => {
+    expect(Leaf.fromJson(Json.decode(text)).toJsonText()).toBe(written);
+  });
+
+  it('reads a long integer into an integer field as a bigint, in lists too', () => {
+    const s = Sample.fromJson(Json.decode('{"id":12345678901234567891,"ids":[1,-9007199254740993]}'));
+    expect(s.id).toBe(12345678901234567891n);
+    expect(s.ids).toEqual([1, -9007199254740993n]);
+    expect(() => Sample.fromJson(Json.decode('{"name":12345678901234567891}'))).toThrow('got integer');
+  });
+
   it('reads a real field given an integer as a real and writes it 5.0', () => {
     const l = Leaf.fromJson(Json.decode('{"n":1,"w":5}'));
     expect(l.w).toBe(5);

@@ -7,7 +7,7 @@
  * import { defineRecord, K } from '@/common/json/defineRecord';
  *
  * export class Drug extends defineRecord('Drug', {
- *   id: K.int,                    // JSON integer or null
+ *   id: K.int,                    // JSON integer or null (a bigint beyond the safe range)
  *   drugName: K.string,           // JSON string or null
  *   dose: K.double,               // any JSON number; kept as number, written 5.0
  *   enabled: K.bool,              // true / false / null
@@ -43,7 +43,7 @@
  * Own kinds: any object `{ name, read(value, where), write(value) }` (see `Kind`) can stand in a
  * table, e.g. for a field that takes any JSON kind and keeps its text form.
  */
-import { Json, type JsonObject, type JsonValue } from './Json';
+import { Json, type JsonInt, type JsonObject, type JsonValue } from './Json';
 
 /** A field kind of a record table: how one JSON value is read into a field and written back. */
 export interface Kind<T> {
@@ -69,6 +69,7 @@ export class JsonTypeError extends TypeError {
 
 function describe(v: unknown): string {
   if (v === null) return 'null';
+  if (typeof v === 'bigint') return 'integer';
   if (Array.isArray(v)) return 'array';
   if (v instanceof Number) return 'real';
   if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
@@ -111,7 +112,8 @@ export type FieldTable = Record<string, FieldKind<unknown>>;
 export type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordValues<F extends FieldTable> = { -readonly [P in keyof F]: KindValue<F[P]> | null };
 
-const int: Kind<number> = {
+// A bigint where the integer is beyond the safe range of a number: its digits stay exact.
+const int: Kind<JsonInt> = {
   name: 'int',
   read(v, where) {
     if (!Json.isInt(v)) throw new JsonTypeError(where, 'int', v);
@@ -120,6 +122,8 @@ const int: Kind<number> = {
   write: (v) => v,
 };
 
+// Any number; an integer beyond the safe range becomes the nearest double, as the same value
+// written as a real would (a real field holds a double either way).
 const double: Kind<number> = {
   name: 'double',
   read(v, where) {
