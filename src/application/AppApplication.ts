@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
@@ -69,7 +70,7 @@ const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
 const CHANGE_DEVICE_EVENTS = SIGN_OUT_EVENTS.filter(([name]) => !KEPT_ON_CHANGE_DEVICE.includes(name));
 
 /** The meter kind of a profile's edition code. */
-function deviceTypeOf(clientStatu: number | null | undefined): DeviceType {
+function deviceTypeOf(clientStatu: JsonInt | null | undefined): DeviceType {
   switch (clientStatu) {
     case 1:
       return DeviceType.q71Type;
@@ -106,10 +107,10 @@ export class AppApplication {
   notFirstEnter = false;
   isAndroid = false;
   androidVersion = 0.0;
-  localDrugVersion = 0;
-  localFoodVersion = 0;
-  localSportVersion = 0;
-  localFoodTypeVersion = 0;
+  localDrugVersion: JsonInt = 0;
+  localFoodVersion: JsonInt = 0;
+  localSportVersion: JsonInt = 0;
+  localFoodTypeVersion: JsonInt = 0;
   /** The medication catalogue in use, and its two use-type lists (same objects). */
   drugList: Drug[] = [];
   usedDrugList: Drug[] = [];

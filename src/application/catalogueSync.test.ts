@@ -11,6 +11,15 @@ describe('takeOrKeep', () => {
     ['answered without a version: kept', 4, null, 3, true, false, 4],
     ['held without a version: not taken, stored as answered', null, 2, 3, true, false, 2],
     ['first start from 0: taken', 0, 1, 1, true, true, 1],
+    [
+      'versions beyond the safe integers compare exactly',
+      2n ** 53n,
+      2n ** 53n + 1n,
+      1,
+      true,
+      true,
+      2n ** 53n + 1n,
+    ],
   ] as const)('%s', (_what, mine, theirs, entries, whole, take, version) => {
     expect(takeOrKeep(mine, theirs, entries, whole)).toEqual({ take, version });
   });

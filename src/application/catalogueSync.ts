@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
 import { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import { BgmDataBase, type CatalogueListName } from '@/bean/response/BgmDataBase';
@@ -18,7 +19,7 @@ export interface CatalogueDecision {
   /** Replace the stored list by the answered one. */
   take: boolean;
   /** The version to store for this catalogue. */
-  version: number | null;
+  version: JsonInt | null;
 }
 
 /**
@@ -28,8 +29,8 @@ export interface CatalogueDecision {
  * older one is stored as answered.
  */
 export function takeOrKeep(
-  mine: number | null,
-  theirs: number | null,
+  mine: JsonInt | null,
+  theirs: JsonInt | null,
   entries: number,
   whole: boolean,
 ): CatalogueDecision {
@@ -50,9 +51,9 @@ export async function syncCatalogues(app: AppApplication): Promise<void> {
     app.drugTypeList(app.drugList);
   }
   // A catalogue whose stored list is gone or unreadable is not held: it is asked for from version 0.
-  const held = (version: number | null, list: readonly unknown[]): number | null =>
+  const held = (version: JsonInt | null, list: readonly unknown[]): JsonInt | null =>
     list.length > 0 ? version : 0;
-  const local: Record<VersionName, number | null> = stored
+  const local: Record<VersionName, JsonInt | null> = stored
     ? {
         drugVersion: held(stored.drugVersion, app.drugList),
         foodVersion: held(stored.foodVersion, Food.getBgmAccount()),

@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { PrefKey } from '@/common/PrefKey';
 
@@ -44,7 +45,7 @@ export class Constant {
   static async setNewToken(param: {
     access_token: string | null;
     refresh_token: string | null;
-    expires_in: number | null;
+    expires_in: JsonInt | null;
   }): Promise<void> {
     const account = await BgmAccount.getBgmAccount();
     if (!account) return;

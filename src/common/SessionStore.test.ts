@@ -26,7 +26,7 @@ afterEach(async () => {
 
 describe('the session store', () => {
   it('tells subscribers of every set and clear, until they unsubscribe', async () => {
-    const seen: (number | null)[] = [];
+    const seen: unknown[] = [];
     const stop = BgmAccount.session.subscribe((a) => seen.push(a?.id ?? null));
     await BgmAccount.setBgmAccount(account(7, 'a'));
     await BgmAccount.session.clear();
