@@ -22,7 +22,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
-import { GluTestUtil } from './GluTestUtil';
+import { GluTestUtil, num } from './GluTestUtil';
 import type { DeviceInfoModel } from './model/DeviceInfoModel';
 import type { RawDataModel } from './model/RawDataModel';
 import {
@@ -598,7 +598,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     if (this.uploading) await this.uploading;
     this.param.rawData = raw.data;
     if (this.testRecordId !== 0) {
-      await this.util.upLoadRaw(this.param.userId, this.startTime, raw.data, valSt, valSh, raw);
+      await this.util.upLoadRaw(num(this.param.userId), this.startTime, raw.data, valSt, valSh, raw);
       return;
     }
     Log.print('测量数据上传失败');
@@ -690,15 +690,15 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     this.mealDate = mealDateTime(hour, minute, this.isBreakfast, now);
     const drugIds =
       DrugDataHandle.instance.get_drug_forRecodrd(this.person.userUsedDurg)?.map((d) => d.id) ?? [];
-    const ids = drugIds.filter((id): id is number => typeof id === 'number');
+    const ids = drugIds.filter((id) => id !== null).map(Number);
     this.metric.drugs = Metric.drugsText(ids);
     const meal = getmealtype(hour);
-    const types = gettesttype(meal, hour, minute, now, this.person.userDiagnoseType);
+    const types = gettesttype(meal, hour, minute, now, num(this.person.userDiagnoseType));
     this.mealType = types.mealType;
     this.testType = types.testType;
     let code = '00001';
     try {
-      code = medicationCode(ids, this.person.userDiagnoseType, Drug.getBgmAllDrugs());
+      code = medicationCode(ids, num(this.person.userDiagnoseType), Drug.getBgmAllDrugs());
     } catch {
       code = '00001';
     }
@@ -846,7 +846,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
 
   private async upload(): Promise<void> {
     const param = UserTestResultParam.fromJson(this.param.toJson());
-    if (!GluTestUtil.isOwnPerson(param.userId)) {
+    if (!GluTestUtil.isOwnPerson(num(param.userId))) {
       Toast.show(text('sync_failure'));
       return;
     }
@@ -859,7 +859,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
       this.isAddTestData = true;
       bus.emit(BusEvent.usertestDate, true);
       AppApplication.instance.saveBreakFastTime(DateTool.apiDayFormat1(new Date()));
-      await GluTestUtil.dropUnsent(this.metric.time);
+      await GluTestUtil.dropUnsent(num(this.metric.time));
       return;
     }
     Toast.show(text('sync_failure'));

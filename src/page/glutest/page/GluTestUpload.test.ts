@@ -3,7 +3,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';

@@ -8,7 +8,7 @@ import { blueDevice } from '@/bean/response/blueDevice';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
-import { Json, type JsonObject } from '@/common/json/Json';
+import { Json, type JsonInt, type JsonObject } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { TimeUtils } from '@/common/utils/TimeUtils';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
@@ -17,6 +17,11 @@ import { RawDataModel } from './model/RawDataModel';
 import { getmealtype, nextMeal } from './testSetUp';
 
 const TAG = '测量数据';
+
+/** A record's integer as a plain number (ids and times here stay far inside the safe range). */
+export function num(v: JsonInt | null | undefined): number | null {
+  return v === null || v === undefined ? null : Number(v);
+}
 
 /** Measurement values: only in development builds, and only with the log switch on. */
 export function measureLog(tag: string, message: string): void {
@@ -72,7 +77,7 @@ export const UNSENT_RESULTS_KEY = PrefKey.unsentTestResults;
 function testTimeOf(param: UserTestResultParam): number | null {
   try {
     const m = Metric.fromJsonText(param.test_data);
-    return m?.time ?? null;
+    return num(m?.time);
   } catch {
     return null;
   }
@@ -212,7 +217,7 @@ export class GluTestUtil {
     valSh: number | null,
   ): Promise<void> {
     const personId = raw.normalizedUserId === null ? null : parseInt(raw.normalizedUserId, 10);
-    if (personId === null || personId !== param.userId) {
+    if (personId === null || personId !== num(param.userId)) {
       await this.UploadRawData(raw);
       return;
     }
@@ -228,7 +233,7 @@ export class GluTestUtil {
       return;
     }
     if (a.result.data === -1) {
-      const rebuilt = this.rebuild(raw, metric, param.clientType ?? 1);
+      const rebuilt = this.rebuild(raw, metric, num(param.clientType) ?? 1);
       if (rebuilt) await this.AddOldTestData(rebuilt, raw);
     }
   }
@@ -455,7 +460,7 @@ export class GluTestUtil {
   async sendKept(): Promise<void> {
     for (const param of GluTestUtil.unsentResults()) {
       const time = testTimeOf(param);
-      if (time === null || GluTestUtil.resending.has(time) || !GluTestUtil.isOwnPerson(param.userId))
+      if (time === null || GluTestUtil.resending.has(time) || !GluTestUtil.isOwnPerson(num(param.userId)))
         continue;
       GluTestUtil.resending.add(time);
       try {

@@ -72,7 +72,8 @@ export function medicationCode(
   const code = ['0', '0', '0', '0', '0'];
   for (const id of drugIds) {
     let type: number | null = null;
-    for (const d of catalogue) if (d.id === id) type = d.drugType;
+    for (const d of catalogue)
+      if (Number(d.id) === id) type = d.drugType === null ? null : Number(d.drugType);
     if (type !== null && type >= 1 && type <= 4) code[type - 1] = '1';
   }
   return code.join('');
