@@ -59,10 +59,10 @@ export function pageSheets(ctx: BuildContext): GluTestSheets {
         />
       )).then(() => answer);
     },
-    confirmPerson: (name) => {
-      let answer: 'yes' | 'no' | 'details' | null = null;
+    confirmPerson: (name, onNo) => {
+      let answer: 'yes' | 'details' | null = null;
       return showModalBottomSheet(ctx, () => (
-        <PersonConfirmSheet name={name} onAnswer={(a) => (answer = a)} />
+        <PersonConfirmSheet name={name} onAnswer={(a) => (answer = a)} onNo={onNo} />
       )).then(() => answer);
     },
     calibrationPicker: (left, right) => {

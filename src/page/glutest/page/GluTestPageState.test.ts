@@ -128,6 +128,34 @@ describe('native calls move the page', () => {
   });
 });
 
+describe('confirming the person', () => {
+  test('yes opens the last-meal picker; the sheet opens once at a time', async () => {
+    const { page, sheets } = openPage({ state: 3 });
+    page.ConfirmYourself();
+    page.ConfirmYourself();
+    expect(sheets.confirmPerson).toHaveBeenCalledTimes(1);
+    expect(sheets.confirmPerson.mock.calls[0][0]).toBe('李晓梅');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([page.type, page.titleText, page.isshowtoast]).toEqual([5, s().starting_test, false]);
+  });
+
+  test('the details and "no" open the person form; "no" frees the sheet flag at once', async () => {
+    const details = openPage({ state: 3 });
+    details.sheets.confirmPerson.mockResolvedValueOnce('details');
+    details.page.ConfirmYourself();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([details.page.type, details.sheets.openPersonForm.mock.calls.length]).toEqual([3, 1]);
+
+    const no = openPage({ state: 3 });
+    no.sheets.confirmPerson.mockReturnValueOnce(new Promise(() => {}));
+    no.page.ConfirmYourself();
+    no.sheets.confirmPerson.mock.calls[0][1]();
+    expect([no.page.isshowtoast, no.sheets.openPersonForm.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
 describe('leaving the page', () => {
   test.each([
     [1, false, false],

@@ -81,8 +81,11 @@ export interface GluTestSheets {
   ask(text: string): Promise<boolean | null>;
   /** The early-morning fasting question of the last-meal picker, answered like `ask`. */
   askFasting(): Promise<boolean | null>;
-  /** The person confirmation: 'yes', 'no' (opens the form), 'details' (opens it too) or null. */
-  confirmPerson(name: string): Promise<'yes' | 'no' | 'details' | null>;
+  /**
+   * The person confirmation: resolves 'yes', 'details' (the name or the link: the sheet closes and the
+   * form opens) or null when it closed otherwise. `onNo` runs for "no", which leaves the sheet open.
+   */
+  confirmPerson(name: string, onNo: () => void): Promise<'yes' | 'details' | null>;
   /** The two-column calibration picker; the chosen positions, or null when cancelled. */
   calibrationPicker(left: number, right: number): Promise<[number, number] | null>;
   /** Opens the person form ("/personaldata?isCreateUser=1"). */
@@ -629,10 +632,15 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     if (stored) this.person = stored;
     if (this.isshowtoast) return;
     this.isshowtoast = true;
-    void this.sheets.confirmPerson(this.person.userNickname || text('user')).then((answer) => {
+    const onNo = () => {
+      // The sheet stays beneath the person form.
+      this.isshowtoast = false;
+      this.sheets.openPersonForm();
+    };
+    void this.sheets.confirmPerson(this.person.userNickname || text('user'), onNo).then((answer) => {
       this.isshowtoast = false;
       if (answer === 'yes') this.sureinfo();
-      else if (answer === 'no' || answer === 'details') this.sheets.openPersonForm();
+      else if (answer === 'details') this.sheets.openPersonForm();
     });
   }
 

@@ -46,14 +46,17 @@ export function NoticeSheet({ text }: { text: string }) {
 export function PersonConfirmSheet({
   name,
   onAnswer,
+  onNo,
 }: {
   name: string;
-  onAnswer: (answer: 'yes' | 'no' | 'details') => void;
+  onAnswer: (answer: 'yes' | 'details') => void;
+  /** "No" opens the form above the sheet, which stays. */
+  onNo: () => void;
 }) {
   const s = useS();
   const ctx = useBuildContext();
   const close = () => ctx.route && ctx.navigator.removeRoute(ctx.route);
-  const answer = (a: 'yes' | 'no' | 'details') => {
+  const answer = (a: 'yes' | 'details') => {
     onAnswer(a);
     close();
   };
@@ -100,7 +103,7 @@ export function PersonConfirmSheet({
           type="button"
           className={styles.no}
           style={{ width: w(135), height: h(45), borderRadius: h(22), fontSize: fs(18) }}
-          onClick={() => answer('no')}
+          onClick={onNo}
         >
           {s.no}
         </button>

@@ -28,7 +28,9 @@ export class FakeSheets implements GluTestSheets {
     return Promise.resolve(this.askAnswer);
   }
   askFasting = () => Promise.resolve(null);
-  confirmPerson = () => Promise.resolve<'yes'>('yes');
+  confirmPerson = vi.fn((_name: string, _onNo: () => void) =>
+    Promise.resolve<'yes' | 'details' | null>('yes'),
+  );
   calibrationPicker = () => Promise.resolve(null);
   openPersonForm = vi.fn();
   closePage(): void {
