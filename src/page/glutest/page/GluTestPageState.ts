@@ -694,7 +694,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     this.setState(() => (this.titleText = text('in_preparation')));
     const now = new Date();
     this.startTime = now.getTime() - (now.getTime() % 1000);
-    const birthYear = new Date(this.person.userBirthday as number).getFullYear();
+    const birthYear = new Date(Number(this.person.userBirthday)).getFullYear();
     this.mealDate = mealDateTime(hour, minute, this.isBreakfast, now);
     const drugIds =
       DrugDataHandle.instance.get_drug_forRecodrd(this.person.userUsedDurg)?.map((d) => d.id) ?? [];
