@@ -26,9 +26,12 @@ const tables = resolveTables(readSources(fileURLToPath(new URL('../src/l10n', im
 const initialCode = files.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
 const english = tables.get('en') ?? {};
 for (const [name, rows] of tables) {
-  // Rows the same as the English ones (units, ranges, the model's name) say nothing.
+  // Rows the same as the English ones (units, ranges, the model's name) say nothing, nor do texts of
+  // one or two characters, which a library may hold under the same name (date-fns: morning "朝").
   const own =
-    name === 'en' ? rows : Object.fromEntries(Object.entries(rows).filter(([k, t]) => english[k] !== t));
+    name === 'en'
+      ? rows
+      : Object.fromEntries(Object.entries(rows).filter(([k, t]) => english[k] !== t && [...t].length > 2));
   const found = tableRowsIn(initialCode, own);
   if (name === 'en' && found.length < Object.keys(rows).length / 2) {
     // The rows are not found in the form sought: the check would see no other table either.
