@@ -79,7 +79,10 @@ async function confirmAndStart(page: Page, shots = false): Promise<void> {
   if (shots) await shot(page, 'measure-2-bound');
   await page.getByText('开始测试').last().click();
   await page.getByTestId('person-sheet').waitFor();
-  if (shots) await shot(page, 'measure-2-person');
+  if (shots) {
+    await page.waitForTimeout(400);
+    await shot(page, 'measure-2-person');
+  }
   await page.getByTestId('person-sheet').getByText('是').last().click();
   await page.getByTestId('glutest-lastmeal').waitFor();
   if (shots) await shot(page, 'measure-2-lastmeal');
@@ -141,6 +144,20 @@ test('a measurement from the gate to the calibrated result sends one result with
   await expect.poll(() => page.getByTestId('glutest-page').count()).toBe(0);
   const after = await uploads();
   expect([after.results.length, after.raw.length]).toEqual([1, 0]);
+  await page.context().close();
+});
+
+test('several meters are listed; the chosen one is bound and remembered on the phone', async () => {
+  const page = await openApp(browser);
+  await startMeasurement(page, 'several');
+  await page.getByTestId('glutest-several').waitFor({ timeout: 10000 });
+  await shot(page, 'measure-several');
+  await page.getByText('V72-0C77').click();
+  await page.getByTestId('glutest-bound').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('glutest-bound').innerText()).toContain('V72-0C77');
+  expect(await callHook(page, 'pref', 'mydevice_list')).toContain('V72-0C77');
+  const connects = (await meter(page, 'invocations', 'connectdevice')) as { args: unknown }[];
+  expect(connects.map((c) => c.args)).toEqual([{ item: 1 }]);
   await page.context().close();
 });
 
