@@ -124,6 +124,12 @@ test('a measurement from the gate to the calibrated result sends one result with
     'checkGlu',
     'checks',
   ]);
+  // Calls out of turn, twice or of the wrong kind change nothing and send nothing more.
+  expect(await meter(page, 'send', 'rawdataupdateFinish')).toEqual({ kind: 'empty' });
+  expect(await meter(page, 'send', 'Testing', { content: ['x'] })).toMatchObject({ kind: 'error' });
+  expect(await meter(page, 'send', 'PRCINITDATARESULT', { userID: 502 })).toEqual({ kind: 'empty' });
+  expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'notImplemented' });
+  await expect.poll(() => page.getByTestId('glutest-result').count()).toBe(1);
   await page.getByTestId('unit-switch').click();
   await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('100.8');
   await shot(page, 'measure-5-mgdl');
