@@ -6,6 +6,7 @@ import { UserInfo } from '@/bean/response/UserInfo';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
+import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
 import { meterFileName } from '@/platform/meter/SimulatedMeter';
@@ -237,6 +238,24 @@ describe('one upload per result', () => {
     await new GluTestUtil().sendKept();
     expect((await uploads()).results).toHaveLength(1);
   });
+});
+
+test('with the log switch off nothing of the measurement is printed', async () => {
+  Log.isDebug = false;
+  try {
+    const from = h.printed.length;
+    const { page, send } = await pageWithResult();
+    await send('PRCINITDATARESULT', rawOf(page.startTime));
+    await send('PRCINITDATARESULT', rawOf(page.startTime - 3600_000, { GLU: '7.9', TestType: '2' }));
+    await page.UpdateTestResult();
+    await settle();
+    const printed = h.printed.slice(from).join('\n');
+    for (const secret of ['5.6', '7.9', 'RAW-DATA', '李晓梅', '33.1', '52.4'])
+      expect(printed).not.toContain(secret);
+    expect((await uploads()).results.length).toBeGreaterThan(0);
+  } finally {
+    Log.isDebug = true;
+  }
 });
 
 describe('finger-stick calibration', () => {
