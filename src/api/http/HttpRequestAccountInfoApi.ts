@@ -6,6 +6,7 @@ import { AccArticleCollect } from '@/bean/response/AccArticleCollect';
 import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
@@ -26,17 +27,17 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** The person bound in the home edition; no data when none is bound. */
+  static syncUserAnswer(id: number | null): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/syncUserInfo').addParam('id', id);
+    return HttpManager.instance.getAnswer(p, UserInfo);
+  }
+
   static syncUser(
     id: number | null,
     onSuccess?: Cb<UserInfo>,
     opts: { errorCallback?: Cb<UserInfo> } = {},
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>(
-      'acc-info/syncUserInfo',
-      opts.errorCallback,
-      onSuccess,
-    ).addParam('id', id);
-    return HttpManager.instance.get(p, UserInfo);
+    return Answer.settle(HttpRequestAccountInfoApi.syncUserAnswer(id), opts.errorCallback, onSuccess);
   }
 
   static copyUser(

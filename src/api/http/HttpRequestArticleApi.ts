@@ -1,34 +1,53 @@
 import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { BannerInfo } from '@/bean/response/BannerInfo';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
 /** Banners, article channels and articles; all public paths. */
 export class HttpRequestArticleApi {
+  static BannergetAnswer(position: number | null): Promise<Answer<BannerInfo>> {
+    const p = new HttpRequestParam<BannerInfo>('appUpdate/appBanner/selectById').addUrlParam(
+      position ?? null,
+    );
+    return HttpManager.instance.getAnswer(p, BannerInfo);
+  }
+
   static Bannerget(
     position: number | null,
     onError?: Cb<BannerInfo>,
     onSuccess?: Cb<BannerInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BannerInfo>(
-      'appUpdate/appBanner/selectById',
-      onError,
-      onSuccess,
-    ).addUrlParam(position ?? null);
-    return HttpManager.instance.get(p, BannerInfo);
+    return Answer.settle(HttpRequestArticleApi.BannergetAnswer(position), onError, onSuccess);
+  }
+
+  static selectChannelAllAnswer(): Promise<Answer<ArticleChannel>> {
+    return HttpManager.instance.getAnswer(
+      new HttpRequestParam<ArticleChannel>('article/channel/selectAll'),
+      ArticleChannel,
+    );
   }
 
   static selectChannelAll(onError?: Cb<ArticleChannel>, onSuccess?: Cb<ArticleChannel>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<ArticleChannel>(
-      'article/channel/selectAll',
-      onError,
-      onSuccess,
-    );
-    return HttpManager.instance.get(p, ArticleChannel);
+    return Answer.settle(HttpRequestArticleApi.selectChannelAllAnswer(), onError, onSuccess);
   }
 
   /** `getType` 0 first page, 1 before `curentId` (refresh), 2 after it (load-more); channel -1 is the popular list. */
+  static listByChannelAnswer(
+    pageSize: number | null,
+    channel: number | null,
+    curentId: number | null,
+    getType: number | null,
+  ): Promise<Answer<ArticleInfo>> {
+    const p = new HttpRequestParam<ArticleInfo>('article/listByChannel')
+      .addParam('pageSize', pageSize)
+      .addParam('channel', channel)
+      .addParam('curentId', curentId)
+      .addParam('getType', getType);
+    return HttpManager.instance.getAnswer(p, ArticleInfo);
+  }
+
   static listByChannel(
     pageSize: number | null,
     channel: number | null,
@@ -37,16 +56,11 @@ export class HttpRequestArticleApi {
     onError?: Cb<ArticleInfo>,
     onSuccess?: Cb<ArticleInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<ArticleInfo>(
-      'article/listByChannel',
+    return Answer.settle(
+      HttpRequestArticleApi.listByChannelAnswer(pageSize, channel, curentId, getType),
       onError,
       onSuccess,
-    )
-      .addParam('pageSize', pageSize)
-      .addParam('channel', channel)
-      .addParam('curentId', curentId)
-      .addParam('getType', getType);
-    return HttpManager.instance.get(p, ArticleInfo);
+    );
   }
 
   /** `ids` as the collection record gives them, unchanged. */

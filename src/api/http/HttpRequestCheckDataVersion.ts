@@ -1,6 +1,7 @@
 import type { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { BgmNotice } from '@/bean/response/BgmNotice';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -23,18 +24,18 @@ export class HttpRequestCheckDataVersion {
   }
 
   /** `id` is the last notice shown (0 for none); the device type is always 1. */
+  static noticeCheckByIdAnswer(id: number | null): Promise<Answer<BgmNotice>> {
+    const p = new HttpRequestParam<BgmNotice>('database/notice/noticeCheckById')
+      .addParam('deviceType', 1)
+      .addParam('id', id);
+    return HttpManager.instance.getAnswer(p, BgmNotice);
+  }
+
   static noticeCheckById(
     id: number | null,
     onError?: Cb<BgmNotice>,
     onSuccess?: Cb<BgmNotice>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BgmNotice>(
-      'database/notice/noticeCheckById',
-      onError,
-      onSuccess,
-    )
-      .addParam('deviceType', 1)
-      .addParam('id', id);
-    return HttpManager.instance.get(p, BgmNotice);
+    return Answer.settle(HttpRequestCheckDataVersion.noticeCheckByIdAnswer(id), onError, onSuccess);
   }
 }

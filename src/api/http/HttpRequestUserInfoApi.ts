@@ -1,6 +1,7 @@
 import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { UserInfo } from '@/bean/response/UserInfo';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
@@ -31,15 +32,19 @@ export class HttpRequestUserInfoApi {
   }
 
   /** The person id goes as its text even when absent ("null"); an absent serial is left out. */
+  static sendUserRecordSnAnswer(userId: number | null, sn: string | null): Promise<Answer<boolean>> {
+    const p = new HttpRequestParam<boolean>('info/userRecordSn')
+      .addParam('userId', String(userId ?? null))
+      .addParam('sn', sn);
+    return HttpManager.instance.getAnswer(p, DataType.bool);
+  }
+
   static sendUserRecordSn(
     userId: number | null,
     sn: string | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<boolean>('info/userRecordSn', onError, onSuccess)
-      .addParam('userId', String(userId ?? null))
-      .addParam('sn', sn);
-    return HttpManager.instance.get(p, DataType.bool);
+    return Answer.settle(HttpRequestUserInfoApi.sendUserRecordSnAnswer(userId, sn), onError, onSuccess);
   }
 }

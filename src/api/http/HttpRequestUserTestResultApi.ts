@@ -4,6 +4,7 @@ import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { BgmPage } from '@/bean/response/BgmPage';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { Json } from '@/common/json/Json';
@@ -62,20 +63,24 @@ export class HttpRequestUserTestResultApi {
     return HttpManager.instance.get(p, UserTestResultRecord);
   }
 
+  static getRangeResultListAnswer(userId: N, day: N): Promise<Answer<RangeResultDate>> {
+    const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
+      .addParam('userId', userId)
+      .addParam('day', day);
+    return HttpManager.instance.getAnswer(p, RangeResultDate);
+  }
+
   static getRangeResultList(
     userId: N,
     day: N,
     onError?: Cb<RangeResultDate>,
     onSuccess?: Cb<RangeResultDate>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<RangeResultDate>(
-      'test/getRangeResultList',
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getRangeResultListAnswer(userId, day),
       onError,
       onSuccess,
-    )
-      .addParam('userId', userId)
-      .addParam('day', day);
-    return HttpManager.instance.get(p, RangeResultDate);
+    );
   }
 
   /** Meal type before test type here; the range is always 15 days. Answers a decimal number as text. */
