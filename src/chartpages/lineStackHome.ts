@@ -1,13 +1,13 @@
 import { LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
+import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { installBridge, paintedPixels, type ChartPoint } from './chartPageBridge';
 
-use([LineChart, GridComponent, MarkAreaComponent, CanvasRenderer]);
+echarts.use([LineChart, GridComponent, MarkAreaComponent, CanvasRenderer]);
 
 const host = document.getElementById('chart') as HTMLDivElement;
-const chart = init(host, undefined, { renderer: 'canvas' });
+const chart = echarts.init(host, undefined, { renderer: 'canvas' });
 window.addEventListener('resize', () => chart.resize());
 
 const ACCENT = '#00B6CC';
