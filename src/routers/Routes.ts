@@ -24,6 +24,7 @@ import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { UserRouter } from '@/page/user/UserRouter';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
+import { RouterQuery } from './RouterQuery';
 import type { IRouterProvider } from './IRouterProvider';
 import { WidgetNotFound } from './WidgetNotFound';
 
@@ -64,5 +65,16 @@ export class Routes {
       new GluTestRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
+  }
+
+  /**
+   * Whether a route text (query ignored) names one of the app's routes: a path one of the router classes
+   * declares, whether or not its screen is built yet. Texts from outside (banner links) are checked here.
+   */
+  static isAppRoute(pathWithQuery: string): boolean {
+    const path = RouterQuery.split(pathWithQuery).path;
+    return Routes._listRouter.some((provider) =>
+      Object.values(provider.constructor).some((value) => value === path),
+    );
   }
 }
