@@ -57,11 +57,8 @@ function draw(
     },
     true,
   );
-  chart.off('finished');
-  chart.on('finished', () => {
-    chart.off('finished');
-    report({ type: 'chart-drawn', fn, painted: paintedPixels(host) });
-  });
+  // setOption draws at once (no lazy update), so the canvas can be counted right after it.
+  report({ type: 'chart-drawn', fn, painted: paintedPixels(host) });
 }
 
 const report = installBridge({

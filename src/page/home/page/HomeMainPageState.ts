@@ -45,6 +45,7 @@ export class HomeMainPageState extends ScreenState {
       clearTimeout(labelTask);
       clearTimeout(listenTask);
     });
+    this.setState();
   }
 
   private listen(): void {

@@ -45,6 +45,8 @@ export class HomeMainQ71State extends ScreenState {
       );
     }, LATE_LISTENERS_MS);
     this.onDispose(() => clearTimeout(late));
+    // The first drawing came before the start values.
+    this.setState();
   }
 
   /** After each drawing: a signed-in account without an edition chooses one, once per panel. */

@@ -54,6 +54,8 @@ export class HomeMainQ72State extends ScreenState {
     this.edition = editionOf(this.profile);
     const late = setTimeout(() => this.listen(), LATE_LISTENERS_MS);
     this.onDispose(() => clearTimeout(late));
+    // The first drawing came before the start values.
+    this.setState();
   }
 
   private listen(): void {
