@@ -34,8 +34,7 @@ export function NewArticleMainPage() {
         data-testid="article-list"
         onScroll={(e) => {
           const el = e.currentTarget;
-          // The end of the list is reached when nothing is left to scroll.
-          if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.getMore();
+          state.onListScroll(el.scrollTop, el.clientHeight, el.scrollHeight);
         }}
       >
         <PullToRefresh onRefresh={() => state.onRefresh()}>

@@ -102,6 +102,25 @@ export class NewArticleMainState extends ScreenState {
     this.setState();
   }
 
+  private endArmed = true;
+  private endHeight = -1;
+
+  /**
+   * A scroll of the list: arriving at its end loads more. Staying at the end (several scroll events of
+   * one fling) asks once; leaving it, or new content below, makes the next arrival ask again.
+   */
+  onListScroll(scrollTop: number, clientHeight: number, scrollHeight: number): void {
+    const atEnd = Math.ceil(scrollTop + clientHeight) >= scrollHeight;
+    if (!atEnd) {
+      this.endArmed = true;
+      return;
+    }
+    if (!this.endArmed && scrollHeight <= this.endHeight) return;
+    this.endArmed = false;
+    this.endHeight = scrollHeight;
+    void this.getMore();
+  }
+
   /** A tab tap: select it, and load a channel other than the first the first time it is empty. */
   tabInWell(index: number): void {
     this.setState(() => (this.selected = index));

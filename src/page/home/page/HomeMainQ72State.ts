@@ -59,6 +59,9 @@ export class HomeMainQ72State extends ScreenState {
   }
 
   private listen(): void {
+    // Banners that arrived before the listeners did are shown now, not left to the next rebuild.
+    const banners = AppApplication.instance.banners;
+    if (banners.length !== this.banners.length) this.setState(() => (this.banners = banners));
     this.onDispose(bus.on(BusEvent.loginState, (v) => this.setState(() => (this.signedIn = v === true))));
     this.onDispose(
       bus.on(BusEvent.bindState, (v) => {
