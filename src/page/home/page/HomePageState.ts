@@ -11,7 +11,8 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showDialog, showModalBottomSheet } from '@/platform/navigator/modal';
+import { showDialog } from '@/platform/navigator/modal';
+import { Route } from '@/platform/navigator/Route';
 import type { AppUpdateEvent } from '@/platform/appUpdate/AppUpdateService';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
@@ -29,7 +30,8 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
   index = 0;
   /** The build the host offers, while its sheet is open. */
   update: BgmUpdateAPK | null = null;
-  private sheet: BuildContext | null = null;
+  /** The update sheet while it is open. */
+  sheet: Route | null = null;
   private stopInstaller: (() => void) | null = null;
 
   override initState(): void {
@@ -78,15 +80,15 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
     if (!record || record.versionCode === null || !this.mounted) return;
     if (!needsUpdate(app.buildNumber, record.versionCode)) return;
     this.update = record;
-    void showModalBottomSheet(
-      this.widget.context,
-      (ctx) => {
-        this.sheet = ctx;
-        return createElement(AppUpdateBottomSheet, { onSure: () => this.clickSure() });
-      },
-      { isDismissible: false },
-    ).then(() => {
-      this.sheet = null;
+    // Neither a tap outside nor a drag closes it; the system back does.
+    const sheet = new Route({
+      kind: 'sheet',
+      barrierDismissible: false,
+      builder: () => createElement(AppUpdateBottomSheet, { onSure: () => this.clickSure() }),
+    });
+    this.sheet = sheet;
+    void this.widget.context.navigator.push(sheet).then(() => {
+      if (this.sheet === sheet) this.sheet = null;
     });
   }
 
@@ -134,6 +136,6 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
   private closeSheet(): void {
     const sheet = this.sheet;
     this.sheet = null;
-    if (sheet?.route) sheet.navigator.removeRoute(sheet.route);
+    if (sheet) this.widget.context.navigator.removeRoute(sheet);
   }
 }
