@@ -24,7 +24,6 @@ import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { UserRouter } from '@/page/user/UserRouter';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
-import { RouterQuery } from './RouterQuery';
 import type { IRouterProvider } from './IRouterProvider';
 import { WidgetNotFound } from './WidgetNotFound';
 
@@ -65,16 +64,13 @@ export class Routes {
       new GluTestRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
-  }
-
-  /**
-   * Whether a route text (query ignored) names one of the app's routes: a path one of the router classes
-   * declares, whether or not its screen is built yet. Texts from outside (banner links) are checked here.
-   */
-  static isAppRoute(pathWithQuery: string): boolean {
-    const path = RouterQuery.split(pathWithQuery).path;
-    return Routes._listRouter.some((provider) =>
-      Object.values(provider.constructor).some((value) => value === path),
+    // Every path a router class names is one of the app's routes, built yet or not.
+    router.declare(
+      Routes._listRouter.flatMap((provider) =>
+        Object.values(provider.constructor).filter(
+          (v): v is string => typeof v === 'string' && v.startsWith('/'),
+        ),
+      ),
     );
   }
 }

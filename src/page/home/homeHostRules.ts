@@ -1,8 +1,9 @@
 import type { BannerInfo } from '@/bean/response/BannerInfo';
+import { Json, type JsonInt } from '@/common/json/Json';
 
 /** The banners in display order: ascending `sequence` (a copy; the answer's list stays as it came). */
 export function sortBanners(list: readonly BannerInfo[]): BannerInfo[] {
-  return [...list].sort((a, b) => (a.sequence ?? 0) - (b.sequence ?? 0));
+  return [...list].sort((a, b) => (Json.numberOf(a.sequence) ?? 0) - (Json.numberOf(b.sequence) ?? 0));
 }
 
 /** The installed build as a number; null when unknown or not a decimal integer. */
@@ -12,7 +13,7 @@ export function buildNumberOf(text: string | null | undefined): number | null {
 }
 
 /** Whether the service's newest build is newer than the installed one. */
-export function needsUpdate(buildNumber: string | null | undefined, versionCode: number | null): boolean {
+export function needsUpdate(buildNumber: string | null | undefined, versionCode: JsonInt | null): boolean {
   const installed = buildNumberOf(buildNumber);
   return installed !== null && versionCode !== null && installed < versionCode;
 }

@@ -1,3 +1,4 @@
+import { AppApplication } from '@/application/AppApplication';
 import { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
@@ -131,7 +132,10 @@ describe('home host rules', () => {
 });
 
 describe('banner links', () => {
-  beforeAll(() => Routes.configureRoutes(new AppRouter()));
+  beforeAll(() => {
+    AppApplication.router = new AppRouter();
+    Routes.configureRoutes(AppApplication.router);
+  });
   const banners = [
     null,
     '',

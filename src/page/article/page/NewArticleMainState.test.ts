@@ -1,7 +1,7 @@
 import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { S } from '@/generated/l10n';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { articlePageUrl, articleRoute, channelTag, channelTitle } from './articleTables';
 import { NewArticleMainState } from './NewArticleMainState';
 

@@ -1,5 +1,6 @@
 import type { ArticleChannel } from '@/bean/response/ArticleChannel';
 import type { ArticleInfo } from '@/bean/response/ArticleInfo';
+import { Json, type JsonInt } from '@/common/json/Json';
 import type { S } from '@/generated/l10n';
 import { ArticleRouter } from '../ArticleRouter';
 
@@ -20,8 +21,8 @@ export function channelTitle(channel: ArticleChannel, s: S): string {
 }
 
 /** The tag picture of an article's channel, or null for a channel without one. */
-export function channelTag(idChannel: number | null): string | null {
-  switch (idChannel) {
+export function channelTag(idChannel: JsonInt | null): string | null {
+  switch (Json.numberOf(idChannel)) {
     case 1:
       return 'news/blood_sugar';
     case 2:
@@ -50,6 +51,6 @@ export function articleRoute(article: ArticleInfo): string {
 export function setAnchors(channel: ArticleChannel): void {
   const list = channel.articles;
   if (list.length === 0) return;
-  channel.firstId = list[0].id;
-  channel.lastId = list[list.length - 1].id;
+  channel.firstId = Json.numberOf(list[0].id);
+  channel.lastId = Json.numberOf(list[list.length - 1].id);
 }

@@ -5,7 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { Platform, type SimulatedPlatform } from '@/platform/Platform';
 import { HomePageState } from './HomePageState';
 

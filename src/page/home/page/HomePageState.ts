@@ -6,6 +6,7 @@ import type { BgmUpdateAPK } from '@/bean/response/BgmUpdateAPK';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { PrefKey } from '@/common/PrefKey';
+import { Json } from '@/common/json/Json';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -69,7 +70,7 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
       () => createElement(NoticeDialog, { title: notice.title ?? '', text: notice.notice ?? '' }),
       { barrierDismissible: false },
     );
-    void SpUtil.putInt(PrefKey.NoticeId, notice.id ?? 0);
+    void SpUtil.putInt(PrefKey.NoticeId, Json.numberOf(notice.id) ?? 0);
   }
 
   /** On Android, a signed-in user is offered a newer build. */

@@ -5,7 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Debounce } from '@/common/utils/Debounce';
-import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 import { RecordCardState } from '../widget/RecordCardState';

@@ -2,6 +2,7 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
+import type { JsonInt } from '@/common/json/Json';
 import { ResultHomeTool } from '../ResultHomeTool';
 import type { HomeMainStrategy } from './HomeMainStrategy';
 import { loadHomeNews } from './homeNews';
@@ -17,7 +18,7 @@ export class HomeMain_q71Pattern implements HomeMainStrategy {
   }
 
   /** Nothing for a missing or non-positive person id. */
-  async getRangeResult(userId: number | null | undefined): Promise<void> {
+  async getRangeResult(userId: JsonInt | null | undefined): Promise<void> {
     if (!userId || userId <= 0) return;
     const days = ResultHomeTool.dayOf(ResultTimeType.near_7day);
     const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(userId, days);

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
+import { AppApplication } from '@/application/AppApplication';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { Routes } from '@/routers/Routes';
 import { LoadImage } from '@/widgets/LoadImage';
 import styles from './BannerPage.module.css';
 
@@ -19,7 +19,7 @@ export interface BannerPageProps {
  */
 export function bannerTarget(banners: readonly BannerInfo[], index: number): string | null {
   const url = banners[index]?.navToAppUrl;
-  if (!url || !url.startsWith('/') || !Routes.isAppRoute(url)) return null;
+  if (!url || !url.startsWith('/') || !AppApplication.router.isAppRoute(url)) return null;
   return url;
 }
 

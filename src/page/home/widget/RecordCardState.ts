@@ -3,6 +3,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import type { JsonInt } from '@/common/json/Json';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
@@ -23,7 +24,7 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   results: RangeResultDate[] = [];
   /** Read once: a card made while signed out stays without data until its panel is made again. */
   profile: BgmAccountInfo | null = null;
-  personId = 0;
+  personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
 

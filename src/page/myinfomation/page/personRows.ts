@@ -1,5 +1,6 @@
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
+import { Json, type JsonInt } from '@/common/json/Json';
 import { editionOf } from '@/page/home/homeEdition';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
@@ -13,7 +14,8 @@ export type RowAction =
   /** The toast asking to create the person first. */
   | { kind: 'createFirst' };
 
-const present = (id: number | null | undefined) => id !== null && id !== undefined && id !== 0;
+const present = (id: JsonInt | null | undefined) =>
+  id !== null && id !== undefined && Json.numberOf(id) !== 0;
 const profileRoute = (create: boolean): RowAction => ({
   kind: 'route',
   route: `${PersonalDataRouter.personaldata}?isCreateUser=${create ? '0' : '1'}`,
