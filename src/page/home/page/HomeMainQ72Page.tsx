@@ -10,6 +10,7 @@ import { BannerPage } from '../widget/BannerPage';
 import { RecordCardsRow } from '../widget/RecordCardsRow';
 import { SugarRecordEntry } from '../widget/SugarRecordEntry';
 import { HomeMainQ72State } from './HomeMainQ72State';
+import styles from './HomeMainQ72Page.module.css';
 import { Q72_FALLBACK_PICTURES } from './panelRoutes';
 
 /** The personal and institution panel. */
@@ -20,6 +21,12 @@ export function HomeMainQ72Page() {
   useEffect(() => state.afterBuild(context));
   return (
     <div data-testid="home-q72-panel" style={{ display: 'flex', flexDirection: 'column' }}>
+      {state.cameraNotice && (
+        <div className={styles.notice} role="status" data-testid="camera-notice">
+          <strong>相机权限使用说明：</strong>
+          <span>打开相机权限用于扫码，连接您的Q71设备用于数据传输</span>
+        </div>
+      )}
       <div
         role="button"
         data-testid="measure-button"

@@ -40,6 +40,8 @@ export class HomeMainQ72State extends ScreenState {
   edition = DeviceType.other;
   profile: BgmAccountInfo | null = null;
   lastScan: scanData | null = null;
+  /** The notice shown above the panel while Android asks for the camera. */
+  cameraNotice = false;
   readonly strategy = new HomeMain_q72Pattern();
   readonly changeDevice = new ChangeDeviceOnce();
 
@@ -150,11 +152,31 @@ export class HomeMainQ72State extends ScreenState {
     );
   }
 
+  /** On Android, says why the camera is asked for while the system's question is open. */
+  private async showCameraNotice(asked: Promise<boolean>): Promise<void> {
+    if (!AppApplication.instance.isAndroid || this.cameraNotice) return;
+    let settled = false;
+    void asked.then(() => (settled = true));
+    const status = await Platform.permissions.check('camera');
+    if (status === 'granted' || settled) return;
+    this.setState(() => (this.cameraNotice = true));
+    this.onDispose(PermissionCheck.addSnackbar(() => this.closeCameraNotice()));
+  }
+
+  private closeCameraNotice(): void {
+    if (!this.cameraNotice) return;
+    Log.print('执行关闭提示框');
+    this.setState(() => (this.cameraNotice = false));
+  }
+
   /** Scans an institution meter's code and links the account's Q72 person with its serial. */
   async scan(context: BuildContext): Promise<void> {
-    const granted = await new Promise<boolean>((resolve) => {
+    const asked = new Promise<boolean>((resolve) => {
       void PermissionCheck.requestPermission(['camera'], context, S.current.set_phone_perssmission, resolve);
     });
+    void this.showCameraNotice(asked);
+    const granted = await asked;
+    this.closeCameraNotice();
     if (!granted || !this.mounted) return;
     try {
       this.profile = BgmAccountInfo.getBgmAccountInfo1();

@@ -20,6 +20,9 @@ const sent = async (path: string) => (await h.log()).filter((e) => e.path === pa
 /** Routes pushed above the harness's two pages. */
 const opened = () => h.nav.routes.slice(2).map((r) => r.settings.name ?? r.kind);
 
+// The panels' start-up requests (the articles) finish before the stand-in closes.
+afterAll(() => new Promise((r) => setTimeout(r, 300)));
+
 beforeAll(() => {
   const router = new AppRouter();
   Routes.configureRoutes(router);
@@ -188,6 +191,22 @@ describe('Q72 panel', () => {
     await panel.scan(context());
     expect(await sent('info/userRecordSn')).toEqual(['userId=503&sn=ZINS00000001']);
     expect(h.shown).toEqual(['Code scanning succeeded']);
+    panel.detach();
+  });
+
+  it('on Android a notice says why the camera is asked for, while the question is open', async () => {
+    await account(INSTITUTION);
+    app.isAndroid = true;
+    let answer: (m: Map<'camera', 'granted' | 'denied'>) => void = () => {};
+    vi.spyOn(h.platform.permissions, 'request').mockReturnValue(new Promise((r) => (answer = r)));
+    const panel = q72();
+    const scanning = panel.scan(context());
+    await vi.waitFor(() => expect(panel.cameraNotice).toBe(true));
+    answer(new Map([['camera', 'denied']]));
+    await scanning;
+    expect(panel.cameraNotice).toBe(false);
+    expect(h.platform.scanner.scans).toBe(0);
+    app.isAndroid = false;
     panel.detach();
   });
 
