@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { AndroidAppUpdate } from './appUpdate/AndroidAppUpdate';
+import type { AppUpdateService } from './appUpdate/AppUpdateService';
+import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
@@ -30,6 +33,9 @@ import type { PreferencesBackend } from './preferences/PreferencesBackend';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import type { SecureStore } from './secureStore/SecureStore';
 import { SimulatedSecureStore } from './secureStore/SimulatedSecureStore';
+import { MlkitScanner } from './scanner/MlkitScanner';
+import type { ScannerService } from './scanner/ScannerService';
+import { SimulatedScanner } from './scanner/SimulatedScanner';
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar';
 import type { StatusBarService } from './statusBar/StatusBarService';
 import { SimulatedStatusBar } from './statusBar/SimulatedStatusBar';
@@ -54,6 +60,8 @@ export interface PlatformServices {
   /** The Bluetooth-state channel (iOS). */
   blueState: BlueStateChannel;
   keepAwake: KeepAwakeService;
+  scanner: ScannerService;
+  appUpdate: AppUpdateService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -71,6 +79,8 @@ export interface SimulatedPlatform extends PlatformServices {
   meter: SimulatedMeter;
   blueState: SimulatedBlueState;
   keepAwake: SimulatedKeepAwake;
+  scanner: SimulatedScanner;
+  appUpdate: SimulatedAppUpdate;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -97,6 +107,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     meter: new SimulatedMeter(),
     blueState: new SimulatedBlueState(),
     keepAwake: new SimulatedKeepAwake(),
+    scanner: new SimulatedScanner(),
+    appUpdate: new SimulatedAppUpdate(),
   };
 }
 
@@ -115,6 +127,8 @@ function makeNative(): PlatformServices {
     meter: new NativeMeterChannel(),
     blueState: new NativeBlueStateChannel(),
     keepAwake: new CapacitorKeepAwake(),
+    scanner: new MlkitScanner(),
+    appUpdate: new AndroidAppUpdate(),
   };
 }
 

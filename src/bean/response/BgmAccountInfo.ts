@@ -45,16 +45,13 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   getUserInfoId(): JsonInt | null {
     return this.userInfoId;
   }
-}
 
-/**
- * The id of the person measured under this account: `userInfoIdQ72` for the personal and institution
- * editions (2, 3), `userInfoId` for the home edition (1); null when the edition or the id is missing.
- */
-export function measuredPersonId(info: BgmAccountInfo | null | undefined): number | null {
-  if (!info) return null;
-  const edition = Number(info.clientStatu);
-  if (edition === 1) return Number(info.userInfoId) || null;
-  if (edition === 2 || edition === 3) return Number(info.userInfoIdQ72) || null;
-  return null;
+  /**
+   * The measured person whose results this account's screens show: the personal and institution
+   * editions (2, 3) measure and store their Q72 person, the home edition (and an unknown edition) its
+   * home person.
+   */
+  measuredPersonId(): JsonInt | null {
+    return this.clientStatu === 2 || this.clientStatu === 3 ? this.userInfoIdQ72 : this.userInfoId;
+  }
 }

@@ -4,7 +4,7 @@ import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { Metric } from '@/bean/request/Metric';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
-import { BgmAccountInfo, measuredPersonId } from '@/bean/response/BgmAccountInfo';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { blueDevice } from '@/bean/response/blueDevice';
 import { Drug } from '@/bean/response/Drug';
 import { UserInfo } from '@/bean/response/UserInfo';
@@ -545,7 +545,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
       );
       this.util.addUserTestResultParamData(
         this.param,
-        measuredPersonId(this.accountInfo),
+        num(this.accountInfo.measuredPersonId()) || null,
         this.mealDate,
         this.meterModel,
       );

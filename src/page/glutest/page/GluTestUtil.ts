@@ -3,7 +3,7 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import { Metric } from '@/bean/request/Metric';
 import { UpLoadRaw } from '@/bean/request/UpLoadRaw';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
-import { BgmAccountInfo, measuredPersonId } from '@/bean/response/BgmAccountInfo';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { blueDevice } from '@/bean/response/blueDevice';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import { PrefKey } from '@/common/PrefKey';
@@ -387,8 +387,8 @@ export class GluTestUtil {
   }
 
   static isOwnPerson(personId: number | null): boolean {
-    const own = measuredPersonId(BgmAccountInfo.getBgmAccountInfo1());
-    return own !== null && own === personId;
+    const own = num(BgmAccountInfo.getBgmAccountInfo1()?.measuredPersonId());
+    return !!own && own === personId;
   }
 
   // ---- the two stores -----------------------------------------------------------------------------
