@@ -65,6 +65,46 @@ async function signInPersonal(page: Page): Promise<void> {
   })()`);
 }
 
+/**
+ * The app with its clock at 12:05 today: the last-meal picker offers 12:00 (a fasting test before lunch)
+ * and puts no early-morning question, whatever the hour of the run.
+ */
+async function openMeasureApp(): Promise<Page> {
+  const page = await openApp(browser);
+  const now = new Date();
+  await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 5));
+  return page;
+}
+
+/** The personal account's home host, as a start-up or sign-in leaves it (its first notice closed). */
+async function enterHomePersonal(page: Page): Promise<void> {
+  const info = await (
+    await fetch(`${inject('cloudUrl')}acc-info/info/2`, {
+      headers: { Authorization: 'Bearer seed-access-personal' },
+    })
+  ).json();
+  const account = {
+    id: 1002,
+    identifier: '13800000002',
+    identityType: 'phone',
+    credential: null,
+    accid: 2,
+    accessToken: 'seed-access-personal',
+    expiresIn: 7200,
+    refreshToken: 'seed-refresh-personal',
+  };
+  await callHook(page, 'enterHome', {
+    account: JSON.stringify(account),
+    profile: JSON.stringify(info.data),
+    isBind: true,
+  });
+  await page.getByTestId('home-main-page').waitFor();
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+}
+
 async function startMeasurement(page: Page, scenario = 'one'): Promise<void> {
   await signInPersonal(page);
   await meter(page, 'use', scenario);
@@ -86,25 +126,33 @@ async function confirmAndStart(page: Page, shots = false): Promise<void> {
   await page.getByTestId('person-sheet').getByText('是').last().click();
   await page.getByTestId('glutest-lastmeal').waitFor();
   if (shots) await shot(page, 'measure-2-lastmeal');
-  // An early-morning run asks the fasting question first.
-  const fasting = page.getByTestId('confirm-sheet');
-  if (await fasting.isVisible().catch(() => false)) await fasting.getByText('否').click();
   await page.getByTestId('start-test').click();
 }
 
-test('a measurement from the gate to the calibrated result sends one result with its raw data', async () => {
-  const page = await openApp(browser);
-  await startMeasurement(page);
+test('a measurement from the home panel to the calibrated result sends one result with its raw data', async () => {
+  const page = await openMeasureApp();
+  await enterHomePersonal(page);
+  const fasting = page.getByTestId('record-card-onChangeChartData').getByTestId('record-mean');
+  await expect.poll(() => fasting.innerText()).not.toBe('--');
+  const meanBefore = await fasting.innerText();
+  await meter(page, 'use', 'one');
+  await meter(page, 'glucose', '25.0');
+  await meter(page, 'speed', 0.3);
+  await shot(page, 'measure-0-home');
+  await page.getByTestId('measure-button').click();
+  await page.getByTestId('glutest-page').waitFor();
   await shot(page, 'measure-1-searching');
   await confirmAndStart(page, true);
   await page.getByTestId('glutest-measuring').waitFor({ timeout: 20000 });
   await shot(page, 'measure-3-measuring');
   await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('5.6');
+  await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('25.0');
   await shot(page, 'measure-4-result');
   await expect.poll(async () => (await uploads()).results.length, { timeout: 10000 }).toBe(1);
   const sent = (await uploads()).results[0].body;
   expect(sent.userId).toBe(502);
+  const metric = JSON.parse(String(sent.test_data));
+  expect([metric.metricType, metric.eatType, metric.valGlu]).toEqual([0, 2, 25.0]);
   expect(typeof sent.rawData).toBe('string');
   const strat = (await meter(page, 'invocations', 'Strattest')) as { args: Record<string, unknown> }[];
   expect(strat).toHaveLength(1);
@@ -131,10 +179,10 @@ test('a measurement from the gate to the calibrated result sends one result with
   expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'notImplemented' });
   await expect.poll(() => page.getByTestId('glutest-result').count()).toBe(1);
   await page.getByTestId('unit-switch').click();
-  await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('100.8');
+  await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('450.0');
   await shot(page, 'measure-5-mgdl');
 
-  // Calibrate: the picker opens at the shown value (5.6), one tenth up is 5.7.
+  // Calibrate: the picker opens at the shown value (25.0); confirming it sends that value as the correction.
   await page.getByTestId('unit-switch').click();
   await page.getByTestId('calibrate').click();
   const picker = page.getByTestId('picker-sheet');
@@ -150,11 +198,14 @@ test('a measurement from the gate to the calibrated result sends one result with
   await expect.poll(() => page.getByTestId('glutest-page').count()).toBe(0);
   const after = await uploads();
   expect([after.results.length, after.raw.length]).toEqual([1, 0]);
+  // Back at home the seven-day cards have reloaded with the new result.
+  await expect.poll(() => fasting.innerText()).not.toBe(meanBefore);
+  await shot(page, 'measure-7-home-after');
   await page.context().close();
 });
 
 test('several meters are listed; the chosen one is bound and remembered on the phone', async () => {
-  const page = await openApp(browser);
+  const page = await openMeasureApp();
   await startMeasurement(page, 'several');
   await page.getByTestId('glutest-several').waitFor({ timeout: 10000 });
   await shot(page, 'measure-several');
@@ -182,7 +233,7 @@ test.each([
   ['none', '没有可用设备', 'measure-none'],
   ['bindFail', '没有可用设备', 'measure-bindfail'],
 ])('the %s scenario ends at the notice, which leaves the page', async (scenario, _text, name) => {
-  const page = await openApp(browser);
+  const page = await openMeasureApp();
   await startMeasurement(page, scenario);
   const zh = await page.evaluate(
     `(async () => (await import('/src/generated/l10n.ts')).S.current.no_equipment_available)()`,
@@ -198,7 +249,7 @@ test.each([
 ])(
   'a measurement that the meter breaks off (%s) ends at its notice with nothing sent',
   async (scenario, key, name) => {
-    const page = await openApp(browser);
+    const page = await openMeasureApp();
     await startMeasurement(page, scenario);
     await confirmAndStart(page);
     const text = await page.evaluate(
@@ -213,7 +264,7 @@ test.each([
 );
 
 test('late raw data: the result view opens after 21 s and the raw data follow under its id', async () => {
-  const page = await openApp(browser);
+  const page = await openMeasureApp();
   await startMeasurement(page, 'rawLate');
   await confirmAndStart(page);
   await page.getByTestId('glutest-step-9').waitFor({ timeout: 20000 });
@@ -230,7 +281,7 @@ test('late raw data: the result view opens after 21 s and the raw data follow un
 }, 90000);
 
 test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
-  const page = await openApp(browser);
+  const page = await openMeasureApp();
   // The automatic upload and the save button's second try both fail.
   await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
   await startMeasurement(page);
@@ -242,9 +293,11 @@ test('a failed upload is kept and sent once at the next home start, with its raw
   expect((await uploads()).results).toHaveLength(0);
   expect(await callHook(page, 'pref', 'unsentTestResults')).toContain('RAW|5.6');
 
-  // The next start of the app: what was kept goes once.
+  // The next start of the app at home: what was kept goes once (the home start's send of the kept
+  // records, twice, as two starts would).
   await page.reload();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await enterHomePersonal(page);
   await callHook(page, 'sendKept');
   await callHook(page, 'sendKept');
   const sent = await uploads();
