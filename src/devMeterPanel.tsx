@@ -57,6 +57,8 @@ function DevMeterPanel() {
 }
 
 export function installDevMeterPanel(): void {
+  // Automated runs drive the meter through window.__meter; the panel would only sit in their frames.
+  if (navigator.webdriver) return;
   const host = document.createElement('div');
   document.body.appendChild(host);
   createRoot(host).render(<DevMeterPanel />);

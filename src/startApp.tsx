@@ -21,8 +21,11 @@ function run(root: Root): void {
       });
   });
   if (import.meta.env.DEV) {
-    void import('./devHook').then((m) => m.installDevHook());
-    void import('./devMeterPanel').then((m) => m.installDevMeterPanel());
+    // The panel shows the scenario the hook took from the address.
+    void import('./devHook')
+      .then((m) => m.installDevHook())
+      .then(() => import('./devMeterPanel'))
+      .then((m) => m.installDevMeterPanel());
   }
 }
 
