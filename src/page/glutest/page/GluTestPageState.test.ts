@@ -6,6 +6,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { METER_ERRORS } from './GluTestPageState';
 import { openPage } from './testing/fakePage';
 
@@ -265,6 +266,19 @@ describe('the result view opens once', () => {
     expect(page.type).toBe(10);
     vi.advanceTimersByTime(30_000);
     expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  test('the loading overlay closes at the latest 11 s after a set-up starts, counted afresh each time', () => {
+    vi.useFakeTimers();
+    const { page } = openPage({ state: 5 });
+    for (const _ of [1, 2]) {
+      EasyLoading.show();
+      page.loadingCountdownTimer();
+      vi.advanceTimersByTime(10_000);
+      expect([EasyLoading.isShowing, page.loadingCountdown]).toEqual([true, 0]);
+      vi.advanceTimersByTime(1000);
+      expect(EasyLoading.isShowing).toBe(false);
+    }
   });
 
   test('raw data finished before any result opens nothing', async () => {
