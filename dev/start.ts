@@ -6,7 +6,8 @@ const cloudPort = Number(process.env.CLOUD_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 
 const cloud = await startCloud({ port: cloudPort });
-process.env.VITE_CLOUD_BASE_URL ??= cloud.url;
+// The dev server forwards the service's path there; the app calls its own origin.
+process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
 
 const vite = await createServer({ server: { port: appPort, host: '127.0.0.1' } });
 await vite.listen();

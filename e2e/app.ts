@@ -6,7 +6,10 @@ import type { DevHook } from '../src/devHook';
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
 /** Opens the app as a portrait phone would show it. */
-export async function openApp(browser: Browser, opts: { locale?: string } = {}): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  opts: { locale?: string; beforeOpen?: (page: Page) => void } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -16,6 +19,7 @@ export async function openApp(browser: Browser, opts: { locale?: string } = {}):
   });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
+  opts.beforeOpen?.(page);
   await page.goto(inject('appUrl'));
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   return page;

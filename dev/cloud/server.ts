@@ -28,6 +28,8 @@ export interface CloudOptions {
 export interface CloudHandle {
   /** Base address ending in "/bgm-api/". */
   url: string;
+  /** Scheme, host and port: the address the app's setting names. */
+  origin: string;
   port: number;
   close(): Promise<void>;
   state: CloudState;
@@ -203,7 +205,8 @@ export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> 
   const port = (server.address() as AddressInfo).port;
   state.origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}${PREFIX}`,
+    url: `${state.origin}${PREFIX}`,
+    origin: state.origin,
     port,
     state,
     close: () =>
