@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
 import { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
@@ -86,7 +87,7 @@ const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The meter kind of a profile's edition code. */
-function deviceTypeOf(clientStatu: number | null | undefined): DeviceType {
+function deviceTypeOf(clientStatu: JsonInt | null | undefined): DeviceType {
   switch (clientStatu) {
     case 1:
       return DeviceType.q71Type;
@@ -114,10 +115,10 @@ export class AppApplication {
   notFirstEnter = false;
   isAndroid = false;
   androidVersion = 0.0;
-  localDrugVersion = 0;
-  localFoodVersion = 0;
-  localSportVersion = 0;
-  localFoodTypeVersion = 0;
+  localDrugVersion: JsonInt = 0;
+  localFoodVersion: JsonInt = 0;
+  localSportVersion: JsonInt = 0;
+  localFoodTypeVersion: JsonInt = 0;
   /** The medication catalogue in use, and its two use-type lists (same objects). */
   drugList: Drug[] = [];
   usedDrugList: Drug[] = [];
@@ -269,9 +270,9 @@ export class AppApplication {
       this.drugTypeList(this.drugList);
     }
     // A catalogue whose stored list is gone or unreadable is not held: it is asked for from version 0.
-    const held = (version: number | null, list: readonly unknown[]): number | null =>
+    const held = (version: JsonInt | null, list: readonly unknown[]): JsonInt | null =>
       list.length > 0 ? version : 0;
-    const local: Record<VersionName, number | null> = stored
+    const local: Record<VersionName, JsonInt | null> = stored
       ? {
           drugVersion: held(stored.drugVersion, this.drugList),
           foodVersion: held(stored.foodVersion, Food.getBgmAccount()),

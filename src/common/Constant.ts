@@ -1,4 +1,5 @@
 // The sign-in record module uses the caches below only inside its functions, so the import cycle is safe.
+import type { JsonInt } from '@/common/json/Json';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 
 /** App-wide constants and the in-memory copies of the session tokens. */
@@ -34,7 +35,7 @@ export class Constant {
   static async setNewToken(param: {
     access_token: string | null;
     refresh_token: string | null;
-    expires_in: number | null;
+    expires_in: JsonInt | null;
   }): Promise<void> {
     const account = await BgmAccount.getBgmAccount();
     if (!account) return;

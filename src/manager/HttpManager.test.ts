@@ -93,6 +93,22 @@ describe('status table', () => {
     ['"code" as text', 200, '{"code":"20000","message":"成功","data":{}}', 9999, '网络异常', ['网络异常']],
     ['no code', 200, '{"message":"成功"}', 9999, '网络异常', ['网络异常']],
     [
+      '"code" beyond the safe range',
+      200,
+      '{"code":9007199254760000,"message":"x"}',
+      9999,
+      '网络异常',
+      ['网络异常'],
+    ],
+    [
+      'a number too large to be finite',
+      200,
+      '{"code":20000,"data":{"x":1E400}}',
+      9999,
+      '网络异常',
+      ['网络异常', '网络异常'],
+    ],
+    [
       'a "message" of a wrong kind',
       500,
       '{"message":5}',

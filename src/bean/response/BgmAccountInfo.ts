@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { forcedSignOut } from '@/common/http/forcedSignOut';
 import { failureText } from '@/common/http/failureText';
 import { defineRecord, K } from '@/common/json/defineRecord';
@@ -40,7 +41,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
     SpUtil.putString(BgmAccountInfo.prefsKey, info ? info.toJsonText() : 'null');
   }
 
-  getUserInfoId(): number | null {
+  getUserInfoId(): JsonInt | null {
     return this.userInfoId;
   }
 }

@@ -53,7 +53,7 @@ export class DeviceInfo {
       model = facts.model;
       sn = facts.id;
       sysModel = facts.osVersion;
-      sysVendor = AppApplication.instance.isAndroid ? facts.manufacturer : 'IOS';
+      sysVendor = AppApplication.instance.isAndroid ? facts.brand : 'IOS';
     } catch {
       Log.e('手机信息', '手机设备信息获取失败');
       return;
