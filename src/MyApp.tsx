@@ -11,9 +11,11 @@ import { LoadingHost } from '@/platform/overlay/LoadingHost';
 import { ToastHost } from '@/platform/overlay/ToastHost';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
+import { installSessionEnd } from '@/routers/installSessionEnd';
 import { CustomLoading } from '@/widgets/CustomLoading';
 import { ThemeProvider } from '@/widgets/ThemeProvider';
 import styles from './MyApp.module.css';
+import { PrefKey } from '@/common/PrefKey';
 
 export const APP_TITLE = '云杉瑞和';
 
@@ -27,6 +29,7 @@ export function createMyApp(): void {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   AppApplication.router = router;
+  installSessionEnd();
 }
 
 /**
@@ -46,7 +49,7 @@ function resolveDeviceLocale(): void {
 
 /** Each build copies the stored consent flag; before the preferences have opened it reads false. */
 function copyConsentFlag(): void {
-  AppApplication.instance.notFirstEnter = SpUtil.getBool('isNotFirstEnter');
+  AppApplication.instance.notFirstEnter = SpUtil.getBool(PrefKey.isNotFirstEnter);
 }
 
 /** Text scale 1.0: the phone's font-size setting never changes the design sizes. */
