@@ -5,10 +5,13 @@ import type { DevHook } from '../src/devHook';
 
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
-/** Opens the app as a portrait phone would show it. */
+/**
+ * Opens the app as a portrait phone would show it; `initScript` runs in the page before any of its own,
+ * `beforeOpen` is given the page before it loads (to watch its requests).
+ */
 export async function openApp(
   browser: Browser,
-  opts: { locale?: string; beforeOpen?: (page: Page) => void } = {},
+  opts: { locale?: string; initScript?: () => void; beforeOpen?: (page: Page) => void } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -17,6 +20,7 @@ export async function openApp(
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
   });
+  if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
   opts.beforeOpen?.(page);
