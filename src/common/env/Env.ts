@@ -9,6 +9,8 @@ const settings = {
   wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
   /** The cloud service's address without its path prefix; unset: the local stand-in. */
   cloudHost: CloudAddress.hostOf(import.meta.env.VITE_CLOUD_BASE_URL as string | undefined),
+  /** The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default. */
+  pictureHost: trimSlash(String(import.meta.env.VITE_PICTURE_HOST ?? 'http://127.0.0.1:8787')),
 };
 
 function trimSlash(host: string): string {
@@ -38,6 +40,11 @@ export class Env {
   /** The web host of the edition, without a trailing slash. */
   static get webHost(): string {
     return settings.webHost;
+  }
+
+  /** The picture storage host, without a trailing slash. */
+  static get pictureHost(): string {
+    return settings.pictureHost;
   }
 
   /** The WeChat application identifier of the build. */
