@@ -1,7 +1,18 @@
 import { AppApplication } from '@/application/AppApplication';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { simulated } from '@/platform/Platform';
+
+/** How the simulated WeChat user answers the next authorisation request. */
+export interface DevWechat {
+  installed?: boolean;
+  next?: 'agree' | 'refuse' | 'cancel';
+  /** The code an agreeing user hands out; a fresh one (a new WeChat user) when absent. */
+  code?: string;
+}
 
 /** Dev-only handle for the end-to-end runs; never part of a production build. */
 export interface DevHook {
@@ -10,6 +21,15 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  wechat(options: DevWechat): void;
+  /** The simulated app was asked to close. */
+  exited(): boolean;
+  /** Addresses the browser service was asked to open. */
+  browserOpened(): string[];
+  loginMessage(): { isBind: boolean; isLogin: boolean } | null;
+  /** The stored sign-in record without its tokens (null when none is stored). */
+  storedSignIn(): Promise<{ id: number | null; accid: number | null; identityType: string | null } | null>;
+  prefKeys(): string[];
 }
 
 function context(): BuildContext {
@@ -25,6 +45,25 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    wechat: ({ installed, next, code }) => {
+      const wechat = simulated.wechat;
+      if (installed !== undefined) {
+        wechat.installed = installed;
+        AppApplication.instance.weChatInstalled = installed;
+      }
+      if (next) wechat.next = next === 'agree' ? { kind: 'agree', code } : { kind: next };
+    },
+    exited: () => simulated.lifecycle.exited,
+    browserOpened: () => [...simulated.browser.opened],
+    loginMessage: () => {
+      const m = AppApplication.instance.loginMessage;
+      return m ? { isBind: m.isBind, isLogin: m.isLogin } : null;
+    },
+    storedSignIn: async () => {
+      const r = await BgmAccount.getBgmAccount1();
+      return r ? { id: r.id, accid: r.accid, identityType: r.identityType } : null;
+    },
+    prefKeys: () => SpUtil.getKeys(),
   };
   (window as unknown as { __app: DevHook }).__app = hook;
 }

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { BrowserService } from './browser/BrowserService';
+import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { SimulatedBrowser } from './browser/SimulatedBrowser';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
@@ -40,6 +43,7 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   permissions: PermissionService;
   wechat: WechatService;
+  browser: BrowserService;
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
@@ -54,6 +58,7 @@ export interface SimulatedPlatform extends PlatformServices {
   lifecycle: SimulatedLifecycle;
   permissions: SimulatedPermissions;
   wechat: SimulatedWechat;
+  browser: SimulatedBrowser;
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
@@ -73,6 +78,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     lifecycle: new SimulatedLifecycle(),
     permissions: new SimulatedPermissions(),
     wechat: new SimulatedWechat(),
+    // In a real browser the address opens in a new tab; in unit tests it is only recorded.
+    browser: new SimulatedBrowser(persistent),
     secureStore: new SimulatedSecureStore(
       persistent ? new LocalStorageBackend(SECURE_PREFIX) : new MemoryPreferencesBackend(),
     ),
@@ -92,6 +99,7 @@ function makeNative(): PlatformServices {
     lifecycle: new CapacitorLifecycle(),
     permissions: new NativePermissions(),
     wechat: new NativeWechat(),
+    browser: new CapacitorBrowser(),
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),

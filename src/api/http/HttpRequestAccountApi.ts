@@ -1,26 +1,24 @@
 import type { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import type { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
 /** Binding a sign-in to an account, changing the phone number, cancelling the account. */
 export class HttpRequestAccountApi {
+  static bindAnswer(param: BindParam): Promise<Answer<BgmAccountInfo>> {
+    const p = new HttpRequestParam<BgmAccountInfo>('account/bind').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, BgmAccountInfo);
+  }
+
   static bind(
     param: BindParam,
     onSuccess?: Cb<BgmAccountInfo>,
     opts: { errorCallback?: Cb<BgmAccountInfo> } = {},
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BgmAccountInfo>(
-      'account/bind',
-      opts.errorCallback,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, BgmAccountInfo);
+    return Answer.settle(HttpRequestAccountApi.bindAnswer(param), opts.errorCallback, onSuccess);
   }
 
   static cancellationNumber(

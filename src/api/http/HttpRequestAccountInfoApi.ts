@@ -6,23 +6,24 @@ import { AccArticleCollect } from '@/bean/response/AccArticleCollect';
 import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
+import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
 /** What the service keeps about an account: profile, measured persons, bind applications, avatar, collection. */
 export class HttpRequestAccountInfoApi {
+  static infoAnswer(id: number | null): Promise<Answer<BgmAccountInfo>> {
+    const p = new HttpRequestParam<BgmAccountInfo>('acc-info/info').addUrlParam(id ?? null);
+    return HttpManager.instance.getAnswer(p, BgmAccountInfo);
+  }
+
   static info(
     id: number | null,
     onError?: Cb<BgmAccountInfo>,
     onSuccess?: Cb<BgmAccountInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BgmAccountInfo>(
-      'acc-info/info',
-      onError,
-      onSuccess,
-    ).addUrlParam(id ?? null);
-    return HttpManager.instance.get(p, BgmAccountInfo);
+    return Answer.settle(HttpRequestAccountInfoApi.infoAnswer(id), onError, onSuccess);
   }
 
   /** The person bound in the home edition; no data when none is bound. */

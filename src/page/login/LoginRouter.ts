@@ -1,5 +1,11 @@
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { RouterQuery } from '@/routers/RouterQuery';
+import { lazyScreen } from './lazyScreen';
+
+const loginPage = lazyScreen(async () => (await import('./page/LoginPage')).LoginPage);
+const testLoginPage = lazyScreen(async () => (await import('./page/TestLoginPage')).TestLoginPage);
+const smsVccPage = lazyScreen(async () => (await import('./page/SmsVccPage')).SmsVccPage);
 
 export class LoginRouter implements IRouterProvider {
   /** LoginPage */
@@ -9,9 +15,12 @@ export class LoginRouter implements IRouterProvider {
   /** SmsVccPage; query: phoneNumber */
   static readonly verificationPage = '/login/page/sms_vcc_page';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(LoginRouter.loginPage, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(LoginRouter.loginPage, { handlerFunc: () => loginPage({}) });
+    router.define(LoginRouter.testloginPage, { handlerFunc: () => testLoginPage({}) });
+    router.define(LoginRouter.verificationPage, {
+      handlerFunc: (_ctx, params) =>
+        smsVccPage({ phoneNumber: RouterQuery.first(params, 'phoneNumber') ?? null }),
+    });
+  }
 }

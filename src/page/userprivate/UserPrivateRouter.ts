@@ -1,5 +1,9 @@
+import { lazyScreen } from '@/page/login/lazyScreen';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
+
+const userPrivate = lazyScreen(async () => (await import('./page/UserPrivate')).UserPrivate);
+const userAgreement = lazyScreen(async () => (await import('./page/UserAgreement')).UserAgreement);
 
 export class UserPrivateRouter implements IRouterProvider {
   /** UserPrivate */
@@ -7,9 +11,8 @@ export class UserPrivateRouter implements IRouterProvider {
   /** UserAgreement */
   static readonly useragreement = '/userPrivate/useragreementRouter';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(UserPrivateRouter.userPrivate, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(UserPrivateRouter.userPrivate, { handlerFunc: () => userPrivate({}) });
+    router.define(UserPrivateRouter.useragreement, { handlerFunc: () => userAgreement({}) });
+  }
 }

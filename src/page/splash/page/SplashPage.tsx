@@ -1,6 +1,12 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
+import { openPolicy } from '@/page/userprivate/openPolicy';
+import { ShowDialogWiget } from '@/page/Components/ShowDialogWiget';
+import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { useScreenState } from '@/widgets/ScreenState';
+import { ConsentText } from './ConsentText';
+import { SplashState, type SplashProps } from './SplashState';
 import styles from './SplashPage.module.css';
 
 /** The phone frame is the window's full width up to this, centred beyond it. */
@@ -16,9 +22,27 @@ function initScreenSize(): void {
   });
 }
 
-/** The first screen: the edition's logo, the company line and the slogan. */
+function showConsent(context: BuildContext, onAgree: () => void, onDisagree: () => void): void {
+  const s = S.current;
+  void ShowDialogWiget.showCupertionDialog(
+    context,
+    s.tips,
+    <ConsentText onOpenPolicy={() => void openPolicy()} />,
+    s.disagree,
+    s.agreement,
+    onDisagree,
+    onAgree,
+  );
+}
+
+/** The first screen: the edition's logo, the company line and the slogan, while the start steps run. */
 export function SplashPage() {
   const s = useS();
+  const context = useBuildContext();
+  useScreenState((p: SplashProps) => new SplashState(p), {
+    context,
+    showConsent: (onAgree, onDisagree) => showConsent(context, onAgree, onDisagree),
+  });
   initScreenSize();
   return (
     <div className={styles.page} data-testid="splash-page">
