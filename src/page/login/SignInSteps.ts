@@ -46,6 +46,8 @@ export class SignInSteps {
   edition: DeviceType = DeviceType.other;
   /** The profile the step delivered (also null when the service had none). */
   accountInfo: BgmAccountInfo | null = null;
+  /** The service refused the fresh tokens: the user is signed out, and the steps store and open nothing. */
+  private signedOut = false;
 
   constructor(private readonly host: SignInHost) {}
 
@@ -95,9 +97,11 @@ export class SignInSteps {
       this.host.onStepsDone();
       return;
     }
+    if (this.signedOut) return this.host.onStepsDone();
     this.storeLoginMessage();
     // The decision is a task of its own, after the step's callbacks and the message store.
     await Promise.resolve();
+    if (this.signedOut) return this.host.onStepsDone();
     void AppApplication.instance.getDrugInfo();
     this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
     if (this.edition === DeviceType.other) {
@@ -120,7 +124,7 @@ export class SignInSteps {
       return;
     }
     this.accountInfo = answer.result.data;
-    if (!this.accountInfo) return;
+    if (!this.accountInfo || this.signedOut) return;
     this.takeProfile(this.accountInfo);
   }
 
@@ -137,7 +141,7 @@ export class SignInSteps {
       }),
     );
     // A refusal has shown the service's message already.
-    if (!answer.ok || !answer.result.data) return;
+    if (!answer.ok || !answer.result.data || this.signedOut) return;
     const profile = answer.result.data;
     this.accountInfo = profile;
     await updateStoredAccount((r) => {
@@ -163,6 +167,7 @@ export class SignInSteps {
       });
       return;
     }
+    this.signedOut = true;
     await AppApplication.instance.removeKeys();
     // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
     AppNavigator.pushUIRemoveUntil(this.host.context);

@@ -16,10 +16,6 @@ export const testAccount: TestAccount | null = parseTestAccount(
 );
 
 /** The typed phone and code are exactly the configured test account (never with none configured). */
-export function isTestAccount(
-  phone: string,
-  code: string,
-  account: TestAccount | null = testAccount,
-): boolean {
+export function isTestAccount(phone: string, code: string, account: TestAccount | null): boolean {
   return account !== null && phone === account.identifier && code === account.password;
 }

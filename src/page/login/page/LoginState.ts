@@ -13,7 +13,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 import { loginResendLabel } from '../loginRules';
 import { SignInSteps, type SignInHost } from '../SignInSteps';
 import { SmsCountdown } from '../SmsCountdown';
-import { isTestAccount, testAccount } from '../testAccount';
+import { isTestAccount, testAccount, type TestAccount } from '../testAccount';
 import { onWechatOutcome, requestWechat } from '../wechatSignIn';
 
 export interface LoginPageProps {
@@ -22,6 +22,8 @@ export interface LoginPageProps {
 
 /** The sign-in page: phone number and SMS code, or WeChat; then the steps after a sign-in. */
 export class LoginState extends ScreenState<LoginPageProps> implements SignInHost {
+  /** The build's test account (none unless configured). */
+  static testAccount: TestAccount | null = testAccount;
   phoneText = '';
   codeText = '';
   /** The number matches the pattern and no SMS-code request is outstanding. */
@@ -111,7 +113,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   /** The OK button. */
   async login(): Promise<void> {
     if (!this.ready) return;
-    const test = isTestAccount(this.phoneText, this.codeText);
+    const account = LoginState.testAccount;
+    const test = isTestAccount(this.phoneText, this.codeText, account);
     if (!test && !this.phoneText) {
       Toast.show(S.current.login_input_sure_phone);
       return;
@@ -121,8 +124,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
     });
     EasyLoading.show();
     const param =
-      test && testAccount
-        ? LoginParam.of('password', testAccount.identifier, testAccount.password)
+      test && account
+        ? LoginParam.of('password', account.identifier, account.password)
         : LoginParam.of('phone', this.phoneText, this.codeText);
     const answer = await HttpRequestOauthApi.loginAnswer(param);
     if (!answer.ok) {
