@@ -65,14 +65,12 @@ async function open(locale?: string): Promise<Page> {
   const page = await openApp(browser, { locale });
   page.on('console', (m) => printed.push(m.text()));
   // The policy document lives on the maker's host; here it is a page of our own.
-  await page
-    .context()
-    .route(`${POLICY_URL}*`, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<title>隐私政策</title><h1>隐私政策</h1>',
-      }),
-    );
+  await page.context().route(`${POLICY_URL}*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<title>隐私政策</title><h1>隐私政策</h1>',
+    }),
+  );
   return page;
 }
 
