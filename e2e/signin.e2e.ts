@@ -251,3 +251,43 @@ test('the privacy page opens the policy address in the browser and goes back', a
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
   await page.context().close();
 });
+
+test('the SMS-code page signs its number in; the password page refuses a wrong password, then signs in', async () => {
+  const page = await open();
+  await agreeToConsent(page);
+  await dev('GET', 'log');
+  // The code was sent before the page opened (here: asked of the stand-in directly).
+  await fetch(
+    `${inject('cloudUrl')}vcc/sendSms?platform=ZELK&phoneNum=13800000001&areaCode=%2B86&templateCode=KLE_005486712`,
+  );
+  await callHook(page, 'push', '/login/page/sms_vcc_page?phoneNumber=13800000001');
+  const sms = page.getByTestId('sms-vcc-page');
+  await sms.getByRole('button', { name: '重新发送(59)' }).waitFor();
+  await sms.getByLabel('请输入验证码').fill(await smsCode('13800000001'));
+  await shot(page, 'signin-10-sms-code');
+  await sms.getByRole('button', { name: zh.sure, exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
+  expect(await callHook(page, 'storedSignIn')).toEqual({ id: 1001, accid: 1, identityType: 'phone' });
+
+  await callHook(page, 'push', '/login/page/testloginPage');
+  const form = page.getByTestId('test-login-page');
+  await form.getByRole('button', { name: zh.login, exact: true }).click();
+  await page.getByText(zh.account_pass_notnull).waitFor();
+  await form.getByLabel(zh.please_input_username).fill('home01');
+  await form.getByLabel(zh.please_enter_password).fill('wrong');
+  await form.getByRole('button', { name: zh.login, exact: true }).click();
+  const refused = page.getByRole('alertdialog');
+  await refused.waitFor();
+  await shot(page, 'signin-11-password-refused');
+  await refused.getByRole('button', { name: zh.confirm }).click();
+  await refused.waitFor({ state: 'detached' });
+  expect(await form.getByLabel(zh.please_enter_password).inputValue()).toBe('wrong');
+  await form.getByLabel(zh.please_enter_password).fill('home-pass-1');
+  await shot(page, 'signin-12-password-filled');
+  await form.getByRole('button', { name: zh.login, exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  expect(await callHook(page, 'storedSignIn')).toEqual({ id: 1011, accid: 1, identityType: 'password' });
+  await expectNothingSecretPrinted();
+  await page.context().close();
+});
