@@ -7,6 +7,16 @@ import { callHook, openApp, shot } from './app';
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
 
+/** Runs in the page before its scripts: keeps the page's text after every change of the DOM. */
+function recordTexts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __texts: string[] }).__texts = seen;
+  new MutationObserver(() => {
+    const text = document.body?.innerText.trim() ?? '';
+    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -21,7 +31,7 @@ test.each([
   ['ja-JP', 'ja'],
   ['fr-FR', 'en'],
 ])('the splash in a browser set to %s shows the %s texts', async (browserLocale, tableName) => {
-  const page = await openApp(browser, { locale: browserLocale });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
   const texts = table(tableName);
   const splash = page.getByTestId('splash-page');
   await expect.poll(() => splash.innerText()).toContain(texts.zelk_text);
@@ -32,5 +42,16 @@ test.each([
   // The app-wide state keeps the device's own preference, not the resolved locale.
   expect(await callHook(page, 'deviceLocale')).toBe(browserLocale.replace('-', '_'));
   await shot(page, `splash-${browserLocale}`);
+  await page.context().close();
+});
+
+test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
+  const seen = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+  expect(seen.length).toBeGreaterThan(0);
+  // Neither splash text of this locale has a Latin letter; the English company line has nothing else.
+  for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);
+  expect(seen[0]).toContain('云杉瑞和');
   await page.context().close();
 });

@@ -1,5 +1,6 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccount } from '@/bean/response/BgmAccount';
+import type { JsonInt } from '@/common/json/Json';
 import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -32,6 +33,8 @@ export interface DevHook {
   prefKeys(): string[];
 }
 
+const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
+
 function context(): BuildContext {
   const navigator = AppApplication.instance.navigatorKey.currentState;
   if (!navigator) throw new Error('navigator not mounted');
@@ -61,7 +64,7 @@ export function installDevHook(): void {
     },
     storedSignIn: async () => {
       const r = await BgmAccount.getBgmAccount1();
-      return r ? { id: r.id, accid: r.accid, identityType: r.identityType } : null;
+      return r ? { id: numberOf(r.id), accid: numberOf(r.accid), identityType: r.identityType } : null;
     },
     prefKeys: () => SpUtil.getKeys(),
   };

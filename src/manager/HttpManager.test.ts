@@ -7,7 +7,7 @@ import { HttpRequestParam } from '@/common/http/HttpRequestParam';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { EntityFactory } from '@/entityFactory';
 import { LoginRouter } from '@/page/login/LoginRouter';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { HttpManager } from './HttpManager';
 
 // A record with a real field, to follow number kinds through the envelope.
@@ -92,6 +92,22 @@ describe('status table', () => {
     ['200 with a broken body', 200, 'broken', 9999, '网络异常', ['网络异常', '网络异常']],
     ['"code" as text', 200, '{"code":"20000","message":"成功","data":{}}', 9999, '网络异常', ['网络异常']],
     ['no code', 200, '{"message":"成功"}', 9999, '网络异常', ['网络异常']],
+    [
+      '"code" beyond the safe range',
+      200,
+      '{"code":9007199254760000,"message":"x"}',
+      9999,
+      '网络异常',
+      ['网络异常'],
+    ],
+    [
+      'a number too large to be finite',
+      200,
+      '{"code":20000,"data":{"x":1E400}}',
+      9999,
+      '网络异常',
+      ['网络异常', '网络异常'],
+    ],
     [
       'a "message" of a wrong kind',
       500,

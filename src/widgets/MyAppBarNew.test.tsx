@@ -6,6 +6,10 @@ import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
+import { AppBar } from './AppBar';
+import { AppBarAction } from './AppBarAction';
+import { AppBarBack } from './AppBarBack';
+import { AppBarTitle } from './AppBarTitle';
 import { MyAppBarNew, type MyAppBarNewProps } from './MyAppBarNew';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -81,6 +85,48 @@ describe('MyAppBarNew', () => {
     cleanup();
     openPage({ isShowSave: true });
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])('with isShowicon %s the two actions show %i pictures', (isShowicon, pictures) => {
+    openPage({ isShowSave: true, isShowSave2: true, isShowicon, iconurl: 'home/a', iconurl2: 'home/b' });
+    const actions = [
+      screen.getByRole('button', { name: '保存' }),
+      screen.getByRole('button', { name: '分享' }),
+    ];
+    expect(actions.map((b) => b.textContent)).toEqual([' 保存', ' 分享']);
+    expect(actions.filter((b) => b.firstElementChild !== null)).toHaveLength(pictures);
+  });
+
+  it('lets a screen put its own bar together from the parts', async () => {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator navigatorKey={key} home={<div>home</div>} />);
+    const nav = key.currentState!;
+    const onShare = vi.fn();
+    act(() => {
+      void nav.push(
+        pageRoute(
+          () => (
+            <AppBar backgroundColor="#123456">
+              <AppBarTitle title="Own" isShowLine />
+              <AppBarBack />
+              <AppBarAction right={20} label="Go" color="#ff0000" onPressed={onShare} />
+            </AppBar>
+          ),
+          { name: '/own' },
+        ),
+      );
+    });
+    const user = userEvent.setup();
+    const go = screen.getByRole('button', { name: 'Go' });
+    expect(go.style.color).toBe('rgb(255, 0, 0)');
+    expect(go.closest('header')!.style.background).toBe('rgb(18, 52, 86)');
+    await user.click(go);
+    expect(onShare).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
 
   describe('in the dark theme', () => {

@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
-import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
-import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { ThemeUtils } from '@/common/utils/ThemeUtils';
-import { useBuildContext } from '@/platform/navigator/BuildContext';
-import { LoadAssetImage } from './LoadAssetImage';
-import styles from './MyAppBarNew.module.css';
+import type { Color } from '@/common/utils/ColorsUtil';
+import { AppBar } from './AppBar';
+import { AppBarAction } from './AppBarAction';
+import { AppBarBack } from './AppBarBack';
+import { AppBarTitle } from './AppBarTitle';
 
 export interface MyAppBarNewProps {
   title: string;
@@ -30,10 +29,12 @@ export interface MyAppBarNewProps {
   saveTextColor?: Color | string;
 }
 
-const BACK_PICTURE = 'return_btn';
 const SHARE_LABEL = '分享';
 
-/** The title bar of every secondary page. */
+/**
+ * The title bar of every secondary page, put together from the parts a screen may also use on its
+ * own: `AppBar`, `AppBarTitle`, `AppBarBack`, `AppBarAction`.
+ */
 export function MyAppBarNew({
   title,
   backgroundColor,
@@ -53,51 +54,28 @@ export function MyAppBarNew({
   saveText = '保存',
   saveTextColor,
 }: MyAppBarNewProps) {
-  const ctx = useBuildContext();
-  const background = ColorsUtil.cssOf(backgroundColor) ?? ThemeUtils.getBackgroundColor(ctx).css;
-  const actionColor = ColorsUtil.cssOf(saveTextColor) ?? ThemeUtils.getBackgroundColor(ctx).css;
-  const w = ScreenUtils.setWidth;
-  const fs = ScreenUtils.setSize;
-
-  const onBack = () => {
-    onPressed?.();
-    if (!isclose) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!isRefresh) ctx.navigator.pop();
-  };
-
-  /** A text action at the right, `right` design units from the edge, with its picture when `isShowicon`. */
-  const action = (right: number, icon: string, label: string, onClick: (() => void) | undefined) => (
-    <button
-      type="button"
-      className={styles.action}
-      style={{ right: w(right), color: actionColor, fontSize: fs(14) }}
-      onClick={onClick}
-    >
-      {isShowicon && <LoadAssetImage image={icon} width={w(18)} height={w(18)} />}
-      {` ${label}`}
-    </button>
-  );
-
   return (
-    <header className={styles.bar} style={{ height: ScreenUtils.setHeight(55), background }}>
-      <div className={isShowLine ? styles.titleAreaLined : styles.titleArea}>
-        <h1 className={styles.title} style={{ fontSize: fs(18), ...centerTitleStyle }}>
-          {title}
-        </h1>
-      </div>
-      {isBack && (
-        <button type="button" className={styles.back} title="Back" aria-label="Back" onClick={onBack}>
-          <LoadAssetImage
-            image={`widget/${BACK_PICTURE}`}
-            width={w(24)}
-            height={w(24)}
-            color={ColorsUtil.cssOf(ThemeUtils.getIconColor(ctx))}
-          />
-        </button>
+    <AppBar backgroundColor={backgroundColor}>
+      <AppBarTitle title={title} style={centerTitleStyle} isShowLine={isShowLine} />
+      {isBack && <AppBarBack onPressed={onPressed} isclose={isclose} isRefresh={isRefresh} />}
+      {isShowSave2 && (
+        <AppBarAction
+          right={80}
+          label={SHARE_LABEL}
+          icon={isShowicon ? iconurl2 : undefined}
+          color={saveTextColor}
+          onPressed={savePressed2}
+        />
       )}
-      {isShowSave2 && action(80, iconurl2, SHARE_LABEL, savePressed2)}
-      {isShowSave && action(20, iconurl, saveText, savePressed)}
-    </header>
+      {isShowSave && (
+        <AppBarAction
+          right={20}
+          label={saveText}
+          icon={isShowicon ? iconurl : undefined}
+          color={saveTextColor}
+          onPressed={savePressed}
+        />
+      )}
+    </AppBar>
   );
 }

@@ -1,12 +1,17 @@
 import type { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import type { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** Binding a sign-in to an account, changing the phone number, cancelling the account. */
+/**
+ * Binding a sign-in to an account, changing the phone number, cancelling the account. Each routine has an
+ * awaitable form (`…Answer`, the answer as a value) and the callback form that wraps it; a failure shows
+ * the service's message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestAccountApi {
   static bindAnswer(param: BindParam): Promise<Answer<BgmAccountInfo>> {
     const p = new HttpRequestParam<BgmAccountInfo>('account/bind').setParams(param.toJson());
@@ -21,17 +26,25 @@ export class HttpRequestAccountApi {
     return Answer.settle(HttpRequestAccountApi.bindAnswer(param), opts.errorCallback, onSuccess);
   }
 
+  static cancellationNumberAnswer(id: JsonInt | null): Promise<Answer<boolean>> {
+    const p = new HttpRequestParam<boolean>('account/unsubscribeAccount').addUrlParam(id);
+    return HttpManager.instance.getAnswer(p, DataType.bool);
+  }
+
   static cancellationNumber(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<boolean>(
-      'account/unsubscribeAccount',
-      onError,
-      onSuccess,
-    ).addUrlParam(id);
-    return HttpManager.instance.get(p, DataType.bool);
+    return Answer.settle(HttpRequestAccountApi.cancellationNumberAnswer(id), onError, onSuccess);
+  }
+
+  static checkPhoneAndSendCodeAnswer(phoneNumber: string | null): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('account/update/checkPhoneAndSendCode').addParam(
+      'phoneNumber',
+      phoneNumber,
+    );
+    return HttpManager.instance.getAnswer(p, DataType.Null);
   }
 
   static checkPhoneAndSendCode(
@@ -39,24 +52,21 @@ export class HttpRequestAccountApi {
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>(
-      'account/update/checkPhoneAndSendCode',
-      onError,
-      onSuccess,
-    ).addParam('phoneNumber', phoneNumber);
-    return HttpManager.instance.get(p, DataType.Null);
+    return Answer.settle(HttpRequestAccountApi.checkPhoneAndSendCodeAnswer(phoneNumber), onError, onSuccess);
+  }
+
+  static sendSmsNextAnswer(param: AccountUpdateParam): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('account/update/vccOldPhone').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.Null);
   }
 
   static sendSmsNext(param: AccountUpdateParam, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>(
-      'account/update/vccOldPhone',
-      onError,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, DataType.Null);
+    return Answer.settle(HttpRequestAccountApi.sendSmsNextAnswer(param), onError, onSuccess);
+  }
+
+  static updatePhoneNumberSubmitAnswer(param: AccountUpdateParam): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('account/update/phoneNumberSubmit').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.Null);
   }
 
   static updatePhoneNumberSubmit(
@@ -64,14 +74,6 @@ export class HttpRequestAccountApi {
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>(
-      'account/update/phoneNumberSubmit',
-      onError,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, DataType.Null);
+    return Answer.settle(HttpRequestAccountApi.updatePhoneNumberSubmitAnswer(param), onError, onSuccess);
   }
 }

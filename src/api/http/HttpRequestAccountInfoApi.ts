@@ -6,20 +6,25 @@ import { AccArticleCollect } from '@/bean/response/AccArticleCollect';
 import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** What the service keeps about an account: profile, measured persons, bind applications, avatar, collection. */
+/**
+ * What the service keeps about an account: profile, measured persons, bind applications, avatar,
+ * collection. Each routine has an awaitable form (`…Answer`, the answer as a value) and the callback form
+ * that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestAccountInfoApi {
-  static infoAnswer(id: number | null): Promise<Answer<BgmAccountInfo>> {
+  static infoAnswer(id: JsonInt | null): Promise<Answer<BgmAccountInfo>> {
     const p = new HttpRequestParam<BgmAccountInfo>('acc-info/info').addUrlParam(id ?? null);
     return HttpManager.instance.getAnswer(p, BgmAccountInfo);
   }
 
   static info(
-    id: number | null,
+    id: JsonInt | null,
     onError?: Cb<BgmAccountInfo>,
     onSuccess?: Cb<BgmAccountInfo>,
   ): Promise<void> {
@@ -27,33 +32,51 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** The person bound in the home edition; no data when none is bound. */
+  static syncUserAnswer(id: JsonInt | null): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/syncUserInfo').addParam('id', id);
+    return HttpManager.instance.getAnswer(p, UserInfo);
+  }
+
   static syncUser(
-    id: number | null,
+    id: JsonInt | null,
     onSuccess?: Cb<UserInfo>,
     opts: { errorCallback?: Cb<UserInfo> } = {},
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>(
-      'acc-info/syncUserInfo',
-      opts.errorCallback,
-      onSuccess,
-    ).addParam('id', id);
-    return HttpManager.instance.get(p, UserInfo);
+    return Answer.settle(HttpRequestAccountInfoApi.syncUserAnswer(id), opts.errorCallback, onSuccess);
   }
 
-  static copyUser(
-    id: number | null,
+  static copyUserAnswer(
+    id: JsonInt | null,
     userDeviceSn: string | null,
     appVersion: string | null,
-    clientType: number | null,
-    onError?: Cb<UserInfo>,
-    onSuccess?: Cb<UserInfo>,
-  ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>('acc-info/copyUserInfo', onError, onSuccess)
+    clientType: JsonInt | null,
+  ): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/copyUserInfo')
       .addParam('id', id)
       .addParam('userDeviceSn', userDeviceSn)
       .addParam('appVersion', appVersion)
       .addParam('clientType', clientType);
-    return HttpManager.instance.get(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo);
+  }
+
+  static copyUser(
+    id: JsonInt | null,
+    userDeviceSn: string | null,
+    appVersion: string | null,
+    clientType: JsonInt | null,
+    onError?: Cb<UserInfo>,
+    onSuccess?: Cb<UserInfo>,
+  ): Promise<void> {
+    return Answer.settle(
+      HttpRequestAccountInfoApi.copyUserAnswer(id, userDeviceSn, appVersion, clientType),
+      onError,
+      onSuccess,
+    );
+  }
+
+  static bindUserInfoAnswer(param: BindUserInfoParam): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfo').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, UserInfo);
   }
 
   static bindUserInfo(
@@ -61,116 +84,140 @@ export class HttpRequestAccountInfoApi {
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>(
-      'acc-info/bind/userInfo',
-      onError,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, UserInfo);
+    return Answer.settle(HttpRequestAccountInfoApi.bindUserInfoAnswer(param), onError, onSuccess);
+  }
+
+  static userInfoIdAnswer(id: JsonInt | null, userInfoId: JsonInt | null): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoId')
+      .addParam('id', id)
+      .addParam('userInfoId', userInfoId);
+    return HttpManager.instance.getAnswer(p, UserInfo);
   }
 
   static userInfoId(
-    id: number | null,
-    userInfoId: number | null,
+    id: JsonInt | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>(
-      'acc-info/bind/userInfoId',
-      onError,
-      onSuccess,
-    )
+    return Answer.settle(HttpRequestAccountInfoApi.userInfoIdAnswer(id, userInfoId), onError, onSuccess);
+  }
+
+  static addBindUserInfoQ72Answer(
+    id: JsonInt | null,
+    userInfoQ72Id: JsonInt | null,
+  ): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoIdQ72')
       .addParam('id', id)
-      .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.get(p, UserInfo);
+      .addParam('userInfoQ72Id', userInfoQ72Id);
+    return HttpManager.instance.getAnswer(p, UserInfo);
   }
 
   static addBindUserInfoQ72(
-    id: number | null,
-    userInfoQ72Id: number | null,
+    id: JsonInt | null,
+    userInfoQ72Id: JsonInt | null,
     onError?: Cb<UserInfo>,
     onSuccess?: Cb<UserInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>(
-      'acc-info/bind/userInfoIdQ72',
+    return Answer.settle(
+      HttpRequestAccountInfoApi.addBindUserInfoQ72Answer(id, userInfoQ72Id),
       onError,
       onSuccess,
-    )
-      .addParam('id', id)
-      .addParam('userInfoQ72Id', userInfoQ72Id);
-    return HttpManager.instance.get(p, UserInfo);
+    );
   }
 
-  static unBindUserInfo(id: number | null, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>(
-      'acc-info/unBind/userInfo',
-      onError,
-      onSuccess,
-    ).addParam('id', id);
-    return HttpManager.instance.get(p, DataType.Null);
+  static unBindUserInfoAnswer(id: JsonInt | null): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('acc-info/unBind/userInfo').addParam('id', id);
+    return HttpManager.instance.getAnswer(p, DataType.Null);
+  }
+
+  static unBindUserInfo(id: JsonInt | null, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
+    return Answer.settle(HttpRequestAccountInfoApi.unBindUserInfoAnswer(id), onError, onSuccess);
   }
 
   /** Answers the new avatar address. */
+  static updateAvatarImgAnswer(param: AvatarParam): Promise<Answer<string>> {
+    const p = new HttpRequestParam<string>('acc-info/update/picFile').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.String);
+  }
+
   static updateAvatarImg(param: AvatarParam, onError?: Cb<string>, onSuccess?: Cb<string>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<string>('acc-info/update/picFile', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.String);
+    return Answer.settle(HttpRequestAccountInfoApi.updateAvatarImgAnswer(param), onError, onSuccess);
+  }
+
+  static updateNickNameAnswer(param: NickNameParam): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('acc-info/update/nickName').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.Null);
   }
 
   static updateNickName(param: NickNameParam, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('acc-info/update/nickName', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.Null);
+    return Answer.settle(HttpRequestAccountInfoApi.updateNickNameAnswer(param), onError, onSuccess);
   }
 
   /** `collectState` 1 collected, 0 not; an article id that is no number is passed as null and left out. */
-  static updateCollect(
-    id: number | null,
-    articleId: number | null,
-    collectState: number | null,
-    onError?: Cb<null>,
-    onSuccess?: Cb<null>,
-  ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('acc-info/updateCollect', onError, onSuccess)
+  static updateCollectAnswer(
+    id: JsonInt | null,
+    articleId: JsonInt | null,
+    collectState: JsonInt | null,
+  ): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('acc-info/updateCollect')
       .addParam('id', id)
       .addParam('articleId', articleId)
       .addParam('collectState', collectState);
-    return HttpManager.instance.get(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null);
   }
 
-  static getCollect(
-    id: number | null,
-    onError?: Cb<AccArticleCollect>,
-    onSuccess?: Cb<AccArticleCollect>,
-  ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<AccArticleCollect>(
-      'acc-info/collect',
-      onError,
-      onSuccess,
-    ).addUrlParam(id ?? null);
-    return HttpManager.instance.get(p, AccArticleCollect);
-  }
-
-  /** `clientStatu`: 1 home, 2 personal, 3 institution, 0 none. */
-  static updateClientBitStatu(
-    id: number | null,
-    clientStatu: number | null,
+  static updateCollect(
+    id: JsonInt | null,
+    articleId: JsonInt | null,
+    collectState: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>(
-      'acc-info/updateClientBitStatu',
+    return Answer.settle(
+      HttpRequestAccountInfoApi.updateCollectAnswer(id, articleId, collectState),
       onError,
       onSuccess,
-    )
+    );
+  }
+
+  static getCollectAnswer(id: JsonInt | null): Promise<Answer<AccArticleCollect>> {
+    const p = new HttpRequestParam<AccArticleCollect>('acc-info/collect').addUrlParam(id ?? null);
+    return HttpManager.instance.getAnswer(p, AccArticleCollect);
+  }
+
+  static getCollect(
+    id: JsonInt | null,
+    onError?: Cb<AccArticleCollect>,
+    onSuccess?: Cb<AccArticleCollect>,
+  ): Promise<void> {
+    return Answer.settle(HttpRequestAccountInfoApi.getCollectAnswer(id), onError, onSuccess);
+  }
+
+  /** `clientStatu`: 1 home, 2 personal, 3 institution, 0 none. */
+  static updateClientBitStatuAnswer(id: JsonInt | null, clientStatu: JsonInt | null): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('acc-info/updateClientBitStatu')
       .addParam('id', id)
       .addParam('clientStatu', clientStatu);
-    return HttpManager.instance.get(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null);
+  }
+
+  static updateClientBitStatu(
+    id: JsonInt | null,
+    clientStatu: JsonInt | null,
+    onError?: Cb<null>,
+    onSuccess?: Cb<null>,
+  ): Promise<void> {
+    return Answer.settle(
+      HttpRequestAccountInfoApi.updateClientBitStatuAnswer(id, clientStatu),
+      onError,
+      onSuccess,
+    );
+  }
+
+  static bindUserInfoNewAnswer(param: BindUserInfoNewParam): Promise<Answer<ApplyBindInfo>> {
+    const p = new HttpRequestParam<ApplyBindInfo>('info/applyBind').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, ApplyBindInfo);
   }
 
   static bindUserInfoNew(
@@ -178,55 +225,67 @@ export class HttpRequestAccountInfoApi {
     onError?: Cb<ApplyBindInfo>,
     onSuccess?: Cb<ApplyBindInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<ApplyBindInfo>('info/applyBind', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, ApplyBindInfo);
+    return Answer.settle(HttpRequestAccountInfoApi.bindUserInfoNewAnswer(param), onError, onSuccess);
+  }
+
+  static checkUpBindByIdAnswer(
+    id: string | null,
+    userInfoId: JsonInt | null,
+  ): Promise<Answer<ApplyBindInfo>> {
+    const p = new HttpRequestParam<ApplyBindInfo>('event/bind/checkUpBindById')
+      .addParam('id', id)
+      .addParam('userInfoId', userInfoId);
+    return HttpManager.instance.getAnswer(p, ApplyBindInfo);
   }
 
   static checkUpBindById(
     id: string | null,
-    userInfoId: number | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<ApplyBindInfo>,
     onSuccess?: Cb<ApplyBindInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<ApplyBindInfo>(
-      'event/bind/checkUpBindById',
-      onError,
-      onSuccess,
-    )
+    return Answer.settle(HttpRequestAccountInfoApi.checkUpBindByIdAnswer(id, userInfoId), onError, onSuccess);
+  }
+
+  static updateBindStateAnswer(
+    id: string | null,
+    userInfoId: JsonInt | null,
+    state: JsonInt | null,
+  ): Promise<Answer<ApplyBindInfo>> {
+    const p = new HttpRequestParam<ApplyBindInfo>('event/bind/updateBindState')
       .addParam('id', id)
-      .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.get(p, ApplyBindInfo);
+      .addParam('userInfoId', userInfoId)
+      .addParam('state', state);
+    return HttpManager.instance.getAnswer(p, ApplyBindInfo);
   }
 
   static updateBindState(
     id: string | null,
-    userInfoId: number | null,
-    state: number | null,
+    userInfoId: JsonInt | null,
+    state: JsonInt | null,
     onError?: Cb<ApplyBindInfo>,
     onSuccess?: Cb<ApplyBindInfo>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<ApplyBindInfo>(
-      'event/bind/updateBindState',
+    return Answer.settle(
+      HttpRequestAccountInfoApi.updateBindStateAnswer(id, userInfoId, state),
       onError,
       onSuccess,
-    )
+    );
+  }
+
+  static cancelBindAnswer(id: string | null, userInfoId: JsonInt | null): Promise<Answer<boolean>> {
+    const p = new HttpRequestParam<boolean>('event/bind/cancelBind')
       .addParam('id', id)
-      .addParam('userInfoId', userInfoId)
-      .addParam('state', state);
-    return HttpManager.instance.get(p, ApplyBindInfo);
+      .addParam('userInfoId', userInfoId);
+    return HttpManager.instance.getAnswer(p, DataType.bool);
   }
 
   static cancelBind(
     id: string | null,
-    userInfoId: number | null,
+    userInfoId: JsonInt | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<boolean>('event/bind/cancelBind', onError, onSuccess)
-      .addParam('id', id)
-      .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.get(p, DataType.bool);
+    return Answer.settle(HttpRequestAccountInfoApi.cancelBindAnswer(id, userInfoId), onError, onSuccess);
   }
 }

@@ -3,20 +3,32 @@ import type { QueryMeals } from '@/bean/request/QueryMeals';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { UserMealRecord } from '@/bean/response/UserMealRecord';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** The meal diary. */
+/**
+ * The meal diary. Each routine has an awaitable form (`…Answer`, the answer as a value) and the callback
+ * form that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestFoodApi {
+  static addNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('record/meal/add').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
   static addNewUserFood(
     param: NewUserMealRecordParam,
-    onError?: Cb<number>,
-    onSuccess?: Cb<number>,
+    onError?: Cb<JsonInt>,
+    onSuccess?: Cb<JsonInt>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('record/meal/add', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+    return Answer.settle(HttpRequestFoodApi.addNewUserFoodAnswer(param), onError, onSuccess);
+  }
+
+  static updateNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('record/meal/update').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.Null);
   }
 
   static updateNewUserFood(
@@ -24,23 +36,34 @@ export class HttpRequestFoodApi {
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('record/meal/update', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.Null);
+    return Answer.settle(HttpRequestFoodApi.updateNewUserFoodAnswer(param), onError, onSuccess);
   }
 
   /** `id` of the day record, `mealId` of the entry. */
+  static deleteUserFoodAnswer(id: JsonInt | null, mealId: JsonInt | null): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('record/meal/delete').addParam('id', id).addParam('mealId', mealId);
+    return HttpManager.instance.getAnswer(p, DataType.Null);
+  }
+
   static deleteUserFood(
-    id: number | null,
-    mealId: number | null,
+    id: JsonInt | null,
+    mealId: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('record/meal/delete', onError, onSuccess)
-      .addParam('id', id)
-      .addParam('mealId', mealId);
-    return HttpManager.instance.get(p, DataType.Null);
+    return Answer.settle(HttpRequestFoodApi.deleteUserFoodAnswer(id, mealId), onError, onSuccess);
+  }
+
+  static selectUserFoodByTimeAnswer(
+    owner: unknown,
+    start: number,
+    end: number,
+  ): Promise<Answer<UserMealRecord>> {
+    const p = new HttpRequestParam<UserMealRecord>('record/meal/selectByTime')
+      .addUrlParam(owner ?? null)
+      .addUrlParam(start)
+      .addUrlParam(end);
+    return HttpManager.instance.getAnswer(p, UserMealRecord);
   }
 
   static selectUserFoodByTime(
@@ -50,15 +73,18 @@ export class HttpRequestFoodApi {
     onError?: Cb<UserMealRecord>,
     onSuccess?: Cb<UserMealRecord>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserMealRecord>(
-      'record/meal/selectByTime',
+    return Answer.settle(
+      HttpRequestFoodApi.selectUserFoodByTimeAnswer(owner, start, end),
       onError,
       onSuccess,
-    )
-      .addUrlParam(owner ?? null)
-      .addUrlParam(start)
-      .addUrlParam(end);
-    return HttpManager.instance.get(p, UserMealRecord);
+    );
+  }
+
+  static selectNewAllUserFoodqueryMealsAnswer(param: QueryMeals): Promise<Answer<NewUserMealFatherRecord>> {
+    const p = new HttpRequestParam<NewUserMealFatherRecord>('record/meal/queryMeals').setParams(
+      param.toJson(),
+    );
+    return HttpManager.instance.postAnswer(p, NewUserMealFatherRecord);
   }
 
   static selectNewAllUserFoodqueryMeals(
@@ -66,14 +92,6 @@ export class HttpRequestFoodApi {
     onError?: Cb<NewUserMealFatherRecord>,
     onSuccess?: Cb<NewUserMealFatherRecord>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<NewUserMealFatherRecord>(
-      'record/meal/queryMeals',
-      onError,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, NewUserMealFatherRecord);
+    return Answer.settle(HttpRequestFoodApi.selectNewAllUserFoodqueryMealsAnswer(param), onError, onSuccess);
   }
 }

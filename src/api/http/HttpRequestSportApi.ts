@@ -3,36 +3,62 @@ import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { Sport } from '@/bean/response/Sport';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** The exercise diary. Its page query bears the meal one's name. */
+/**
+ * The exercise diary. Its page query bears the meal one's name. Each routine has an awaitable form
+ * (`…Answer`, the answer as a value) and the callback form that wraps it; a failure shows the service's
+ * message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestSportApi {
+  static addNewUserSportAnswer(param: UserSportRecord): Promise<Answer<Sport>> {
+    const p = new HttpRequestParam<Sport>('record/sport/add').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, Sport);
+  }
+
   static addNewUserSport(param: UserSportRecord, onError?: Cb<Sport>, onSuccess?: Cb<Sport>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<Sport>('record/sport/add', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, Sport);
+    return Answer.settle(HttpRequestSportApi.addNewUserSportAnswer(param), onError, onSuccess);
+  }
+
+  static updateUserSportAnswer(param: UserSportRecord): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('record/sport/update').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.Null);
   }
 
   static updateUserSport(param: UserSportRecord, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('record/sport/update', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.Null);
+    return Answer.settle(HttpRequestSportApi.updateUserSportAnswer(param), onError, onSuccess);
   }
 
   /** `id` of the day record, `sportId` of the entry. */
+  static deleteUserSportAnswer(id: JsonInt | null, sportId: JsonInt | null): Promise<Answer<null>> {
+    const p = new HttpRequestParam<null>('record/sport/delete')
+      .addParam('id', id)
+      .addParam('sportId', sportId);
+    return HttpManager.instance.getAnswer(p, DataType.Null);
+  }
+
   static deleteUserSport(
-    id: number | null,
-    sportId: number | null,
+    id: JsonInt | null,
+    sportId: JsonInt | null,
     onError?: Cb<null>,
     onSuccess?: Cb<null>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<null>('record/sport/delete', onError, onSuccess)
-      .addParam('id', id)
-      .addParam('sportId', sportId);
-    return HttpManager.instance.get(p, DataType.Null);
+    return Answer.settle(HttpRequestSportApi.deleteUserSportAnswer(id, sportId), onError, onSuccess);
+  }
+
+  static selectUserSportByTimeAnswer(
+    owner: unknown,
+    start: number,
+    end: number,
+  ): Promise<Answer<UserSportRecord>> {
+    const p = new HttpRequestParam<UserSportRecord>('record/sport/selectByTime')
+      .addUrlParam(owner ?? null)
+      .addUrlParam(start)
+      .addUrlParam(end);
+    return HttpManager.instance.getAnswer(p, UserSportRecord);
   }
 
   static selectUserSportByTime(
@@ -42,15 +68,18 @@ export class HttpRequestSportApi {
     onError?: Cb<UserSportRecord>,
     onSuccess?: Cb<UserSportRecord>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserSportRecord>(
-      'record/sport/selectByTime',
+    return Answer.settle(
+      HttpRequestSportApi.selectUserSportByTimeAnswer(owner, start, end),
       onError,
       onSuccess,
-    )
-      .addUrlParam(owner ?? null)
-      .addUrlParam(start)
-      .addUrlParam(end);
-    return HttpManager.instance.get(p, UserSportRecord);
+    );
+  }
+
+  static selectNewAllUserFoodqueryMealsAnswer(param: QuerySport): Promise<Answer<NewUserMealFatherRecord>> {
+    const p = new HttpRequestParam<NewUserMealFatherRecord>('record/sport/querySports').setParams(
+      param.toJson(),
+    );
+    return HttpManager.instance.postAnswer(p, NewUserMealFatherRecord);
   }
 
   static selectNewAllUserFoodqueryMeals(
@@ -58,14 +87,6 @@ export class HttpRequestSportApi {
     onError?: Cb<NewUserMealFatherRecord>,
     onSuccess?: Cb<NewUserMealFatherRecord>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<NewUserMealFatherRecord>(
-      'record/sport/querySports',
-      onError,
-      onSuccess,
-      {
-        params: param.toJson(),
-      },
-    );
-    return HttpManager.instance.post(p, NewUserMealFatherRecord);
+    return Answer.settle(HttpRequestSportApi.selectNewAllUserFoodqueryMealsAnswer(param), onError, onSuccess);
   }
 }

@@ -2,44 +2,60 @@ import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
+import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** The measured person on the service. */
+/**
+ * The measured person on the service. Each routine has an awaitable form (`…Answer`, the answer as a
+ * value) and the callback form that wraps it; a failure shows the service's message as a toast (quiet
+ * codes aside) in both forms.
+ */
 export class HttpRequestUserInfoApi {
-  /** No error callback: a failure shows only the common toast. */
-  static getUser(id: number | null, onSuccess?: Cb<UserInfo>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserInfo>('info/getuser', null, onSuccess).addUrlParam(
-      id ?? null,
-    );
-    return HttpManager.instance.get(p, UserInfo);
+  static getUserAnswer(id: JsonInt | null): Promise<Answer<UserInfo>> {
+    const p = new HttpRequestParam<UserInfo>('info/getuser').addUrlParam(id ?? null);
+    return HttpManager.instance.getAnswer(p, UserInfo);
+  }
+
+  /** No error callback: a failure shows only the toast. */
+  static getUser(id: JsonInt | null, onSuccess?: Cb<UserInfo>): Promise<void> {
+    return Answer.settle(HttpRequestUserInfoApi.getUserAnswer(id), null, onSuccess);
   }
 
   /** Answers the new person's id. */
-  static addUser(param: CreateUserInfoParam, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('info/add', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+  static addUserAnswer(param: CreateUserInfoParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('info/add').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
   }
 
-  static updateUser(param: UserInfoParam, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('info/update', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+  static addUser(param: CreateUserInfoParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
+    return Answer.settle(HttpRequestUserInfoApi.addUserAnswer(param), onError, onSuccess);
+  }
+
+  static updateUserAnswer(param: UserInfoParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('info/update').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
+  static updateUser(param: UserInfoParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
+    return Answer.settle(HttpRequestUserInfoApi.updateUserAnswer(param), onError, onSuccess);
   }
 
   /** The person id goes as its text even when absent ("null"); an absent serial is left out. */
+  static sendUserRecordSnAnswer(userId: JsonInt | null, sn: string | null): Promise<Answer<boolean>> {
+    const p = new HttpRequestParam<boolean>('info/userRecordSn')
+      .addParam('userId', String(userId ?? null))
+      .addParam('sn', sn);
+    return HttpManager.instance.getAnswer(p, DataType.bool);
+  }
+
   static sendUserRecordSn(
-    userId: number | null,
+    userId: JsonInt | null,
     sn: string | null,
     onError?: Cb<boolean>,
     onSuccess?: Cb<boolean>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<boolean>('info/userRecordSn', onError, onSuccess)
-      .addParam('userId', String(userId ?? null))
-      .addParam('sn', sn);
-    return HttpManager.instance.get(p, DataType.bool);
+    return Answer.settle(HttpRequestUserInfoApi.sendUserRecordSnAnswer(userId, sn), onError, onSuccess);
   }
 }

@@ -5,32 +5,46 @@ import { BgmPage } from '@/bean/response/BgmPage';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
-import { Json } from '@/common/json/Json';
+import { Json, type JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 
-type N = number | null;
+type N = JsonInt | null;
 
-/** Results, raw data, corrections and period views of the measured person. */
+/**
+ * Results, raw data, corrections and period views of the measured person. Each routine has an awaitable
+ * form (`…Answer`, the answer as a value) and the callback form that wraps it; a failure shows the
+ * service's message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestUserTestResultApi {
   /** Answers the stored result's id. */
+  static addUserTestAnswer(param: UserTestResultParam): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('test/add').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
   static addUserTest(
     param: UserTestResultParam,
-    onError?: Cb<number>,
-    onSuccess?: Cb<number>,
+    onError?: Cb<JsonInt>,
+    onSuccess?: Cb<JsonInt>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/add', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+    return Answer.settle(HttpRequestUserTestResultApi.addUserTestAnswer(param), onError, onSuccess);
   }
 
   /** Answers -1 when no stored result matches the raw data. */
-  static upLoadRaw(param: UpLoadRaw, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/upLoadRaw', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, DataType.int);
+  static upLoadRawAnswer(param: UpLoadRaw): Promise<Answer<JsonInt>> {
+    const p = new HttpRequestParam<JsonInt>('test/upLoadRaw').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, DataType.int);
+  }
+
+  static upLoadRaw(param: UpLoadRaw, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
+    return Answer.settle(HttpRequestUserTestResultApi.upLoadRawAnswer(param), onError, onSuccess);
+  }
+
+  static selectUserTestByqueryPageAnswer(param: QueryParam): Promise<Answer<BgmPage>> {
+    const p = new HttpRequestParam<BgmPage>('test/queryPage').setParams(param.toJson());
+    return HttpManager.instance.postAnswer(p, BgmPage);
   }
 
   static selectUserTestByqueryPage(
@@ -38,10 +52,19 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<BgmPage>,
     onSuccess?: Cb<BgmPage>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<BgmPage>('test/queryPage', onError, onSuccess, {
-      params: param.toJson(),
-    });
-    return HttpManager.instance.post(p, BgmPage);
+    return Answer.settle(
+      HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(param),
+      onError,
+      onSuccess,
+    );
+  }
+
+  static selectAllUserDrudAnswer(userId: N, startTime: N, endTime: N): Promise<Answer<UserTestResultRecord>> {
+    const p = new HttpRequestParam<UserTestResultRecord>('test/selectByTime')
+      .addParam('userId', userId)
+      .addParam('startTime', startTime)
+      .addParam('endTime', endTime);
+    return HttpManager.instance.getAnswer(p, UserTestResultRecord);
   }
 
   static selectAllUserDrud(
@@ -51,15 +74,18 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<UserTestResultRecord>,
     onSuccess?: Cb<UserTestResultRecord>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<UserTestResultRecord>(
-      'test/selectByTime',
+    return Answer.settle(
+      HttpRequestUserTestResultApi.selectAllUserDrudAnswer(userId, startTime, endTime),
       onError,
       onSuccess,
-    )
+    );
+  }
+
+  static getRangeResultListAnswer(userId: N, day: N): Promise<Answer<RangeResultDate>> {
+    const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
       .addParam('userId', userId)
-      .addParam('startTime', startTime)
-      .addParam('endTime', endTime);
-    return HttpManager.instance.get(p, UserTestResultRecord);
+      .addParam('day', day);
+    return HttpManager.instance.getAnswer(p, RangeResultDate);
   }
 
   static getRangeResultList(
@@ -68,17 +94,23 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<RangeResultDate>,
     onSuccess?: Cb<RangeResultDate>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<RangeResultDate>(
-      'test/getRangeResultList',
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getRangeResultListAnswer(userId, day),
       onError,
       onSuccess,
-    )
-      .addParam('userId', userId)
-      .addParam('day', day);
-    return HttpManager.instance.get(p, RangeResultDate);
+    );
   }
 
   /** Meal type before test type here; the range is always 15 days. Answers a decimal number as text. */
+  static getAverageValueAnswer(userId: N, mealType: N, testType: N): Promise<Answer<string>> {
+    const p = new HttpRequestParam<string>('test/queryRangeValue')
+      .addParam('userId', userId)
+      .addParam('mealType', mealType)
+      .addParam('testType', testType)
+      .addParam('rangeDay', 15);
+    return HttpManager.instance.getAnswer(p, DataType.String);
+  }
+
   static getAverageValue(
     userId: N,
     mealType: N,
@@ -86,15 +118,22 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<string>,
     onSuccess?: Cb<string>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<string>('test/queryRangeValue', onError, onSuccess)
-      .addParam('userId', userId)
-      .addParam('mealType', mealType)
-      .addParam('testType', testType)
-      .addParam('rangeDay', 15);
-    return HttpManager.instance.get(p, DataType.String);
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getAverageValueAnswer(userId, mealType, testType),
+      onError,
+      onSuccess,
+    );
   }
 
   /** Test type before meal type here, unlike `getAverageValue`. */
+  static getcorrectedAnswer(userId: N, testType: N, mealType: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/getCorrected')
+      .addParam('userId', userId)
+      .addParam('testType', testType)
+      .addParam('mealType', mealType);
+    return HttpManager.instance.getAnswer(p, DataType.double);
+  }
+
   static getcorrected(
     userId: N,
     testType: N,
@@ -102,45 +141,54 @@ export class HttpRequestUserTestResultApi {
     onError?: Cb<number>,
     onSuccess?: Cb<number>,
   ): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/getCorrected', onError, onSuccess)
-      .addParam('userId', userId)
-      .addParam('testType', testType)
-      .addParam('mealType', mealType);
-    return HttpManager.instance.get(p, DataType.double);
+    return Answer.settle(
+      HttpRequestUserTestResultApi.getcorrectedAnswer(userId, testType, mealType),
+      onError,
+      onSuccess,
+    );
+  }
+
+  static getAllCorrectedAnswer(userId: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/getAllCorrected').addParam('userId', userId);
+    return HttpManager.instance.getAnswer(p, DataType.double);
   }
 
   static getAllCorrected(userId: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>(
-      'test/getAllCorrected',
-      onError,
-      onSuccess,
-    ).addParam('userId', userId);
-    return HttpManager.instance.get(p, DataType.double);
+    return Answer.settle(HttpRequestUserTestResultApi.getAllCorrectedAnswer(userId), onError, onSuccess);
   }
 
   /** The finger-stick value is a real and goes as one ("5.0"). */
-  static addcorrected(id: N, fingerGlu: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>('test/corrected', onError, onSuccess)
+  static addcorrectedAnswer(id: N, fingerGlu: number | null): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/corrected')
       .addParam('id', id)
       .addParam('fingerGlu', fingerGlu === null || fingerGlu === undefined ? null : Json.real(fingerGlu));
-    return HttpManager.instance.get(p, DataType.double);
+    return HttpManager.instance.getAnswer(p, DataType.double);
+  }
+
+  static addcorrected(
+    id: N,
+    fingerGlu: number | null,
+    onError?: Cb<number>,
+    onSuccess?: Cb<number>,
+  ): Promise<void> {
+    return Answer.settle(HttpRequestUserTestResultApi.addcorrectedAnswer(id, fingerGlu), onError, onSuccess);
+  }
+
+  static cancelCorrectedAnswer(id: N): Promise<Answer<number>> {
+    const p = new HttpRequestParam<number>('test/cancelCorrected').addParam('id', id);
+    return HttpManager.instance.getAnswer(p, DataType.double);
   }
 
   static cancelCorrected(id: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<number>(
-      'test/cancelCorrected',
-      onError,
-      onSuccess,
-    ).addParam('id', id);
-    return HttpManager.instance.get(p, DataType.double);
+    return Answer.settle(HttpRequestUserTestResultApi.cancelCorrectedAnswer(id), onError, onSuccess);
+  }
+
+  static deleteResultByIdAnswer(id: N): Promise<Answer<boolean>> {
+    const p = new HttpRequestParam<boolean>('test/deleteResultById').addParam('id', id);
+    return HttpManager.instance.getAnswer(p, DataType.bool);
   }
 
   static deleteResultById(id: N, onError?: Cb<boolean>, onSuccess?: Cb<boolean>): Promise<void> {
-    const p = HttpRequestParam.createHttpRequestParam<boolean>(
-      'test/deleteResultById',
-      onError,
-      onSuccess,
-    ).addParam('id', id);
-    return HttpManager.instance.get(p, DataType.bool);
+    return Answer.settle(HttpRequestUserTestResultApi.deleteResultByIdAnswer(id), onError, onSuccess);
   }
 }

@@ -1,10 +1,13 @@
 import { Env } from '@/common/env/Env';
-import { Answer } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
+import { Answer } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
-/** SMS codes. */
+/**
+ * SMS codes. Each routine has an awaitable form (`…Answer`, the answer as a value) and the callback form
+ * that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
+ */
 export class HttpRequestVccApi {
   static getCodeAnswer(phone: string | null, templateCode: string | null): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('vcc/sendSms')

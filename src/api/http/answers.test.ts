@@ -20,7 +20,7 @@ import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import type { VideoAllResponse } from '@/bean/response/VideoAllResponse';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 import type { ResultCallback } from '@/common/http/HttpRequestParam';
 
 // The stand-in's answers read through the records: kinds as the service sends them.
@@ -143,5 +143,28 @@ describe('the bind application of the home edition', () => {
       HttpRequestAccountInfoApi.cancelBind(waiting.id, waiting.userInfoId, e, s),
     );
     expect(cancelled.data).toBe(true);
+  });
+});
+
+describe('the awaitable form', () => {
+  it('resolves a success as ok with the record, and shows nothing', async () => {
+    const a = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
+    expect(a.ok).toBe(true);
+    expect(a.result.code).toBe(20000);
+    expect(a.result.data?.id).toBe(501);
+    expect(h.shown).toEqual([]);
+  });
+
+  it('resolves a refusal and a dropped connection as not ok, never rejecting, with their toasts shown', async () => {
+    await h.fault({ path: 'acc-info/syncUserInfo', code: 500, times: 1 });
+    const refused = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
+    expect([refused.ok, refused.result.code]).toEqual([false, 500]);
+    expect(h.shown).toEqual([refused.result.message]);
+
+    h.shown.length = 0;
+    await h.fault({ path: 'acc-info/syncUserInfo', reset: true });
+    const dropped = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
+    expect([dropped.ok, dropped.result.code, dropped.result.data]).toEqual([false, 9999, null]);
+    expect(h.shown).toEqual(['网络异常', '网络异常']);
   });
 });

@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { format } from 'date-fns';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import type { UserInfo } from '@/bean/response/UserInfo';
@@ -24,9 +25,9 @@ export class SelfTest extends defineRecord('SelfTest', {
   error: K.string,
 }) {
   /** Local date and time to the minute, seconds always "00"; the empty text for no time. */
-  static timeText(time: Date | number | null | undefined): string {
+  static timeText(time: Date | JsonInt | null | undefined): string {
     if (time === null || time === undefined) return '';
-    const d = typeof time === 'number' ? new Date(time) : time;
+    const d = time instanceof Date ? time : new Date(Number(time));
     if (Number.isNaN(d.getTime())) return '';
     return `${format(d, 'yyyy-MM-dd HH:mm')}:00`;
   }

@@ -1,7 +1,9 @@
-import { forcedSignOut } from '@/common/http/forcedSignOut';
+import type { JsonInt } from '@/common/json/Json';
 import { failureText } from '@/common/http/failureText';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { Log } from '@/common/utils/Log';
+import { PrefKey } from '@/common/PrefKey';
+import { SessionEnd } from '@/common/SessionEnd';
 import { SpUtil } from '@/common/SpUtil';
 
 /** The account profile: who is signed in, the measured persons' ids and the edition code. */
@@ -16,7 +18,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   userInfoIdQ72: K.int,
   clientStatu: K.int,
 }) {
-  static readonly prefsKey = 'bgm_account_info';
+  static readonly prefsKey = PrefKey.bgm_account_info;
 
   /** The stored profile or null; stored text that cannot be read counts as none. */
   static getBgmAccountInfo1(): BgmAccountInfo | null {
@@ -31,7 +33,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   /** The stored profile when its id is set; otherwise ends the session and gives what it read. */
   static getBgmAccountInfo(): BgmAccountInfo | null {
     const info = BgmAccountInfo.getBgmAccountInfo1();
-    if (!info || !info.id) void forcedSignOut();
+    if (!info || !info.id) void SessionEnd.forcedSignOut();
     return info;
   }
 
@@ -40,7 +42,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
     SpUtil.putString(BgmAccountInfo.prefsKey, info ? info.toJsonText() : 'null');
   }
 
-  getUserInfoId(): number | null {
+  getUserInfoId(): JsonInt | null {
     return this.userInfoId;
   }
 }

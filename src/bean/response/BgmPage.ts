@@ -25,9 +25,7 @@ export class BgmPage extends defineRecord('BgmPage', {
     write: (v) => resultList.write(v),
   }),
 }) {
-  static override fromJson<T>(this: new () => T, map: unknown): T {
-    const page = super.fromJson.call(this, map) as unknown as BgmPage;
+  static override afterRead(page: BgmPage): void {
     if (page.list === null) throw new TypeError('BgmPage.list: expected list, got null');
-    return page as unknown as T;
   }
 }

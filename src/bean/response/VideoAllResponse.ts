@@ -19,9 +19,7 @@ export class VideoAllResponse extends defineRecord('VideoAllResponse', {
     write: (v) => v.map((item) => item.toJson()),
   }),
 }) {
-  static override fromJson<T>(this: new () => T, map: unknown): T {
-    const g = super.fromJson.call(this, map) as unknown as VideoAllResponse;
+  static override afterRead(g: VideoAllResponse): void {
     g.videoList ??= [];
-    return g as unknown as T;
   }
 }

@@ -12,11 +12,9 @@ export class VideoItemBean extends defineRecord('VideoItemBean', {
   title: RecordKinds.textForm,
   type: K.int,
 }) {
-  static override fromJson<T>(this: new () => T, map: unknown): T {
-    const v = super.fromJson.call(this, map) as unknown as VideoItemBean;
+  static override afterRead(v: VideoItemBean): void {
     v.url ??= 'null';
     v.picUrl ??= 'null';
     v.title ??= 'null';
-    return v as unknown as T;
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/common/json/Json';
+import type { JsonInt, JsonObject } from '@/common/json/Json';
 
 /**
  * The answer's data type of a request, by name: a record class (its `typeName`) or one of the
@@ -21,7 +21,7 @@ export interface RecordType<T> {
 const named = <T>(typeName: string): NamedType<T> => ({ typeName });
 
 export const DataType = {
-  int: named<number>('int'),
+  int: named<JsonInt>('int'),
   double: named<number>('double'),
   bool: named<boolean>('bool'),
   String: named<string>('String'),

@@ -35,6 +35,8 @@ export class ResponseResult<T> {
       const code = map['code'];
       if (code !== null && code !== undefined && !Json.isInt(code))
         throw new TypeError('"code" is not an integer');
+      // No code the client knows lies beyond the safe range.
+      if (typeof code === 'bigint') throw new TypeError('"code" is out of range');
       this.code = code ?? null;
       const message = map['message'];
       if (message !== null && message !== undefined && typeof message !== 'string') {

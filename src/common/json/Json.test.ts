@@ -48,4 +48,27 @@ describe('Json', () => {
     expect(() => Json.decode('')).toThrow();
     expect(Json.decode('{"a":1,"a":2}')).toEqual({ a: 2 });
   });
+
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['9007199254740991', 9007199254740991],
+  ])('reads the integer %s with its exact digits and writes them back', (text, value) => {
+    expect(Json.decode(text)).toBe(value);
+    expect(Json.isInt(Json.decode(text))).toBe(true);
+    expect(Json.encode(Json.decode(`{"id":${text},"l":[${text}]}`))).toBe(`{"id":${text},"l":[${text}]}`);
+  });
+
+  it.each(['1E400', '-1E400', '{"a":1e309}', '[1.8e308]'])('fails on %s, too large to be finite', (text) => {
+    expect(() => Json.decode(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['-0', '-0'],
+    ['[-0,0]', '[-0,0]'],
+    ['{"a":-0,"b":-0.0}', '{"a":-0,"b":-0.0}'],
+  ])('keeps the sign of %s', (text, expected) => {
+    expect(Json.encode(Json.decode(text))).toBe(expected);
+  });
 });

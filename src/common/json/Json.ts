@@ -6,7 +6,9 @@ import { parse } from 'lossless-json';
  * An integer lexeme (`5`) is a plain whole `number`; a real with a fraction (`5.6`) is a plain
  * `number` too (it cannot be mistaken for an integer); a real with a whole value (`5.0`) is marked
  * by being a boxed `Number` object. Boxed numbers survive the structured clone of a worker message,
- * so the mark comes back from the decode worker intact. Ask with the helpers, not `typeof`:
+ * so the mark comes back from the decode worker intact. An integer beyond the safe range of a
+ * `number` is a `bigint`, so its digits stay exact both ways; a real too large to be finite (`1E400`)
+ * fails the reading; `-0` keeps its sign. Ask with the helpers, not `typeof`:
  *
  *   Json.decode('{"a":5,"b":5.0,"c":5.5}')   // { a: 5, b: Number {5}, c: 5.5 }
  *   Json.isInt(a) / Json.isReal(b) / Json.isReal(c)   // true / true / true
@@ -15,15 +17,22 @@ import { parse } from 'lossless-json';
  */
 // eslint-disable-next-line @typescript-eslint/no-wrapper-object-types
 export type JsonReal = Number;
-export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+/** A JSON integer: a plain whole `number`, or a `bigint` beyond the safe range. */
+export type JsonInt = number | bigint;
+export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-function parseNumber(lexeme: string): number | JsonReal {
+function parseNumber(lexeme: string): number | bigint | JsonReal {
   const n = Number(lexeme);
   // A point or an exponent makes a real, whatever its value; only whole reals need the box.
-  return Number.isInteger(n) && /[.eE]/.test(lexeme) ? new Number(n) : n;
+  if (/[.eE]/.test(lexeme)) {
+    if (!Number.isFinite(n)) throw new SyntaxError(`number out of range: ${lexeme}`);
+    return Number.isInteger(n) ? new Number(n) : n;
+  }
+  // An integer a double cannot hold exactly keeps its digits.
+  return Number.isSafeInteger(n) ? n : BigInt(lexeme);
 }
 
 function realText(n: number): string {
@@ -37,7 +46,10 @@ function write(v: unknown, out: string[]): void {
   if (v === null || v === undefined) {
     out.push('null');
   } else if (typeof v === 'number') {
-    out.push(Number.isFinite(v) ? String(v) : 'null');
+    if (Object.is(v, -0)) out.push('-0');
+    else out.push(Number.isFinite(v) ? String(v) : 'null');
+  } else if (typeof v === 'bigint') {
+    out.push(String(v));
   } else if (typeof v === 'string') {
     out.push(JSON.stringify(v));
   } else if (typeof v === 'boolean') {
@@ -108,14 +120,15 @@ export class Json {
     return v instanceof Number || (typeof v === 'number' && !Number.isInteger(v));
   }
 
-  /** A JSON integer: a plain number without a fraction. */
-  static isInt(v: unknown): v is number {
-    return typeof v === 'number' && Number.isInteger(v);
+  /** A JSON integer: a plain number without a fraction, or a bigint. */
+  static isInt(v: unknown): v is JsonInt {
+    return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
   }
 
-  /** The plain value of a number of either kind; null for anything else. */
+  /** The plain value of a number of either kind (a bigint as the nearest double); null for anything else. */
   static numberOf(v: unknown): number | null {
     if (typeof v === 'number') return v;
+    if (typeof v === 'bigint') return Number(v);
     if (v instanceof Number) return v.valueOf();
     return null;
   }

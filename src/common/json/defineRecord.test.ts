@@ -1,4 +1,4 @@
-import { Json } from './Json';
+import { Json, type JsonObject } from './Json';
 import { defineRecord, JsonTypeError, K } from './defineRecord';
 
 class Leaf extends defineRecord('Leaf', { n: K.int, w: K.double }) {}
@@ -66,6 +66,35 @@ describe('defineRecord', () => {
     for (const v of [null, [], 'x', 5]) expect(() => Leaf.fromJson(v)).toThrow(TypeError);
   });
 
+  it.each([
+    [
+      'an integer field keeps the digits of one beyond the safe range',
+      '{"n":9007199254740993,"w":1.5}',
+      '{"n":9007199254740993,"w":1.5}',
+    ],
+    ['an integer field keeps -0', '{"n":-0,"w":null}', '{"n":-0,"w":null}'],
+    // A real field holds a double: the same value written as a real reads the same.
+    [
+      'a real field takes the nearest double of a long integer',
+      '{"n":1,"w":9007199254740993}',
+      '{"n":1,"w":9007199254740992.0}',
+    ],
+    [
+      'a real field takes that value written as a real alike',
+      '{"n":1,"w":9007199254740993.0}',
+      '{"n":1,"w":9007199254740992.0}',
+    ],
+  ])('%s', (_what, text, written) => {
+    expect(Leaf.fromJson(Json.decode(text)).toJsonText()).toBe(written);
+  });
+
+  it('reads a long integer into an integer field as a bigint, in lists too', () => {
+    const s = Sample.fromJson(Json.decode('{"id":12345678901234567891,"ids":[1,-9007199254740993]}'));
+    expect(s.id).toBe(12345678901234567891n);
+    expect(s.ids).toEqual([1, -9007199254740993n]);
+    expect(() => Sample.fromJson(Json.decode('{"name":12345678901234567891}'))).toThrow('got integer');
+  });
+
   it('reads a real field given an integer as a real and writes it 5.0', () => {
     const l = Leaf.fromJson(Json.decode('{"n":1,"w":5}'));
     expect(l.w).toBe(5);
@@ -89,14 +118,24 @@ describe('defineRecord', () => {
     expect(() => Leaf.listFromJsonText('[{"n":"1"}]', 'leaves')).toThrow(JsonTypeError);
   });
 
-  it('stored form is read by an own reader where the record has one', () => {
+  it('runs the after-read hook wherever the record is read, and a throw in it fails the reading', () => {
     class Tagged extends defineRecord('Tagged', { n: K.int }) {
-      static override fromJson<T>(this: new () => T, map: unknown): T {
-        const t = super.fromJson.call(this, map) as unknown as Tagged;
+      static override afterRead(t: Tagged, map: JsonObject): void {
+        if (map['bad'] === true) throw new TypeError('Tagged: bad');
         t.n ??= -1;
-        return t as unknown as T;
       }
     }
+    class Holder extends defineRecord('Holder', {
+      one: K.record(() => Tagged),
+      many: K.list(K.record(() => Tagged)),
+    }) {}
+    expect(Tagged.fromJson({}).n).toBe(-1);
     expect(Tagged.fromJsonText('{}')?.n).toBe(-1);
+    expect(Tagged.listFromJsonText('[{},{"n":2}]', 'tags').map((t) => t.n)).toEqual([-1, 2]);
+    const h = Holder.fromJson(Json.decode('{"one":{},"many":[{},null]}'));
+    expect([h.one?.n, h.many?.[0]?.n, h.many?.[1]]).toEqual([-1, -1, null]);
+    expect(() => Holder.fromJson(Json.decode('{"many":[{"bad":true}]}'))).toThrow('Tagged: bad');
+    // Records without a hook read as their table says.
+    expect(Leaf.fromJson({}).n).toBeNull();
   });
 });

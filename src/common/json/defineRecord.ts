@@ -7,7 +7,7 @@
  * import { defineRecord, K } from '@/common/json/defineRecord';
  *
  * export class Drug extends defineRecord('Drug', {
- *   id: K.int,                    // JSON integer or null
+ *   id: K.int,                    // JSON integer or null (a bigint beyond the safe range)
  *   drugName: K.string,           // JSON string or null
  *   dose: K.double,               // any JSON number; kept as number, written 5.0
  *   enabled: K.bool,              // true / false / null
@@ -22,6 +22,10 @@
  *   // overwrite them with undefined); their types come from the table.
  *   static fromPrefs(): Drug | null {
  *     return Drug.fromJsonText(SpUtil.getString('drug'));
+ *   }
+ *   // A step after reading, wherever a Drug is read (also inside other records and the stored form):
+ *   static override afterRead(d: Drug): void {
+ *     d.tags ??= [];
  *   }
  * }
  *
@@ -39,7 +43,7 @@
  * Own kinds: any object `{ name, read(value, where), write(value) }` (see `Kind`) can stand in a
  * table, e.g. for a field that takes any JSON kind and keeps its text form.
  */
-import { Json, type JsonObject, type JsonValue } from './Json';
+import { Json, type JsonInt, type JsonObject, type JsonValue } from './Json';
 
 /** A field kind of a record table: how one JSON value is read into a field and written back. */
 export interface Kind<T> {
@@ -65,6 +69,7 @@ export class JsonTypeError extends TypeError {
 
 function describe(v: unknown): string {
   if (v === null) return 'null';
+  if (typeof v === 'bigint') return 'integer';
   if (Array.isArray(v)) return 'array';
   if (v instanceof Number) return 'real';
   if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
@@ -100,13 +105,15 @@ export interface RecordClass<I extends RecordBase> {
   new (init?: Partial<I>): I;
   readonly typeName: string;
   readonly fields: FieldTable;
+  afterRead(rec: NoInfer<I>, map: JsonObject): void;
 }
 
 export type FieldTable = Record<string, FieldKind<unknown>>;
 export type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordValues<F extends FieldTable> = { -readonly [P in keyof F]: KindValue<F[P]> | null };
 
-const int: Kind<number> = {
+// A bigint where the integer is beyond the safe range of a number: its digits stay exact.
+const int: Kind<JsonInt> = {
   name: 'int',
   read(v, where) {
     if (!Json.isInt(v)) throw new JsonTypeError(where, 'int', v);
@@ -115,6 +122,8 @@ const int: Kind<number> = {
   write: (v) => v,
 };
 
+// Any number; an integer beyond the safe range becomes the nearest double, as the same value
+// written as a real would (a real field holds a double either way).
 const double: Kind<number> = {
   name: 'double',
   read(v, where) {
@@ -201,6 +210,7 @@ function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where
   for (const [field, kind] of Object.entries(cls.fields)) {
     rec[field] = readNullable(kind, v[kind.key ?? field], `${at}.${kind.key ?? field}`);
   }
+  cls.afterRead(rec as unknown as I, v);
   return rec as unknown as I;
 }
 
@@ -225,25 +235,31 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
       }
     }
 
-    /** Reads a JSON object strictly by the table; throws JsonTypeError on a wrong kind. */
+    /**
+     * The record's own step after its fields are read (fill a default, check a field, read across
+     * fields); runs wherever the record is read: `fromJson`, the stored form, and inside other
+     * records. Throw to fail the reading.
+     */
+    static afterRead(_rec: unknown, _map: JsonObject): void {}
+
+    /** Reads a JSON object strictly by the table, then its `afterRead`; throws JsonTypeError on a wrong kind. */
     static fromJson<T>(this: new () => T, map: unknown): T {
       return readRecord(this as unknown as RecordClass<RecordBase>, map) as T;
     }
 
-    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read (own readers too). */
+    /** Stored form back: null for absent, empty or "null" text; otherwise decode and read. */
     static fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null {
       if (text === null || text === undefined || text === '') return null;
       const v = Json.decode(text);
       if (v === null) return null;
-      return (this as unknown as { fromJson(map: unknown): T }).fromJson(v);
+      return readRecord(this as unknown as RecordClass<RecordBase>, v) as T;
     }
 
     /** Records of a JSON array text, none for absent text; throws when it is no array of such records. */
     static listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[] {
       const v = Json.decode(text ?? '[]');
       if (!Array.isArray(v)) throw new TypeError(`${where}: expected an array`);
-      const cls = this as unknown as { fromJson(map: unknown): T };
-      return v.map((m) => cls.fromJson(m));
+      return v.map((m) => readRecord(this as unknown as RecordClass<RecordBase>, m) as T);
     }
 
     /** The JSON object in table order, absent values null, reals marked (written `5.0`). */
@@ -264,6 +280,7 @@ export function defineRecord<const F extends FieldTable>(typeName: string, field
     new (init?: Partial<RecordValues<F>>): RecordValues<F> & RecordBase;
     readonly typeName: string;
     readonly fields: FieldTable;
+    afterRead(rec: RecordValues<F> & RecordBase, map: JsonObject): void;
     fromJson<T>(this: new () => T, map: unknown): T;
     fromJsonText<T>(this: new () => T, text: string | null | undefined): T | null;
     listFromJsonText<T>(this: new () => T, text: string | null, where: string): T[];

@@ -1,3 +1,5 @@
+import { ja } from 'date-fns/locale/ja';
+import { MessageLayer } from '@/l10n/intl/MessageLayer';
 import { DateTool } from './DateTool';
 import { Log } from './Log';
 import { TimeUtils } from './TimeUtils';
@@ -70,6 +72,35 @@ describe('DateTool birthday limits and formats', () => {
     expect(DateTool.apiDayFormat2(d, 'MMMdd')).toBe('Jan02');
     expect(DateTool.getTimeStap()).toBe(new Date(1970, 0, 1).getTime());
     expect(lines).toEqual([String(new Date(1970, 0, 1).getTime())]);
+  });
+});
+
+describe('dates written without a locale follow the current locale name', () => {
+  const saved = MessageLayer.currentLocaleName;
+  afterEach(() => {
+    MessageLayer.currentLocaleName = saved;
+  });
+  const may6 = new Date(2023, 4, 6, 14, 30);
+
+  it.each([
+    ['en', 'May06'],
+    ['zh', '5月06'],
+    ['zh_telvor', '5月06'],
+    ['ja', '5月06'],
+    ['ja_JP', '5月06'],
+    ['fr', 'May06'],
+  ])('%s: MMMdd reads %s', (name, expected) => {
+    MessageLayer.currentLocaleName = name;
+    expect(DateTool.apiDayFormat2(may6, 'MMMdd')).toBe(expected);
+    expect(TimeUtils.instance.getFormartData('MMM', may6.getTime())).toBe(expected.slice(0, -2));
+  });
+
+  it('an explicit locale wins, and numeric patterns read the same everywhere', () => {
+    MessageLayer.currentLocaleName = 'en';
+    expect(DateTool.apiDayFormat2(may6, 'MMMdd', ja)).toBe('5月06');
+    MessageLayer.currentLocaleName = 'zh';
+    expect(DateTool.apiDayFormat1(may6)).toBe('2023-05-06');
+    expect(TimeUtils.instance.getFormartData('HH:mm', may6.getTime())).toBe('14:30');
   });
 });
 

@@ -1,10 +1,15 @@
-import { format, parseISO, type Locale } from 'date-fns';
+import { parseISO, type Locale } from 'date-fns';
+import { DateFormat } from './DateFormat';
 import { Log } from './Log';
+import { UtcDateTime } from './UtcDateTime';
 
 /** Separator texts under "y-m", "m-d", "h-m", "m-s"; "m-a" present adds 上午/下午. Other keys are ignored. */
 export type DateSeparators = Readonly<Record<string, string | null | undefined>>;
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+// The zone at the end of an ISO 8601 time: Z, +08, +0800 or +08:00.
+const ZONE = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
 const has = (map: DateSeparators, key: string): boolean => map[key] !== null && map[key] !== undefined;
 
@@ -43,17 +48,17 @@ export class DateTool {
   }
 
   static apiDayFormat1(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return DateFormat.format(date, 'yyyy-MM-dd');
   }
 
-  /** The date written with a date-fns pattern ("MMMdd"); month names follow the given or default locale. */
+  /** The date written with a date-fns pattern ("MMMdd"); month names follow the given or current locale. */
   static apiDayFormat2(date: Date, pattern: string, locale?: Locale): string {
-    return locale ? format(date, pattern, { locale }) : format(date, pattern);
+    return DateFormat.format(date, pattern, locale);
   }
 
   /**
    * The date-time of an ISO 8601 date or date-time text (a space may stand for the T; without a zone it is
-   * local time). Null when the text does not parse; the error is printed.
+   * local time, with one a `UtcDateTime`). Null when the text does not parse; the error is printed.
    */
   static birthdayTime(text: string | null | undefined): Date | null {
     if (text === null || text === undefined) {
@@ -66,16 +71,17 @@ export class DateTool {
       Log.print('日期解析失败: Invalid date format');
       return null;
     }
-    return date;
+    const time = text.trim().split(/[T ]/)[1];
+    return time !== undefined && ZONE.test(time) ? new UtcDateTime(date.getTime()) : date;
   }
 
   /** UTC midnight of today's local month and day, 100 years back: the earliest birthday. */
-  static beforeDateTime(now: Date = new Date()): Date {
+  static beforeDateTime(now: Date = new Date()): UtcDateTime {
     return DateTool.yearsBack(now, 100);
   }
 
   /** The same, 18 years back: the adult limit. */
-  static beforeAbultDateTime(now: Date = new Date()): Date {
+  static beforeAbultDateTime(now: Date = new Date()): UtcDateTime {
     return DateTool.yearsBack(now, 18);
   }
 
@@ -86,8 +92,8 @@ export class DateTool {
     return value;
   }
 
-  private static yearsBack(now: Date, years: number): Date {
-    const d = new Date(0);
+  private static yearsBack(now: Date, years: number): UtcDateTime {
+    const d = new UtcDateTime(0);
     // setUTCFullYear keeps years below 100 as they are; a 29 February rolls over to 1 March.
     d.setUTCFullYear(now.getFullYear() - years, now.getMonth(), now.getDate());
     return d;

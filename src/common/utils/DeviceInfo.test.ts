@@ -1,6 +1,6 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { HOME, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from './DeviceInfo';
 
@@ -21,7 +21,8 @@ async function reports() {
 
 describe('DeviceInfo.sendDeviceInfo', () => {
   it.each([
-    { platform: 'android' as const, isAndroid: true, vendor: 'Xiaomi' },
+    // The brand, not the maker, names an Android phone.
+    { platform: 'android' as const, isAndroid: true, vendor: 'Redmi' },
     { platform: 'ios' as const, isAndroid: false, vendor: 'IOS' },
   ])('$platform: reports the phone in order and stores the id the service gives', async (c) => {
     Object.assign(h.platform.device, {
@@ -30,6 +31,7 @@ describe('DeviceInfo.sendDeviceInfo', () => {
       id: 'sn-1',
       osVersion: '13',
       manufacturer: 'Xiaomi',
+      brand: 'Redmi',
     });
     app.isAndroid = c.isAndroid;
     const before = Date.now();

@@ -1,5 +1,5 @@
 import { Drug } from '@/bean/response/Drug';
-import { Json } from '@/common/json/Json';
+import { Json, type JsonInt } from '@/common/json/Json';
 
 /** The drug-id lists of a person as JSON text. */
 export class JSONStringToArray {
@@ -7,11 +7,11 @@ export class JSONStringToArray {
    * The ids of a JSON array text, null elements skipped. Throws when the text is not a JSON array or an
    * element is not an integer; the caller decides what a broken list means.
    */
-  static getDrugIdList(text: string): number[] {
+  static getDrugIdList(text: string): JsonInt[] {
     // The number kinds are kept: 4.0 is a real, not an id.
     const value = Json.decode(text);
     if (!Array.isArray(value)) throw new Error('drug id list is not a JSON array');
-    const ids: number[] = [];
+    const ids: JsonInt[] = [];
     for (const element of value) {
       if (element === null) continue;
       if (!Json.isInt(element)) throw new Error('drug id list holds an entry that is not an integer');

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { DateFormat } from './DateFormat';
 import { Log } from './Log';
 
 /** Date-time helpers of the result and diary pages (a lazy singleton without state). */
@@ -16,9 +16,9 @@ export class TimeUtils {
     return TimeUtils._getInstance();
   }
 
-  /** The local date-time of a milliseconds count, written with a date pattern ("HH:mm", "yyyy"). */
+  /** The local date-time of a milliseconds count, written with a date pattern ("HH:mm", "yyyy") in the current locale. */
   getFormartData(pattern: string, milliseconds: number): string {
-    return format(new Date(milliseconds), pattern);
+    return DateFormat.format(milliseconds, pattern);
   }
 
   /**

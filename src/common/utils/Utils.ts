@@ -1,3 +1,5 @@
+import { UtcDateTime } from './UtcDateTime';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class Utils {
@@ -6,10 +8,10 @@ export class Utils {
     return new Date(time.getTime() - days * DAY_MS);
   }
 
-  /** Same year, month and day, read in local time. */
+  /** Same year, month and day, each date read in its own zone (local, or UTC for a `UtcDateTime`). */
   static isSameDay(a: Date, b: Date): boolean {
-    return (
-      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-    );
+    const [ay, am, ad] = UtcDateTime.calendarDay(a);
+    const [by, bm, bd] = UtcDateTime.calendarDay(b);
+    return ay === by && am === bm && ad === bd;
   }
 }

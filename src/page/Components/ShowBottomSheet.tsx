@@ -2,8 +2,11 @@ import { useState, type CSSProperties } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { S } from '@/generated/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
+import { SheetCancelButton } from './SheetCancelButton';
+import { SheetCloseIcon } from './SheetCloseIcon';
+import { SheetMessage } from './SheetMessage';
+import { SheetTitle } from './SheetTitle';
 import styles from './ShowBottomSheet.module.css';
 
 export interface ShowBottomSheetProps {
@@ -39,7 +42,8 @@ function closeOwnRoute(ctx: BuildContext): void {
 }
 
 /**
- * The common confirm sheet. The caller shows it with `showModalBottomSheet`; every outcome reaches the
+ * The common confirm sheet, put together from parts other sheets may use too (`SheetTitle`,
+ * `SheetCloseIcon`, `SheetMessage`, `SheetCancelButton`). The caller shows it with `showModalBottomSheet`; every outcome reaches the
  * caller through the callbacks, none through the sheet's result.
  */
 export function ShowBottomSheet(props: ShowBottomSheetProps) {
@@ -71,49 +75,21 @@ export function ShowBottomSheet(props: ShowBottomSheetProps) {
 
   return (
     <div className={styles.sheet} style={{ height: h(280) }} data-testid="confirm-sheet">
-      <div className={styles.title} style={{ fontSize: fs(20), paddingTop: h(25) }}>
-        {p.title}
-      </div>
-      {!p.twoButtons && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="close"
-          onClick={onCancel}
-          style={{ top: h(20), right: w(20) }}
-        >
-          <LoadAssetImage image="widget/device_quxiao" width={w(25)} height={w(25)} />
-        </button>
-      )}
+      <SheetTitle>{p.title}</SheetTitle>
+      {!p.twoButtons && <SheetCloseIcon onPressed={onCancel} style={{ top: h(20), right: w(20) }} />}
       <div
         className={styles.message}
         style={{ top: h(85), left: w(50), right: w(50), textAlign: p.contextAlign }}
       >
         {p.isSpanText ? (
-          <>
-            <span className={styles.span1} style={{ fontSize: fs(18) }}>
-              {p.spanText1}
-            </span>
-            <span className={styles.span2} style={{ fontSize: fs(22) }}>
-              {p.spanText2}
-            </span>
-          </>
+          <SheetMessage spanText1={p.spanText1} spanText2={p.spanText2} />
         ) : (
-          <span className={styles.context} style={{ fontSize: fs(p.contextSize) }}>
-            {p.context}
-          </span>
+          <SheetMessage text={p.context} size={p.contextSize} />
         )}
       </div>
       {p.twoButtons ? (
         <div className={styles.buttons} style={{ bottom: h(42), padding: `0 ${w(40)}px` }}>
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={onCancel}
-            style={{ width: w(128), height: h(44), fontSize: fs(18), borderRadius: h(22) }}
-          >
-            {p.cancelText}
-          </button>
+          <SheetCancelButton label={p.cancelText} onPressed={onCancel} />
           <div className={styles.sureShadow} style={{ borderRadius: h(22.5) }}>
             <PicAndTextButton
               imageName={p.sureBgTexture}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/common/utils/Log';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { ShowDialogWiget } from './ShowDialogWiget';
@@ -54,5 +55,24 @@ describe('ShowDialogWiget.showCupertionDialog', () => {
     act(() => void t.nav.pop());
     await vi.waitFor(() => expect(t.isClosed()).toBe(true));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('ignores the system back, which still closes a sheet opened over it', async () => {
+    const t = open();
+    await act(async () => expect(await t.nav.maybePop()).toBe(true));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(t.nav.routes).toHaveLength(2);
+    expect(t.isClosed()).toBe(false);
+
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet({ navigator: t.nav, route: t.nav.currentRoute }, () => <p>sheet</p>, {
+        isDismissible: false,
+      });
+    });
+    await act(async () => expect(await t.nav.maybePop()).toBe(true));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(t.nav.routes).toHaveLength(2);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,14 @@
-import { lazyScreen } from '@/page/login/lazyScreen';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-
-const bindPhonePage = lazyScreen(async () => (await import('./page/BindPhonePage')).BindPhonePage);
 
 export class BindPhoneRouter implements IRouterProvider {
   /** BindPhonePage; query: code (not read) */
   static readonly bindPhone = '/bindPhone/page/BindPhonePage';
 
+  /** `screens` defines the area's screens (`bindPhoneScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
   initRouter(router: AppRouter): void {
-    router.define(BindPhoneRouter.bindPhone, { handlerFunc: () => bindPhonePage({}) });
+    this.screens(router);
   }
 }

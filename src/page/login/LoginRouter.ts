@@ -1,11 +1,5 @@
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { RouterQuery } from '@/routers/RouterQuery';
-import { lazyScreen } from './lazyScreen';
-
-const loginPage = lazyScreen(async () => (await import('./page/LoginPage')).LoginPage);
-const testLoginPage = lazyScreen(async () => (await import('./page/TestLoginPage')).TestLoginPage);
-const smsVccPage = lazyScreen(async () => (await import('./page/SmsVccPage')).SmsVccPage);
 
 export class LoginRouter implements IRouterProvider {
   /** LoginPage */
@@ -15,12 +9,10 @@ export class LoginRouter implements IRouterProvider {
   /** SmsVccPage; query: phoneNumber */
   static readonly verificationPage = '/login/page/sms_vcc_page';
 
+  /** `screens` defines the area's screens (`loginScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
   initRouter(router: AppRouter): void {
-    router.define(LoginRouter.loginPage, { handlerFunc: () => loginPage({}) });
-    router.define(LoginRouter.testloginPage, { handlerFunc: () => testLoginPage({}) });
-    router.define(LoginRouter.verificationPage, {
-      handlerFunc: (_ctx, params) =>
-        smsVccPage({ phoneNumber: RouterQuery.first(params, 'phoneNumber') ?? null }),
-    });
+    this.screens(router);
   }
 }

@@ -6,7 +6,7 @@ import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { LoginState } from './page/LoginState';
 import { SmsVccState } from './page/SmsVccState';
-import { mount } from './testing/signInHarness';
+import { mount } from '@/test/signInHarness';
 
 interface Counting {
   readonly secondsLeft: number | null;

@@ -1,9 +1,5 @@
-import { lazyScreen } from '@/page/login/lazyScreen';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
-
-const userPrivate = lazyScreen(async () => (await import('./page/UserPrivate')).UserPrivate);
-const userAgreement = lazyScreen(async () => (await import('./page/UserAgreement')).UserAgreement);
 
 export class UserPrivateRouter implements IRouterProvider {
   /** UserPrivate */
@@ -11,8 +7,10 @@ export class UserPrivateRouter implements IRouterProvider {
   /** UserAgreement */
   static readonly useragreement = '/userPrivate/useragreementRouter';
 
+  /** `screens` defines the area's screens (`userPrivateScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
   initRouter(router: AppRouter): void {
-    router.define(UserPrivateRouter.userPrivate, { handlerFunc: () => userPrivate({}) });
-    router.define(UserPrivateRouter.useragreement, { handlerFunc: () => userAgreement({}) });
+    this.screens(router);
   }
 }

@@ -8,8 +8,10 @@ export interface DeviceFacts {
   id: string;
   /** Android: the release text ("13", "8.1.0"); iOS: the system version. */
   osVersion: string;
-  /** The maker (Android brand; "Apple" on iOS). */
+  /** The maker ("Xiaomi"; "Apple" on iOS). */
   manufacturer: string;
+  /** The brand the phone is sold under, which on Android may differ from the maker ("Redmi"). */
+  brand: string;
   /** Android SDK level; null elsewhere. */
   androidSdkVersion: number | null;
 }

@@ -7,6 +7,7 @@ export class SimulatedDevice implements DeviceService {
   id = 'sim-device-0001';
   osVersion = '14';
   manufacturer = 'Simulated';
+  brand = 'Simulated';
   androidSdkVersion: number | null = null;
   failure: Error | null = null;
 
@@ -18,6 +19,7 @@ export class SimulatedDevice implements DeviceService {
       id: this.id,
       osVersion: this.osVersion,
       manufacturer: this.manufacturer,
+      brand: this.brand,
       androidSdkVersion: this.androidSdkVersion,
     };
   }

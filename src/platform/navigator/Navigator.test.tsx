@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { Log } from '@/common/utils/Log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from './BuildContext';
 import { GlobalKey } from './GlobalKey';
 import { showDialog, showModalBottomSheet } from './modal';
@@ -10,6 +9,7 @@ import { Navigator } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
 import { pageRoute } from './pageRoute';
 import { Route } from './Route';
+import { RouteTransition } from './RouteTransition';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -122,7 +122,7 @@ describe('<Navigator>', () => {
     { where: 'while drawing', builder: () => <Exploding /> },
   ])('a page that fails $where leaves its layer empty; the app stays and back returns', ({ builder }) => {
     const lines: string[] = [];
-    Log.sink = (line) => lines.push(line);
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
     // React reports the caught error on the console itself; keep the run quiet.
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -135,7 +135,101 @@ describe('<Navigator>', () => {
       expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
     } finally {
       quiet.mockRestore();
-      Log.resetSink();
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('<Navigator> when a route is popped', () => {
+  beforeEach(() => {
+    RouteTransition.animateExits = true;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    RouteTransition.animateExits = false;
+  });
+
+  const layerOf = (text: string) =>
+    screen.queryByText(text)?.closest<HTMLElement>('[class*="layer"]') ?? null;
+
+  it.each([
+    { kind: 'named', open: (nav: NavigatorState) => nav.pushNamed('/n'), exit: /slideDown/, ms: 250 },
+    {
+      kind: 'page',
+      open: (nav: NavigatorState) => nav.push(pageRoute(() => <Counter label="/n" />)),
+      exit: /slideOutRight/,
+      ms: 300,
+    },
+  ])('a $kind route slides out in $ms ms, keeping its state, then unmounts', ({ open, exit, ms }) => {
+    const { nav } = setup();
+    act(() => void open(nav));
+    act(() => screen.getByRole('button', { name: '/n 0' }).click());
+    act(() => void nav.pop());
+
+    // Still drawn (not rebuilt: the count stays) but out of reach; the page below is uncovered at once.
+    const layer = layerOf('/n 1')!;
+    expect(layer.className).toMatch(exit);
+    expect(layer.style.animationDuration).toBe(`${ms}ms`);
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button', { name: '/n 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(layerOf('/n 1')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layerOf('/n 1')).toBeNull();
+  });
+
+  it('a sheet slides down over its fading barrier', () => {
+    const { nav } = setup();
+    act(() => void showModalBottomSheet({ navigator: nav, route: nav.currentRoute }, () => <p>sheet</p>));
+    act(() => void nav.pop());
+    expect(screen.getByText('sheet').closest('[role="dialog"]')!.className).toMatch(/slideDown/);
+    expect(document.querySelector('[data-barrier]')!.className).toMatch(/barrierOut/);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('a page pushed while a sheet leaves comes in above it', () => {
+    const { nav } = setup();
+    act(() => void showModalBottomSheet({ navigator: nav, route: nav.currentRoute }, () => <p>sheet</p>));
+    act(() => void nav.pop());
+    act(() => void nav.push(pageRoute(() => <p>opened meanwhile</p>)));
+    const order = [...document.querySelectorAll('[class*="layer"]')].map((l) => l.textContent);
+    expect(order).toEqual(['home 0', 'sheet', 'opened meanwhile']);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('routes removed under a new route, and popUntil, animate only the route that was on top', () => {
+    const { nav, push } = setup();
+    push(pageRoute(() => <p>first</p>));
+    push(pageRoute(() => <p>second</p>));
+    const fresh = pageRoute(() => <p>fresh</p>);
+    act(() => void nav.pushAndRemoveUntil(fresh, () => false));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+
+    push(pageRoute(() => <p>third</p>));
+    push(pageRoute(() => <p>fourth</p>));
+    act(() => nav.popUntil((r) => r === fresh));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.queryByText('third')).toBeNull();
+    expect(layerOf('fourth')).toHaveAttribute('data-leaving');
+  });
+
+  it('with reduced motion asked for, a popped route leaves at once', () => {
+    const matchMedia = vi.fn(() => ({ matches: true }) as MediaQueryList);
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const { nav } = setup();
+      act(() => void nav.pushNamed('/n'));
+      act(() => void nav.pop());
+      expect(screen.queryByText('/n 0')).toBeNull();
+      expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

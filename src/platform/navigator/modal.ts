@@ -5,6 +5,7 @@ import { Route } from './Route';
 /**
  * Opens a bottom sheet as a route over the current page, so that the system back and `pop` close it.
  * Resolves with the value it is popped with (undefined when dismissed by the barrier or back).
+ * `isDismissible` is about the barrier only: a sheet always closes on the system back.
  */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
@@ -16,13 +17,26 @@ export function showModalBottomSheet<T = unknown>(
   );
 }
 
-/** Opens a centred dialog as a route over the current page; resolves with its pop result. */
+// A dialog that its own buttons or its caller must close. Were the back key to close it, the consent
+// alert of a first start would vanish and leave the app on the splash with no way on.
+const keepOnBack = (): boolean => false;
+
+/**
+ * Opens a centred dialog as a route over the current page; resolves with its pop result. A dialog that
+ * a tap outside does not close (`barrierDismissible: false`) ignores the system back as well.
+ */
 export function showDialog<T = unknown>(
   context: BuildContext,
   builder: (ctx: BuildContext) => ReactNode,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
+  const barrierDismissible = options.barrierDismissible ?? true;
   return context.navigator.push(
-    new Route<T>({ kind: 'dialog', builder, barrierDismissible: options.barrierDismissible ?? true }),
+    new Route<T>({
+      kind: 'dialog',
+      builder,
+      barrierDismissible,
+      onWillPop: barrierDismissible ? undefined : keepOnBack,
+    }),
   );
 }

@@ -1,27 +1,21 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './SecureStore';
 
-// Keychain (iOS) / Keystore-backed storage (Android) is provided by a native plugin registered as
-// "SecureStorage" with get({key}) → {value: string | null}, set({key, value}) and remove({key}); until
-// such a plugin is added to the native projects these calls reject, and nothing falls back to preferences.
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage');
-
+/**
+ * The Keychain (iOS) or Keystore-encrypted storage (Android) through @aparajita/capacitor-secure-storage.
+ * Its item calls keep texts as they are: its get/set would JSON-encode them and turn a date-like text into
+ * a Date. Failures reject; nothing falls back to the preferences.
+ */
 export class NativeSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
-    return (await SecureStorage.get({ key })).value ?? null;
+    return SecureStorage.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.set({ key, value });
+    await SecureStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove({ key });
+    await SecureStorage.removeItem(key);
   }
 }

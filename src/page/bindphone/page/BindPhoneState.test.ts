@@ -5,16 +5,9 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
-import {
-  contextOf,
-  loginMessage,
-  mount,
-  smsCodeOf,
-  storedRecord,
-  useAppRoutes,
-} from '@/page/login/testing/signInHarness';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
 import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
 
 const h = withCloudHarness();

@@ -1,17 +1,10 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
-import {
-  contextOf,
-  loginMessage,
-  mount,
-  smsCodeOf,
-  storedRecord,
-  useAppRoutes,
-} from '../testing/signInHarness';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
 import { LoginState } from './LoginState';
 
 const h = withCloudHarness();

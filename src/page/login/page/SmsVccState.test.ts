@@ -1,16 +1,9 @@
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
 import { AppApplication } from '@/application/AppApplication';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
-import {
-  contextOf,
-  loginMessage,
-  mount,
-  smsCodeOf,
-  storedRecord,
-  useAppRoutes,
-} from '../testing/signInHarness';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
 import { SmsVccState } from './SmsVccState';
 
 const h = withCloudHarness();

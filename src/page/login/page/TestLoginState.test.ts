@@ -1,8 +1,8 @@
 import { AppApplication } from '@/application/AppApplication';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
-import { contextOf, loginMessage, mount, useAppRoutes } from '../testing/signInHarness';
+import { contextOf, loginMessage, mount, useAppRoutes } from '@/test/signInHarness';
 import { TestLoginState } from './TestLoginState';
 
 const h = withCloudHarness();

@@ -6,15 +6,8 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
-import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
-import {
-  contextOf,
-  loginMessage,
-  mount,
-  smsCodeOf,
-  storedRecord,
-  useAppRoutes,
-} from '@/page/login/testing/signInHarness';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
 import { EXPIRED_TEXT, SplashState } from './SplashState';
 
 const h = withCloudHarness();

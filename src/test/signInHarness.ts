@@ -2,13 +2,16 @@
 // navigator, and sign-ins made over the wire.
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccount } from '@/bean/response/BgmAccount';
-import type { Harness } from '@/common/http/testing/cloudHarness';
+import type { Harness } from './cloudHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 
 /** The app's routes, so that screens open what they open in the app. */
 export function useAppRoutes(): void {
-  Routes.configureRoutes(AppApplication.router);
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  AppApplication.router = router;
 }
 
 export function contextOf(h: Harness): BuildContext {
