@@ -1,26 +1,11 @@
-import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { S, useS } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { openPolicy } from '@/page/userprivate/openPolicy';
 import { ShowDialogWiget } from '@/page/Components/ShowDialogWiget';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
 import { ConsentText } from './ConsentText';
 import { SplashState, type SplashProps } from './SplashState';
-import styles from './SplashPage.module.css';
-
-/** The phone frame is the window's full width up to this, centred beyond it. */
-const MAX_FRAME_WIDTH = 430;
-
-/** Gives the screen-size adaptation the frame's logical size; every scaled size of the app refers to it. */
-function initScreenSize(): void {
-  if (typeof window === 'undefined' || window.innerWidth <= 0 || window.innerHeight <= 0) return;
-  ScreenUtils.init({
-    width: Math.min(window.innerWidth, MAX_FRAME_WIDTH),
-    height: window.innerHeight,
-    statusBarHeight: 0,
-  });
-}
+import { SplashView } from './SplashView';
 
 function showConsent(context: BuildContext, onAgree: () => void, onDisagree: () => void): void {
   const s = S.current;
@@ -35,32 +20,12 @@ function showConsent(context: BuildContext, onAgree: () => void, onDisagree: () 
   );
 }
 
-/** The first screen: the edition's logo, the company line and the slogan, while the start steps run. */
+/** The first screen of every start: the splash while the start steps run. */
 export function SplashPage() {
-  const s = useS();
   const context = useBuildContext();
   useScreenState((p: SplashProps) => new SplashState(p), {
     context,
     showConsent: (onAgree, onDisagree) => showConsent(context, onAgree, onDisagree),
   });
-  initScreenSize();
-  return (
-    <div className={styles.page} data-testid="splash-page">
-      <div style={{ height: ScreenUtils.setHeight(150), flexShrink: 0 }} />
-      <LoadAssetImage
-        image="login/applogo"
-        width={ScreenUtils.setWidth(100)}
-        height={ScreenUtils.setHeight(100)}
-        alt="logo"
-      />
-      <div style={{ height: ScreenUtils.setHeight(16), flexShrink: 0 }} />
-      <p className={styles.company} style={{ color: '#00B6CC', fontSize: ScreenUtils.setSize(26) }}>
-        {s.zelk_text}
-      </p>
-      <div style={{ height: ScreenUtils.setHeight(370), flexShrink: 0 }} />
-      <p className={styles.slogan} style={{ color: '#989A9B', fontSize: ScreenUtils.setSize(18) }}>
-        {s.LJTZ_WWSZ}
-      </p>
-    </div>
-  );
+  return <SplashView />;
 }
