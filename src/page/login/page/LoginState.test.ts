@@ -150,7 +150,12 @@ describe('phone sign-in', () => {
 });
 
 describe('WeChat sign-in', () => {
-  async function answer(next: SimulatedWechatAnswer, opts: { installed?: boolean; state?: string } = {}) {
+  /** Sends a request and delivers `next`; waits for `until` (or a moment, when nothing should happen). */
+  async function answer(
+    next: SimulatedWechatAnswer,
+    opts: { installed?: boolean; state?: string } = {},
+    until?: () => void,
+  ) {
     h.platform.wechat.installed = opts.installed ?? true;
     h.platform.wechat.autoRespond = false;
     const state = open();
@@ -158,7 +163,8 @@ describe('WeChat sign-in', () => {
     const requested = h.platform.wechat.requests.length;
     h.platform.wechat.respond(next, opts.state);
     if (next.kind === 'agree' && next.code) h.secrets.add(next.code);
-    await new Promise((r) => setTimeout(r, 150));
+    if (until) await vi.waitFor(until);
+    else await new Promise((r) => setTimeout(r, 100));
     state.detach();
     return { requested, logins: (await requests('oauth/login')).length };
   }
@@ -187,8 +193,10 @@ describe('WeChat sign-in', () => {
   });
 
   it('a known WeChat user is completed like a phone sign-in, without a token check', async () => {
-    expect(await answer({ kind: 'agree', code: 'wx-code-personal' })).toEqual({ requested: 1, logins: 1 });
-    expect(h.routeNames()).toEqual(['/home']);
+    const outcome = await answer({ kind: 'agree', code: 'wx-code-personal' }, {}, () =>
+      expect(h.routeNames()).toEqual(['/home']),
+    );
+    expect(outcome).toEqual({ requested: 1, logins: 1 });
     expect(loginMessage()).toEqual({ isBind: true, isLogin: true });
     expect(await requests('oauth/chechToken')).toHaveLength(0);
     const [login] = await requests('oauth/login');
@@ -202,8 +210,9 @@ describe('WeChat sign-in', () => {
   });
 
   it('a new WeChat user goes on to the phone binding above the sign-in page; each request has its own state', async () => {
-    await answer({ kind: 'agree', code: 'wx-code-new-user' });
-    expect(h.routeNames()).toEqual(['/home', '/page', BIND]);
+    await answer({ kind: 'agree', code: 'wx-code-new-user' }, {}, () =>
+      expect(h.routeNames()).toEqual(['/home', '/page', BIND]),
+    );
     expect((await storedRecord(h))?.identityType).toBe('wechat');
     const second = open();
     await second.wxSend();
