@@ -41,7 +41,7 @@ export function LoginPage() {
       <ImageButton
         image={state.canSubmit ? 'widget/baocunbtn' : 'login/login_btn_grey'}
         label={s.sure}
-        width={327}
+        width={315}
         height={44}
         marginTop={40}
         disabled={!state.canSubmit}
