@@ -1,8 +1,12 @@
 import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import type { JsonInt } from '@/common/json/Json';
 import { SpUtil } from '@/common/SpUtil';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
+import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { simulated } from '@/platform/Platform';
@@ -31,6 +35,15 @@ export interface DevHook {
   /** The stored sign-in record without its tokens (null when none is stored). */
   storedSignIn(): Promise<{ id: number | null; accid: number | null; identityType: string | null } | null>;
   prefKeys(): string[];
+  /**
+   * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
+   * and makes a new home host the only route, as the end of a start-up or sign-in does.
+   */
+  enterHome(session: { account: string; profile: string; isBind: boolean } | null): Promise<void>;
+  /** Emits a bus event (names from BusEvent). */
+  emit(name: string, arg?: unknown): void;
+  /** Sets the build number the update check compares. */
+  setBuild(buildNumber: string | null, android: boolean): void;
 }
 
 const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
@@ -67,6 +80,19 @@ export function installDevHook(): void {
       return r ? { id: numberOf(r.id), accid: numberOf(r.accid), identityType: r.identityType } : null;
     },
     prefKeys: () => SpUtil.getKeys(),
+    enterHome: async (session) => {
+      const app = AppApplication.instance;
+      await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
+      BgmAccountInfo.setBgmAccountInfo(session ? BgmAccountInfo.fromJsonText(session.profile) : null);
+      app.setLoginMessage(session ? new LoginMessage(session.isBind, true) : null);
+      await app.initData();
+      void AppApplication.router.navigateTo(context(), HomeRouter.home, { clearStack: true });
+    },
+    emit: (name, arg) => bus.emit(name, arg),
+    setBuild: (buildNumber, android) => {
+      AppApplication.instance.buildNumber = buildNumber;
+      AppApplication.instance.isAndroid = android;
+    },
   };
   (window as unknown as { __app: DevHook }).__app = hook;
 }
