@@ -80,12 +80,40 @@ async function expectNothingSecretPrinted(): Promise<void> {
   expect(leaked).toEqual([]);
 }
 
+/**
+ * The home host is the only route, drawn. A new host shows each service notice the phone has not seen
+ * yet, one at a time: they are closed here as a user would.
+ */
+async function atHome(page: Page): Promise<void> {
+  await page.getByTestId('home-main-page').waitFor();
+  const notice = page.getByTestId('notice-dialog');
+  const deadline = Date.now() + 10000;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    if (await notice.isVisible()) {
+      await notice.getByRole('button').click();
+      await notice.waitFor({ state: 'detached' });
+      quietSince = Date.now();
+    } else if (JSON.stringify(await routeNames(page)) === JSON.stringify([HOME])) {
+      if (Date.now() - quietSince > 1000) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  expect(await routeNames(page)).toEqual([HOME]);
+}
+
+/** The header of the home host names the signed-in account and its edition. */
+async function expectHeader(page: Page, name: string, edition: string): Promise<void> {
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe(name);
+  await expect.poll(() => page.getByTestId('edition-label').innerText()).toBe(edition);
+}
+
 /** First start: consent, then home signed out. */
 async function agreeToConsent(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
   await dialog.getByRole('button', { name: zh.agreement, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await atHome(page);
 }
 
 async function smsCode(phone: string): Promise<string> {
@@ -109,8 +137,10 @@ async function enterPhoneAndCode(screen: Locator, phone: string) {
 
 async function openSignIn(page: Page): Promise<void> {
   await agreeToConsent(page);
-  await callHook(page, 'push', LOGIN);
+  // Signed out, the home header offers the sign-in.
+  await page.getByTestId('home-header').click();
   await page.getByTestId('login-page').waitFor();
+  expect(await routeNames(page)).toEqual([HOME, LOGIN]);
 }
 
 test('first start asks for consent; Agree opens home signed out, Disagree closes the app', async () => {
@@ -126,7 +156,8 @@ test('first start asks for consent; Agree opens home signed out, Disagree closes
   expect((await tab).url()).toBe(POLICY_URL);
   expect(await callHook(page, 'browserOpened')).toEqual([POLICY_URL]);
   await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await atHome(page);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('Click to login');
   expect(await callHook(page, 'prefKeys')).toContain('isNotFirstEnter');
   expect(await callHook(page, 'loginMessage')).toBeNull();
   await shot(page, 'signin-2-home-signed-out');
@@ -150,7 +181,9 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   await page.getByLabel(zh.login_input_code).fill(await smsCode('13800000002'));
   await shot(page, 'signin-4-login-filled');
   await page.getByRole('button', { name: zh.sure, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await atHome(page);
+  await expectHeader(page, '个人体验', zh.personal_edition);
+  expect(await page.getByTestId('home-q72-panel').isVisible()).toBe(true);
   expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: 1002, accid: 2, identityType: 'phone' });
   await shot(page, 'signin-5-home-signed-in');
@@ -159,6 +192,8 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
   await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await atHome(page);
+  await expectHeader(page, '个人体验', zh.personal_edition);
   expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
 
   // The service refuses the stored token pair: the next start signs in again.
@@ -224,7 +259,10 @@ test('WeChat: a refusal only says so; a new WeChat user binds a phone number and
   await bind.getByLabel(zh.login_input_code).fill(await smsCode('13800000007'));
   await shot(page, 'signin-8-bind-phone-filled');
   await bind.getByRole('button', { name: zh.sure, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  // Home is the root with nothing of the sign-in left; for an account without an edition home itself
+  // goes on to the edition choice.
+  await page.getByTestId('home-main-page').waitFor({ state: 'attached' });
+  await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual([HOME, '/changeDevice']);
   const stored = await callHook(page, 'storedSignIn');
   expect(stored?.identityType).toBe('wechat');
   expect(stored?.accid).toBeGreaterThan(0);
@@ -266,7 +304,8 @@ test('the SMS-code page signs its number in; the password page refuses a wrong p
   await sms.getByLabel('请输入验证码').fill(await smsCode('13800000001'));
   await shot(page, 'signin-10-sms-code');
   await sms.getByRole('button', { name: zh.sure, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await atHome(page);
+  await expectHeader(page, '家用体验', zh.home_edition);
   expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: 1001, accid: 1, identityType: 'phone' });
 
@@ -286,7 +325,8 @@ test('the SMS-code page signs its number in; the password page refuses a wrong p
   await form.getByLabel(zh.please_enter_password).fill('home-pass-1');
   await shot(page, 'signin-12-password-filled');
   await form.getByRole('button', { name: zh.login, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await atHome(page);
+  await expectHeader(page, '家用体验', zh.home_edition);
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: 1011, accid: 1, identityType: 'password' });
   await expectNothingSecretPrinted();
   await page.context().close();
