@@ -1,7 +1,8 @@
 import { AppApplication } from '@/application/AppApplication';
-import { SpUtil } from '@/common/SpUtil';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
+import type { JsonInt } from '@/common/json/Json';
+import { SpUtil } from '@/common/SpUtil';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
@@ -12,6 +13,14 @@ import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
+
+/** How the simulated WeChat user answers the next authorisation request. */
+export interface DevWechat {
+  installed?: boolean;
+  next?: 'agree' | 'refuse' | 'cancel';
+  /** The code an agreeing user hands out; a fresh one (a new WeChat user) when absent. */
+  code?: string;
+}
 
 /** Dev-only handle for the end-to-end runs; never part of a production build. */
 export interface DevHook {
@@ -26,6 +35,15 @@ export interface DevHook {
   sendKept(): Promise<void>;
   /** A preference as stored: its text, or a text list as a JSON array (the measurement's pending stores). */
   pref(key: string): string | null;
+  wechat(options: DevWechat): void;
+  /** The simulated app was asked to close. */
+  exited(): boolean;
+  /** Addresses the browser service was asked to open. */
+  browserOpened(): string[];
+  loginMessage(): { isBind: boolean; isLogin: boolean } | null;
+  /** The stored sign-in record without its tokens (null when none is stored). */
+  storedSignIn(): Promise<{ id: number | null; accid: number | null; identityType: string | null } | null>;
+  prefKeys(): string[];
   /**
    * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
    * and makes a new home host the only route, as the end of a start-up or sign-in does.
@@ -36,6 +54,8 @@ export interface DevHook {
   /** Sets the build number the update check compares. */
   setBuild(buildNumber: string | null, android: boolean): void;
 }
+
+const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
 
 function context(): BuildContext {
   const navigator = AppApplication.instance.navigatorKey.currentState;
@@ -56,6 +76,25 @@ export function installDevHook(): void {
       const list = SpUtil.getStringList(key);
       return list ? JSON.stringify(list) : SpUtil.getString(key);
     },
+    wechat: ({ installed, next, code }) => {
+      const wechat = simulated.wechat;
+      if (installed !== undefined) {
+        wechat.installed = installed;
+        AppApplication.instance.weChatInstalled = installed;
+      }
+      if (next) wechat.next = next === 'agree' ? { kind: 'agree', code } : { kind: next };
+    },
+    exited: () => simulated.lifecycle.exited,
+    browserOpened: () => [...simulated.browser.opened],
+    loginMessage: () => {
+      const m = AppApplication.instance.loginMessage;
+      return m ? { isBind: m.isBind, isLogin: m.isLogin } : null;
+    },
+    storedSignIn: async () => {
+      const r = await BgmAccount.getBgmAccount1();
+      return r ? { id: numberOf(r.id), accid: numberOf(r.accid), identityType: r.identityType } : null;
+    },
+    prefKeys: () => SpUtil.getKeys(),
     enterHome: async (session) => {
       const app = AppApplication.instance;
       await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
