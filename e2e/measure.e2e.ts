@@ -49,22 +49,6 @@ function meter<K extends keyof MeterHook>(
   );
 }
 
-/** Signs in the seeded personal-edition account (person 502) through the app's own stores. */
-async function signInPersonal(page: Page): Promise<void> {
-  // A text script: the app's own modules, as the dev server serves them to the page.
-  await page.evaluate(`(async () => {
-    const { BgmAccount } = await import('/src/bean/response/BgmAccount.ts');
-    const { BgmAccountInfo } = await import('/src/bean/response/BgmAccountInfo.ts');
-    await BgmAccount.setBgmAccount(new BgmAccount({
-      id: 1002, identifier: '13800000002', identityType: 'phone', accid: 2,
-      accessToken: 'seed-access-personal', expiresIn: 7200, refreshToken: 'seed-refresh-personal',
-    }));
-    BgmAccountInfo.setBgmAccountInfo(
-      new BgmAccountInfo({ id: 2, phoneNumber: '13800000002', clientStatu: 2, userInfoIdQ72: 502 }),
-    );
-  })()`);
-}
-
 /**
  * The app with its clock at 12:05 today: the last-meal picker offers 12:00 (a fasting test before lunch)
  * and puts no early-morning question, whatever the hour of the run.
@@ -105,11 +89,12 @@ async function enterHomePersonal(page: Page): Promise<void> {
   await notice.waitFor({ state: 'detached' });
 }
 
+/** From the personal home panel's measure button, with the meter playing `scenario`. */
 async function startMeasurement(page: Page, scenario = 'one'): Promise<void> {
-  await signInPersonal(page);
+  await enterHomePersonal(page);
   await meter(page, 'use', scenario);
   await meter(page, 'speed', 0.3);
-  await callHook(page, 'openMeasurement');
+  await page.getByTestId('measure-button').click();
   await page.getByTestId('glutest-page').waitFor();
 }
 
