@@ -39,12 +39,12 @@ it('serves the app against the stand-in on the ports it is given, pictures inclu
     });
     started.on('exit', (code) => reject(new Error(`npm start ended with ${code}`)));
   });
-  // The settings as the dev server hands them to the page.
-  const env_ = await (await fetch(`http://127.0.0.1:${appPort}/src/common/env/Env.ts`)).text();
-  const stand = `http://127.0.0.1:${cloudPort}`;
-  expect(env_).toContain(`"VITE_PICTURE_HOST": "${stand}"`);
-  const picture = await fetch(`${stand}/rotation/Rotation_1.jpg`);
+  // The home panels' fixed pictures, as the page asks for them: on its own origin.
+  const picture = await fetch(`http://127.0.0.1:${appPort}/rotation/Rotation_1.jpg`);
   expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toMatch(/^image\//);
+  const stand = `http://127.0.0.1:${cloudPort}`;
+  expect((await fetch(`${stand}/rotation/Rotation_1.jpg`)).status).toBe(200);
 
   const ended = new Promise<number | null>((resolve) => started.on('exit', resolve));
   started.kill('SIGTERM');

@@ -33,8 +33,6 @@ const cloud = await startCloud({ port: cloudPort });
 closers.push(() => cloud.close());
 // The dev server forwards the service's path there; the app calls its own origin.
 process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
-// The stand-in also plays the maker's picture storage (the home panels' fixed carousel pictures).
-process.env.VITE_PICTURE_HOST ??= cloud.origin;
 
 const vite = await createServer({ server: { port: appPort, host: '127.0.0.1' } });
 closers.push(() => vite.close());
