@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
+import { CapacitorKeepAwake } from './keepAwake/CapacitorKeepAwake';
+import type { KeepAwakeService } from './keepAwake/KeepAwakeService';
+import { SimulatedKeepAwake } from './keepAwake/SimulatedKeepAwake';
 import { CapacitorLifecycle } from './lifecycle/CapacitorLifecycle';
 import type { LifecycleService } from './lifecycle/LifecycleService';
 import { SimulatedLifecycle } from './lifecycle/SimulatedLifecycle';
@@ -14,6 +17,9 @@ import { SimulatedOrientation } from './orientation/SimulatedOrientation';
 import { CapacitorPackageInfo } from './packageInfo/CapacitorPackageInfo';
 import type { PackageInfoService } from './packageInfo/PackageInfoService';
 import { SimulatedPackageInfo } from './packageInfo/SimulatedPackageInfo';
+import type { BlueStateChannel, MeterChannel } from './meter/MeterChannel';
+import { NativeBlueStateChannel, NativeMeterChannel } from './meter/NativeMeterChannel';
+import { SimulatedBlueState, SimulatedMeter } from './meter/SimulatedMeter';
 import { NativePermissions } from './permissions/NativePermissions';
 import type { PermissionService } from './permissions/PermissionService';
 import { SimulatedPermissions } from './permissions/SimulatedPermissions';
@@ -24,6 +30,9 @@ import type { PreferencesBackend } from './preferences/PreferencesBackend';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import type { SecureStore } from './secureStore/SecureStore';
 import { SimulatedSecureStore } from './secureStore/SimulatedSecureStore';
+import { MlkitScanner } from './scanner/MlkitScanner';
+import type { ScannerService } from './scanner/ScannerService';
+import { SimulatedScanner } from './scanner/SimulatedScanner';
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar';
 import type { StatusBarService } from './statusBar/StatusBarService';
 import { SimulatedStatusBar } from './statusBar/SimulatedStatusBar';
@@ -43,6 +52,12 @@ export interface PlatformServices {
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
+  scanner: ScannerService;
+  /** The device channel to the meter's native layer. */
+  meter: MeterChannel;
+  /** The Bluetooth-state channel (iOS). */
+  blueState: BlueStateChannel;
+  keepAwake: KeepAwakeService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -57,6 +72,10 @@ export interface SimulatedPlatform extends PlatformServices {
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
+  scanner: SimulatedScanner;
+  meter: SimulatedMeter;
+  blueState: SimulatedBlueState;
+  keepAwake: SimulatedKeepAwake;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -80,6 +99,10 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
       ? new LocalStorageBackend(PREFERENCES_PREFIX)
       : new MemoryPreferencesBackend(),
     locale: new SimulatedLocale(),
+    scanner: new SimulatedScanner(),
+    meter: new SimulatedMeter(),
+    blueState: new SimulatedBlueState(),
+    keepAwake: new SimulatedKeepAwake(),
   };
 }
 
@@ -95,6 +118,10 @@ function makeNative(): PlatformServices {
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),
+    scanner: new MlkitScanner(),
+    meter: new NativeMeterChannel(),
+    blueState: new NativeBlueStateChannel(),
+    keepAwake: new CapacitorKeepAwake(),
   };
 }
 
