@@ -1,0 +1,39 @@
+import { UrlConstant } from '@/common/http/UrlConstant';
+import { useS } from '@/generated/l10n';
+import { LoadImage } from '@/widgets/LoadImage';
+import { MyAppBarNew } from '@/widgets/MyAppBarNew';
+import styles from './MyDevicesHelpPage.module.css';
+
+// The texts keep their trailing blanks as the meter's manual has them.
+const STEPS: readonly [text: string, image: string][] = [
+  ['1.点击血糖仪设备，选择用户-我的资料  ', 'article/static/img-help-1.png'],
+  ['2.于“我的资料”右下角点击“关联APP”     ', 'article/static/img-help-2.png'],
+  ['3.扫描设备二维码关联用户                         ', 'article/static/img-help-3.png'],
+];
+
+/** Where the code that binds a Q71 meter is found on the meter. */
+export function MyDevicesHelpPage() {
+  const s = useS();
+  return (
+    <div className={styles.page} data-testid="my-devices-help">
+      <MyAppBarNew title={s.home_manual} />
+      <div className={styles.body}>
+        {STEPS.map(([text, image]) => (
+          <div key={image} className={styles.step}>
+            <p className={styles.text}>{text}</p>
+            <LoadImage image={helpImage(image)} fit="cover" className={styles.image} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The maker's image store: set by the build, else the host of the cloud service. */
+function helpImage(path: string): string {
+  const store = import.meta.env.VITE_IMAGE_BASE_URL as string | undefined;
+  return new URL(
+    path,
+    store || new URL('/', new URL(UrlConstant.BASE_ACCOUNT_URL, location.href)),
+  ).toString();
+}
