@@ -76,6 +76,7 @@ const invoked = () => sim.meter.invocations().map((i) => i.method);
 const errors = () => sent.map((r) => r.error);
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   vi.useFakeTimers({ now: new Date(2023, 3, 5, 9, 7, 45) });
   sim = resetSimulatedPlatform();
   sim.device.platform = 'android';
@@ -104,7 +105,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   Log.resetSink();
 });
 

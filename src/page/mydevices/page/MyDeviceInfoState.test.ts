@@ -30,6 +30,7 @@ async function open(saved: blueDevice[], shown: blueDevice | null): Promise<MyDe
 }
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   vi.useFakeTimers();
   sim = resetSimulatedPlatform();
   await SpUtil.close();
@@ -42,7 +43,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   Log.resetSink();
 });
 

@@ -49,6 +49,7 @@ async function open(): Promise<MyDevicesPageState> {
 }
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   sim = resetSimulatedPlatform();
   await SpUtil.close();
   await SpUtil.open();
@@ -68,7 +69,6 @@ beforeEach(async () => {
   vi.spyOn(api, 'unBindUserInfoAnswer').mockImplementation(() => okAnswer(null));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   Log.resetSink();
 });
 
