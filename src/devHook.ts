@@ -1,7 +1,21 @@
 import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
+import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { installMeterHook } from '@/platform/meter/meterHook';
+import { simulated } from '@/platform/Platform';
+
+/** A sign-in record and profile as JSON texts, and the sign-in outcome's bound flag. */
+export interface Session {
+  account: string;
+  profile: string;
+  isBind: boolean;
+}
 
 /** Dev-only handle for the end-to-end runs; never part of a production build. */
 export interface DevHook {
@@ -10,12 +24,34 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  /**
+   * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
+   * and makes a new home host the only route, as the end of a start-up or sign-in does.
+   */
+  enterHome(session: Session | null): Promise<void>;
+  /** As `enterHome`, with the screen of `path` as the only route. */
+  enterAt(session: Session | null, path: string): Promise<void>;
+  /** A preference's stored text. */
+  pref(key: string): string | null;
+  /** Stores a preference's text (the meters saved on this phone, say). */
+  setPref(key: string, text: string): Promise<void>;
+  /** Puts a code in front of the next scan; null: the user cancels it. */
+  scan(code: string | null): void;
 }
 
 function context(): BuildContext {
   const navigator = AppApplication.instance.navigatorKey.currentState;
   if (!navigator) throw new Error('navigator not mounted');
   return { navigator, route: navigator.currentRoute };
+}
+
+async function enterAt(session: Session | null, path: string): Promise<void> {
+  const app = AppApplication.instance;
+  await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
+  BgmAccountInfo.setBgmAccountInfo(session ? BgmAccountInfo.fromJsonText(session.profile) : null);
+  app.setLoginMessage(session ? new LoginMessage(session.isBind, true) : null);
+  await app.initData();
+  void AppApplication.router.navigateTo(context(), path, { clearStack: true });
 }
 
 export function installDevHook(): void {
@@ -25,6 +61,16 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    enterHome: (session) => enterAt(session, HomeRouter.home),
+    enterAt,
+    pref: (key) => SpUtil.getString(key),
+    setPref: async (key, text) => {
+      await SpUtil.putString(key, text);
+    },
+    scan: (code) => simulated.scanner.feed(code),
   };
+  installMeterHook(simulated.meter, window.location.search);
+  // With nothing fed, a scan in the dev build asks for the code's text (cancel: a cancelled scan).
+  simulated.scanner.ask = () => window.prompt('Scanned code text');
   (window as unknown as { __app: DevHook }).__app = hook;
 }

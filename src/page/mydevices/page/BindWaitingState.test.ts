@@ -43,7 +43,8 @@ beforeEach(async () => {
   page = pageContext(MyDevicesRouter.bindwaiting);
   polls = [];
   events = [];
-  for (const name of [BusEvent.bindState, BusEvent.bgmAccountInfo]) onTestFinished(bus.on(name, () => events.push(name)));
+  for (const name of [BusEvent.bindState, BusEvent.bgmAccountInfo])
+    onTestFinished(bus.on(name, () => events.push(name)));
   // Each poll answers the next queued application (none: still pending).
   vi.spyOn(api, 'checkUpBindByIdAnswer').mockImplementation(() => okAnswer(polls.shift() ?? null));
   vi.spyOn(api, 'userInfoIdAnswer').mockImplementation(() => okAnswer(PERSON));
@@ -94,7 +95,11 @@ describe('the waiting page', () => {
     polls = [application(2)];
     const state = open();
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    expect([state.statusText, state.ringColor, state.failed]).toEqual(['用户拒绝关联APP', FAILED_COLOR, true]);
+    expect([state.statusText, state.ringColor, state.failed]).toEqual([
+      '用户拒绝关联APP',
+      FAILED_COLOR,
+      true,
+    ]);
     expect(answers()).toEqual([4]);
     expect(events).toEqual([]);
   });
