@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { blueDevice } from '@/bean/response/blueDevice';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -11,7 +12,9 @@ import { MyDeviceInfoState } from './MyDeviceInfoState';
 export function MyDeviceInfo() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new MyDeviceInfoState({}), {});
+  const argument = context.route?.settings.arguments;
+  const device = argument instanceof blueDevice ? argument : null;
+  const state = useScreenState((p) => new MyDeviceInfoState(p), { device });
   const buttonHeight = ScreenUtils.setHeight(48);
   return (
     <div className={styles.page} data-testid="my-device-info">

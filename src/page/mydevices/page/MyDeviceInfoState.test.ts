@@ -23,7 +23,7 @@ let sent: unknown[];
 
 async function open(saved: blueDevice[], shown: blueDevice | null): Promise<MyDeviceInfoState> {
   await blueDevice.setDeviceList(saved);
-  const state = new MyDeviceInfoState({});
+  const state = new MyDeviceInfoState({ device: null });
   state.attach(() => {});
   if (shown) bus.emit(BusEvent.mydeviceMessage, shown);
   return state;
@@ -51,10 +51,17 @@ describe('the meter detail page', () => {
     await blueDevice.setDeviceList([meter('Q72-A', '卧室')]);
     const list = new MyDeviceListState({});
     list.attach(() => {});
-    const detail = new MyDeviceInfoState({});
+    const detail = new MyDeviceInfoState({ device: null });
     detail.attach(() => {});
     list.openDetail(page.context, list.list[0]);
     expect(page.routeNames().at(-1)).toBe(MyDevicesRouter.mydevice_info);
+    // The route carries the meter too, for a page that is not yet listening 50 ms later.
+    const handed = page.nav.currentRoute?.settings.arguments;
+    expect(handed).toBe(list.list[0]);
+    const late = new MyDeviceInfoState({ device: handed as blueDevice });
+    late.attach(() => {});
+    expect(late.nameShown).toBe('卧室');
+    late.detach();
     vi.advanceTimersByTime(49);
     expect(detail.nameShown).toBe('');
     vi.advanceTimersByTime(1);

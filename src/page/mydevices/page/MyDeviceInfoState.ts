@@ -22,8 +22,13 @@ export const SELF_TEST_LOCK_S = 20;
 const emptyMeter = () =>
   new blueDevice({ id: 0, DeviceName: '', deviceedition: '', isconnect: false, nickName: '' });
 
+export interface MyDeviceInfoProps {
+  /** The meter the list opened the page with. */
+  device: blueDevice | null;
+}
+
 /** One saved meter: its name, its deletion and its self-test. */
-export class MyDeviceInfoState extends ScreenState {
+export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
   meter: blueDevice = emptyMeter();
   /** The name given on this page, or the received nickname. */
   givenName: string | null = null;
@@ -35,18 +40,22 @@ export class MyDeviceInfoState extends ScreenState {
   override initState(): void {
     this.locked = false;
     this.saved = blueDevice.getDeviceList();
+    const device = this.widget.device;
+    if (device) this.setState(() => this.take(device));
     this.onDispose(
       bus.on(BusEvent.mydeviceMessage, (value) => {
         // The edition switch and sign-out send it without a meter: nothing to show then.
         if (!(value instanceof blueDevice)) return;
-        this.setState(() => {
-          this.meter = value;
-          this.givenName = value.nickName;
-        });
+        this.setState(() => this.take(value));
       }),
     );
     // A countdown outliving its page would only tick on for nothing.
     this.onDispose(() => this.stopCountdown());
+  }
+
+  private take(device: blueDevice): void {
+    this.meter = device;
+    this.givenName = device.nickName;
   }
 
   get nameShown(): string {

@@ -1,3 +1,4 @@
+import { AppApplication } from '@/application/AppApplication';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { blueDevice } from '@/bean/response/blueDevice';
 import { BusEvent } from '@/common/BusEvent';
@@ -5,7 +6,6 @@ import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { confirmSheet } from './confirmSheet';
@@ -20,7 +20,7 @@ export class MyDeviceListState extends ScreenState {
   chosen: blueDevice | null = null;
 
   override initState(): void {
-    this.list = blueDevice.getDeviceList();
+    this.setState(() => (this.list = blueDevice.getDeviceList()));
     // The page is for signed-in accounts only; without a sign-in record this ends the session.
     void BgmAccount.getBgmAccount();
     this.onDispose(
@@ -33,7 +33,8 @@ export class MyDeviceListState extends ScreenState {
   }
 
   openDetail(context: BuildContext, device: blueDevice): void {
-    AppNavigator.push(context, MyDevicesRouter.mydevice_info);
+    // The meter goes with the route too: the page may not be listening yet when the event comes.
+    void AppApplication.router.navigateTo(context, MyDevicesRouter.mydevice_info, { arguments: device });
     const timer = setTimeout(() => bus.emit(BusEvent.mydeviceMessage, device), HAND_OVER_MS);
     this.onDispose(() => clearTimeout(timer));
   }

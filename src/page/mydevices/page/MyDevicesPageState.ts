@@ -32,7 +32,7 @@ export class MyDevicesPageState extends ScreenState {
   resumeArmed = true;
 
   override initState(): void {
-    this.bound = this.isBindUserInfo();
+    this.setState(() => (this.bound = this.isBindUserInfo()));
     void BgmAccount.getBgmAccount().then((account) => {
       if (!account) this.setState(() => (this.bound = false));
     });

@@ -41,8 +41,10 @@ export class ChangeDeviceState extends ScreenState {
   personName = '';
 
   override initState(): void {
-    this.current = editionOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
-    this.selected = this.current;
+    this.setState(() => {
+      this.current = editionOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+      this.selected = this.current;
+    });
   }
 
   /** Read again on every draw, as the copy question may have changed the profile. */
