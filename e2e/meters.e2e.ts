@@ -70,6 +70,12 @@ async function requests(path: string): Promise<{ query: Record<string, string>; 
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
 
+/** A meter saved on the phone, as a measurement's binding leaves it. */
+async function saveMeter(page: Page, nickName: string | null): Promise<void> {
+  const meter = { id: 0, DeviceName: 'Q72-5A31', deviceedition: '无创血糖仪', isconnect: false, nickName };
+  await callHook(page, 'setPref', 'mydevice_list', JSON.stringify([meter]));
+}
+
 /** Lets a sheet finish sliding in before its picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -170,15 +176,7 @@ test('an application waits and is accepted through the dev path; another is refu
 
 test('a personal account lists, renames, self-tests and deletes its meter', async () => {
   const page = await openApp(browser);
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
-  await callHook(
-    page,
-    'setPref',
-    'mydevice_list',
-    JSON.stringify([
-      { id: 0, DeviceName: 'Q72-5A31', deviceedition: '无创血糖仪', isconnect: false, nickName: null },
-    ]),
-  );
+  await saveMeter(page, null);
   await enterAt(page, 'personal', '/mydevicesQ72');
   const row = page.getByTestId('device-item');
   await until(() => row.count()).toBe(1);
@@ -259,15 +257,7 @@ test('a new account without an edition chooses one and lands at home of that edi
 
 test('switching the edition clears the old edition and restarts at home', async () => {
   const page = await openApp(browser);
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
-  await callHook(
-    page,
-    'setPref',
-    'mydevice_list',
-    JSON.stringify([
-      { id: 0, DeviceName: 'Q72-5A31', deviceedition: '无创血糖仪', isconnect: false, nickName: '卧室' },
-    ]),
-  );
+  await saveMeter(page, '卧室');
   await callHook(page, 'setPref', 'bgm_user_info', JSON.stringify({ id: 502, userNickname: '小李' }));
   await enterAt(page, 'personal', '/mydevicesQ72');
   await page.getByTestId('switch-device').getByRole('button').click();

@@ -12,7 +12,7 @@ import { Sport } from '@/bean/response/Sport';
 import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
-import { DeviceType } from '@/common/env/DeviceType';
+import { DeviceType, deviceTypeOf } from '@/common/env/DeviceType';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
@@ -85,20 +85,6 @@ const present = <T>(items: readonly (T | null)[] | null): T[] =>
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** The meter kind of a profile's edition code. */
-function deviceTypeOf(clientStatu: JsonInt | null | undefined): DeviceType {
-  switch (clientStatu) {
-    case 1:
-      return DeviceType.q71Type;
-    case 2:
-      return DeviceType.q72Type;
-    case 3:
-      return DeviceType.instituType;
-    default:
-      return DeviceType.other;
-  }
-}
 
 /** What the whole app shares in memory, and the start-of-session set-up. One instance, never reset. */
 export class AppApplication {

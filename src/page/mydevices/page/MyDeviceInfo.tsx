@@ -5,6 +5,7 @@ import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
+import layout from './DevicePage.module.css';
 import styles from './MyDeviceInfo.module.css';
 import { MyDeviceInfoState } from './MyDeviceInfoState';
 
@@ -17,9 +18,9 @@ export function MyDeviceInfo() {
   const state = useScreenState((p) => new MyDeviceInfoState(p), { device });
   const buttonHeight = ScreenUtils.setHeight(48);
   return (
-    <div className={styles.page} data-testid="my-device-info">
+    <div className={layout.page} data-testid="my-device-info">
       <MyAppBarNew title={s.my_equipment} />
-      <div className={styles.body}>
+      <div className={layout.body}>
         <div
           className={styles.nameRow}
           role="button"

@@ -6,6 +6,7 @@ import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
 import { useScreenState } from '@/widgets/ScreenState';
 import { ChangeDeviceButton } from '../widget/ChangeDeviceButton';
+import layout from './DevicePage.module.css';
 import styles from './MyDevicesPage.module.css';
 import { MyDevicesPageState } from './MyDevicesPageState';
 
@@ -17,9 +18,9 @@ export function MyDevicesPage() {
   const w = ScreenUtils.setWidth;
   const bound = state.bound;
   return (
-    <div className={styles.page} data-testid="my-devices-page" data-bound={bound}>
+    <div className={layout.page} data-testid="my-devices-page" data-bound={bound}>
       <MyAppBarNew title={s.my_equipment} />
-      <div className={styles.body}>
+      <div className={layout.body}>
         <div className={styles.card}>
           <button
             type="button"

@@ -6,7 +6,7 @@ import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { UserInfo } from '@/bean/response/UserInfo';
-import { DeviceType } from '@/common/env/DeviceType';
+import { DeviceType, deviceTypeOf } from '@/common/env/DeviceType';
 import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -18,7 +18,7 @@ import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { SettingRouter } from '../SettingRouter';
-import { asksCopy, editionOf, firstPersonalChoice, hasPersonFor } from './editionRules';
+import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
 
 /** The label of an edition as the sheets and cards name it. */
 export function editionLabel(edition: DeviceType): string {
@@ -42,7 +42,7 @@ export class ChangeDeviceState extends ScreenState {
 
   override initState(): void {
     this.setState(() => {
-      this.current = editionOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+      this.current = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
       this.selected = this.current;
     });
   }

@@ -1,6 +1,6 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { DeviceType } from '@/common/env/DeviceType';
-import { asksCopy, editionOf, firstPersonalChoice, hasPersonFor } from './editionRules';
+import { DeviceType, deviceTypeOf } from '@/common/env/DeviceType';
+import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
 
 const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION, other: NONE } = DeviceType;
 
@@ -15,7 +15,7 @@ describe('edition rules', () => {
     [null, NONE],
     [2n, PERSONAL],
   ])('code %s reads as %s', (code, edition) => {
-    expect(editionOf(code)).toBe(edition);
+    expect(deviceTypeOf(code)).toBe(edition);
   });
 
   it.each([

@@ -2,20 +2,6 @@ import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import type { JsonInt } from '@/common/json/Json';
 
-/** The edition of a stored code: 1 home, 2 personal, 3 institution; anything else (or none) is none chosen. */
-export function editionOf(code: JsonInt | null | undefined): DeviceType {
-  switch (code === null || code === undefined ? null : Number(code)) {
-    case 1:
-      return DeviceType.q71Type;
-    case 2:
-      return DeviceType.q72Type;
-    case 3:
-      return DeviceType.instituType;
-    default:
-      return DeviceType.other;
-  }
-}
-
 const present = (id: JsonInt | null | undefined): boolean =>
   id !== null && id !== undefined && Number(id) !== 0;
 
