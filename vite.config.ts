@@ -1,12 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Puts the asset manifest and the locale files it lists into the page (as JSON in the element the
+ * app's asset bundle reads, `EMBEDDED_ASSETS_ID` in src/common/localization/embeddedAssetsId.ts), so
+ * the file-based lookup that start-up awaits needs no request before the first paint.
+ */
+export function embedLocaleAssets(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'embed-locale-assets',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml() {
+      const manifest = readFileSync(join(publicDir, 'AssetManifest.json'), 'utf8');
+      const assets: Record<string, string> = { 'AssetManifest.json': manifest };
+      for (const path of Object.keys(JSON.parse(manifest) as object)) {
+        // A listed file that is absent is left to the fetch, which fails as it would on a phone.
+        if (path.startsWith('assets/i18n/')) {
+          try {
+            assets[path] = readFileSync(join(publicDir, path), 'utf8');
+          } catch {
+            /* not embedded */
+          }
+        }
+      }
+      // "<" escaped: no text of a file can end the script element early.
+      const json = JSON.stringify(assets).replace(/</g, '\\u003c');
+      const attrs = { type: 'application/json', id: 'embedded-assets' };
+      return [{ tag: 'script', attrs, children: json, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), embedLocaleAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // React in a chunk of its own, fetched beside the small entry that draws the first frame. Other
+    // libraries stay with the code that uses them, so they load with the app after that frame.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
 });

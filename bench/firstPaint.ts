@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type InlineConfig } from 'vite';
 import { initialJs } from '../scripts/bundleSize';
 
-const RUNS = 7;
+const RUNS = 15;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = fileURLToPath(new URL('./blank', import.meta.url));
 
@@ -29,29 +29,38 @@ async function buildAndServe(
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/** Median first contentful paint over fresh page loads with an empty cache. */
-async function medianFcp(browser: Browser, url: string): Promise<number> {
-  const times: number[] = [];
+/** First contentful paint of one fresh page load with an empty cache. */
+async function fcpOnce(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return resolve(seen.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Medians for both pages, loads alternating so that drift of the machine weighs on both alike. */
+async function medianFcps(browser: Browser, urls: [string, string]): Promise<[number, number]> {
+  await fcpOnce(browser, urls[0]);
+  await fcpOnce(browser, urls[1]);
+  const times: [number[], number[]] = [[], []];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const seen = performance.getEntriesByName('first-contentful-paint')[0];
-          if (seen) return resolve(seen.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    times.push(fcp);
-    await context.close();
+    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    for (const k of order) times[k].push(await fcpOnce(browser, urls[k]));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return [median(times[0]), median(times[1])];
 }
 
 export async function benchFirstPaint(browser: Browser): Promise<void> {
@@ -66,8 +75,7 @@ export async function benchFirstPaint(browser: Browser): Promise<void> {
     join(work, 'blank'),
   );
   try {
-    const appMs = await medianFcp(browser, app.url);
-    const blankMs = await medianFcp(browser, blank.url);
+    const [appMs, blankMs] = await medianFcps(browser, [app.url, blank.url]);
     const { files, gzipBytes } = initialJs(appOut);
     console.log(
       `first contentful paint (median of ${RUNS}): app ${appMs.toFixed(1)} ms, blank Vite + React page ${blankMs.toFixed(1)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,

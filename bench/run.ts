@@ -2,11 +2,13 @@
 import { launchBrowser } from '../e2e/browser';
 import { benchDecode } from './decode';
 import { benchFirstPaint } from './firstPaint';
+import { benchHomePanel } from './homePanel';
 
 const browser = await launchBrowser();
 try {
   await benchFirstPaint(browser);
   await benchDecode(browser);
+  await benchHomePanel(browser);
 } finally {
   await browser.close();
 }

@@ -5,8 +5,11 @@ import type { DevHook } from '../src/devHook';
 
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
-/** Opens the app as a portrait phone would show it. */
-export async function openApp(browser: Browser, opts: { locale?: string } = {}): Promise<Page> {
+/** Opens the app as a portrait phone would show it; `initScript` runs in the page before any of its own. */
+export async function openApp(
+  browser: Browser,
+  opts: { locale?: string; initScript?: () => void } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -14,6 +17,7 @@ export async function openApp(browser: Browser, opts: { locale?: string } = {}):
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
   });
+  if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
   await page.goto(inject('appUrl'));

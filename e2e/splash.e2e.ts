@@ -1,11 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, openApp, shot } from './app';
 
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
+
+/** Runs in the page before its scripts: keeps the page's text after every change of the DOM. */
+function recordTexts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __texts: string[] }).__texts = seen;
+  new MutationObserver(() => {
+    const text = document.body?.innerText.trim() ?? '';
+    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +31,7 @@ test.each([
   ['ja-JP', 'ja'],
   ['fr-FR', 'en'],
 ])('the splash in a browser set to %s shows the %s texts', async (browserLocale, tableName) => {
-  const page = await openApp(browser, { locale: browserLocale });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
   const texts = table(tableName);
   const splash = page.getByTestId('splash-page');
   await expect.poll(() => splash.innerText()).toContain(texts.zelk_text);
@@ -33,4 +43,43 @@ test.each([
   expect(await callHook(page, 'deviceLocale')).toBe(browserLocale.replace('-', '_'));
   await shot(page, `splash-${browserLocale}`);
   await page.context().close();
+});
+
+test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
+  const seen = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+  expect(seen.length).toBeGreaterThan(0);
+  // Neither splash text of this locale has a Latin letter; the English company line has nothing else.
+  for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);
+  expect(seen[0]).toContain('云杉瑞和');
+  await page.context().close();
+});
+
+test('the first frame, drawn before the app has loaded, is the splash the app then shows', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const boxes = async (holdApp: boolean) => {
+    const page = await context.newPage();
+    // Without the app's own start-up module the page keeps its first frame.
+    if (holdApp) await page.route(/startApp/, (route) => route.abort());
+    await page.goto(inject('appUrl'));
+    const splash = page.getByTestId('splash-page');
+    await expect.poll(() => splash.innerText()).toContain('云杉瑞和');
+    await expect
+      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    if (holdApp) expect(await page.evaluate(() => '__app' in window)).toBe(false);
+    else await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+    const found = await splash
+      .locator('img, p')
+      .evaluateAll((els) =>
+        els.map((e) => [e.tagName, e.textContent, JSON.stringify(e.getBoundingClientRect())]),
+      );
+    await page.close();
+    return found;
+  };
+  const first = await boxes(true);
+  expect(first).toHaveLength(3);
+  expect(await boxes(false)).toEqual(first);
+  await context.close();
 });

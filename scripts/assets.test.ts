@@ -5,8 +5,18 @@ import { fileURLToPath } from 'node:url';
 import { filesBelow, OUTPUT_DIR, pngPath, pngSize, renderSource, sourceNames } from './assetSources';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
-// Layers that write service paths ("info/add") rather than picture names, and generated texts.
-const NOT_PICTURES = ['api/', 'common/http/', 'manager/', 'common/localization/', 'generated/', 'l10n/'];
+// Layers that write service paths ("info/add") rather than picture names, the test support, generated texts,
+// and the chart pages (their imports name library modules, "echarts/core").
+const NOT_PICTURES = [
+  'chartpages/',
+  'api/',
+  'common/http/',
+  'manager/',
+  'common/localization/',
+  'generated/',
+  'l10n/',
+  'test/',
+];
 const EDITION = 'zelk';
 
 /**

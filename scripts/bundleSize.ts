@@ -21,3 +21,28 @@ export function initialJs(distDir: string): InitialJs {
   const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0);
   return { files, gzipBytes };
 }
+
+/** A string as a bundler may write it: as it stands, or with every non-ASCII character escaped. */
+function writtenForms(text: string): string[] {
+  const escaped = JSON.stringify(text)
+    .slice(1, -1)
+    .replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return [...new Set([text, JSON.stringify(text).slice(1, -1), escaped])];
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The rows of a message table that stand in `code` as rows: the key, then its text as the next
+ * literal (`["key","text"]` or `key:"text"`, whatever the quotes). A text alone does not count: the
+ * app's code holds some Chinese literals that a table holds too.
+ */
+export function tableRowsIn(code: string, rows: Record<string, string>): string[] {
+  return Object.entries(rows)
+    .filter(([key, text]) =>
+      writtenForms(text).some((form) =>
+        new RegExp(`\\b${escapeRegExp(key)}["'\`]?\\s*[,:]\\s*["'\`]${escapeRegExp(form)}["'\`]`).test(code),
+      ),
+    )
+    .map(([key]) => key);
+}

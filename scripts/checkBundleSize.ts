@@ -1,6 +1,12 @@
-// Part of `npm test`, after the production build: the initial JavaScript stays within its budget.
+// Part of `npm test`, after the production build: the initial JavaScript stays within its budget and
+// carries English alone (each other table is a chunk loaded for its locale), and the page carries the
+// files the start-up lookup reads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { initialJs } from './bundleSize';
+import { EMBEDDED_ASSETS_ID } from '../src/common/localization/embeddedAssetsId';
+import { initialJs, tableRowsIn } from './bundleSize';
+import { readSources, resolveTables } from './gen-texts';
 
 const BUDGET_GZIP_BYTES = 250_000;
 
@@ -10,7 +16,37 @@ const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 console.log(
   `initial JavaScript: ${kb(gzipBytes)} gzip in ${files.length} file(s); budget ${kb(BUDGET_GZIP_BYTES)}`,
 );
+let failed = false;
 if (gzipBytes > BUDGET_GZIP_BYTES) {
   console.error(`over budget by ${kb(gzipBytes - BUDGET_GZIP_BYTES)}: ${files.join(', ')}`);
-  process.exit(1);
+  failed = true;
 }
+
+const tables = resolveTables(readSources(fileURLToPath(new URL('../src/l10n', import.meta.url))));
+const initialCode = files.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
+const english = tables.get('en') ?? {};
+for (const [name, rows] of tables) {
+  // Rows the same as the English ones (units, ranges, the model's name) say nothing, nor do texts of
+  // one or two characters, which a library may hold under the same name (date-fns: morning "朝").
+  const own =
+    name === 'en'
+      ? rows
+      : Object.fromEntries(Object.entries(rows).filter(([k, t]) => english[k] !== t && [...t].length > 2));
+  const found = tableRowsIn(initialCode, own);
+  if (name === 'en' && found.length < Object.keys(rows).length / 2) {
+    // The rows are not found in the form sought: the check would see no other table either.
+    console.error(`the English table is not found in the initial JavaScript (${found.length} rows)`);
+    failed = true;
+  } else if (name !== 'en' && found.length > 0) {
+    console.error(
+      `the initial JavaScript holds ${found.length} row(s) of the "${name}" table: ${found.slice(0, 3).join(', ')}`,
+    );
+    failed = true;
+  }
+}
+
+if (!readFileSync(join(dist, 'index.html'), 'utf8').includes(`id="${EMBEDDED_ASSETS_ID}"`)) {
+  console.error(`dist/index.html carries no locale files (no element "${EMBEDDED_ASSETS_ID}")`);
+  failed = true;
+}
+if (failed) process.exit(1);

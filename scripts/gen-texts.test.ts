@@ -47,7 +47,12 @@ describe('gen-texts', () => {
       'l10n.ts',
     ]);
     expect(files.get('intl/messages_zh.ts')).toContain('["b_key", "下一步 "]');
-    expect(files.get('intl/messages_all.ts')).toMatch(/\["en", messages_en\],\n {2}\["zh", messages_zh\]/);
+    // English is in the entry; every other table is a chunk of its own.
+    const all = files.get('intl/messages_all.ts')!;
+    expect(all).toContain(
+      `["en", () => Promise.resolve(messages_en)],\n  ["zh", () => import('./messages_zh')`,
+    );
+    expect(all).not.toMatch(/import .* from '\.\/messages_zh/);
     const accessor = files.get('l10n.ts')!;
     expect(accessor).toContain('get a_key(): string {\n    return MessageLayer.message("ok", "a_key");');
     expect(accessor).not.toContain('get b_key');

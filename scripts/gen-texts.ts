@@ -126,16 +126,24 @@ function moduleName(name: string): string {
   return `messages_${name}`;
 }
 
+/**
+ * The loader map. English is part of the entry (the getters' defaults are English anyway); every other
+ * table is a chunk of its own, fetched only when its locale is loaded, so a first load carries English
+ * alone.
+ */
 function messagesAllModule(names: string[]): string {
-  const imports = names
-    .map((n) => `import { buildMessages as ${moduleName(n)} } from './${moduleName(n)}';`)
+  const loaders = names
+    .map((n) =>
+      n === 'en'
+        ? `  [${literal(n)}, () => Promise.resolve(${moduleName(n)})],`
+        : `  [${literal(n)}, () => import('./${moduleName(n)}').then((m) => m.buildMessages)],`,
+    )
     .join('\n');
-  const entries = names.map((n) => `  [${literal(n)}, ${moduleName(n)}],`).join('\n');
   return `${HEADER}import { MessagesAll } from '@/l10n/intl/MessagesAll';
-${imports}
+import { buildMessages as messages_en } from './messages_en';
 
 export const messagesAll = new MessagesAll([
-${entries}
+${loaders}
 ]);
 
 export function initializeMessages(localeName: string): Promise<boolean> {
@@ -264,11 +272,12 @@ export function writeGenerated(outDir: string, files: Map<string, string>): numb
   return written;
 }
 
-function main(): void {
+/** Regenerates src/generated/ of the repository this script belongs to. */
+export function genTexts(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const files = generate(readSources(join(root, 'src/l10n')));
   const written = writeGenerated(join(root, 'src/generated'), files);
   console.log(`gen-texts: ${files.size} files, ${written} written`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) genTexts();

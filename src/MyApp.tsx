@@ -11,9 +11,11 @@ import { LoadingHost } from '@/platform/overlay/LoadingHost';
 import { ToastHost } from '@/platform/overlay/ToastHost';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
+import { installSessionEnd } from '@/routers/installSessionEnd';
 import { CustomLoading } from '@/widgets/CustomLoading';
 import { ThemeProvider } from '@/widgets/ThemeProvider';
 import styles from './MyApp.module.css';
+import { PrefKey } from '@/common/PrefKey';
 
 export const APP_TITLE = '云杉瑞和';
 
@@ -27,26 +29,28 @@ export function createMyApp(): void {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   AppApplication.router = router;
+  installSessionEnd();
 }
 
 /**
  * Stores the device's own first preference (not the resolved one) and loads the table the standard
- * resolution picks among the supported locales. Runs at start and after every change of the device's
- * locales.
+ * resolution picks among the supported locales. Start-up awaits it before the first render, so the
+ * first frame is already in the device's language; it runs again after every change of the device's
+ * locales. A table that fails to load leaves the built-in English texts on screen.
  */
-function resolveDeviceLocale(): void {
+export function resolveDeviceLocale(): Promise<void> {
   const preferred = Platform.locale.preferredLocales();
   AppApplication.instance.deviceLocale = preferred[0] ?? null;
   const chosen = resolveLocale(preferred.map((l) => l.toString()));
-  appLocalizationDelegate.load(chosen).catch((e: unknown) => {
-    // A table that fails to load leaves the built-in English texts on screen.
-    Log.print('locale load failed:', String(e));
-  });
+  return appLocalizationDelegate.load(chosen).then(
+    () => undefined,
+    (e: unknown) => Log.print('locale load failed:', String(e)),
+  );
 }
 
 /** Each build copies the stored consent flag; before the preferences have opened it reads false. */
 function copyConsentFlag(): void {
-  AppApplication.instance.notFirstEnter = SpUtil.getBool('isNotFirstEnter');
+  AppApplication.instance.notFirstEnter = SpUtil.getBool(PrefKey.isNotFirstEnter);
 }
 
 /** Text scale 1.0: the phone's font-size setting never changes the design sizes. */
@@ -66,8 +70,7 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = APP_TITLE;
-    resolveDeviceLocale();
-    return Platform.locale.onChange(resolveDeviceLocale);
+    return Platform.locale.onChange(() => void resolveDeviceLocale());
   }, []);
   // Every screen redraws with the new texts when a table has loaded.
   useS();

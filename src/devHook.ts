@@ -2,6 +2,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
@@ -37,6 +38,10 @@ export interface DevHook {
   setPref(key: string, text: string): Promise<void>;
   /** Puts a code in front of the next scan; null: the user cancels it. */
   scan(code: string | null): void;
+  /** Emits a bus event (names from BusEvent). */
+  emit(name: string, arg?: unknown): void;
+  /** Sets the build number the update check compares. */
+  setBuild(buildNumber: string | null, android: boolean): void;
 }
 
 function context(): BuildContext {
@@ -68,6 +73,11 @@ export function installDevHook(): void {
       await SpUtil.putString(key, text);
     },
     scan: (code) => simulated.scanner.feed(code),
+    emit: (name, arg) => bus.emit(name, arg),
+    setBuild: (buildNumber, android) => {
+      AppApplication.instance.buildNumber = buildNumber;
+      AppApplication.instance.isAndroid = android;
+    },
   };
   installMeterHook(simulated.meter, window.location.search);
   // With nothing fed, a scan in the dev build asks for the code's text (cancel: a cancelled scan).

@@ -15,6 +15,7 @@ import { recordRoutes } from './routes/record';
 import { testRoutes } from './routes/test';
 import { vccRoutes } from './routes/vcc';
 import { BadInput } from './wire';
+import { PUBLIC_PATHS } from '../../src/common/http/publicPaths';
 
 export interface CloudOptions {
   /** 0 (the default) picks a free port. */
@@ -35,18 +36,8 @@ export interface CloudHandle {
 
 const PREFIX = '/bgm-api/';
 
-// Paths the app calls without a bearer token; the refresh goes without one too.
-const publicPrefixes = [
-  'oauth/login',
-  'oauth/chechToken',
-  'oauth/refreshToken',
-  'vcc/sendSms',
-  'database/version/checkUpVersion',
-  'database/notice/noticeCheckById',
-  'appUpdate/appBanner/selectById',
-  'article/',
-  'channel/',
-];
+// Paths the app calls without a bearer token (the app's own list); the refresh goes without one too.
+const publicPrefixes = [...PUBLIC_PATHS, 'oauth/refreshToken'];
 const isPublic = (path: string) => publicPrefixes.some((p) => path.startsWith(p));
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -118,6 +109,17 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   app.get('/__dev/uploads', (c) => {
     const { files, ...rest } = state.uploads;
     return c.json({ ...rest, files: [...files.keys()] });
+  });
+  // A new result of a person, as a measurement would have stored it: {userId, testType, testValue, testTime?}.
+  app.post('/__dev/results', async (c) => {
+    const body = (await c.req.json()) as {
+      userId?: number;
+      testType?: number;
+      testValue?: number;
+      testTime?: number;
+    };
+    const result = state.addResult(body);
+    return result ? c.json({ id: result.id }) : c.json({ error: 'unknown person or bad values' }, 400);
   });
   app.post('/__dev/tokens/expire', async (c) => {
     const text = await c.req.text();

@@ -1,6 +1,6 @@
 import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { Drug } from '@/bean/response/Drug';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 

@@ -1,5 +1,5 @@
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
-import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 

@@ -1,97 +1,89 @@
 import type { JsonInt } from '@/common/json/Json';
-import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
-import { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { BgmDataBase, type CatalogueListName } from '@/bean/response/BgmDataBase';
-import { BgmFoodsType } from '@/bean/response/BgmFoodsType';
-import { Drug } from '@/bean/response/Drug';
-import { Food } from '@/bean/response/Food';
-import { Sport } from '@/bean/response/Sport';
+import type { Drug } from '@/bean/response/Drug';
+import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
 import { DeviceType, deviceTypeOf } from '@/common/env/DeviceType';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
-import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { Log } from '@/common/utils/Log';
-import { DebugToast } from '@/common/utils/Toast';
+import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
-import { ShareInfo } from '@/page/Components/ShareInfo';
+import type { ShareInfo } from '@/page/Components/ShareInfo';
+import * as pickers from '@/page/personaldata/personPickerLists';
 import type { DeviceLocale } from '@/platform/locale/DeviceLocale';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Platform } from '@/platform/Platform';
-import { AppRouter } from '@/routers/AppRouter';
+import type { AppRouter } from '@/routers/AppRouter';
+import { syncCatalogues } from './catalogueSync';
+import { installCurrentApp } from './currentApp';
+import { androidVersion, phoneModel } from './deviceFacts';
 import { DrugDataHandle } from './DrugDataHandle';
 import type { LoginMessage } from './LoginMessage';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
+import { registerWechat, shareTargets, wechatInstalled } from './wechatGlue';
 
 /** Preferences keys removed at sign-out, in this order (the sign-in record lives in the secure store). */
 const SIGNED_IN_KEYS = [
-  'bgm_account_info',
-  'bgm_user_info',
-  'drug_info_list',
-  'sport_info_list',
-  'food_info_list',
-  'collection_list',
-  'bgmDataBase',
+  PrefKey.bgm_account_info,
+  PrefKey.bgm_user_info,
+  PrefKey.drug_info_list,
+  PrefKey.sport_info_list,
+  PrefKey.food_info_list,
+  PrefKey.collection_list,
+  PrefKey.bgmDataBase,
 ] as const;
 
 /** The reset events of a sign-out, in order, with their arguments. */
 const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
-  ['nickName', null],
-  ['headUrl', null],
-  ['phoneNumber', null],
-  ['mycollection', null],
-  ['drugline', null],
-  ['bannerList', null],
-  ['bindState', false],
-  ['loginState', null],
-  ['articleList', null],
-  ['isConnectState', false],
-  ['mydeviceMessage', null],
-  ['MyDeviceList', null],
-  ['rangResult_0', null],
-  ['rangResult0_arvage', null],
-  ['rangResult_2', null],
-  ['rangResult2_arvage', null],
-  ['selecIndex', null],
+  [BusEvent.nickName, null],
+  [BusEvent.headUrl, null],
+  [BusEvent.phoneNumber, null],
+  [BusEvent.mycollection, null],
+  [BusEvent.drugline, null],
+  [BusEvent.bannerList, null],
+  [BusEvent.bindState, false],
+  [BusEvent.loginState, null],
+  [BusEvent.articleList, null],
+  [BusEvent.isConnectState, false],
+  [BusEvent.mydeviceMessage, null],
+  [BusEvent.MyDeviceList, null],
+  [BusEvent.rangResult_0, null],
+  [BusEvent.rangResult0_arvage, null],
+  [BusEvent.rangResult_2, null],
+  [BusEvent.rangResult2_arvage, null],
+  [BusEvent.selecIndex, null],
 ];
 
-/** The reset events of a change of edition, in order. */
-const CHANGE_DEVICE_EVENTS: readonly [string, unknown][] = [
-  ['nickName', null],
-  ['headUrl', null],
-  ['phoneNumber', null],
-  ['mycollection', null],
-  ['bannerList', null],
-  ['bindState', false],
-  ['articleList', null],
-  ['mydeviceMessage', null],
-  ['MyDeviceList', null],
-  ['rangResult_0', null],
-  ['rangResult0_arvage', null],
-  ['rangResult_2', null],
-  ['rangResult2_arvage', null],
+/** The reset events of a change of edition: those of a sign-out but the drugs, sign-in, connection and tab ones. */
+const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
+  BusEvent.drugline,
+  BusEvent.loginState,
+  BusEvent.isConnectState,
+  BusEvent.selecIndex,
 ];
-
-type VersionName = 'drugVersion' | 'foodVersion' | 'sportVersion' | 'foodTypeVersion';
-
-const present = <T>(items: readonly (T | null)[] | null): T[] =>
-  (items ?? []).filter((x): x is T => x !== null);
-
-const range = (from: number, to: number): number[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const CHANGE_DEVICE_EVENTS = SIGN_OUT_EVENTS.filter(([name]) => !KEPT_ON_CHANGE_DEVICE.includes(name));
 
 /** What the whole app shares in memory, and the start-of-session set-up. One instance, never reset. */
 export class AppApplication {
   private static _instance: AppApplication | null = null;
 
-  /** The app's route table (configured by the root app object). */
-  static router: AppRouter = new AppRouter();
+  private static _router: AppRouter | null = null;
+
+  /** The app's route table, built by the root app object before its first draw. */
+  static get router(): AppRouter {
+    if (!AppApplication._router) throw new Error('route table not built yet');
+    return AppApplication._router;
+  }
+
+  static set router(router: AppRouter) {
+    AppApplication._router = router;
+  }
   /** The WeChat application identifier of the build. */
   static App_ID: string = Env.wechatAppId;
   /** The navigator of the app root, for code without a view context. */
@@ -163,7 +155,7 @@ export class AppApplication {
     this.productCode = Env._getEnvConfig().channelType === ChannelType.ZELK ? (q71 ? 1 : 2) : q71 ? 11 : 12;
     if (this.isAndroid) {
       try {
-        this.androidVersion = await DeviceInfo.getAdnroidVersion();
+        this.androidVersion = await androidVersion(this.isAndroid);
       } catch (e) {
         Log.e('AppApplication', `Android version not read: ${errorText(e)}`);
       }
@@ -171,20 +163,12 @@ export class AppApplication {
   }
 
   registWechat(): void {
-    Platform.wechat.register(AppApplication.App_ID, Env.universalLink).then(
-      (accepted) => {
-        if (!accepted) Log.e('AppApplication', 'WeChat registration refused');
-      },
-      (e: unknown) => Log.e('AppApplication', `WeChat registration failed: ${errorText(e)}`),
-    );
+    registerWechat(AppApplication.App_ID);
   }
 
   async installWechat(): Promise<void> {
-    try {
-      this.weChatInstalled = await Platform.wechat.isInstalled();
-    } catch (e) {
-      Log.e('AppApplication', `WeChat check failed: ${errorText(e)}`);
-    }
+    const installed = await wechatInstalled();
+    if (installed !== null) this.weChatInstalled = installed;
   }
 
   getPackageInfo(): void {
@@ -200,8 +184,7 @@ export class AppApplication {
 
   async devicePhoneData(): Promise<void> {
     try {
-      const facts = await Platform.device.getInfo();
-      this.phoneModel = `${facts.model}_${facts.osVersion}`;
+      this.phoneModel = await phoneModel();
     } catch (e) {
       Log.e('AppApplication', `device information not read: ${errorText(e)}`);
     }
@@ -249,73 +232,8 @@ export class AppApplication {
    * answered version is newer and its list came whole and not empty; a newer one not taken keeps its stored
    * version, so the next synchronisation asks for it again.
    */
-  async getDrugInfo(): Promise<void> {
-    const stored = BgmDataBase.getBgmDataBase();
-    if (stored) {
-      this.drugList = Drug.getBgmAllDrugs();
-      this.drugTypeList(this.drugList);
-    }
-    // A catalogue whose stored list is gone or unreadable is not held: it is asked for from version 0.
-    const held = (version: JsonInt | null, list: readonly unknown[]): JsonInt | null =>
-      list.length > 0 ? version : 0;
-    const local: Record<VersionName, JsonInt | null> = stored
-      ? {
-          drugVersion: held(stored.drugVersion, this.drugList),
-          foodVersion: held(stored.foodVersion, Food.getBgmAccount()),
-          sportVersion: held(stored.sportVersion, Sport.getBgmAccount()),
-          foodTypeVersion: held(stored.foodTypeVersion, BgmFoodsType.getBgmFoodsTypeList()),
-        }
-      : { drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
-    this.localDrugVersion = local.drugVersion ?? 0;
-    this.localFoodVersion = local.foodVersion ?? 0;
-    this.localSportVersion = local.sportVersion ?? 0;
-    this.localFoodTypeVersion = local.foodTypeVersion ?? 0;
-    const param = new BgmStaticDataVersion({
-      id: 1,
-      drugVersion: this.localDrugVersion,
-      foodVersion: this.localFoodVersion,
-      sportVersion: this.localSportVersion,
-      foodTypeVersion: this.localFoodTypeVersion,
-    });
-    await HttpRequestCheckDataVersion.getStaticData(
-      param,
-      (r) => DebugToast.show(r.message),
-      (r) => {
-        const answer = r.data;
-        if (!answer) {
-          BgmDataBase.setBgmDataBase(null);
-          return;
-        }
-        const take = (version: VersionName, list: CatalogueListName, items: readonly unknown[]): boolean => {
-          const mine = local[version];
-          const theirs = answer[version];
-          const taken =
-            mine !== null && theirs !== null && mine < theirs && items.length > 0 && answer.isListWhole(list);
-          // A newer catalogue not taken (empty or cut short), or one answered without a version, keeps
-          // the version we hold, so it is asked for again next time; an equal or older one is stored as
-          // answered.
-          if (!taken && (theirs === null || (mine !== null && mine < theirs))) answer[version] = mine;
-          return taken;
-        };
-        const drugs = present(answer.drugsList);
-        const foods = present(answer.foodsList);
-        const sports = present(answer.sportsList);
-        const foodTypes = present(answer.foodsTypeList);
-        const takeDrugs = take('drugVersion', 'drugsList', drugs);
-        const takeFoods = take('foodVersion', 'foodsList', foods);
-        const takeSports = take('sportVersion', 'sportsList', sports);
-        const takeFoodTypes = take('foodTypeVersion', 'foodsTypeList', foodTypes);
-        BgmDataBase.setBgmDataBase(answer);
-        if (takeDrugs) {
-          this.drugList = drugs;
-          Drug.setBgmAllDrugs(drugs);
-          this.drugTypeList(drugs);
-        }
-        if (takeFoods) Food.setBgmAccount(foods);
-        if (takeSports) Sport.setBgmAccount(sports);
-        if (takeFoodTypes) BgmFoodsType.setBgmFoodsTypeList(foodTypes);
-      },
-    );
+  getDrugInfo(): Promise<void> {
+    return syncCatalogues(this);
   }
 
   /** Splits the drugs by use type: 0 is the common-use list, anything else (or none) the other. */
@@ -330,9 +248,7 @@ export class AppApplication {
    * returns; the promise completes once the secure store has dropped the sign-in record.
    */
   removeKeys(): Promise<void> {
-    Constant.accessToken = '';
-    Constant.refreshToken = '';
-    const secureRemoval = Platform.secureStore.remove(BgmAccount.storeKey).catch((e: unknown) => {
+    const secureRemoval = BgmAccount.session.clear().catch((e: unknown) => {
       Log.e('AppApplication', `sign-in record not removed: ${errorText(e)}`);
     });
     for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
@@ -345,7 +261,7 @@ export class AppApplication {
   /** Full quit: sign-out, the account event, and the medication selection reset. */
   async quitApp(): Promise<void> {
     const removal = this.removeKeys();
-    bus.emit('bgmAccountInfo');
+    bus.emit(BusEvent.bgmAccountInfo);
     const drugs = DrugDataHandle.instance;
     drugs.delete_bgmDrug_all();
     drugs.drugListRevertState();
@@ -355,8 +271,8 @@ export class AppApplication {
 
   /** After a switch of meter kind: forget the person, the remembered meters and the picked drugs. */
   changeDevice(): void {
-    void SpUtil.remove('bgm_user_info');
-    void SpUtil.remove('mydevice_list');
+    void SpUtil.remove(PrefKey.bgm_user_info);
+    void SpUtil.remove(PrefKey.mydevice_list);
     UserInfoDataHandle.instance.clearCache();
     for (const [name, arg] of CHANGE_DEVICE_EVENTS) bus.emit(name, arg);
     const drugs = DrugDataHandle.instance;
@@ -372,34 +288,31 @@ export class AppApplication {
 
   /** "130" … "209" (cm). */
   heightList(): string[] {
-    return range(130, 209).map(String);
+    return pickers.heightList();
   }
 
   /** "30" … "149" (kg). */
   weightList(): string[] {
-    return range(30, 149).map(String);
+    return pickers.weightList();
   }
 
   /** Integer part of the fasting glucose, 3 … 20. */
   leftFPGList(): number[] {
-    return range(3, 20);
+    return pickers.leftFPGList();
   }
 
   /** Tenths of the fasting glucose, 0 … 9. */
   rightFPGList(): number[] {
-    return range(0, 9);
+    return pickers.rightFPGList();
   }
 
   diagnosisList(): string[] {
-    return ['正常', '糖尿病'];
+    return pickers.diagnosisList();
   }
 
   /** The two WeChat share targets, chat then timeline; the caller fills the share model. */
   getshareInfoList(): ShareInfo[] {
-    return [
-      new ShareInfo(null, 'session', 'login/WeChatShare', '微信'),
-      new ShareInfo(null, 'timeline', 'news/Friend', '朋友圈'),
-    ];
+    return shareTargets();
   }
 
   saveBreakFastTime(text: string): void {
@@ -418,3 +331,5 @@ export class AppApplication {
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+installCurrentApp(() => AppApplication.instance);

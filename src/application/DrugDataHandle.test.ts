@@ -1,7 +1,7 @@
 import { Drug } from '@/bean/response/Drug';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { AppApplication } from './AppApplication';

@@ -7,13 +7,14 @@ import { SpUtil } from '@/common/SpUtil';
 import { JSONStringToArray } from '@/common/utils/JSONStringToArray';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
-import { AppApplication } from './AppApplication';
+import { currentApp } from './currentApp';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
+import { PrefKey } from '@/common/PrefKey';
 
 /** Preferences key of the ids of the last saved common drugs (JSON array text). */
-const USER_USED_DRUG_KEY = 'userUsedDurg';
+const USER_USED_DRUG_KEY = PrefKey.userUsedDurg;
 /** Preferences key of the person's update counter. */
-const USER_VER_CODE_KEY = 'userVerCode';
+const USER_VER_CODE_KEY = PrefKey.userVerCode;
 
 const sameId = (a: Drug) => (b: Drug) => a.id === b.id;
 
@@ -65,14 +66,14 @@ export class DrugDataHandle {
   }
 
   drugListRevertState(): void {
-    const catalogue = AppApplication.instance.drugList;
+    const catalogue = currentApp().drugList;
     for (const entry of catalogue) entry.isSelected = false;
     Drug.setBgmAllDrugs(catalogue);
   }
 
   /** Marks the catalogue entries of the person's common drugs. */
   setDrugState(): void {
-    const catalogue = AppApplication.instance.drugList;
+    const catalogue = currentApp().drugList;
     const ids = new Set(this.userDrugs.map((d) => d.id));
     for (const entry of catalogue) if (ids.has(entry.id)) entry.isSelected = true;
     Drug.setBgmAllDrugs(catalogue);
@@ -81,7 +82,7 @@ export class DrugDataHandle {
   /** The drugs to show as the person's common drugs: in mode 1 the saved ones and then the picked ones. */
   get_drugUse_all(): Drug[] {
     if (this.mode !== 1) return this.addedDrugs;
-    const catalogue = AppApplication.instance.drugList;
+    const catalogue = currentApp().drugList;
     const list: Drug[] = [];
     const person = UserInfo.getUserInfo();
     if (person && person.id !== 0) {
@@ -180,7 +181,7 @@ export class DrugDataHandle {
       userUsedDurg: drugText,
       userFpg: person.userFpg,
       userBirthday: person.userBirthday,
-      appVersion: AppApplication.instance.appVersionText,
+      appVersion: currentApp().appVersionText,
       userSyncVec,
     });
   }
@@ -240,7 +241,7 @@ export class DrugDataHandle {
   /** The person's drugs of the wanted use type first, then the rest of the list without repeats. */
   getSortDrug(list: Drug[], wantUsed: boolean): Drug[] {
     if (this.userDrugs.length === 0 && this.addedDrugs.length === 0) {
-      this.drugRevertState(AppApplication.instance.drugList);
+      this.drugRevertState(currentApp().drugList);
       return list;
     }
     const result = this.userDrugs.filter((d) => (d.usedType === 0) === wantUsed);
@@ -255,7 +256,7 @@ export class DrugDataHandle {
   }
 
   private markCatalogue(drugs: readonly Drug[], selected: boolean): void {
-    const catalogue = AppApplication.instance.drugList;
+    const catalogue = currentApp().drugList;
     for (const drug of drugs) {
       const entry = catalogue.find(sameId(drug));
       if (entry) entry.isSelected = selected;

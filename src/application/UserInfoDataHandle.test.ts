@@ -1,6 +1,6 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
 import { LoginMessage } from './LoginMessage';

@@ -2,10 +2,10 @@ import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi'
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
-import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
-import { AppApplication } from './AppApplication';
+import { currentApp } from './currentApp';
+import { deviceSn } from './deviceFacts';
 
 /** The measured person of the signed-in account, fetched the way the account's edition needs. */
 export class UserInfoDataHandle {
@@ -59,10 +59,10 @@ export class UserInfoDataHandle {
   /** The person the service links to this phone (personal and institution editions), or none. */
   async getQ72UserInfo(): Promise<UserInfo | null> {
     const info = BgmAccountInfo.getBgmAccountInfo();
-    const appVersion = AppApplication.instance.appVersionText;
+    const appVersion = currentApp().appVersionText;
     let sn: string | null = null;
     try {
-      sn = await DeviceInfo.getDeviceSn();
+      sn = await deviceSn();
     } catch (e) {
       Log.e('UserInfoDataHandle', `phone identifier not read: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -71,7 +71,7 @@ export class UserInfoDataHandle {
       info.id,
       sn,
       appVersion,
-      AppApplication.instance.meterKindCode,
+      currentApp().meterKindCode,
       (r) => Toast.show(r.message),
       (r) => {
         if (r.data) {
@@ -88,7 +88,7 @@ export class UserInfoDataHandle {
   }
 
   isBind(): boolean {
-    return AppApplication.instance.loginMessage?.isBind ?? false;
+    return currentApp().loginMessage?.isBind ?? false;
   }
 
   /** Forgets the person (sign-out and change of edition). */

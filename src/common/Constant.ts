@@ -1,6 +1,6 @@
-// The sign-in record module uses the caches below only inside its functions, so the import cycle is safe.
 import type { JsonInt } from '@/common/json/Json';
 import { BgmAccount } from '@/bean/response/BgmAccount';
+import { PrefKey } from '@/common/PrefKey';
 
 /** App-wide constants and the in-memory copies of the session tokens. */
 export class Constant {
@@ -9,11 +9,21 @@ export class Constant {
   /** Tenths digit of a glucose value: "0" … "9". */
   static readonly rightCalibrationList: readonly string[] = Array.from({ length: 10 }, (_, i) => `${i}`);
   /** Preferences key of the last breakfast time. */
-  static readonly selectResultTime = 'selectResultTime';
+  static readonly selectResultTime = PrefKey.selectResultTime;
 
-  /** Token copies used by the HTTP client; kept in memory only. */
-  static accessToken = '';
-  static refreshToken = '';
+  /** Token copies used by the HTTP client: views of the session store's, kept in memory only. */
+  static get accessToken(): string {
+    return BgmAccount.session.accessToken;
+  }
+  static set accessToken(token: string) {
+    BgmAccount.session.accessToken = token;
+  }
+  static get refreshToken(): string {
+    return BgmAccount.session.refreshToken;
+  }
+  static set refreshToken(token: string) {
+    BgmAccount.session.refreshToken = token;
+  }
 
   /** The cached access token, else the stored sign-in's (through the guarded getter, which signs out). */
   static async getToken(): Promise<string | null> {

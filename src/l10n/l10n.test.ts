@@ -18,6 +18,11 @@ async function fresh(): Promise<{ l10n: L10n; all: All; layer: Layer }> {
   return { l10n, all, layer };
 }
 
+/** Brings in the code of every table, as loading each locale once would. */
+async function loadAllTables(all: All): Promise<void> {
+  await Promise.all([...all.messagesAll._deferredLibraries.values()].map((load) => load()));
+}
+
 function text(l10n: L10n, key: string): string {
   return (l10n.S.current as unknown as Record<string, string>)[key];
 }
@@ -126,6 +131,9 @@ describe('initializeMessages and the exact table search', () => {
 
   it('finds tables by exact, case-sensitive names only', async () => {
     const { all } = await fresh();
+    // A table whose code has not been brought in is not found yet.
+    expect(all.messagesAll._findExact('zh_telvor')).toBeNull();
+    await loadAllTables(all);
     expect(all.messagesAll._findExact('zh_CN')).toBeNull();
     expect(all.messagesAll._findExact('EN')).toBeNull();
     expect(all.messagesAll._findExact('zh_telvor')?.localeName).toBe('zh_telvor');
@@ -197,6 +205,7 @@ describe('locale resolution and support', () => {
 describe('tables and getters', () => {
   it('hold the row counts and key sets of each table', async () => {
     const { all } = await fresh();
+    await loadAllTables(all);
     const rows = (name: string) => [...all.messagesAll._findExact(name)!.messages.keys()];
     expect(rows('en')).toHaveLength(522);
     expect(rows('zh')).toEqual(rows('en'));

@@ -7,7 +7,7 @@ import { HttpRequestParam } from '@/common/http/HttpRequestParam';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { EntityFactory } from '@/entityFactory';
 import { LoginRouter } from '@/page/login/LoginRouter';
-import { withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness } from '@/test/cloudHarness';
 import { HttpManager } from './HttpManager';
 
 // A record with a real field, to follow number kinds through the envelope.

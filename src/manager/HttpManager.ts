@@ -61,7 +61,7 @@ export class HttpManager {
     const token = new TokenInterceptor(dio, lock);
     const adapter = new AdapterInterceptor();
     dio.interceptors.request.use(async (config) => {
-      await lock.wait();
+      if (await lock.wait()) return TokenInterceptor.answerRefused(config);
       return auth.onRequest(config);
     });
     dio.interceptors.response.use((r) => token.onResponse(r));

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { AndroidAppUpdate } from './appUpdate/AndroidAppUpdate';
+import type { AppUpdateService } from './appUpdate/AppUpdateService';
+import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
@@ -58,6 +61,7 @@ export interface PlatformServices {
   /** The Bluetooth-state channel (iOS). */
   blueState: BlueStateChannel;
   keepAwake: KeepAwakeService;
+  appUpdate: AppUpdateService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -76,6 +80,7 @@ export interface SimulatedPlatform extends PlatformServices {
   meter: SimulatedMeter;
   blueState: SimulatedBlueState;
   keepAwake: SimulatedKeepAwake;
+  appUpdate: SimulatedAppUpdate;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -103,6 +108,7 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     meter: new SimulatedMeter(),
     blueState: new SimulatedBlueState(),
     keepAwake: new SimulatedKeepAwake(),
+    appUpdate: new SimulatedAppUpdate(),
   };
 }
 
@@ -122,6 +128,7 @@ function makeNative(): PlatformServices {
     meter: new NativeMeterChannel(),
     blueState: new NativeBlueStateChannel(),
     keepAwake: new CapacitorKeepAwake(),
+    appUpdate: new AndroidAppUpdate(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 import { HttpRequestAccountApi } from './HttpRequestAccountApi';
 
 const h = withCloudHarness();

@@ -2,7 +2,7 @@ import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { ICode } from '@/bean/response/ICode';
 import type { UpdateToken } from '@/bean/response/UpdateToken';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 import { HttpRequestOauthApi } from './HttpRequestOauthApi';
 import { HttpRequestVccApi } from './HttpRequestVccApi';
 

@@ -20,7 +20,7 @@ import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import type { VideoAllResponse } from '@/bean/response/VideoAllResponse';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 import type { ResultCallback } from '@/common/http/HttpRequestParam';
 
 // The stand-in's answers read through the records: kinds as the service sends them.

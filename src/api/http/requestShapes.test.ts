@@ -24,7 +24,7 @@ import { UsedSports } from '@/bean/response/UsedSports';
 import { UserInfo } from '@/bean/response/UserInfo';
 import type { ResponseResult } from '@/common/http/ResponseResult';
 import { HttpManager } from '@/manager/HttpManager';
-import { PERSONAL, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 
 const h = withCloudHarness();
 beforeEach(async () => {

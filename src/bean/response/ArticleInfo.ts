@@ -2,6 +2,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { Log } from '@/common/utils/Log';
+import { PrefKey } from '@/common/PrefKey';
 
 export class ArticleInfo extends defineRecord('ArticleInfo', {
   id: K.int,
@@ -18,7 +19,7 @@ export class ArticleInfo extends defineRecord('ArticleInfo', {
   collectNum: K.int,
   articleUrl: K.string,
 }) {
-  static readonly collectionKey = 'collection_list';
+  static readonly collectionKey = PrefKey.collection_list;
 
   /** The collected articles kept on the phone (one JSON array text); unreadable text gives none. */
   static getCollectionList(): ArticleInfo[] {

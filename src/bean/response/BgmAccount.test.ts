@@ -1,6 +1,6 @@
 import { Constant } from '@/common/Constant';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { BgmAccount } from './BgmAccount';
 import { BgmAccountInfo } from './BgmAccountInfo';

@@ -1,9 +1,7 @@
-import { Constant } from '@/common/Constant';
-import { forcedSignOut } from '@/common/http/forcedSignOut';
-import { failureText } from '@/common/http/failureText';
 import { defineRecord, K } from '@/common/json/defineRecord';
-import { Log } from '@/common/utils/Log';
-import { Platform } from '@/platform/Platform';
+import { PrefKey } from '@/common/PrefKey';
+import { SessionEnd } from '@/common/SessionEnd';
+import { SessionStore } from '@/common/SessionStore';
 
 /** The sign-in record with its tokens, kept in the secure store (never the preferences). */
 export class BgmAccount extends defineRecord('BgmAccount', {
@@ -16,30 +14,29 @@ export class BgmAccount extends defineRecord('BgmAccount', {
   expiresIn: K.int,
   refreshToken: K.string,
 }) {
-  static readonly storeKey = 'bgm_account';
+  static readonly storeKey = PrefKey.bgm_account;
+
+  /** The one owner of the sign-in record and its tokens; the statics below are views of it. */
+  static readonly session: SessionStore<BgmAccount> = new SessionStore<BgmAccount>(PrefKey.bgm_account, {
+    decode: (text) => BgmAccount.fromJsonText(text),
+    encode: (account) => account.toJsonText(),
+    tokens: (account) => ({ access: account.accessToken, refresh: account.refreshToken }),
+  });
 
   /** The stored record or null, read afresh on every call; unreadable text counts as none. */
-  static async getBgmAccount1(): Promise<BgmAccount | null> {
-    const text = await Platform.secureStore.get(BgmAccount.storeKey);
-    try {
-      return BgmAccount.fromJsonText(text);
-    } catch (err) {
-      Log.print('stored sign-in unreadable:', failureText(err));
-      return null;
-    }
+  static getBgmAccount1(): Promise<BgmAccount | null> {
+    return BgmAccount.session.get();
   }
 
   /** The stored record when its id is set; otherwise signs the user out and gives what it read. */
   static async getBgmAccount(): Promise<BgmAccount | null> {
-    const account = await BgmAccount.getBgmAccount1();
-    if (!account || !account.id) await forcedSignOut();
+    const account = await BgmAccount.session.get();
+    if (!account || !account.id) await SessionEnd.forcedSignOut();
     return account;
   }
 
   /** Fills the token caches (empty without a record), then stores the record ("null" without one). */
-  static async setBgmAccount(account: BgmAccount | null): Promise<void> {
-    Constant.accessToken = account?.accessToken ?? '';
-    Constant.refreshToken = account?.refreshToken ?? '';
-    await Platform.secureStore.set(BgmAccount.storeKey, account ? account.toJsonText() : 'null');
+  static setBgmAccount(account: BgmAccount | null): Promise<void> {
+    return BgmAccount.session.set(account);
   }
 }

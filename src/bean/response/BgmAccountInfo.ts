@@ -1,8 +1,9 @@
 import type { JsonInt } from '@/common/json/Json';
-import { forcedSignOut } from '@/common/http/forcedSignOut';
 import { failureText } from '@/common/http/failureText';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { Log } from '@/common/utils/Log';
+import { PrefKey } from '@/common/PrefKey';
+import { SessionEnd } from '@/common/SessionEnd';
 import { SpUtil } from '@/common/SpUtil';
 
 /** The account profile: who is signed in, the measured persons' ids and the edition code. */
@@ -17,7 +18,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   userInfoIdQ72: K.int,
   clientStatu: K.int,
 }) {
-  static readonly prefsKey = 'bgm_account_info';
+  static readonly prefsKey = PrefKey.bgm_account_info;
 
   /** The stored profile or null; stored text that cannot be read counts as none. */
   static getBgmAccountInfo1(): BgmAccountInfo | null {
@@ -32,7 +33,7 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   /** The stored profile when its id is set; otherwise ends the session and gives what it read. */
   static getBgmAccountInfo(): BgmAccountInfo | null {
     const info = BgmAccountInfo.getBgmAccountInfo1();
-    if (!info || !info.id) void forcedSignOut();
+    if (!info || !info.id) void SessionEnd.forcedSignOut();
     return info;
   }
 
@@ -43,5 +44,14 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
 
   getUserInfoId(): JsonInt | null {
     return this.userInfoId;
+  }
+
+  /**
+   * The measured person whose results this account's screens show: the personal and institution
+   * editions (2, 3) measure and store their Q72 person, the home edition (and an unknown edition) its
+   * home person.
+   */
+  measuredPersonId(): JsonInt | null {
+    return this.clientStatu === 2 || this.clientStatu === 3 ? this.userInfoIdQ72 : this.userInfoId;
   }
 }

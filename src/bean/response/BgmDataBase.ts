@@ -5,6 +5,7 @@ import { BgmFoodsType } from './BgmFoodsType';
 import { Drug } from './Drug';
 import { Food } from './Food';
 import { Sport } from './Sport';
+import { PrefKey } from '@/common/PrefKey';
 
 export type CatalogueListName = 'drugsList' | 'foodsList' | 'sportsList' | 'foodsTypeList';
 
@@ -55,7 +56,7 @@ const fields = {
  * tells the synchronisation which lists it may take.
  */
 export class BgmDataBase extends defineRecord('BgmDataBase', fields) {
-  static readonly key = 'bgmDataBase';
+  static readonly key = PrefKey.bgmDataBase;
 
   /** Lists not read to their end because an element could not be read; memory only. */
   private cutLists = new Set<CatalogueListName>();

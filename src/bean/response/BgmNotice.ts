@@ -1,5 +1,6 @@
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { RecordKinds } from './RecordKinds';
+import { PrefKey } from '@/common/PrefKey';
 
 /** A notice for the home screen; "createTime" and "deviceType" are checked but not kept. */
 export class BgmNotice extends defineRecord('BgmNotice', {
@@ -9,5 +10,5 @@ export class BgmNotice extends defineRecord('BgmNotice', {
   createTime: RecordKinds.checked(K.string),
   deviceType: RecordKinds.checked(K.int),
 }) {
-  static readonly noticeIdKey = 'NoticeId';
+  static readonly noticeIdKey = PrefKey.NoticeId;
 }

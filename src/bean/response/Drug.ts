@@ -1,5 +1,6 @@
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { CatalogueStore } from './CatalogueStore';
+import { PrefKey } from '@/common/PrefKey';
 
 /** A drug of the medication catalogue. `usedType` 0 is the common-use list, anything else the other. */
 export class Drug extends defineRecord('Drug', {
@@ -14,7 +15,7 @@ export class Drug extends defineRecord('Drug', {
   /** The medication pages' selection mark; memory only, not part of the JSON form. */
   isSelected = false;
 
-  static readonly store = new CatalogueStore<Drug>('drug_info_list', (m) => Drug.fromJson(m));
+  static readonly store = new CatalogueStore<Drug>(PrefKey.drug_info_list, (m) => Drug.fromJson(m));
 
   /** The stored drug catalogue; empty when none is stored or it cannot be read. */
   static getBgmAllDrugs(): Drug[] {

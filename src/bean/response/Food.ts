@@ -1,5 +1,6 @@
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { CatalogueStore } from './CatalogueStore';
+import { PrefKey } from '@/common/PrefKey';
 
 /** A food of the meal catalogue; energy and sugar per 100 grams. */
 export class Food extends defineRecord('Food', {
@@ -14,7 +15,7 @@ export class Food extends defineRecord('Food', {
   /** The food picker's selection mark; memory only. */
   isSelected = false;
 
-  static readonly store = new CatalogueStore<Food>('food_info_list', (m) => Food.fromJson(m));
+  static readonly store = new CatalogueStore<Food>(PrefKey.food_info_list, (m) => Food.fromJson(m));
 
   /** The stored food catalogue; empty when none is stored or it cannot be read. */
   static getBgmAccount(): Food[] {

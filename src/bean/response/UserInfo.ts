@@ -1,6 +1,7 @@
 import { SpUtil } from '@/common/SpUtil';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { Log } from '@/common/utils/Log';
+import { PrefKey } from '@/common/PrefKey';
 
 /** The measured person of the account; kept in preferences as the JSON text of `toJson`. */
 export class UserInfo extends defineRecord('UserInfo', {
@@ -26,7 +27,7 @@ export class UserInfo extends defineRecord('UserInfo', {
   userBirthday: K.int,
   platform: K.string,
 }) {
-  static readonly key = 'bgm_user_info';
+  static readonly key = PrefKey.bgm_user_info;
 
   /**
    * The stored person; null when none is stored. A stored text that cannot be read counts as none,

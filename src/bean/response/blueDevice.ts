@@ -2,6 +2,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { Log } from '@/common/utils/Log';
+import { PrefKey } from '@/common/PrefKey';
 
 /** A meter remembered on the phone, known by its `DeviceName`. Never sent to the service. */
 export class blueDevice extends defineRecord('blueDevice', {
@@ -11,7 +12,7 @@ export class blueDevice extends defineRecord('blueDevice', {
   isconnect: K.bool,
   nickName: K.string,
 }) {
-  static readonly listKey = 'mydevice_list';
+  static readonly listKey = PrefKey.mydevice_list;
 
   /** A meter found by a measurement, as the measurement screen adds it. */
   static fromMeasurement(name: string): blueDevice {

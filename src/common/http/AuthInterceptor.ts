@@ -2,18 +2,9 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { Constant } from '@/common/Constant';
 import { Log } from '@/common/utils/Log';
 import { failureText } from './failureText';
+import { PUBLIC_PATHS } from './publicPaths';
 
-/** Requests whose path contains one of these texts go without the bearer header. */
-export const PUBLIC_PATHS: readonly string[] = [
-  'oauth/login',
-  'oauth/chechToken',
-  'database/version/checkUpVersion',
-  'channel/',
-  'appUpdate/appBanner/selectById',
-  'vcc/sendSms',
-  'article/',
-  'database/notice/noticeCheckById',
-];
+export { PUBLIC_PATHS };
 
 /** Adds "Authorization: Bearer <token>" to every request but those of the public paths. */
 export class AuthInterceptor {

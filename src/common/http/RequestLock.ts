@@ -3,8 +3,8 @@
  * changes nothing; one release lets every waiting request go on.
  */
 export class RequestLock {
-  private gate: Promise<void> | null = null;
-  private release: (() => void) | null = null;
+  private gate: Promise<boolean> | null = null;
+  private release: ((refused: boolean) => void) | null = null;
 
   get locked(): boolean {
     return this.gate !== null;
@@ -12,18 +12,21 @@ export class RequestLock {
 
   lock(): void {
     if (this.gate) return;
-    this.gate = new Promise<void>((resolve) => (this.release = resolve));
+    this.gate = new Promise<boolean>((resolve) => (this.release = resolve));
   }
 
-  unlock(): void {
+  /** Opens the lock; `refused` tells the waiting requests that the refresh they waited for failed. */
+  unlock(refused = false): void {
     const release = this.release;
     this.gate = null;
     this.release = null;
-    release?.();
+    release?.(refused);
   }
 
-  /** Resolves once the lock is open (at once when it is). */
-  async wait(): Promise<void> {
-    while (this.gate) await this.gate;
+  /** Resolves once the lock is open (at once when it is): true when a release it waited for was refused. */
+  async wait(): Promise<boolean> {
+    let refused = false;
+    while (this.gate) refused = (await this.gate) || refused;
+    return refused;
   }
 }

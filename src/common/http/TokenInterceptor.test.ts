@@ -5,7 +5,7 @@ import { Constant } from '@/common/Constant';
 import { HttpManager } from '@/manager/HttpManager';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { LogEntry } from '../../../dev/cloud/CloudState';
-import { withCloudHarness, HOME } from '@/common/http/testing/cloudHarness';
+import { withCloudHarness, HOME } from '@/test/cloudHarness';
 
 const h = withCloudHarness();
 beforeEach(async () => {
@@ -125,5 +125,30 @@ describe('the request lock', () => {
     expect(retries).toHaveLength(3);
     for (const r of retries) expect(bearer(r)).toBe(`Bearer ${Constant.accessToken}`);
     for (const { result } of results) expect(result.code).not.toBe(401);
+  });
+});
+
+describe('a dead token whose refresh is refused', () => {
+  it('signs out once for many concurrent requests; every caller gets the 401 failure', async () => {
+    await expire();
+    await h.fault({ path: 'oauth/refreshToken', code: 100006, delayMs: 150 });
+    const pushes = vi.spyOn(h.nav, 'pushNamedAndRemoveUntil');
+    // Two sent before the refresh (the second's 401 comes after the refusal), three more while it
+    // runs (held by the lock).
+    await h.fault({ path: 'account/update/vccOldPhone', delayMs: 400, times: 1 });
+    const early = [checkPhone(), proveOld()];
+    await vi.waitFor(() => expect(HttpManager.lock.locked).toBe(true), { interval: 5 });
+    const held = [checkPhone(), proveOld(), checkPhone()];
+    const results = await Promise.all([...early, ...held]);
+    const log = await h.log();
+    expect(log.filter((e) => e.path === 'oauth/refreshToken')).toHaveLength(1);
+    expect(h.removeKeys).toHaveBeenCalledTimes(1);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
+    for (const { road, result } of results) expect([road, result.code]).toEqual(['error', 401]);
+    // The held ones were never sent: the service saw the two early ones only.
+    expect(log.filter((e) => e.path !== 'oauth/refreshToken')).toHaveLength(2);
+    expect(new Set(h.shown)).toEqual(new Set(['登录信息已过期，请重新登录']));
+    expect(HttpManager.lock.locked).toBe(false);
   });
 });

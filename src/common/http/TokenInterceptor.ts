@@ -1,14 +1,22 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { RefreshTokenParam } from '@/bean/request/RefreshTokenParam';
 import { Constant } from '@/common/Constant';
 import { Log } from '@/common/utils/Log';
-import { AppNavigator } from '@/routers/AppNavigator';
 import { failureText } from './failureText';
-import { removeSignedInKeys, rootContext } from './forcedSignOut';
+import { SessionEnd } from '@/common/SessionEnd';
 import { parseData } from './parseData';
 import type { RequestLock } from './RequestLock';
 import { ResponseResult } from './ResponseResult';
+
+/** Marks a request that waited for a refused refresh: it is answered here, never sent. */
+const REFUSED = Symbol('sessionRefused');
+type Marked = InternalAxiosRequestConfig & { [REFUSED]?: true };
 
 function bearerOf(response: AxiosResponse): string | null {
   const value = AxiosHeaders.from(response.config?.headers ?? {}).get('Authorization');
@@ -25,15 +33,23 @@ function bearerOf(response: AxiosResponse): string | null {
 export class TokenInterceptor {
   /** The refresh that runs now, if any. */
   private refreshing: Promise<RefreshTokenParam | null> | null = null;
+  /** Access tokens whose refresh was refused: their 401s end as failures without another sign-out. */
+  private readonly refused = new Set<string>();
 
   constructor(
     private readonly main: AxiosInstance,
     private readonly lock: RequestLock,
     private readonly second: AxiosInstance = axios.create(),
-  ) {}
+  ) {
+    // A token stored by a new sign-in is not refused, even if the service hands out the same again.
+    BgmAccount.session.subscribe((account) => {
+      if (account?.accessToken) this.refused.delete(account.accessToken);
+    });
+  }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status !== 401) return response;
+    if ((response.config as Marked)[REFUSED]) return response;
     Log.d('token', '-----------Token失效处理------------');
 
     if (this.refreshing) {
@@ -41,6 +57,8 @@ export class TokenInterceptor {
       return param?.access_token ? this.retry(response, param.access_token) : response;
     }
     const sent = bearerOf(response);
+    // The sign-out for this token has run already; the adapter makes the answer the 401 failure.
+    if (sent && this.refused.has(sent)) return response;
     if (sent && Constant.accessToken && sent !== Constant.accessToken) {
       return this.retry(response, Constant.accessToken);
     }
@@ -48,24 +66,43 @@ export class TokenInterceptor {
     // renew; the authorization step has already signed out where a sign-in was needed.
     if (!sent && !(Constant.refreshToken || (await TokenInterceptor.storedRefreshToken()))) return response;
 
-    const context = rootContext();
+    const dead = sent ?? Constant.accessToken;
     this.lock.lock();
     this.refreshing = this.refresh();
-    let param: RefreshTokenParam | null;
+    let param: RefreshTokenParam | null = null;
     try {
       param = await this.refreshing;
     } finally {
       this.refreshing = null;
-      this.lock.unlock();
+      // Requests held back while a refused refresh ran end as failures instead of being sent.
+      this.lock.unlock(!param?.access_token);
     }
     if (!param?.access_token) {
       Log.d('token', '-----------登录已失效，请重新登录------------');
-      await removeSignedInKeys();
-      if (context) AppNavigator.pushUIRemoveUntil(context);
+      if (dead) this.refused.add(dead);
+      await SessionEnd.clear();
+      SessionEnd.toSignIn();
       // The adapter makes the refused answer an envelope with code 401.
       return response;
     }
     return this.retry(response, param.access_token);
+  }
+
+  /**
+   * A request held back by a refused refresh: answered at once with the service's 401 envelope, so it
+   * ends on the error road as code 401 like the refused one, without being sent and without a sign-out.
+   */
+  static answerRefused(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const marked = config as Marked;
+    marked[REFUSED] = true;
+    marked.adapter = async () => ({
+      data: '{"code":401,"message":"登录信息已过期，请重新登录"}',
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: {},
+      config: marked,
+    });
+    return marked;
   }
 
   private static async storedRefreshToken(): Promise<string | null> {
@@ -127,7 +164,8 @@ export class TokenInterceptor {
   /** Buys a new token pair with the refresh token; null when that is impossible. */
   async getToken(): Promise<RefreshTokenParam | null> {
     try {
-      const refreshToken = await Constant.getRefreshToken();
+      // Not the guarded getter: a refresh that cannot run is refused once, by the caller's sign-out.
+      const refreshToken = Constant.refreshToken || (await TokenInterceptor.storedRefreshToken());
       if (!refreshToken) {
         Log.d('token', '刷新Token失败！msg : 无刷新token');
         return null;

@@ -6,6 +6,7 @@ import { ConfigurationValidator } from './ConfigurationValidator';
 import { FileLocale } from './FileLocale';
 import { Localization } from './Localization';
 import { LocaleService, type LocalesMap } from './LocaleService';
+import { PrefKey } from '@/common/PrefKey';
 
 /** Where the first locale comes from; tests replace these. */
 export interface LocalizationSources {
@@ -18,7 +19,7 @@ export interface LocalizationSources {
 const defaultSources: LocalizationSources = {
   async storedLanguage() {
     await SpUtil.open();
-    return SpUtil.getString('currentLanguage');
+    return SpUtil.getString(PrefKey.currentLanguage);
   },
   deviceLocale() {
     return Platform.locale.preferredLocales()[0] ?? null;

@@ -1,6 +1,6 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { HOME, withCloudHarness } from '@/common/http/testing/cloudHarness';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from './DeviceInfo';
 

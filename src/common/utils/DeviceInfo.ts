@@ -1,16 +1,16 @@
 import { HttpRequestDeviceApi } from '@/api/http/HttpRequestDeviceApi';
 import { AppApplication } from '@/application/AppApplication';
+import { androidVersion, deviceSn } from '@/application/deviceFacts';
 import { DeviceParam } from '@/bean/request/DeviceParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
 import { Log } from './Log';
 
-const RULE = '-'.repeat(63);
-
 /** Preferences key of the id the service gave this phone's report (0: not reported yet). */
-export const UPLOAD_DEVICE_KEY = 'uploadDevice';
+export const UPLOAD_DEVICE_KEY = PrefKey.uploadDevice;
 
 /** Facts about the phone, and its report to the cloud service. */
 export class DeviceInfo {
@@ -18,20 +18,13 @@ export class DeviceInfo {
    * The Android version as a number (13 for "13"); 0 off Android and for a release text that is not a
    * plain number ("8.1.0"), so that the permission gate treats such a phone as older than 12.
    */
-  static async getAdnroidVersion(): Promise<number> {
-    const facts = await Platform.device.getInfo();
-    if (!AppApplication.instance.isAndroid) return 0;
-    Log.print(RULE);
-    Log.print(`安卓版本号：${facts.osVersion}`);
-    Log.print(`安卓SDK版本号：${facts.androidSdkVersion ?? ''}`);
-    Log.print(RULE);
-    const text = facts.osVersion.trim();
-    return /^\d+(\.\d+)?$/.test(text) ? Number(text) : 0;
+  static getAdnroidVersion(): Promise<number> {
+    return androidVersion(AppApplication.instance.isAndroid);
   }
 
   /** The phone's identifier: the Android id on Android, the vendor identifier on iOS. */
-  static async getDeviceSn(): Promise<string> {
-    return (await Platform.device.getInfo()).id;
+  static getDeviceSn(): Promise<string> {
+    return deviceSn();
   }
 
   /** Version label of the device report: "Q71_" for a home-edition account, else "Q72_" + build. */

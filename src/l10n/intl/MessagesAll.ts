@@ -2,25 +2,49 @@ import type { MessageLookup } from './MessageLookup';
 import { MessageLayer } from './MessageLayer';
 import { verifiedLocale } from './localeNames';
 
-/** A loader completes at once: every table is part of the app, none is fetched. */
+/** Builds one locale's table from its literal rows. */
+export type TableBuilder = () => MessageLookup;
+
+/** Brings a table's code in (English is at hand; the others are chunks of the app, never remote). */
+export type TableSource = () => Promise<TableBuilder>;
+
+/** Completes once the locale's table code is in; a second call reuses the first. */
 export type LibraryLoader = () => Promise<void>;
 
 /**
- * Loading of the built-in tables, given each locale name with the builder of its table.
- * Each table is built at its first request and kept for the life of the app.
+ * Loading of the built-in tables, given each locale name with the source of its table's code.
+ * Each table is built at its first request after its code is in and kept for the life of the app.
  */
 export class MessagesAll {
   /** Locale name → loader, in the order of the tables given. */
   readonly _deferredLibraries: ReadonlyMap<string, LibraryLoader>;
-  private readonly builders: ReadonlyMap<string, () => MessageLookup>;
+  private readonly builders = new Map<string, TableBuilder>();
   private readonly built = new Map<string, MessageLookup>();
 
-  constructor(tables: readonly (readonly [string, () => MessageLookup])[]) {
-    this.builders = new Map(tables);
-    this._deferredLibraries = new Map(tables.map(([name]) => [name, () => Promise.resolve()] as const));
+  constructor(tables: readonly (readonly [string, TableSource])[]) {
+    this._deferredLibraries = new Map(
+      tables.map(([name, source]) => {
+        let loading: Promise<void> | null = null;
+        const load = () =>
+          (loading ??= source().then(
+            (build) => {
+              this.builders.set(name, build);
+            },
+            (e: unknown) => {
+              // A chunk that failed to arrive may arrive on the next try.
+              loading = null;
+              throw e;
+            },
+          ));
+        return [name, load] as const;
+      }),
+    );
   }
 
-  /** The table of exactly this name (case-sensitive), built on first request; null for any other name. */
+  /**
+   * The table of exactly this name (case-sensitive), built on first request once its loader has
+   * completed; null for any other name and for a table whose code is not in yet.
+   */
   _findExact(localeName: string): MessageLookup | null {
     const existing = this.built.get(localeName);
     if (existing !== undefined) return existing;

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/common/utils/Log';
 import { useBuildContext } from './BuildContext';
 import { GlobalKey } from './GlobalKey';
 import { showDialog, showModalBottomSheet } from './modal';
@@ -123,7 +122,7 @@ describe('<Navigator>', () => {
     { where: 'while drawing', builder: () => <Exploding /> },
   ])('a page that fails $where leaves its layer empty; the app stays and back returns', ({ builder }) => {
     const lines: string[] = [];
-    Log.sink = (line) => lines.push(line);
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
     // React reports the caught error on the console itself; keep the run quiet.
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -136,7 +135,7 @@ describe('<Navigator>', () => {
       expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
     } finally {
       quiet.mockRestore();
-      Log.resetSink();
+      vi.restoreAllMocks();
     }
   });
 });

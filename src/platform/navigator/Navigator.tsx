@@ -9,7 +9,6 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { Log } from '@/common/utils/Log';
 import { BuildContextReact, type BuildContext } from './BuildContext';
 import type { GlobalKey } from './GlobalKey';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -219,7 +218,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    Log.print('页面出错:', error instanceof Error ? error.name : typeof error);
+    console.log('页面出错:', error instanceof Error ? error.name : typeof error);
   }
 
   override render(): ReactNode {

@@ -1,19 +1,20 @@
 // Test support: the cloud stand-in over real HTTP, the client pointed at it, and a watch on all output.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startCloud, type CloudHandle } from '../../../../dev/cloud/server';
-import type { Fault, LogEntry } from '../../../../dev/cloud/CloudState';
+import { startCloud, type CloudHandle } from '../../dev/cloud/server';
+import type { Fault, LogEntry } from '../../dev/cloud/CloudState';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { Constant } from '@/common/Constant';
 import { UrlConstant } from '@/common/http/UrlConstant';
 import { Log } from '@/common/utils/Log';
 import { HttpManager } from '@/manager/HttpManager';
+import { installSessionEnd } from '@/routers/installSessionEnd';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import { Route } from '@/platform/navigator/Route';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
-import type { ResponseResult } from '../ResponseResult';
+import type { ResponseResult } from '@/common/http/ResponseResult';
 
 /** The seeded home-edition sign-in of the stand-in. */
 export const HOME = {
@@ -103,6 +104,8 @@ export async function startHarness(opts: HarnessOptions = {}, into?: Harness): P
     onGenerateRoute: (settings) => new Route({ kind: 'named', settings, builder: () => null }),
   });
   (AppApplication.navigatorKey as { currentState: NavigatorState | null }).currentState = nav;
+  // What start-up installs: the sign-out clean-up and the sign-in page.
+  installSessionEnd();
   // The app's own clean-up, watched.
   const removeKeys = vi.spyOn(AppApplication.instance, 'removeKeys');
   const shown: string[] = [];

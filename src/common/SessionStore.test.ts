@@ -1,0 +1,69 @@
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { Constant } from '@/common/Constant';
+import { SessionEnd } from '@/common/SessionEnd';
+import { Log } from '@/common/utils/Log';
+import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+
+const account = (id: number | null, token: string) =>
+  new BgmAccount({ id, accessToken: token, refreshToken: `r-${token}` });
+
+let platform: SimulatedPlatform;
+const ended = { clear: vi.fn(async () => {}), toSignIn: vi.fn() };
+let uninstall: () => void;
+beforeEach(() => {
+  platform = resetSimulatedPlatform();
+  ended.clear.mockClear();
+  ended.toSignIn.mockClear();
+  uninstall = SessionEnd.install(ended);
+  // Unreadable records are reported on the console; keep the run quiet.
+  Log.sink = () => {};
+});
+afterEach(async () => {
+  Log.resetSink();
+  uninstall();
+  await BgmAccount.session.clear();
+});
+
+describe('the session store', () => {
+  it('tells subscribers of every set and clear, until they unsubscribe', async () => {
+    const seen: unknown[] = [];
+    const stop = BgmAccount.session.subscribe((a) => seen.push(a?.id ?? null));
+    await BgmAccount.setBgmAccount(account(7, 'a'));
+    await BgmAccount.session.clear();
+    stop();
+    await BgmAccount.setBgmAccount(account(8, 'b'));
+    expect(seen).toEqual([7, null]);
+  });
+
+  it('clear drops the record from the secure store and the tokens from memory', async () => {
+    await BgmAccount.setBgmAccount(account(7, 'a'));
+    expect([Constant.accessToken, Constant.refreshToken]).toEqual(['a', 'r-a']);
+    await BgmAccount.session.clear();
+    expect(await platform.secureStore.snapshot()).toEqual({});
+    expect([Constant.accessToken, Constant.refreshToken]).toEqual(['', '']);
+  });
+
+  it('the token statics are views of the store, both ways', async () => {
+    await BgmAccount.setBgmAccount(account(7, 'a'));
+    Constant.accessToken = 'changed';
+    expect(BgmAccount.session.accessToken).toBe('changed');
+    BgmAccount.session.refreshToken = 'r2';
+    expect(Constant.refreshToken).toBe('r2');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record without id', '{"id":0,"accessToken":"x"}'],
+    ['unreadable text', '{"id":'],
+  ])('reading with %s never ends the session; only the guarded getter does', async (_what, text) => {
+    if (text !== null) await platform.secureStore.set('bgm_account', text);
+    await BgmAccount.session.get();
+    await BgmAccount.getBgmAccount1();
+    void [Constant.accessToken, Constant.refreshToken];
+    expect(ended.clear).not.toHaveBeenCalled();
+    expect(ended.toSignIn).not.toHaveBeenCalled();
+    await BgmAccount.getBgmAccount();
+    expect(ended.clear).toHaveBeenCalledTimes(1);
+    expect(ended.toSignIn).toHaveBeenCalledTimes(1);
+  });
+});
