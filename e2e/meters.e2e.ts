@@ -70,6 +70,17 @@ async function requests(path: string): Promise<{ query: Record<string, string>; 
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
 
+/** A new home host is the only page, with the edition's panel; its first notice is put away. */
+async function landedAtHome(page: Page, panel: string): Promise<void> {
+  await until(async () => (await routeNames(page))[0]).toBe('/home');
+  await page.getByTestId(panel).waitFor();
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+  expect(await routeNames(page)).toEqual(['/home']);
+}
+
 /** A meter saved on the phone, as a measurement's binding leaves it. */
 async function saveMeter(page: Page, nickName: string | null): Promise<void> {
   const meter = { id: 0, DeviceName: 'Q72-5A31', deviceedition: '无创血糖仪', isconnect: false, nickName };
@@ -243,14 +254,13 @@ test('a new account without an edition chooses one and lands at home of that edi
   await settle(page);
   await shot(page, 'meters-13-first-choice-question');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await until(() => routeNames(page)).toEqual(['/home']);
+  await landedAtHome(page, 'home-q71-panel');
   expect((await profileOf('blank')).clientStatu).toBe(1);
   const stored = JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))) as Record<
     string,
     unknown
   >;
   expect(stored.clientStatu).toBe(1);
-  await sheet.waitFor({ state: 'detached' });
   await shot(page, 'meters-14-home-of-home-edition');
   await page.context().close();
 });
@@ -272,11 +282,11 @@ test('switching the edition clears the old edition and restarts at home', async 
   await sheet.waitFor();
   expect(await sheet.textContent()).toContain('是否切换到机构版');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await until(() => routeNames(page)).toEqual(['/home']);
+  // The institution edition shares the personal edition's panel.
+  await landedAtHome(page, 'home-q72-panel');
   expect(await callHook(page, 'pref', 'mydevice_list')).toBeNull();
   expect(await callHook(page, 'pref', 'bgm_user_info')).toBeNull();
   expect((await profileOf('personal')).clientStatu).toBe(3);
-  await sheet.waitFor({ state: 'detached' });
   await shot(page, 'meters-16-after-switch');
   await page.context().close();
 });
