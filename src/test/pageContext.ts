@@ -1,4 +1,5 @@
 import { AppApplication } from '@/application/AppApplication';
+import { AppRouter } from '@/routers/AppRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
@@ -23,7 +24,9 @@ export function pageContext(name: string): PageContext {
   });
   (AppApplication.navigatorKey as { currentState: NavigatorState | null }).currentState = nav;
   // Paths pushed by the screen open empty pages of their name.
-  AppApplication.router.notFoundHandler ??= { handlerFunc: () => null };
+  const router = new AppRouter();
+  router.notFoundHandler = { handlerFunc: () => null };
+  AppApplication.router = router;
   void nav.push(pageRoute(() => null, { name: '/home' }));
   const route = pageRoute(() => null, { name });
   void nav.push(route);
