@@ -12,7 +12,7 @@ export function MyDeviceInstitu() {
     <div className={styles.page} data-testid="my-device-institu">
       <MyAppBarNew title={s.my_equipment} />
       <div className={styles.body}>
-        <div className={styles.card} style={{ textAlign: 'center' }}>
+        <div className={`${styles.card} ${styles.centred}`}>
           <LoadAssetImage
             image="mine/device_icon"
             width={ScreenUtils.setWidth(150)}

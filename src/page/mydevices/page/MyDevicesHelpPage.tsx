@@ -1,4 +1,5 @@
 import { UrlConstant } from '@/common/http/UrlConstant';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
@@ -21,7 +22,13 @@ export function MyDevicesHelpPage() {
         {STEPS.map(([text, image]) => (
           <div key={image} className={styles.step}>
             <p className={styles.text}>{text}</p>
-            <LoadImage image={helpImage(image)} fit="cover" className={styles.image} />
+            <LoadImage
+              image={helpImage(image)}
+              fit="cover"
+              width={ScreenUtils.setWidth(345)}
+              height={ScreenUtils.setWidth(147)}
+              className={styles.image}
+            />
           </div>
         ))}
       </div>
