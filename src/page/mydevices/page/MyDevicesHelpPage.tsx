@@ -1,4 +1,4 @@
-import { UrlConstant } from '@/common/http/UrlConstant';
+import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { LoadImage } from '@/widgets/LoadImage';
@@ -36,11 +36,7 @@ export function MyDevicesHelpPage() {
   );
 }
 
-/** The maker's image store: set by the build, else the host of the cloud service. */
+/** The help pictures live in the maker's picture storage. */
 function helpImage(path: string): string {
-  const store = import.meta.env.VITE_IMAGE_BASE_URL as string | undefined;
-  return new URL(
-    path,
-    store || new URL('/', new URL(UrlConstant.BASE_ACCOUNT_URL, location.href)),
-  ).toString();
+  return `${Env.pictureHost}/${path}`;
 }
