@@ -121,6 +121,9 @@ test('a home-edition account unbinds its meter, then binds one by scanning its c
   await sheet.waitFor({ state: 'detached' });
   await until(() => status.textContent()).toBe('未连接');
   expect((await profileOf('home')).userInfoId).toBe(0);
+  await page.getByTestId('device-more').click();
+  await shot(page, 'meters-2b-home-unbound');
+  await page.getByTestId('device-more').click();
 
   // A code that is not ours is refused and changes nothing.
   await callHook(page, 'scan', 'https://example.com/not-a-meter');
