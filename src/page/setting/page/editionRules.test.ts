@@ -1,5 +1,6 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { DeviceType, deviceTypeOf } from '@/common/env/DeviceType';
+import { DeviceType } from '@/common/env/DeviceType';
+import { deviceTypeOf } from '@/common/env/deviceTypeOf';
 import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
 
 const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION, other: NONE } = DeviceType;
