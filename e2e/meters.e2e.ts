@@ -74,11 +74,16 @@ const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
 async function landedAtHome(page: Page, panel: string): Promise<void> {
   await until(async () => (await routeNames(page))[0]).toBe('/home');
   await page.getByTestId(panel).waitFor();
+  await dismissNotice(page);
+  expect(await routeNames(page)).toEqual(['/home']);
+}
+
+/** A fresh phone is shown the stand-in's notice on its first home: put it away. */
+async function dismissNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('notice-dialog');
   await notice.waitFor();
   await notice.getByRole('button').click();
   await notice.waitFor({ state: 'detached' });
-  expect(await routeNames(page)).toEqual(['/home']);
 }
 
 /** A meter saved on the phone, as a measurement's binding leaves it. */
@@ -241,13 +246,17 @@ test('a personal account lists, renames, self-tests and deletes its meter', asyn
 
 test('a new account without an edition chooses one and lands at home of that edition', async () => {
   const page = await openApp(browser);
-  await enterAt(page, 'blank', '/changeDevice');
+  // Where the sign-in of a new account leaves it: the edition question above the sign-in page.
+  await enterAt(page, 'blank', '/login/page/login_page');
+  await callHook(page, 'push', '/changeDevice');
+  const stack = ['/login/page/login_page', '/changeDevice'];
+  await until(() => routeNames(page)).toEqual(stack);
   const screen = page.getByTestId('change-device');
   await screen.waitFor();
   // No title bar and no way back: the screen is left only by choosing.
   expect(await screen.getByRole('button', { name: 'Back' }).count()).toBe(0);
   await callHook(page, 'back');
-  expect(await routeNames(page)).toEqual(['/changeDevice']);
+  expect(await routeNames(page)).toEqual(stack);
   await shot(page, 'meters-12-first-choice');
 
   await page.getByTestId('edition-DeviceType.q71Type').click();
