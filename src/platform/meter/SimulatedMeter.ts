@@ -138,6 +138,11 @@ export class SimulatedMeter implements MeterChannel {
       case 'Strattest':
         this.measure(args);
         return null;
+      case 'SelfTest':
+        return null;
+      case 'startSelfTest':
+        this.selfTest();
+        return null;
       case 'stop':
       case 'disConnect':
         this.cancelAll();
@@ -263,6 +268,36 @@ export class SimulatedMeter implements MeterChannel {
     step(800, 'PRCINITDATARESULT', raw);
     step(300, 'rawdataupdateFinish');
     step(300, 'Finish');
+  }
+
+  /** The meter checks itself and reports its values in the kinds an Android layer sends. */
+  private selfTest(): void {
+    this.later(2000, 'PRC_TEST', {
+      deviceID: 'SNQ725A310001',
+      tbwd: 36.5,
+      hjwd: 24.5,
+      ydwd: 30.1,
+      jdwd: 29.8,
+      hjwd2: 24.7,
+      hjsd: 45.0,
+      ray660: 1210,
+      ray730: 1388,
+      ray805: 1502,
+      ray940: 1655,
+      ftmad: 0.82,
+      k: 1.05,
+      tem: 33.1,
+      jmxpzts: '正常',
+      jmxpcxs: '0',
+      flashxpzts: '正常',
+      flashbbs: 'F1.0',
+      bluetoothbbs: 'BS1.4',
+      MCUbbs: 'S2.3.1',
+      bloodsugerbbs: 'G1.2',
+      bloodsugermacs: 'A4:C1:38:5A:31:01',
+      bys: '0',
+      versionCode: 'S2.3.1',
+    });
   }
 
   private rawData(testTime: number, glu: string, soa: string, testType = ''): Record<string, unknown> {
