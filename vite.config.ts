@@ -19,6 +19,7 @@ function serviceProxies(env: Record<string, string>): Record<string, ProxyOption
     [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
     // The maker's picture storage (the stand-in serves it beside the service).
     '/rotation/': { target: pictures, changeOrigin: true },
+    '/article/static/': { target: pictures, changeOrigin: true },
   };
 }
 
