@@ -10,13 +10,10 @@ import { deviceTypeOf } from '@/common/env/deviceTypeOf';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { bindResendLabel, hasPersonFor } from '@/page/login/loginRules';
-import { LoginRouter } from '@/page/login/LoginRouter';
-import { openHome } from '@/page/login/SignInSteps';
+import { backToSignIn, openHome } from '@/page/login/SignInSteps';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
 import { updateStoredAccount } from '@/page/login/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { withName } from '@/platform/navigator/NavigatorState';
-import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 
 export interface BindPhonePageProps {
@@ -123,19 +120,6 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
     await this.bindPhone();
   }
 
-  /**
-   * Back to the sign-in page that opened this one (a second one above it would make back lead to the
-   * first), or, opened alone at start-up, to a new one as the only route.
-   */
-  private backToSignIn(): void {
-    const navigator = this.widget.context.navigator;
-    if (navigator.routes.some((r) => r.settings.name === LoginRouter.loginPage)) {
-      navigator.popUntil(withName(LoginRouter.loginPage));
-    } else {
-      AppNavigator.pushUIRemoveUntil(this.widget.context);
-    }
-  }
-
   async bindPhone(): Promise<void> {
     await this.loaded;
     const answer = await HttpRequestAccountApi.bindAnswer(
@@ -154,7 +138,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       await AppApplication.instance.removeKeys();
       this.ready = true;
       Toast.show(answer.result.message);
-      this.backToSignIn();
+      backToSignIn(this.widget.context);
       return;
     }
     const profile = answer.result.data;
