@@ -32,8 +32,8 @@ export interface SignInHost {
 }
 
 /**
- * Signed out: back to the sign-in page already on the stack (a second one above it would make back
- * lead to the first), or a new sign-in page as the only route when none is there.
+ * Signed out on a screen opened above the sign-in page: back to that page (a second one above it would
+ * make back lead to the first), or a new sign-in page as the only route when none is there.
  */
 export function backToSignIn(context: BuildContext): void {
   const navigator = context.navigator;
@@ -185,7 +185,7 @@ export class SignInSteps {
     this.signedOut = true;
     await AppApplication.instance.removeKeys();
     // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
-    backToSignIn(this.host.context);
+    AppNavigator.pushUIRemoveUntil(this.host.context);
   }
 
   private takeProfile(profile: BgmAccountInfo): void {

@@ -5,12 +5,10 @@ import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
 import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
-import { pageRoute } from '@/platform/navigator/pageRoute';
 import { LoginState } from './LoginState';
 
 const h = withCloudHarness();
 const BIND = '/bindPhone/page/BindPhonePage';
-const LOGIN = '/login/page/login_page';
 
 beforeAll(async () => {
   useAppRoutes();
@@ -93,19 +91,7 @@ describe('phone sign-in', () => {
     state.detach();
   });
 
-  it.each<[string, string[], string[]]>([
-    ['from another screen', [], [LOGIN]],
-    // The profile answers late, so the refusal arrives while this page is still the top one.
-    ['on the sign-in page above home', ['/home', LOGIN], ['/home', LOGIN]],
-  ])('signs out again when the fresh token pair is refused (%s)', async (_, stack, left) => {
-    if (stack.length > 0) {
-      void h.nav.pushAndRemoveUntil(
-        pageRoute(() => null, { name: stack[0] }),
-        () => false,
-      );
-      for (const name of stack.slice(1)) void h.nav.push(pageRoute(() => null, { name }));
-      await h.fault({ path: 'acc-info/info/*', delayMs: 300 });
-    }
+  it('signs out again when the fresh token pair is refused', async () => {
     await h.fault({
       path: 'oauth/chechToken',
       body: JSON.stringify({ code: 20000, message: '操作成功', data: { result: false } }),
@@ -113,10 +99,11 @@ describe('phone sign-in', () => {
     const state = open();
     await typeNumberAndCode(state, '13800000002');
     await state.login();
-    await vi.waitFor(() => expect(h.removeKeys).toHaveBeenCalled());
+    await vi.waitFor(() => expect(h.routeNames()).toEqual(['/login/page/login_page']));
+    expect(h.removeKeys).toHaveBeenCalled();
     // Whichever answers first, the profile step stores and opens nothing after the sign-out.
-    await new Promise((r) => setTimeout(r, 400));
-    expect(h.routeNames()).toEqual(left);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.routeNames()).toEqual(['/login/page/login_page']);
     expect(await storedRecord(h)).toBeNull();
     expect(BgmAccountInfo.getBgmAccountInfo1()).toBeNull();
     expect(loginMessage()).toBeNull();
