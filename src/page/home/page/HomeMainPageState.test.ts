@@ -6,6 +6,7 @@ import { bus } from '@/common/EventBus';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
 import { HomeMainPageState } from './HomeMainPageState';
 
 const app = AppApplication.instance;
@@ -34,6 +35,18 @@ function header(): HomeMainPageState {
 }
 
 describe('home header', () => {
+  it.each([
+    ['with a sign-in outcome', true, 1],
+    ['without one', false, 0],
+  ])('at start %s, what measurements kept is sent %d time(s)', (_name, withMessage, sends) => {
+    const sendKept = vi.spyOn(GluTestUtil.prototype, 'sendKept').mockResolvedValue();
+    stored('个人体验');
+    if (withMessage) app.setLoginMessage(new LoginMessage(true, true));
+    const state = header();
+    expect(sendKept).toHaveBeenCalledTimes(sends);
+    state.detach();
+  });
+
   it.each([
     ['absent', null, 1],
     ['0', 0, 1],

@@ -8,6 +8,7 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { HeadHandle, headState, type HeadImageSource } from '@/common/utils/HeadHandle';
 import { S } from '@/generated/l10n';
+import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
@@ -45,6 +46,8 @@ export class HomeMainPageState extends ScreenState {
       clearTimeout(labelTask);
       clearTimeout(listenTask);
     });
+    // Results and raw data a measurement could not send go up now, once each; nothing waits for them.
+    if (message) void new GluTestUtil().sendKept();
     this.setState();
   }
 
