@@ -1,0 +1,70 @@
+/**
+ * The receiving side of a chart page: it takes structured messages from the app's frame only, names
+ * one of the page's own functions, and hands it checked arguments parsed from JSON. Nothing sent is
+ * ever evaluated. After drawing, the page reports how many pixels it painted, which the app uses only
+ * as a signal (tests and the bench read it).
+ */
+
+export interface ChartPoint {
+  testTime: number;
+  testValue: number;
+  testType: number | null;
+}
+
+export type ChartArgs = [points: ChartPoint[], days: number, low: number, high: number];
+
+export type ChartHandler = (...args: ChartArgs) => void;
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The arguments when they have the expected shapes, else null. */
+export function checkArgs(text: unknown): ChartArgs | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value) || value.length !== 4) return null;
+  const [list, days, low, high] = value as unknown[];
+  if (!Array.isArray(list) || !isNumber(days) || !isNumber(low) || !isNumber(high)) return null;
+  const points: ChartPoint[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { testTime, testValue, testType } = item as Record<string, unknown>;
+    if (!isNumber(testTime) || !isNumber(testValue)) return null;
+    points.push({ testTime, testValue, testType: isNumber(testType) ? testType : null });
+  }
+  return [points, days, low, high];
+}
+
+/** Non-blank pixels of the page's canvases. */
+export function paintedPixels(root: ParentNode): number {
+  let count = 0;
+  for (const canvas of Array.from(root.querySelectorAll('canvas'))) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx || canvas.width === 0 || canvas.height === 0) continue;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) count++;
+  }
+  return count;
+}
+
+/** Answers to the app: ready once, then one report per drawing. */
+export type PageReport = { type: 'chart-ready' } | { type: 'chart-drawn'; fn: string; painted: number };
+
+/** Listens to the app's frame for the named functions and tells it when the page is ready. */
+export function installBridge(handlers: Record<string, ChartHandler>): (report: PageReport) => void {
+  const tell = (report: PageReport) => window.parent.postMessage(report, '*');
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (event.source !== window.parent) return;
+    const data = event.data as { fn?: unknown; args?: unknown } | null;
+    if (typeof data !== 'object' || data === null || typeof data.fn !== 'string') return;
+    if (!Object.prototype.hasOwnProperty.call(handlers, data.fn)) return;
+    const args = checkArgs(data.args);
+    if (args) handlers[data.fn](...args);
+  });
+  tell({ type: 'chart-ready' });
+  return tell;
+}
