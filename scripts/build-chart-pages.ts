@@ -18,6 +18,11 @@ export const chartPages = [
     entry: 'src/chartpages/lineStackHome.ts',
     html: 'src/chartpages/line-stack-home.html',
   },
+  {
+    name: 'line-stack',
+    entry: 'src/chartpages/lineStack.ts',
+    html: 'src/chartpages/line-stack.html',
+  },
 ];
 
 const MARK = '<!-- chart-script -->';

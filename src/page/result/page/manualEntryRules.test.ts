@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import {
+  dialAngleOf,
+  dialValueAt,
   ENTRY_PERIODS,
   isSavable,
   manualUpload,
-  parseTyped,
   rangeText,
   stepValue,
   testTimeText,
+  typedValue,
 } from './manualEntryRules';
 
 describe('dial steps', () => {
@@ -27,18 +29,36 @@ describe('typed values', () => {
     ['6.26', 6.26, true],
     [' 5 ', 5, true],
     ['.5', 0.5, true],
-    ['', null, false],
-    ['abc', null, false],
-    ['NaN', null, false],
-    ['Infinity', null, false],
-    ['1e999', null, false],
-    ['-3', -3, false],
+    ['', 0, false],
+    ['abc', 0, false],
+    ['5.2.1', 0, false],
     ['0', 0, false],
-    ['0.0', 0, false],
-    ['5.2.1', null, false],
+    ['NaN', NaN, false],
+    ['Infinity', NaN, false],
+    ['-Infinity', NaN, false],
+    ['1e999', NaN, false],
+    ['-3', -3, false],
   ])('%j reads %s, savable %s', (text, value, savable) => {
-    expect(parseTyped(text)).toBe(value);
-    expect(isSavable(parseTyped(text))).toBe(savable);
+    expect(typedValue(text)).toBe(value);
+    expect(isSavable(typedValue(text))).toBe(savable);
+  });
+});
+
+describe('dial', () => {
+  test.each([
+    [150, 0],
+    [270, 15],
+    [30, 30],
+    [90, 30],
+    [100, 0],
+  ])('a pointer at %i° sets %d', (deg, value) => {
+    const r = (deg * Math.PI) / 180;
+    expect(dialValueAt(Math.cos(r), Math.sin(r))).toBeCloseTo(value, 9);
+  });
+  test('a value stands where the pointer sets it', () => {
+    const r = (dialAngleOf(6.2345) * Math.PI) / 180;
+    expect(dialValueAt(Math.cos(r), Math.sin(r))).toBeCloseTo(6.2345, 9);
+    expect(dialAngleOf(45)).toBe(390);
   });
 });
 

@@ -31,19 +31,34 @@ export function stepValue(current: number, up: boolean): number {
 }
 
 /**
- * The value of typed text: a finite decimal number, or null for anything else ("", letters, "NaN",
- * "Infinity", "1e999"). Only plain decimal notation is taken, as the field shows it.
+ * The value of typed text: no number at all ("", letters) reads 0, which is not saved; "NaN",
+ * "Infinity" and numbers too large to be finite read NaN, which is refused.
  */
-export function parseTyped(text: string): number | null {
+export function typedValue(text: string): number {
   const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  if (/^[-+]?(nan|infinity)$/i.test(t)) return NaN;
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t)) return 0;
   const v = Number(t);
-  return Number.isFinite(v) ? v : null;
+  return Number.isFinite(v) ? v : NaN;
 }
 
 /** Whether a value may be saved: a finite number above 0. */
-export function isSavable(value: number | null): value is number {
-  return value !== null && Number.isFinite(value) && value > 0;
+export function isSavable(value: number): boolean {
+  return Number.isFinite(value) && value > 0;
+}
+
+/** Where the dial stands for a pointer: 0 at 150°, 30 at 390° (clockwise, screen axes); outside the arc the nearer end. */
+export function dialValueAt(dx: number, dy: number): number {
+  const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  let rel = (((angle - 150) % 360) + 360) % 360;
+  if (rel > 240) rel = rel > 300 ? 0 : 240;
+  return (rel / 240) * (DIAL_MAX - DIAL_MIN) + DIAL_MIN;
+}
+
+/** The point of the arc of a value, as an angle in degrees (screen axes). */
+export function dialAngleOf(value: number): number {
+  const v = Math.min(DIAL_MAX, Math.max(DIAL_MIN, value));
+  return 150 + ((v - DIAL_MIN) / (DIAL_MAX - DIAL_MIN)) * 240;
 }
 
 /** The field's text of a value set by the dial, a step or a record: one decimal. */
