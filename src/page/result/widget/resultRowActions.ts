@@ -43,13 +43,7 @@ export function startCalibration(
     context,
     async (rows) => {
       onRows([rows[0], rows[1]]);
-      const value = calibrationValue(rows[0], rows[1]);
-      if (value === null) {
-        Toast.show(S.current.biaodingfanwei);
-        return;
-      }
-      const answer = await HttpRequestUserTestResultApi.addcorrectedAnswer(record.id, value);
-      if (answer.ok) bus.emit(BusEvent.usertestDate, true);
+      await sendCalibration(record, rows[0], rows[1]);
     },
     [Constant.leftCalibrationList, Constant.rightCalibrationList],
     start,
@@ -62,21 +56,44 @@ export function cancelCalibration(
   record: UserTestResultRecord,
   redraw: () => void,
 ): void {
-  confirm(context, '是否取消标定', async () => {
-    const answer = await HttpRequestUserTestResultApi.cancelCorrectedAnswer(record.id);
-    if (!answer.ok) return;
-    record.fingerGlu = null;
-    redraw();
-    bus.emit(BusEvent.usertestDate, true);
-  });
+  confirm(context, '是否取消标定', () => void sendCancelCalibration(record).then((ok) => ok && redraw()));
 }
 
 /** Asks, then deletes the result; the list's reload takes the row away. */
 export function deleteResult(context: BuildContext, record: UserTestResultRecord): void {
-  confirm(context, '是否删除这条血糖数据？', async () => {
-    const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
-    if (!answer.ok) return;
-    bus.emit(BusEvent.usertestDate, true);
-    Toast.show('测量数据删除成功');
-  });
+  confirm(context, '是否删除这条血糖数据？', () => void sendDelete(record));
+}
+
+/** The picked finger value sent for the result; outside 0.6–33.3 only a toast. True when it was stored. */
+export async function sendCalibration(
+  record: UserTestResultRecord,
+  left: number,
+  right: number,
+): Promise<boolean> {
+  const value = calibrationValue(left, right);
+  if (value === null) {
+    Toast.show(S.current.biaodingfanwei);
+    return false;
+  }
+  const answer = await HttpRequestUserTestResultApi.addcorrectedAnswer(record.id, value);
+  if (answer.ok) bus.emit(BusEvent.usertestDate, true);
+  return answer.ok;
+}
+
+/** Cancels the result's calibration; on success the record keeps no finger value. */
+export async function sendCancelCalibration(record: UserTestResultRecord): Promise<boolean> {
+  const answer = await HttpRequestUserTestResultApi.cancelCorrectedAnswer(record.id);
+  if (!answer.ok) return false;
+  record.fingerGlu = null;
+  bus.emit(BusEvent.usertestDate, true);
+  return true;
+}
+
+/** Deletes the result; the list's reload takes its row away. */
+export async function sendDelete(record: UserTestResultRecord): Promise<boolean> {
+  const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
+  if (!answer.ok) return false;
+  bus.emit(BusEvent.usertestDate, true);
+  Toast.show('测量数据删除成功');
+  return true;
 }
