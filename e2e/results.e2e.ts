@@ -49,7 +49,6 @@ async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<Record<
   return info.data;
 }
 
-const rowCount = (page: Page) => page.getByTestId('result-row').count();
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,5 +1,4 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import type { ScreenState } from '@/widgets/ScreenState';
 
 /** The stand-in's seeded profiles: account-info id, edition and the person ids of each edition. */
 export const PROFILES = {
@@ -12,10 +11,8 @@ export function storeProfile(p: Partial<BgmAccountInfo>): void {
   BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo(p));
 }
 
-/** Attaches a state as its screen would, counting redraws. */
-export function attach<S extends ScreenState<never>>(state: S): S & { redraws: number } {
-  const s = state as S & { redraws: number };
-  s.redraws = 0;
-  state.attach(() => s.redraws++);
-  return s;
+/** Attaches a state as its screen would. */
+export function attach<S extends { attach(redraw: () => void): void }>(state: S): S {
+  state.attach(() => {});
+  return state;
 }
