@@ -26,7 +26,9 @@ function draw(
   color: string,
 ): void {
   const many = points.length > MANY;
-  const top = points.reduce((m, p) => Math.max(m, p.testValue), high);
+  const top = points.reduce((m, p) => Math.max(m, p.testValue), high) + 1;
+  // A round top and step, so the last label is not crowded by the one below it.
+  const step = [1, 2, 4, 5, 10].find((n) => top / n <= 5) ?? 10;
   chart.setOption(
     {
       animation: false,
@@ -45,8 +47,8 @@ function draw(
       yAxis: {
         type: 'value',
         min: 0,
-        max: Math.ceil(top + 1),
-        splitNumber: 4,
+        max: Math.ceil(top / step) * step,
+        interval: step,
         axisLabel: { fontSize: 10, color: '#999' },
         splitLine: { lineStyle: { color: '#f0f0f0' } },
       },
