@@ -12,7 +12,7 @@ export interface NewResultGraphicProps {
   type: string | null;
 }
 
-/** Marked when a chart answer arrives, so the time to the drawn chart can be measured. */
+/** Marked (with ":" and the chart's function) when an answer for a chart arrives, so the time to its drawing can be measured. */
 export const CHART_ANSWER_MARK = 'result-chart-answer';
 
 /** The chart tab: the chosen range, the two lists and what each chart page is handed. */
@@ -58,7 +58,6 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     const ask = async (feedFirst: boolean, feedSecond: boolean) => {
       const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
       if (!this.mounted || generation !== this.generation || !answer.ok) return;
-      performance.mark(CHART_ANSWER_MARK);
       this.apply(answer.result.list, range, feedFirst, feedSecond);
     };
     const today = range.day === 0;
@@ -68,6 +67,8 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
 
   /** Both lists from one answer; the charts named are handed their list with the range's day count. */
   private apply(list: RangeResultDate[], range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
+    if (feedFirst) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData`);
+    if (feedSecond) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData2`);
     this.setState(() => {
       this.firstList = ResultHomeTool.getResultType(list, range.period);
       this.secondList = ResultHomeTool.getResultType1(list);

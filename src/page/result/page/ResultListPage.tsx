@@ -128,6 +128,7 @@ export function ResultListPage() {
         className={styles.list}
         style={{ height: listHeight }}
         data-testid="result-list"
+        data-count={rows.length}
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
         <PullToRefresh
