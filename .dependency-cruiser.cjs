@@ -43,7 +43,7 @@ const LAYERS = [
   ['api', '^src/api/'],
   ['app', '^src/application/'],
   ['ui', '^src/(widgets|page|routers)/'],
-  ['root', '^src/(MyApp|main|devHook)\\.tsx?$'],
+  ['root', '^src/(MyApp|main|startApp|FirstFrame|devHook)\\.tsx?$'],
 ];
 
 const either = (paths) => paths.map((p) => `(${p})`).join('|');

@@ -45,15 +45,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
-    // React, the other libraries and the app's own code in chunks of their own: the browser fetches
-    // and parses them side by side instead of one long file on one thread.
+    // React in a chunk of its own, fetched beside the small entry that draws the first frame. Other
+    // libraries stay with the code that uses them, so they load with the app after that frame.
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'vendor', test: /node_modules[\\/]/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

@@ -2,7 +2,6 @@
 // process, so that Ctrl-C or a signal to it stops both. The script runs straight under npm (no shell
 // or runner of its own in between that could keep a child alive).
 import { createServer } from 'vite';
-import { buildChartPages } from '../scripts/build-chart-pages';
 import { genTexts } from '../scripts/gen-texts';
 import { startCloud } from './cloud/server';
 
@@ -12,7 +11,6 @@ const appPort = Number(process.env.PORT ?? 5173);
 const STOP_TIMEOUT_MS = 3000;
 
 genTexts();
-await buildChartPages();
 
 let stopping = false;
 const closers: (() => Promise<void>)[] = [];

@@ -16,6 +16,8 @@ let vite: ViteDevServer | undefined;
 export async function setup(project: TestProject) {
   cloud = await startCloud({ port: 0, quiet: true });
   process.env.VITE_CLOUD_BASE_URL = cloud.url;
+  // The stand-in also plays the maker's picture storage.
+  process.env.VITE_PICTURE_HOST = new URL(cloud.url).origin;
   vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     server: { port: 0, strictPort: false, host: '127.0.0.1' },

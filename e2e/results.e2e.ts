@@ -141,8 +141,38 @@ async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>):
   await page.mouse.up();
 }
 
-test('a calibration and a deletion reach the stand-in and reload the list', async () => {
-  const page = await openList('personal');
+/** The home host of a seeded account, its first notice closed, with the record page opened over it. */
+async function openOverHome(who: keyof typeof ACCOUNTS): Promise<Page> {
+  const page = await openApp(browser);
+  const a = ACCOUNTS[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  await callHook(page, 'enterHome', {
+    account: JSON.stringify({
+      id: a.id,
+      identifier: a.phone,
+      identityType: 'phone',
+      credential: null,
+      accid: a.accid,
+      accessToken: a.token,
+      expiresIn: 7200,
+      refreshToken: a.refresh,
+    }),
+    profile: JSON.stringify(info.data),
+    isBind: true,
+  });
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+  await callHook(page, 'push', '/result?type=0');
+  await page.getByTestId('result-row').first().waitFor();
+  return page;
+}
+
+test('a calibration and a deletion reach the stand-in and reload the list and the home cards', async () => {
+  const page = await openOverHome('personal');
   const first = page.getByTestId('result-row').first();
   const firstTime = await first.locator('span').first().textContent();
   await first.click();
@@ -160,8 +190,11 @@ test('a calibration and a deletion reach the stand-in and reload the list', asyn
   await picker.getByRole('button', { name: /确定|ok/ }).click();
   await expect.poll(async () => (await logOf('test/corrected')).length).toBe(1);
   expect((await logOf('test/corrected'))[0].query.fingerGlu).toBe(shown);
-  // The list asks its first page again and shows the finger value in the row.
+  // The list asks its first page again and shows the finger value in the row; both home cards reload.
   await expect.poll(async () => (await logOf('test/queryPage')).length).toBe(1);
+  await expect
+    .poll(async () => (await logOf('test/getRangeResultList')).map((e) => e.query.day))
+    .toEqual(['6', '6']);
   await expect.poll(() => first.getByTestId('result-finger').textContent()).toBe(shown);
   await shot(page, 'results-5-calibrated');
 
@@ -174,6 +207,7 @@ test('a calibration and a deletion reach the stand-in and reload the list', asyn
   await sheet.getByRole('button', { name: '是' }).click();
   await expect.poll(async () => (await logOf('test/deleteResultById')).length).toBe(1);
   await expect.poll(async () => (await logOf('test/queryPage')).length).toBe(1);
+  await expect.poll(async () => (await logOf('test/getRangeResultList')).length).toBe(2);
   await expect.poll(() => first.locator('span').first().textContent()).not.toBe(firstTime);
   await page.getByText('测量数据删除成功').waitFor();
   await page.context().close();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, openApp, shot } from './app';
@@ -54,4 +54,32 @@ test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', 
   for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);
   expect(seen[0]).toContain('云杉瑞和');
   await page.context().close();
+});
+
+test('the first frame, drawn before the app has loaded, is the splash the app then shows', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const boxes = async (holdApp: boolean) => {
+    const page = await context.newPage();
+    // Without the app's own start-up module the page keeps its first frame.
+    if (holdApp) await page.route(/startApp/, (route) => route.abort());
+    await page.goto(inject('appUrl'));
+    const splash = page.getByTestId('splash-page');
+    await expect.poll(() => splash.innerText()).toContain('云杉瑞和');
+    await expect
+      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    if (holdApp) expect(await page.evaluate(() => '__app' in window)).toBe(false);
+    else await page.waitForFunction(() => Boolean((window as { __app?: unknown }).__app));
+    const found = await splash
+      .locator('img, p')
+      .evaluateAll((els) =>
+        els.map((e) => [e.tagName, e.textContent, JSON.stringify(e.getBoundingClientRect())]),
+      );
+    await page.close();
+    return found;
+  };
+  const first = await boxes(true);
+  expect(first).toHaveLength(3);
+  expect(await boxes(false)).toEqual(first);
+  await context.close();
 });

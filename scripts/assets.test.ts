@@ -5,8 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { filesBelow, OUTPUT_DIR, pngPath, pngSize, renderSource, sourceNames } from './assetSources';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
-// Layers that write service paths ("info/add") rather than picture names, the test support, and generated texts.
+// Layers that write service paths ("info/add") rather than picture names, the test support, generated texts,
+// and the chart pages (their imports name library modules, "echarts/core").
 const NOT_PICTURES = [
+  'chartpages/',
   'api/',
   'common/http/',
   'manager/',

@@ -1,8 +1,10 @@
 import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
+import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 
@@ -13,8 +15,15 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  /**
+   * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
+   * and makes a new home host the only route, as the end of a start-up or sign-in does.
+   */
+  enterHome(session: { account: string; profile: string; isBind: boolean } | null): Promise<void>;
   /** Emits a bus event (names from BusEvent). */
   emit(name: string, arg?: unknown): void;
+  /** Sets the build number the update check compares. */
+  setBuild(buildNumber: string | null, android: boolean): void;
   /** Stores a sign-in record and its profile (JSON texts), as the end of a sign-in does, without a route change. */
   signIn(session: { account: string; profile: string }): Promise<void>;
 }
@@ -32,7 +41,19 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    enterHome: async (session) => {
+      const app = AppApplication.instance;
+      await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
+      BgmAccountInfo.setBgmAccountInfo(session ? BgmAccountInfo.fromJsonText(session.profile) : null);
+      app.setLoginMessage(session ? new LoginMessage(session.isBind, true) : null);
+      await app.initData();
+      void AppApplication.router.navigateTo(context(), HomeRouter.home, { clearStack: true });
+    },
     emit: (name, arg) => bus.emit(name, arg),
+    setBuild: (buildNumber, android) => {
+      AppApplication.instance.buildNumber = buildNumber;
+      AppApplication.instance.isAndroid = android;
+    },
     signIn: async (session) => {
       await BgmAccount.setBgmAccount(BgmAccount.fromJsonText(session.account));
       BgmAccountInfo.setBgmAccountInfo(BgmAccountInfo.fromJsonText(session.profile));

@@ -1,58 +1,32 @@
 import { createRoot } from 'react-dom/client';
-import { AppApplication } from '@/application/AppApplication';
-import { SpUtil } from '@/common/SpUtil';
-import { LocalizationDelegate } from '@/common/localization/LocalizationDelegate';
+import { appLocalizationDelegate, resolveLocale } from '@/generated/l10n';
 import { Log } from '@/common/utils/Log';
-import { Platform } from '@/platform/Platform';
-import { installBrowserBack } from '@/platform/navigator/installBrowserBack';
-import { MyApp, createMyApp, resolveDeviceLocale } from './MyApp';
+import { navigatorLanguageTags } from '@/platform/locale/NavigatorLocale';
+import { FirstFrame } from './FirstFrame';
 import './index.css';
 
-function run(): void {
-  createMyApp();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
-  const navigator = () => AppApplication.instance.navigatorKey.currentState;
-  installBrowserBack(navigator);
-  // The phone's back key: the top route's back handler decides; with nothing left to pop, leave.
-  Platform.lifecycle.addBackButtonListener(() => {
-    void navigator()
-      ?.maybePop()
-      .then((handled) => {
-        if (!handled) void Platform.lifecycle.exitApp();
-      });
-  });
-  if (import.meta.env.DEV) void import('./devHook').then((m) => m.installDevHook());
+/** Resolves after the browser has drawn the frame rendered before it. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
- * Start-up. The first render waits only for what its first frame shows: the device locale's table
- * (a chunk of the app) and the file-based lookup (its files are in the page). Neither needs the
- * network, and they run side by side. A failing set-up is logged and start-up goes on with the
- * defaults: the app must never stay blank. The orientation lock runs beside the first render; the
- * shell keeps a portrait frame whatever its answer.
+ * Entry. The first frame is the splash in the device's language, drawn from this small module before
+ * the app's own code is loaded; the app then starts in the same root and takes the frame over.
+ * A table that fails to load leaves the English texts; nothing here may keep the app from starting.
  */
 export async function main(): Promise<void> {
-  const fileLookup = LocalizationDelegate.create(['en_US', 'zh', 'ar']).catch((e: unknown) => {
-    Log.print('localization set-up failed:', String(e));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  // The web view reports the phone's languages; the platform layer itself loads with the app.
+  await appLocalizationDelegate.load(resolveLocale(navigatorLanguageTags())).catch((e: unknown) => {
+    Log.print('locale load failed:', String(e));
   });
-  void SpUtil.open();
-  const platform = Platform.device.platform;
-  if (platform === 'android') AppApplication.instance.isAndroid = true;
-  else if (platform === 'ios') AppApplication.instance.isAndroid = false;
-  else void AppApplication.instance; // created here by its first access
-  await Promise.all([fileLookup, resolveDeviceLocale()]);
-
-  run();
-  Platform.orientation.lockPortrait().catch((e: unknown) => {
-    Log.print('orientation lock failed:', String(e));
-  });
-  if (AppApplication.instance.isAndroid) {
-    Platform.statusBar
-      .setTransparent()
-      .catch((e: unknown) => Log.print('status bar style failed:', String(e)));
-  }
+  root.render(<FirstFrame />);
+  await afterPaint();
+  const { startApp } = await import('./startApp');
+  await startApp(root);
 }
 
 // Unit tests drive `main` themselves.

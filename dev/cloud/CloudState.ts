@@ -227,6 +227,30 @@ export class CloudState {
     return account.userInfoId === personId || account.userInfoIdQ72 === personId || p.ownerAcc === account.id;
   }
 
+  /** Stores a new result of a person (dev path and tests): a copy of the person's latest with new values. */
+  addResult(p: { userId?: number; testType?: number; testValue?: number; testTime?: number }): Result | null {
+    const { userId, testType, testValue } = p;
+    if (typeof userId !== 'number' || typeof testType !== 'number' || typeof testValue !== 'number')
+      return null;
+    const latest = [...this.results.values()]
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => b.testTime - a.testTime)[0];
+    if (!latest) return null;
+    const testTime = p.testTime ?? Date.now();
+    const r: Result = {
+      ...latest,
+      id: this.newId(),
+      testTime,
+      mealTime: testTime,
+      testType,
+      testValue,
+      valAfterCorrected: testValue,
+      fingerGlu: null,
+    };
+    this.results.set(r.id, r);
+    return r;
+  }
+
   newId(): number {
     return this.nextId++;
   }

@@ -119,6 +119,17 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     const { files, ...rest } = state.uploads;
     return c.json({ ...rest, files: [...files.keys()] });
   });
+  // A new result of a person, as a measurement would have stored it: {userId, testType, testValue, testTime?}.
+  app.post('/__dev/results', async (c) => {
+    const body = (await c.req.json()) as {
+      userId?: number;
+      testType?: number;
+      testValue?: number;
+      testTime?: number;
+    };
+    const result = state.addResult(body);
+    return result ? c.json({ id: result.id }) : c.json({ error: 'unknown person or bad values' }, 400);
+  });
   app.post('/__dev/tokens/expire', async (c) => {
     const text = await c.req.text();
     const body = text ? (JSON.parse(text) as { accessToken?: string }) : {};

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { AndroidAppUpdate } from './appUpdate/AndroidAppUpdate';
+import type { AppUpdateService } from './appUpdate/AppUpdateService';
+import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
@@ -24,6 +27,9 @@ import type { PreferencesBackend } from './preferences/PreferencesBackend';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import type { SecureStore } from './secureStore/SecureStore';
 import { SimulatedSecureStore } from './secureStore/SimulatedSecureStore';
+import { MlkitScanner } from './scanner/MlkitScanner';
+import type { ScannerService } from './scanner/ScannerService';
+import { SimulatedScanner } from './scanner/SimulatedScanner';
 import { CapacitorStatusBar } from './statusBar/CapacitorStatusBar';
 import type { StatusBarService } from './statusBar/StatusBarService';
 import { SimulatedStatusBar } from './statusBar/SimulatedStatusBar';
@@ -43,6 +49,8 @@ export interface PlatformServices {
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
+  scanner: ScannerService;
+  appUpdate: AppUpdateService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -57,6 +65,8 @@ export interface SimulatedPlatform extends PlatformServices {
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
+  scanner: SimulatedScanner;
+  appUpdate: SimulatedAppUpdate;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -80,6 +90,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
       ? new LocalStorageBackend(PREFERENCES_PREFIX)
       : new MemoryPreferencesBackend(),
     locale: new SimulatedLocale(),
+    scanner: new SimulatedScanner(),
+    appUpdate: new SimulatedAppUpdate(),
   };
 }
 
@@ -95,6 +107,8 @@ function makeNative(): PlatformServices {
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),
+    scanner: new MlkitScanner(),
+    appUpdate: new AndroidAppUpdate(),
   };
 }
 

@@ -33,6 +33,22 @@ export class AppRouter {
     this.handlers.set(routePath, handler);
   }
 
+  private readonly declared = new Set<string>();
+
+  /** Names paths as the app's routes, also before their screens exist (see `isAppRoute`). */
+  declare(paths: Iterable<string>): void {
+    for (const path of paths) this.declared.add(path);
+  }
+
+  /**
+   * Whether a route text (query ignored) names one of the app's routes: a declared path or one with a
+   * handler. Route texts from outside (banner links) are checked with this before they are opened.
+   */
+  isAppRoute(pathWithQuery: string): boolean {
+    const path = RouterQuery.split(pathWithQuery).path;
+    return this.declared.has(path) || this.handlers.has(path);
+  }
+
   /** Whether a path (query text ignored) has a handler of its own. */
   isDefined(pathWithQuery: string): boolean {
     return this.handlers.has(RouterQuery.split(pathWithQuery).path);

@@ -64,5 +64,13 @@ export class Routes {
       new GluTestRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
+    // Every path a router class names is one of the app's routes, built yet or not.
+    router.declare(
+      Routes._listRouter.flatMap((provider) =>
+        Object.values(provider.constructor).filter(
+          (v): v is string => typeof v === 'string' && v.startsWith('/'),
+        ),
+      ),
+    );
   }
 }

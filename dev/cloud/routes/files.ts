@@ -20,6 +20,13 @@ function picture(name: string): string {
 
 /** Pictures, article pages and uploaded avatars, at the addresses the records give out. */
 export function fileRoutes(app: Hono<CloudEnv>, state: CloudState): void {
+  // The fixed carousel pictures of the home panels, as the maker's picture storage serves them.
+  app.get('/rotation/:name', (c) => {
+    const name = /^([\w-]+)\.(jpg|png)$/.exec(c.req.param('name'));
+    if (!name) return c.text('not found', 404);
+    return c.body(picture(`banner-${name[1].slice(0, 10)}`), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
   app.get('/files/:name', (c) => {
     const name = c.req.param('name');
     const uploaded = state.uploads.files.get(name);

@@ -45,4 +45,13 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
   getUserInfoId(): JsonInt | null {
     return this.userInfoId;
   }
+
+  /**
+   * The measured person whose results this account's screens show: the personal and institution
+   * editions (2, 3) measure and store their Q72 person, the home edition (and an unknown edition) its
+   * home person.
+   */
+  measuredPersonId(): JsonInt | null {
+    return this.clientStatu === 2 || this.clientStatu === 3 ? this.userInfoIdQ72 : this.userInfoId;
+  }
 }

@@ -6,6 +6,8 @@ const settings = {
   /** The maker's web host: privacy page and universal links. */
   webHost: trimSlash(String(import.meta.env.VITE_WEB_HOST ?? 'https://www.zelk.example.com')),
   wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
+  /** The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default. */
+  pictureHost: trimSlash(String(import.meta.env.VITE_PICTURE_HOST ?? 'http://127.0.0.1:8787')),
 };
 
 function trimSlash(host: string): string {
@@ -35,6 +37,11 @@ export class Env {
   /** The web host of the edition, without a trailing slash. */
   static get webHost(): string {
     return settings.webHost;
+  }
+
+  /** The picture storage host, without a trailing slash. */
+  static get pictureHost(): string {
+    return settings.pictureHost;
   }
 
   /** The WeChat application identifier of the build. */

@@ -5,9 +5,7 @@ export class ArticleRouter implements IRouterProvider {
   /** ArticlePage; query: id, url */
   static readonly article = '/article/page/ArticlePage';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(ArticleRouter.article, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
+  // The article page is built by its own issue; until then its path opens the empty page like any
+  // unknown path. The article list (the News tab) is loaded by the home host, not through a route.
   initRouter(_router: AppRouter): void {}
 }

@@ -1,5 +1,9 @@
+import { createElement, lazy, Suspense } from 'react';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
+
+// The home area loads as a chunk of its own, after the shell and the splash.
+const HomePage = lazy(() => import('./page/HomePage').then((m) => ({ default: m.HomePage })));
 
 export class HomeRouter implements IRouterProvider {
   /** HomePage; query: phoneNumber (read, not used) */
@@ -7,9 +11,10 @@ export class HomeRouter implements IRouterProvider {
   /** InstructionManualQ72 */
   static readonly instructionQ72 = '/vedioplay/page/videoItem';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(HomeRouter.home, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    // A new host each time; any query is ignored.
+    router.define(HomeRouter.home, {
+      handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(HomePage)),
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
+import { Json } from '@/common/json/Json';
 
 /** The range the meter can report, mmol/L. */
 const LOWEST = 0.6;
@@ -18,7 +19,7 @@ const AFTER_MEAL = 2;
 export class ResultHomeTool {
   /** Sorts in place by `testTime`, oldest first; gives the same list. */
   static getResultSort(list: RangeResultDate[]): RangeResultDate[] {
-    return list.sort((a, b) => Number(a.testTime ?? 0) - Number(b.testTime ?? 0));
+    return list.sort((a, b) => (Json.numberOf(a.testTime) ?? 0) - (Json.numberOf(b.testTime) ?? 0));
   }
 
   /** Every point for `today`; otherwise the fasting points. Sorted and clamped. */

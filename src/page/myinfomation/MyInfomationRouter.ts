@@ -1,13 +1,18 @@
+import { createElement, lazy, Suspense } from 'react';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
+
+const MyInformationPage = lazy(() =>
+  import('./page/MyInformationPage').then((m) => ({ default: m.MyInformationPage })),
+);
 
 export class MyInfomationRouter implements IRouterProvider {
   /** MyInformationPage */
   static readonly myinfomation = '/myinfomation';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(MyInfomationRouter.myinfomation, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(MyInfomationRouter.myinfomation, {
+      handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(MyInformationPage)),
+    });
+  }
 }

@@ -99,7 +99,7 @@ describe('the result list', () => {
 
   test.each([
     ['a home account without its person', { ...PROFILES.home, userInfoId: 0 }],
-    ['a profile without an edition', { id: 4, clientStatu: 0, userInfoId: 9, userInfoIdQ72: 9 }],
+    ['a personal account without its person', { ...PROFILES.personal, userInfoIdQ72: null }],
   ])('%s asks nothing and shows the empty list', async (_, profile) => {
     await h.signIn(HOME);
     storeProfile(profile);

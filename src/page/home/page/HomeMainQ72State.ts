@@ -1,0 +1,201 @@
+import { createElement } from 'react';
+import { AppApplication } from '@/application/AppApplication';
+import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
+import type { BannerInfo } from '@/bean/response/BannerInfo';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { scanData } from '@/bean/response/scanData';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { DeviceType } from '@/common/env/DeviceType';
+import { Debounce } from '@/common/utils/Debounce';
+import { Log } from '@/common/utils/Log';
+import { PermissionCheck } from '@/common/utils/PermissionCheck';
+import { Toast } from '@/common/utils/Toast';
+import { Json } from '@/common/json/Json';
+import { S } from '@/generated/l10n';
+import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { LoginRouter } from '@/page/login/LoginRouter';
+import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
+import { SettingRouter } from '@/page/setting/SettingRouter';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { Platform } from '@/platform/Platform';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+import { ChangeDeviceOnce, editionOf } from '../homeEdition';
+import { measureAction, measureCaptionIsTesting } from '../measureDecision';
+import { HomeMain_q72Pattern } from '../strategy/HomeMain_q72Pattern';
+import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
+
+/** The create-person route of the personal and institution editions. */
+export const CREATE_PERSON_ROUTE = `${PersonalDataRouter.personaldata}?isCreateUser=0`;
+
+/** The personal and institution panel: measure button, records entry, the two cards and the carousel. */
+export class HomeMainQ72State extends ScreenState {
+  signedIn = false;
+  /** The account has a measured person for its meter model. */
+  bound = false;
+  banners: readonly BannerInfo[] = [];
+  edition = DeviceType.other;
+  profile: BgmAccountInfo | null = null;
+  lastScan: scanData | null = null;
+  /** The notice shown above the panel while Android asks for the camera. */
+  cameraNotice = false;
+  readonly strategy = new HomeMain_q72Pattern();
+  readonly changeDevice = new ChangeDeviceOnce();
+
+  override initState(): void {
+    void this.strategy.init();
+    const message = AppApplication.instance.loginMessage;
+    if (message) {
+      this.signedIn = message.isLogin;
+      this.bound = message.isBind;
+    }
+    this.profile = BgmAccountInfo.getBgmAccountInfo1();
+    this.edition = editionOf(this.profile);
+    const late = setTimeout(() => this.listen(), LATE_LISTENERS_MS);
+    this.onDispose(() => clearTimeout(late));
+    // The first drawing came before the start values.
+    this.setState();
+  }
+
+  private listen(): void {
+    // Banners that arrived before the listeners did are shown now, not left to the next rebuild.
+    const banners = AppApplication.instance.banners;
+    if (banners.length !== this.banners.length) this.setState(() => (this.banners = banners));
+    this.onDispose(bus.on(BusEvent.loginState, (v) => this.setState(() => (this.signedIn = v === true))));
+    this.onDispose(
+      bus.on(BusEvent.bindState, (v) => {
+        const bound = v === true;
+        if (bound !== this.bound) this.setState(() => (this.bound = bound));
+      }),
+    );
+    this.onDispose(bus.on(BusEvent.articleList, () => this.setState()));
+    this.onDispose(
+      bus.on(BusEvent.bannerList, (v) => {
+        if (Array.isArray(v) && v.length !== this.banners.length) this.setState(() => (this.banners = v));
+      }),
+    );
+  }
+
+  /** "Testing" once the account can measure, "New User" before. */
+  caption(): string {
+    // The stored profile is read without the checking reader: a caption must never end a session.
+    const profile = BgmAccountInfo.getBgmAccountInfo1();
+    const testing = measureCaptionIsTesting(this.bound, profile?.clientStatu === 3, !!profile?.userInfoIdQ72);
+    return testing ? S.current.beginners_must_read : S.current.create_user;
+  }
+
+  afterBuild(context: BuildContext): void {
+    if (this.changeDevice.check(this.signedIn, BgmAccountInfo.getBgmAccountInfo1())) {
+      setTimeout(() => {
+        if (this.mounted) AppNavigator.push(context, SettingRouter.changeDevice);
+      }, 0);
+    }
+  }
+
+  /** The measure button; taps closer than a second to any debounced tap of the app are dropped. */
+  onMeasure(context: BuildContext): void {
+    if (!Debounce.debouncef()) return;
+    const hasQ72Person = () => !!BgmAccountInfo.getBgmAccountInfo()?.userInfoIdQ72;
+    const action = measureAction({
+      signedIn: this.signedIn,
+      bound: this.bound,
+      edition: this.edition,
+      // Read only once the cheaper rows have not decided: the checking reader ends a broken session.
+      get hasQ72Person() {
+        return hasQ72Person();
+      },
+    });
+    switch (action) {
+      case 'login':
+        AppNavigator.push(context, LoginRouter.loginPage);
+        break;
+      case 'createUser':
+        AppNavigator.push(context, CREATE_PERSON_ROUTE);
+        break;
+      case 'scanPrompt':
+        this.confirm(context, S.current.scancodeinfo, () => void this.scan(context));
+        break;
+      case 'measure':
+        openMeasurement(context);
+        break;
+    }
+  }
+
+  /** The records entry: signed in, bound and with a Q72 person, else the prompt to create the person. */
+  onRecords(context: BuildContext): void {
+    if (!this.signedIn) {
+      AppNavigator.push(context, LoginRouter.loginPage);
+      return;
+    }
+    if (this.bound && BgmAccountInfo.getBgmAccountInfo()?.userInfoIdQ72) {
+      AppNavigator.push(context, RECORDS_ROUTE);
+      return;
+    }
+    this.confirm(context, S.current.no_create_user_contant, () =>
+      AppNavigator.push(context, CREATE_PERSON_ROUTE),
+    );
+  }
+
+  private confirm(context: BuildContext, text: string, onSure: () => void): void {
+    void showModalBottomSheet(context, () =>
+      createElement(ShowBottomSheet, {
+        twoButtons: true,
+        sureBgTexture: 'widget/queding_pop',
+        cancelBgTexture: 'widget/quxiao_pop',
+        title: S.current.hint,
+        context: text,
+        sureCallback: onSure,
+      }),
+    );
+  }
+
+  /** On Android, says why the camera is asked for while the system's question is open. */
+  private async showCameraNotice(asked: Promise<boolean>): Promise<void> {
+    if (!AppApplication.instance.isAndroid || this.cameraNotice) return;
+    let settled = false;
+    void asked.then(() => (settled = true));
+    const status = await Platform.permissions.check('camera');
+    if (status === 'granted' || settled) return;
+    this.setState(() => (this.cameraNotice = true));
+    this.onDispose(PermissionCheck.addSnackbar(() => this.closeCameraNotice()));
+  }
+
+  private closeCameraNotice(): void {
+    if (!this.cameraNotice) return;
+    Log.print('执行关闭提示框');
+    this.setState(() => (this.cameraNotice = false));
+  }
+
+  /** Scans an institution meter's code and links the account's Q72 person with its serial. */
+  async scan(context: BuildContext): Promise<void> {
+    const asked = new Promise<boolean>((resolve) => {
+      void PermissionCheck.requestPermission(['camera'], context, S.current.set_phone_perssmission, resolve);
+    });
+    void this.showCameraNotice(asked);
+    const granted = await asked;
+    this.closeCameraNotice();
+    if (!granted || !this.mounted) return;
+    try {
+      this.profile = BgmAccountInfo.getBgmAccountInfo1();
+      const text = await Platform.scanner.scan();
+      if (text === null || !this.mounted) return;
+      const payload = scanData.fromJson(Json.decode(text));
+      this.lastScan = payload;
+      if (payload.type !== 0) return;
+      const answer = await HttpRequestUserInfoApi.sendUserRecordSnAnswer(
+        this.profile?.userInfoIdQ72 ?? null,
+        payload.data,
+      );
+      if (answer.ok) {
+        Toast.show(S.current.scansuccess);
+        Log.d('扫码登陆', '发送SN码成功');
+      }
+    } catch (e) {
+      // A cancelled scan, a code that is no JSON object: nothing to show.
+      Log.print('scan ended:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { Swiper } from 'antd-mobile';
+import { AppApplication } from '@/application/AppApplication';
+import type { BannerInfo } from '@/bean/response/BannerInfo';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { LoadImage } from '@/widgets/LoadImage';
+import styles from './BannerPage.module.css';
+
+export interface BannerPageProps {
+  banners: readonly BannerInfo[];
+  /** Shown while there are no banners; tapping them does nothing. */
+  fallback: readonly string[];
+}
+
+/**
+ * The route a tap on banner `index` opens, or null. A link that names none of the app's routes (a web
+ * address, a typo from the service) opens nothing.
+ */
+export function bannerTarget(banners: readonly BannerInfo[], index: number): string | null {
+  const url = banners[index]?.navToAppUrl;
+  if (!url || !url.startsWith('/') || !AppApplication.router.isAppRoute(url)) return null;
+  return url;
+}
+
+/** The carousel at the foot of the home panels: swiped by hand, no autoplay, no wrap-around, no dots. */
+export function BannerPage({ banners, fallback }: BannerPageProps) {
+  const context = useBuildContext();
+  const pictures = banners.length > 0 ? banners.map((b) => b.picture_url) : fallback;
+  const height = ScreenUtils.setHeight(126);
+  return (
+    <div
+      className={styles.frame}
+      style={{
+        height,
+        marginLeft: ScreenUtils.setWidth(20),
+        marginRight: ScreenUtils.setWidth(20),
+        marginBottom: 14,
+      }}
+      data-testid="banner-page"
+    >
+      {pictures.length > 0 && (
+        // A new list starts again at the first picture.
+        <Swiper
+          key={pictures.join('|')}
+          loop={false}
+          autoplay={false}
+          indicator={false}
+          style={{ '--height': `${height}px` }}
+        >
+          {pictures.map((picture, i) => (
+            <Swiper.Item key={i}>
+              <div
+                className={styles.item}
+                data-testid="banner-item"
+                onClick={() => {
+                  const target = bannerTarget(banners, i);
+                  if (target) AppNavigator.push(context, target);
+                }}
+              >
+                <LoadImage image={picture} fit="fill" className={styles.picture} />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import type { Root } from 'react-dom/client';
+import { AppApplication } from '@/application/AppApplication';
+import { SpUtil } from '@/common/SpUtil';
+import { LocalizationDelegate } from '@/common/localization/LocalizationDelegate';
+import { Log } from '@/common/utils/Log';
+import { Platform } from '@/platform/Platform';
+import { installBrowserBack } from '@/platform/navigator/installBrowserBack';
+import { MyApp, createMyApp, resolveDeviceLocale } from './MyApp';
+
+function run(root: Root): void {
+  createMyApp();
+  root.render(<MyApp />);
+  const navigator = () => AppApplication.instance.navigatorKey.currentState;
+  installBrowserBack(navigator);
+  // The phone's back key: the top route's back handler decides; with nothing left to pop, leave.
+  Platform.lifecycle.addBackButtonListener(() => {
+    void navigator()
+      ?.maybePop()
+      .then((handled) => {
+        if (!handled) void Platform.lifecycle.exitApp();
+      });
+  });
+  if (import.meta.env.DEV) void import('./devHook').then((m) => m.installDevHook());
+}
+
+/**
+ * The app's own start-up, after the first frame is on screen. The root object's render waits for the
+ * device locale's table (a chunk of the app) and the file-based lookup (its files are in the page).
+ * Neither needs the network, and they run side by side. A failing set-up is logged and start-up goes
+ * on with the defaults: the app must never stay blank. The orientation lock runs beside the render;
+ * the shell keeps a portrait frame whatever its answer.
+ */
+export async function startApp(root: Root): Promise<void> {
+  const fileLookup = LocalizationDelegate.create(['en_US', 'zh', 'ar']).catch((e: unknown) => {
+    Log.print('localization set-up failed:', String(e));
+  });
+  void SpUtil.open();
+  const platform = Platform.device.platform;
+  if (platform === 'android') AppApplication.instance.isAndroid = true;
+  else if (platform === 'ios') AppApplication.instance.isAndroid = false;
+  else void AppApplication.instance; // created here by its first access
+  await Promise.all([fileLookup, resolveDeviceLocale()]);
+
+  run(root);
+  Platform.orientation.lockPortrait().catch((e: unknown) => {
+    Log.print('orientation lock failed:', String(e));
+  });
+  if (AppApplication.instance.isAndroid) {
+    Platform.statusBar
+      .setTransparent()
+      .catch((e: unknown) => Log.print('status bar style failed:', String(e)));
+  }
+}
