@@ -124,15 +124,6 @@ test('a personal account pages its results in by 20, pulls to refresh and reache
   await page.context().close();
 });
 
-/** The newest row of the list, once the list is there. */
-async function openList(who: keyof typeof ACCOUNTS): Promise<Page> {
-  const page = await openApp(browser);
-  await signInAs(page, who);
-  await callHook(page, 'push', '/result?type=0');
-  await page.getByTestId('result-row').first().waitFor();
-  return page;
-}
-
 async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = (await selector.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

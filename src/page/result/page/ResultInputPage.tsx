@@ -8,6 +8,21 @@ import { testTimeText } from './manualEntryRules';
 import styles from './ResultInputPage.module.css';
 import { ResultInputState, type ResultInputProps } from './ResultInputState';
 
+/** The add-circle and remove-circle icons of the step buttons. */
+function StepIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d={plus ? 'M7 12h10M12 7v10' : 'M7 12h10'}
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 /** A glucose value entered by hand: dial, field and steps, the period, the test time, and save. */
 export function ResultInputPage(props: ResultInputProps) {
   const context = useBuildContext();
@@ -24,7 +39,7 @@ export function ResultInputPage(props: ResultInputProps) {
             data-testid="step-plus"
             onClick={() => state.step(true)}
           >
-            ⊕
+            <StepIcon plus />
           </button>
           <GlucoseDial value={state.value} size={ScreenUtils.setWidth(220)} onChange={(v) => state.onDial(v)}>
             <input
@@ -43,7 +58,7 @@ export function ResultInputPage(props: ResultInputProps) {
             data-testid="step-minus"
             onClick={() => state.step(false)}
           >
-            ⊖
+            <StepIcon plus={false} />
           </button>
         </div>
         <div className={styles.unitRow}>

@@ -89,6 +89,9 @@ export function ResultDetailSheet({
               text={s.biaoding}
               hasIcon
               iconName="record/biaodingimg"
+              iconWidth={18}
+              iconHeight={18}
+              textColor="#FFFFFF"
               width={ScreenUtils.setWidth(200)}
               height={ScreenUtils.setHeight(44)}
               onPressed={() => {
