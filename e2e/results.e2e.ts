@@ -27,26 +27,32 @@ const ACCOUNTS = {
   },
 };
 
-/** Stores a seeded sign-in with its profile as the service gives it. */
-async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<Record<string, unknown>> {
+/** A seeded sign-in record and its profile as the service gives it (JSON texts for the dev hook). */
+async function sessionOf(
+  who: keyof typeof ACCOUNTS,
+): Promise<{ account: string; profile: string; info: Record<string, unknown> }> {
   const a = ACCOUNTS[who];
   const info = await (
     await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
   ).json();
-  await callHook(page, 'signIn', {
-    account: JSON.stringify({
-      id: a.id,
-      identifier: a.phone,
-      identityType: 'phone',
-      credential: null,
-      accid: a.accid,
-      accessToken: a.token,
-      expiresIn: 7200,
-      refreshToken: a.refresh,
-    }),
-    profile: JSON.stringify(info.data),
+  const account = JSON.stringify({
+    id: a.id,
+    identifier: a.phone,
+    identityType: 'phone',
+    credential: null,
+    accid: a.accid,
+    accessToken: a.token,
+    expiresIn: 7200,
+    refreshToken: a.refresh,
   });
-  return info.data;
+  return { account, profile: JSON.stringify(info.data), info: info.data };
+}
+
+/** Stores a seeded sign-in with its profile, without leaving the current route. */
+async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<Record<string, unknown>> {
+  const { account, profile, info } = await sessionOf(who);
+  await callHook(page, 'signIn', { account, profile });
+  return info;
 }
 
 /** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
@@ -135,24 +141,8 @@ async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>):
 /** The home host of a seeded account, its first notice closed, with the record page opened over it. */
 async function openOverHome(who: keyof typeof ACCOUNTS): Promise<Page> {
   const page = await openApp(browser);
-  const a = ACCOUNTS[who];
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
-  ).json();
-  await callHook(page, 'enterHome', {
-    account: JSON.stringify({
-      id: a.id,
-      identifier: a.phone,
-      identityType: 'phone',
-      credential: null,
-      accid: a.accid,
-      accessToken: a.token,
-      expiresIn: 7200,
-      refreshToken: a.refresh,
-    }),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  const { account, profile } = await sessionOf(who);
+  await callHook(page, 'enterHome', { account, profile, isBind: true });
   const notice = page.getByTestId('notice-dialog');
   await notice.waitFor();
   await notice.getByRole('button').click();

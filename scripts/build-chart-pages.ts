@@ -21,7 +21,8 @@ export const chartPages = [
   {
     name: 'line-stack',
     entry: 'src/chartpages/lineStack.ts',
-    html: 'src/chartpages/line-stack.html',
+    // The same frame as the home page: one canvas filling the page, nothing loaded from outside.
+    html: 'src/chartpages/line-stack-home.html',
   },
 ];
 

@@ -1,18 +1,11 @@
 import { SpUtil } from '@/common/SpUtil';
 import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile } from '../testing/resultFixtures';
+import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
 import { NewResultGraphicState } from './NewResultGraphicState';
 
 const h = withCloudHarness();
 const rangeAsks = async () =>
   (await h.log()).filter((e) => e.path === 'test/getRangeResultList').map((e) => e.query);
-async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 beforeEach(async () => {
   await SpUtil.close();

@@ -16,6 +16,21 @@ import { rangeDateText } from './resultListRules';
 
 const ROW_HEIGHT = 44;
 
+/** One end of the date range, on the confirm button's picture. */
+function DateButton({ testId, date, onPressed }: { testId: string; date: Date; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.dateButton}
+      style={{ backgroundImage: `url(${ImageUtils.getImgPath('widget/queding_pop')})` }}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {rangeDateText(date)}
+    </button>
+  );
+}
+
 /** The list tab: date range, header with the period filter, and the results page by page. */
 export function ResultListPage() {
   const s = useS();
@@ -40,7 +55,6 @@ export function ResultListPage() {
   const homeEdition = edition === 1;
   const canCalibrate = edition === 2 || edition === 3;
   const enUsOrder = AppApplication.instance.deviceLocale?.toString() === 'en_US';
-  const button = { backgroundImage: `url(${ImageUtils.getImgPath('widget/queding_pop')})` };
   const listHeight = Math.round(window.innerHeight * (2 / 3));
 
   let body;
@@ -84,25 +98,9 @@ export function ResultListPage() {
   return (
     <div className={styles.tab} data-testid="result-list-tab">
       <div className={styles.range}>
-        <button
-          type="button"
-          className={styles.dateButton}
-          style={button}
-          data-testid="range-start"
-          onClick={() => state.chooseStart(context)}
-        >
-          {rangeDateText(state.start)}
-        </button>
+        <DateButton testId="range-start" date={state.start} onPressed={() => state.chooseStart(context)} />
         <span>---</span>
-        <button
-          type="button"
-          className={styles.dateButton}
-          style={button}
-          data-testid="range-end"
-          onClick={() => state.chooseEnd(context)}
-        >
-          {rangeDateText(state.end)}
-        </button>
+        <DateButton testId="range-end" date={state.end} onPressed={() => state.chooseEnd(context)} />
       </div>
       <div className={styles.header}>
         <span>{s.time}</span>

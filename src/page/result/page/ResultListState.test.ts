@@ -2,20 +2,13 @@ import { SpUtil } from '@/common/SpUtil';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { HOME, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile } from '../testing/resultFixtures';
+import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
 import { ResultListState } from './ResultListState';
 
 const h = withCloudHarness();
 const queries = async () =>
   (await h.log()).filter((e) => e.path === 'test/queryPage').map((e) => JSON.parse(e.body ?? 'null'));
 const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 beforeEach(async () => {
   await SpUtil.close();

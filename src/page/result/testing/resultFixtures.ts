@@ -16,3 +16,12 @@ export function attach<S extends { attach(redraw: () => void): void }>(state: S)
   state.attach(() => {});
   return state;
 }
+
+/** Waits until a check holds, polling every 10 ms. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
