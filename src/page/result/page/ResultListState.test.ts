@@ -64,6 +64,21 @@ describe('the result list', () => {
     s.detach();
   });
 
+  test('a start after the end or an end before the start is dropped; a good pick asks with the new range', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const s = attach(new ResultListState({}, new Date(2024, 4, 20, 10, 0)));
+    await until(async () => (await queries()).length === 1);
+    const [start, end] = [s.start, s.end];
+    s.pickStart(new Date(2024, 4, 21));
+    s.pickEnd(new Date(2024, 4, 12));
+    expect([s.start, s.end]).toEqual([start, end]);
+    s.pickStart(new Date(2024, 4, 1));
+    await until(async () => (await queries()).length === 2);
+    expect((await queries())[1].startTime).toBe(new Date(2024, 4, 1).getTime());
+    s.detach();
+  });
+
   test('"usertestDate" reloads the first page; after the tab is gone it asks nothing', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);

@@ -154,12 +154,7 @@ export class ResultListState extends ScreenState<object> {
     const wheels = dateWheels(EARLIEST, new Date(), false);
     void ZqPickerTool.showArrayPicker(
       context,
-      (rows) => {
-        const picked = wheels.dateOf(rows);
-        if (picked.getTime() > this.end.getTime()) return;
-        this.start = picked;
-        void this.getgludataInfo();
-      },
+      (rows) => this.pickStart(wheels.dateOf(rows)),
       wheels.columns,
       wheels.rowsOf(this.start),
     );
@@ -170,15 +165,24 @@ export class ResultListState extends ScreenState<object> {
     const wheels = dateWheels(this.start, new Date(), false);
     void ZqPickerTool.showArrayPicker(
       context,
-      (rows) => {
-        const picked = wheels.dateOf(rows);
-        if (picked.getTime() < this.start.getTime()) return;
-        this.end = picked;
-        void this.getgludataInfo();
-      },
+      (rows) => this.pickEnd(wheels.dateOf(rows)),
       wheels.columns,
       wheels.rowsOf(this.end),
     );
+  }
+
+  /** A picked start after the end date is dropped without a word; otherwise the list asks anew. */
+  pickStart(picked: Date): void {
+    if (picked.getTime() > this.end.getTime()) return;
+    this.start = picked;
+    void this.getgludataInfo();
+  }
+
+  /** A picked end before the start date is dropped without a word; otherwise the list asks anew. */
+  pickEnd(picked: Date): void {
+    if (picked.getTime() < this.start.getTime()) return;
+    this.end = picked;
+    void this.getgludataInfo();
   }
 
   chooseType(context: BuildContext): void {
