@@ -66,14 +66,16 @@ async function start(): Promise<void> {
     },
   );
   window.addEventListener('message', (e: MessageEvent) => {
-    const data = e.data as { type?: string; fn?: string; painted?: number } | null;
+    const data = e.data as { type?: string; fn?: string; painted?: number; at?: number } | null;
     if (data?.type !== 'chart-drawn') return;
     const marks = performance.getEntriesByName(`${CHART_ANSWER_MARK}:${String(data.fn)}`);
     const last = marks[marks.length - 1];
     if (!last) return;
     bench.drawn.push({
       fn: String(data.fn),
-      ms: performance.now() - last.startTime,
+      // The frame tells when its canvas was drawn (epoch ms); its report may wait behind the other chart.
+      ms:
+        (typeof data.at === 'number' ? data.at - performance.timeOrigin : performance.now()) - last.startTime,
       painted: data.painted ?? 0,
     });
   });

@@ -3,6 +3,7 @@ import { GridComponent, MarkAreaComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { installBridge, paintedPixels, type ChartPoint } from './chartPageBridge';
+import { thinned } from './thinned';
 
 echarts.use([LineChart, GridComponent, MarkAreaComponent, CanvasRenderer]);
 
@@ -10,7 +11,7 @@ const host = document.getElementById('chart') as HTMLDivElement;
 const chart = echarts.init(host, undefined, { renderer: 'canvas' });
 window.addEventListener('resize', () => chart.resize());
 
-/** Beyond this many points the line is drawn without dots and thinned to the pixels it covers. */
+/** Beyond this many points the line is drawn without dots, thinned to the pixel columns it covers. */
 const MANY = 400;
 
 /**
@@ -55,10 +56,9 @@ function draw(
       series: [
         {
           type: 'line',
-          data: points.map((p) => [p.testTime, p.testValue]),
+          data: many ? thinned(points, host.clientWidth) : points.map((p) => [p.testTime, p.testValue]),
           showSymbol: !many,
           symbolSize: 5,
-          sampling: many ? 'lttb' : undefined,
           lineStyle: { color, width: 2 },
           itemStyle: { color },
           markArea: {
@@ -72,7 +72,8 @@ function draw(
     true,
   );
   // setOption draws at once (no lazy update), so the canvas can be counted right after it.
-  report({ type: 'chart-drawn', fn, painted: paintedPixels(host) });
+  const painted = paintedPixels(host);
+  report({ type: 'chart-drawn', fn, painted, at: performance.timeOrigin + performance.now() });
 }
 
 const report = installBridge({
