@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { BrowserService } from './browser/BrowserService';
+import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { SimulatedBrowser } from './browser/SimulatedBrowser';
 import { AndroidAppUpdate } from './appUpdate/AndroidAppUpdate';
 import type { AppUpdateService } from './appUpdate/AppUpdateService';
 import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
@@ -46,6 +49,7 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   permissions: PermissionService;
   wechat: WechatService;
+  browser: BrowserService;
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
@@ -62,6 +66,7 @@ export interface SimulatedPlatform extends PlatformServices {
   lifecycle: SimulatedLifecycle;
   permissions: SimulatedPermissions;
   wechat: SimulatedWechat;
+  browser: SimulatedBrowser;
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
@@ -83,6 +88,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     lifecycle: new SimulatedLifecycle(),
     permissions: new SimulatedPermissions(),
     wechat: new SimulatedWechat(),
+    // In a real browser the address opens in a new tab; in unit tests it is only recorded.
+    browser: new SimulatedBrowser(persistent),
     secureStore: new SimulatedSecureStore(
       persistent ? new LocalStorageBackend(SECURE_PREFIX) : new MemoryPreferencesBackend(),
     ),
@@ -104,6 +111,7 @@ function makeNative(): PlatformServices {
     lifecycle: new CapacitorLifecycle(),
     permissions: new NativePermissions(),
     wechat: new NativeWechat(),
+    browser: new CapacitorBrowser(),
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),
