@@ -2,6 +2,7 @@
 // production and served beside the cloud stand-in, which the page reaches through the server's own
 // origin, and the seeded personal sign-in handed to the entry in its address.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +18,28 @@ export interface ServedEntry {
   close(): Promise<void>;
 }
 
-/** Builds `bench/<entry>/` (chart pages included) and serves it, proxying the stand-in's paths. */
+/** A port free at this moment, for a server whose address the build must know beforehand. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Builds `bench/<entry>/` (chart pages included) and serves it, proxying the stand-in's paths. The
+ * production build calls the service's host it was built with, so that host is the server's own origin.
+ */
 export async function serveEntry(entry: string, cloud: CloudHandle): Promise<ServedEntry> {
   const work = mkdtempSync(join(tmpdir(), `${entry}-bench-`));
   await buildChartPages();
-  process.env.VITE_CLOUD_BASE_URL = '/bgm-api/';
+  const port = await freePort();
+  process.env.VITE_CLOUD_BASE_URL = `http://127.0.0.1:${port}`;
   const config = {
     root: join(appRoot, 'bench', entry),
     configFile: false as const,
@@ -38,14 +56,12 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
     ...config,
     build: { outDir: work },
     preview: {
-      port: 0,
+      port,
       host: '127.0.0.1',
-      strictPort: false,
+      strictPort: true,
       proxy: { '/bgm-api': { target: origin }, '/files': { target: origin } },
     },
   });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
     async close() {

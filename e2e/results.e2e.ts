@@ -48,13 +48,6 @@ async function sessionOf(
   return { account, profile: JSON.stringify(info.data), info: info.data };
 }
 
-/** Stores a seeded sign-in with its profile, without leaving the current route. */
-async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<Record<string, unknown>> {
-  const { account, profile, info } = await sessionOf(who);
-  await callHook(page, 'signIn', { account, profile });
-  return info;
-}
-
 /** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
 async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -83,11 +76,32 @@ beforeEach(async () => {
   await dev('reset', { method: 'POST' });
 });
 
-test('a personal account pages its results in by 20, pulls to refresh and reaches the end', async () => {
+/**
+ * The home host of a seeded account (as a start-up with consent given ends), its first notice closed,
+ * with the record page of `type` opened over it; also the profile as the service gives it.
+ */
+async function openOverHome(
+  who: keyof typeof ACCOUNTS,
+  type = '0',
+): Promise<{ page: Page; info: Record<string, unknown> }> {
   const page = await openApp(browser);
-  const info = await signInAs(page, 'personal');
-  await callHook(page, 'push', '/result?type=0');
-  await page.getByTestId('result-row').first().waitFor();
+  const { account, profile, info } = await sessionOf(who);
+  await callHook(page, 'enterHome', { account, profile, isBind: true });
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+  await dev('log', { method: 'DELETE' });
+  await callHook(page, 'push', `/result?type=${type}`);
+  await page
+    .getByTestId(type === '0' ? 'result-row' : 'chart-range-0')
+    .first()
+    .waitFor();
+  return { page, info };
+}
+
+test('a personal account pages its results in by 20, pulls to refresh and reaches the end', async () => {
+  const { page, info } = await openOverHome('personal');
   await shot(page, 'results-1-list');
 
   const first = await logOf('test/queryPage');
@@ -138,22 +152,8 @@ async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>):
   await page.mouse.up();
 }
 
-/** The home host of a seeded account, its first notice closed, with the record page opened over it. */
-async function openOverHome(who: keyof typeof ACCOUNTS): Promise<Page> {
-  const page = await openApp(browser);
-  const { account, profile } = await sessionOf(who);
-  await callHook(page, 'enterHome', { account, profile, isBind: true });
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
-  await callHook(page, 'push', '/result?type=0');
-  await page.getByTestId('result-row').first().waitFor();
-  return page;
-}
-
 test('a calibration and a deletion reach the stand-in and reload the list and the home cards', async () => {
-  const page = await openOverHome('personal');
+  const { page } = await openOverHome('personal');
   const first = page.getByTestId('result-row').first();
   const firstTime = await first.locator('span').first().textContent();
   await first.click();
@@ -211,9 +211,7 @@ async function framePixels(page: Page, block: string): Promise<number> {
 }
 
 test('each chart range asks its days and draws its charts', async () => {
-  const page = await openApp(browser);
-  await signInAs(page, 'personal');
-  await callHook(page, 'push', '/result?type=0');
+  const { page } = await openOverHome('personal');
   await page.getByTestId('result-tab-chart').click();
   await page.getByTestId('chart-range-0').waitFor();
   for (const [index, days, second] of [
@@ -237,10 +235,7 @@ test('each chart range asks its days and draws its charts', async () => {
 });
 
 test('a manual entry reaches the stand-in once and comes first in the list', async () => {
-  const page = await openApp(browser);
-  await signInAs(page, 'personal');
-  await callHook(page, 'push', '/result?type=0');
-  await page.getByTestId('result-row').first().waitFor();
+  const { page } = await openOverHome('personal');
   await callHook(page, 'push', '/result/input');
   const form = page.getByTestId('result-input');
   await form.waitFor();
@@ -275,11 +270,8 @@ test('a manual entry reaches the stand-in once and comes first in the list', asy
 });
 
 test("a home-edition account sees its Q71 person's results", async () => {
-  const page = await openApp(browser);
-  const info = await signInAs(page, 'home');
-  await callHook(page, 'push', '/result?type=1');
   // Any type but "0" opens on the charts.
-  await page.getByTestId('chart-range-0').waitFor();
+  const { page, info } = await openOverHome('home', '1');
   await page.getByTestId('result-tab-list').click();
   await page.getByTestId('result-row').first().waitFor();
   const [q] = await logOf('test/queryPage');

@@ -44,8 +44,6 @@ export interface DevHook {
   emit(name: string, arg?: unknown): void;
   /** Sets the build number the update check compares. */
   setBuild(buildNumber: string | null, android: boolean): void;
-  /** Stores a sign-in record and its profile (JSON texts), as the end of a sign-in does, without a route change. */
-  signIn(session: { account: string; profile: string }): Promise<void>;
 }
 
 const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
@@ -94,10 +92,6 @@ export function installDevHook(): void {
     setBuild: (buildNumber, android) => {
       AppApplication.instance.buildNumber = buildNumber;
       AppApplication.instance.isAndroid = android;
-    },
-    signIn: async (session) => {
-      await BgmAccount.setBgmAccount(BgmAccount.fromJsonText(session.account));
-      BgmAccountInfo.setBgmAccountInfo(BgmAccountInfo.fromJsonText(session.profile));
     },
   };
   (window as unknown as { __app: DevHook }).__app = hook;
