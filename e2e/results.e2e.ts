@@ -265,6 +265,7 @@ test('a manual entry reaches the stand-in once and comes first in the list', asy
   await expect
     .poll(() => page.getByTestId('result-row').first().getByTestId('result-value').textContent())
     .toBe('12.3');
+  await page.waitForTimeout(400);
   await shot(page, 'results-10-after-entry');
   await page.context().close();
 });
