@@ -14,8 +14,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  */
 function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
   const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
+  const pictures = CloudAddress.hostOf(env.VITE_PICTURE_HOST) ?? cloud;
   return {
     [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
+    // The maker's picture storage (the stand-in serves it beside the service).
+    '/rotation/': { target: pictures, changeOrigin: true },
+    '/article/static/': { target: pictures, changeOrigin: true },
   };
 }
 

@@ -40,6 +40,7 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
   await buildChartPages();
   const port = await freePort();
   process.env.VITE_CLOUD_BASE_URL = `http://127.0.0.1:${port}`;
+  process.env.VITE_PICTURE_HOST = `http://127.0.0.1:${port}`;
   const config = {
     root: join(appRoot, 'bench', entry),
     configFile: false as const,
@@ -59,7 +60,11 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
       port,
       host: '127.0.0.1',
       strictPort: true,
-      proxy: { '/bgm-api': { target: origin }, '/files': { target: origin } },
+      proxy: {
+        '/bgm-api': { target: origin },
+        '/files': { target: origin },
+        '/rotation': { target: origin },
+      },
     },
   });
   return {
