@@ -7,6 +7,9 @@ import { personalSession, serveEntry } from './benchEntry';
 import type { ResultBench } from './results/main';
 
 const COUNT = 5000;
+const DRAWS = 5;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const PERSON = 502;
 
 /** Scrolls the list to its end until every result is loaded. */
@@ -55,21 +58,30 @@ export async function benchResultPage(browser: Browser): Promise<void> {
         timeout: 20000,
       },
     );
-    await page.evaluate(() => {
-      const b = (window as unknown as { __resultBench: ResultBench }).__resultBench;
-      b.drawn = [];
-    });
-    await page.getByTestId('chart-range-3').click();
-    const drawn = await page
-      .waitForFunction(
-        () => {
-          const d = (window as unknown as { __resultBench: ResultBench }).__resultBench.drawn;
-          return d.find((x) => x.fn === 'onChangeChartData') ?? null;
-        },
-        undefined,
-        { timeout: 20000 },
-      )
-      .then((h) => h.jsonValue() as Promise<{ ms: number; painted: number }>);
+    // Three months, answered afresh, a few times over (one month between): the machine's own noise
+    // shows in the spread.
+    const times: number[] = [];
+    let painted = 0;
+    for (let run = 0; run < DRAWS; run++) {
+      await page.getByTestId('chart-range-2').click();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        (window as unknown as { __resultBench: ResultBench }).__resultBench.drawn = [];
+      });
+      await page.getByTestId('chart-range-3').click();
+      const drawn = await page
+        .waitForFunction(
+          () => {
+            const d = (window as unknown as { __resultBench: ResultBench }).__resultBench.drawn;
+            return d.find((x) => x.fn === 'onChangeChartData') ?? null;
+          },
+          undefined,
+          { timeout: 20000 },
+        )
+        .then((h) => h.jsonValue() as Promise<{ ms: number; painted: number }>);
+      times.push(drawn.ms);
+      painted = drawn.painted;
+    }
     const points = await page.evaluate(async (person) => {
       const r = await fetch(`/bgm-api/test/getRangeResultList?userId=${person}&day=90`, {
         headers: { Authorization: 'Bearer seed-access-personal' },
@@ -77,7 +89,7 @@ export async function benchResultPage(browser: Browser): Promise<void> {
       return ((await r.json()) as { data: unknown[] }).data.length;
     }, PERSON);
     console.log(
-      `result chart, three months: ${points} points drawn ${drawn.ms.toFixed(1)} ms after the answer (${drawn.painted} pixels painted)`,
+      `result chart, three months: ${points} points drawn after the answer in ${median(times).toFixed(1)} ms (median of ${DRAWS}; slowest ${Math.max(...times).toFixed(1)} ms; ${painted} pixels painted)`,
     );
     await context.close();
   } finally {

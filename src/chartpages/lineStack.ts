@@ -69,7 +69,9 @@ function draw(
         },
       ],
     },
-    true,
+    // Merged into the chart as it stands: the option has the same parts on every call, so only the
+    // data and the scales change, and nothing is built anew.
+    { lazyUpdate: false },
   );
   // setOption draws at once (no lazy update), so the canvas can be counted right after it.
   const painted = paintedPixels(host);
