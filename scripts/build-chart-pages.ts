@@ -18,6 +18,12 @@ export const chartPages = [
     entry: 'src/chartpages/lineStackHome.ts',
     html: 'src/chartpages/line-stack-home.html',
   },
+  {
+    name: 'line-stack',
+    entry: 'src/chartpages/lineStack.ts',
+    // The same frame as the home page: one canvas filling the page, nothing loaded from outside.
+    html: 'src/chartpages/line-stack-home.html',
+  },
 ];
 
 const MARK = '<!-- chart-script -->';

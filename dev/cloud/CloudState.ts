@@ -6,7 +6,7 @@ import * as contentFixtures from './fixtures/content';
 import { makeDiary, type DayRecord, type MealEntry, type SportEntry } from './fixtures/diary';
 import * as personFixtures from './fixtures/persons';
 import type { PersonSeed } from './fixtures/persons';
-import { makeResults, type ResultSeed } from './fixtures/results';
+import { makeManyResults, makeResults, type ResultSeed } from './fixtures/results';
 
 export interface Account extends AccountSeed {
   /** Set by a proven code to the current number; needed before the number may change. */
@@ -253,6 +253,15 @@ export class CloudState {
 
   newId(): number {
     return this.nextId++;
+  }
+
+  /** Puts `count` fasting results in place of a person's results (the bench's long list); false for no such person. */
+  seedManyResults(personId: number, count: number): boolean {
+    const person = this.persons.get(personId);
+    if (!person) return false;
+    for (const [id, r] of this.results) if (r.userId === personId) this.results.delete(id);
+    for (const r of makeManyResults(person, count, Date.now(), () => this.newId())) this.results.set(r.id, r);
+    return true;
   }
 
   // --- tokens ---

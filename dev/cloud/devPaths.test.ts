@@ -117,3 +117,25 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('the long result list', () => {
+  it('replaces a person’s results with the given count of recent fasting results, paged like any', async () => {
+    expect((await http.dev('POST', 'results/502', { count: 5000 })).json).toEqual({ count: 5000 });
+    const mine = [...cloud.state.results.values()].filter((r) => r.userId === 502);
+    expect(mine).toHaveLength(5000);
+    expect(mine.every((r) => r.testType === 0 && r.testTime > Date.now() - 6 * 86_400_000)).toBe(true);
+    expect(new Set(mine.map((r) => r.testTime)).size).toBe(5000);
+    const r = await http.get('test/getRangeResultList', {
+      token: 'seed-access-personal',
+      query: { userId: 502, day: 90 },
+    });
+    expect(r.json.data).toHaveLength(5000);
+  });
+  it.each([
+    ['an unknown person', 'results/999', { count: 10 }],
+    ['a count that is no whole number', 'results/502', { count: 1.5 }],
+  ])('refuses %s', async (_, path, body) => {
+    expect((await http.dev('POST', path, body)).status).toBeGreaterThanOrEqual(400);
+    expect([...cloud.state.results.values()].filter((r) => r.userId === 502).length).toBeLessThan(1000);
+  });
+});

@@ -101,6 +101,15 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     a.state = next;
     return c.json({ id: a.id, state: a.state });
   });
+  // A long list for the bench: the person's results become `count` fasting results of the last days.
+  app.post('/__dev/results/:personId', async (c) => {
+    const { count } = (await c.req.json()) as { count?: unknown };
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
+      return c.json({ error: 'count: an integer 0..20000' }, 400);
+    if (!state.seedManyResults(Number(c.req.param('personId')), count))
+      return c.json({ error: 'unknown person' }, 404);
+    return c.json({ count });
+  });
   app.get('/__dev/uploads', (c) => {
     const { files, ...rest } = state.uploads;
     return c.json({ ...rest, files: [...files.keys()] });

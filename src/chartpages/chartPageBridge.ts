@@ -52,7 +52,9 @@ export function paintedPixels(root: ParentNode): number {
 }
 
 /** Answers to the app: ready once, then one report per drawing. */
-export type PageReport = { type: 'chart-ready' } | { type: 'chart-drawn'; fn: string; painted: number };
+/** `at`: when the drawing was done, in milliseconds since the epoch (the frame's own clock). */
+export type PageReport =
+  { type: 'chart-ready' } | { type: 'chart-drawn'; fn: string; painted: number; at?: number };
 
 /** Listens to the app's frame for the named functions and tells it when the page is ready. */
 export function installBridge(handlers: Record<string, ChartHandler>): (report: PageReport) => void {

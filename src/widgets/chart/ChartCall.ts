@@ -1,5 +1,5 @@
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
-import { Json } from '@/common/json/Json';
+import { Json, type JsonInt } from '@/common/json/Json';
 
 /** The functions a chart page offers: the first chart's and the second chart's data. */
 export type ChartFunction = 'onChangeChartData' | 'onChangeChartData2';
@@ -22,10 +22,21 @@ export interface ChartMessage {
   readonly args: string;
 }
 
+const intText = (v: JsonInt | null) => (v === null || v === undefined ? 'null' : String(v));
+const realOf = (v: number | null) => (v === null || v === undefined ? 'null' : Json.textOf(Json.real(v)));
+
+/**
+ * One point in the JSON form of its record, written field by field: three months of results are
+ * thousands of points, and the generic writer takes tens of milliseconds over them.
+ */
+function pointText(p: RangeResultDate): string {
+  return `{"id":${intText(p.id)},"userId":${intText(p.userId)},"testTime":${intText(p.testTime)},"mealType":${intText(p.mealType)},"testType":${intText(p.testType)},"testValue":${realOf(p.testValue)},"testDay":${intText(p.testDay)}}`;
+}
+
 /** The argument text: the points in their JSON form (reals as "5.0"), the days and the bounds in shortest form. */
 function argumentText(call: ChartCall): string {
   return [
-    Json.encode(call.list.map((p) => p.toJson())),
+    `[${call.list.map(pointText).join(',')}]`,
     String(call.days),
     String(call.low),
     String(call.high),

@@ -1,0 +1,294 @@
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { callHook, openApp, shot } from './app';
+
+const cloud = () => inject('cloudUrl');
+const dev = (path: string, init?: RequestInit) => fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string | null;
+}
+const log = async (): Promise<LogEntry[]> => (await dev('log')).json();
+const logOf = async (path: string) => (await log()).filter((e) => e.path === path);
+
+/** The stand-in's seeded sign-ins. */
+const ACCOUNTS = {
+  home: { id: 1001, accid: 1, phone: '13800000001', token: 'seed-access-home', refresh: 'seed-refresh-home' },
+  personal: {
+    id: 1002,
+    accid: 2,
+    phone: '13800000002',
+    token: 'seed-access-personal',
+    refresh: 'seed-refresh-personal',
+  },
+};
+
+/** A seeded sign-in record and its profile as the service gives it (JSON texts for the dev hook). */
+async function sessionOf(
+  who: keyof typeof ACCOUNTS,
+): Promise<{ account: string; profile: string; info: Record<string, unknown> }> {
+  const a = ACCOUNTS[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  const account = JSON.stringify({
+    id: a.id,
+    identifier: a.phone,
+    identityType: 'phone',
+    credential: null,
+    accid: a.accid,
+    accessToken: a.token,
+    expiresIn: 7200,
+    refreshToken: a.refresh,
+  });
+  return { account, profile: JSON.stringify(info.data), info: info.data };
+}
+
+/** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
+async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p: [number, number] = [
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await dev('reset', { method: 'POST' });
+});
+
+/**
+ * The home host of a seeded account (as a start-up with consent given ends), its first notice closed,
+ * with the record page of `type` opened over it; also the profile as the service gives it.
+ */
+async function openOverHome(
+  who: keyof typeof ACCOUNTS,
+  type = '0',
+): Promise<{ page: Page; info: Record<string, unknown> }> {
+  const page = await openApp(browser);
+  const { account, profile, info } = await sessionOf(who);
+  await callHook(page, 'enterHome', { account, profile, isBind: true });
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+  await dev('log', { method: 'DELETE' });
+  await callHook(page, 'push', `/result?type=${type}`);
+  await page
+    .getByTestId(type === '0' ? 'result-row' : 'chart-range-0')
+    .first()
+    .waitFor();
+  return { page, info };
+}
+
+test('a personal account pages its results in by 20, pulls to refresh and reaches the end', async () => {
+  const { page, info } = await openOverHome('personal');
+  await shot(page, 'results-1-list');
+
+  const first = await logOf('test/queryPage');
+  expect(first).toHaveLength(1);
+  expect(JSON.parse(first[0].body!)).toMatchObject({
+    userId: info.userInfoIdQ72,
+    pageSize: 20,
+    queryType: null,
+  });
+  expect(
+    await page
+      .getByTestId('result-list')
+      .evaluate((el) => el.querySelectorAll('[data-testid=result-row]').length),
+  ).toBeLessThanOrEqual(20);
+
+  // To the end: the next page goes on from the last row's time, and the list says it has ended.
+  const list = page.getByTestId('result-list');
+  for (let i = 0; i < 5 && !(await page.getByTestId('list-end').isVisible()); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('list-end').waitFor();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pages = await logOf('test/queryPage');
+  expect(pages.length).toBeGreaterThanOrEqual(2);
+  expect(JSON.parse(pages[1].body!)).toMatchObject({ queryType: 2, pageSize: 20 });
+  expect(JSON.parse(pages[1].body!).curQueryTime).toEqual(expect.any(Number));
+  await shot(page, 'results-2-end');
+
+  // Pull to refresh at the top: the first page again, without the added day's cursor.
+  await dev('log', { method: 'DELETE' });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, [box.x + 200, box.y + 20], [box.x + 200, box.y + 260]);
+  await expect.poll(async () => (await logOf('test/queryPage')).length).toBe(1);
+  expect(JSON.parse((await logOf('test/queryPage'))[0].body!)).toMatchObject({
+    queryType: null,
+    curQueryTime: null,
+  });
+  await page.context().close();
+});
+
+async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await selector.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('a calibration and a deletion reach the stand-in and reload the list and the home cards', async () => {
+  const { page } = await openOverHome('personal');
+  const first = page.getByTestId('result-row').first();
+  const firstTime = await first.locator('span').first().textContent();
+  await first.click();
+  const detail = page.getByTestId('result-detail');
+  await detail.waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'results-3-detail');
+  const shown = (await detail.getByTestId('detail-value').textContent())!.replace('mmol/L', '');
+  await dev('log', { method: 'DELETE' });
+  await detail.getByText(/calibration|标定/).click();
+  const picker = page.getByTestId('picker-sheet');
+  await picker.waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'results-4-calibration');
+  await picker.getByRole('button', { name: /确定|ok/ }).click();
+  await expect.poll(async () => (await logOf('test/corrected')).length).toBe(1);
+  expect((await logOf('test/corrected'))[0].query.fingerGlu).toBe(shown);
+  // The list asks its first page again and shows the finger value in the row; both home cards reload.
+  await expect.poll(async () => (await logOf('test/queryPage')).length).toBe(1);
+  await expect
+    .poll(async () => (await logOf('test/getRangeResultList')).map((e) => e.query.day))
+    .toEqual(['6', '6']);
+  await expect.poll(() => first.getByTestId('result-finger').textContent()).toBe(shown);
+  await shot(page, 'results-5-calibrated');
+
+  await dev('log', { method: 'DELETE' });
+  await longPress(page, first);
+  const sheet = page.getByTestId('confirm-sheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'results-6-delete');
+  await sheet.getByRole('button', { name: '是' }).click();
+  await expect.poll(async () => (await logOf('test/deleteResultById')).length).toBe(1);
+  await expect.poll(async () => (await logOf('test/queryPage')).length).toBe(1);
+  await expect.poll(async () => (await logOf('test/getRangeResultList')).length).toBe(2);
+  await expect.poll(() => first.locator('span').first().textContent()).not.toBe(firstTime);
+  await page.getByText('测量数据删除成功').waitFor();
+  await page.context().close();
+});
+
+/** Non-blank pixels of the canvas in a chart block's frame. */
+async function framePixels(page: Page, block: string): Promise<number> {
+  const handle = await page.getByTestId(block).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) return 0;
+  return frame.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || canvas.width === 0) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) n++;
+    return n;
+  });
+}
+
+test('each chart range asks its days and draws its charts', async () => {
+  const { page } = await openOverHome('personal');
+  await page.getByTestId('result-tab-chart').click();
+  await page.getByTestId('chart-range-0').waitFor();
+  for (const [index, days, second] of [
+    [1, ['6'], true],
+    [0, ['0'], false],
+    [2, ['29'], true],
+    [3, ['90', '90'], true],
+  ] as const) {
+    await dev('log', { method: 'DELETE' });
+    await page.getByTestId(`chart-range-${index}`).click();
+    await expect
+      .poll(async () => (await logOf('test/getRangeResultList')).map((e) => e.query.day))
+      .toEqual(days);
+    await expect.poll(() => framePixels(page, 'chart-first'), { timeout: 10000 }).toBeGreaterThan(500);
+    expect(await page.getByTestId('chart-second').isVisible()).toBe(second);
+    if (second)
+      await expect.poll(() => framePixels(page, 'chart-second'), { timeout: 10000 }).toBeGreaterThan(500);
+    await shot(page, `results-7-chart-${index}`);
+  }
+  await page.context().close();
+});
+
+test('a manual entry reaches the stand-in once and comes first in the list', async () => {
+  const { page } = await openOverHome('personal');
+  await callHook(page, 'push', '/result/input');
+  const form = page.getByTestId('result-input');
+  await form.waitFor();
+  await form.getByTestId('value-field').fill('12.3');
+  await form.getByTestId('period-row').click();
+  await page.getByTestId('picker-sheet').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'results-8-period');
+  await page
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: /确定|ok/ })
+    .click();
+  await expect.poll(() => form.getByTestId('range-text').textContent()).toBe('3.9 - 6.1mmol/L');
+  await shot(page, 'results-9-entry');
+  await dev('log', { method: 'DELETE' });
+  await form.getByTestId('save').dblclick();
+  await expect.poll(async () => (await logOf('test/add')).length).toBe(1);
+  await page.waitForTimeout(300);
+  const adds = await logOf('test/add');
+  expect(adds).toHaveLength(1);
+  expect(JSON.parse(JSON.parse(adds[0].body!).test_data)).toMatchObject({
+    valGlu: 12.3,
+    eatType: 1,
+    metricType: 0,
+  });
+  await page.goBack();
+  await expect
+    .poll(() => page.getByTestId('result-row').first().getByTestId('result-value').textContent())
+    .toBe('12.3');
+  await page.waitForTimeout(400);
+  await shot(page, 'results-10-after-entry');
+  await page.context().close();
+});
+
+test("a home-edition account sees its Q71 person's results", async () => {
+  // Any type but "0" opens on the charts.
+  const { page, info } = await openOverHome('home', '1');
+  await page.getByTestId('result-tab-list').click();
+  await page.getByTestId('result-row').first().waitFor();
+  const [q] = await logOf('test/queryPage');
+  expect(JSON.parse(q.body!).userId).toBe(info.userInfoId);
+  const [r] = await logOf('test/getRangeResultList');
+  expect(r.query.userId).toBe(String(info.userInfoId));
+  await page.getByTestId('result-row').first().click();
+  await page.getByTestId('result-detail').waitFor();
+  // The home edition does not calibrate.
+  expect(
+    await page
+      .getByTestId('result-detail')
+      .getByText(/calibration|标定/)
+      .count(),
+  ).toBe(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'results-11-home');
+  await page.context().close();
+});

@@ -1,0 +1,161 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useCallback, useRef } from 'react';
+import { AppApplication } from '@/application/AppApplication';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { ImageUtils } from '@/common/utils/ImageUtils';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { useS } from '@/generated/l10n';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { useScreenState } from '@/widgets/ScreenState';
+import { ListResultItem } from '../widget/ListResultItem';
+import styles from './ResultListPage.module.css';
+import { ResultListState } from './ResultListState';
+import { rangeDateText } from './resultListRules';
+
+const ROW_HEIGHT = 44;
+
+/** One end of the date range, on the confirm button's picture. */
+function DateButton({ testId, date, onPressed }: { testId: string; date: Date; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.dateButton}
+      style={{ backgroundImage: `url(${ImageUtils.getImgPath('widget/queding_pop')})` }}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {rangeDateText(date)}
+    </button>
+  );
+}
+
+/** The list tab: date range, header with the period filter, and the results page by page. */
+export function ResultListPage() {
+  const s = useS();
+  const context = useBuildContext();
+  const state = useScreenState((p: object) => new ResultListState(p), {});
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowHeight = ScreenUtils.setHeight(ROW_HEIGHT);
+  const rows = state.rows;
+  // The virtualiser hands back fresh measurements on each draw; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 8,
+  });
+  state.scrollTo = useCallback((offset: number) => {
+    if (scroller.current) scroller.current.scrollTop = offset;
+  }, []);
+
+  const edition = Number(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu ?? 0);
+  const homeEdition = edition === 1;
+  const canCalibrate = edition === 2 || edition === 3;
+  const enUsOrder = AppApplication.instance.deviceLocale?.toString() === 'en_US';
+  const listHeight = Math.round(window.innerHeight * (2 / 3));
+
+  let body;
+  if (rows.length === 0) {
+    body = state.loading ? (
+      <div className={styles.spinner}>
+        <SpinLoading color="primary" />
+      </div>
+    ) : (
+      <div className={styles.empty} data-testid="result-empty">
+        {state.failed ? ' ' : s.no_blood_recorded}
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <ListResultItem
+              record={rows[item.index]}
+              homeEdition={homeEdition}
+              canCalibrate={canCalibrate}
+              enUsOrder={enUsOrder}
+              height={rowHeight}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.tab} data-testid="result-list-tab">
+      <div className={styles.range}>
+        <DateButton testId="range-start" date={state.start} onPressed={() => state.chooseStart(context)} />
+        <span>---</span>
+        <DateButton testId="range-end" date={state.end} onPressed={() => state.chooseEnd(context)} />
+      </div>
+      <div className={styles.header}>
+        <span>{s.time}</span>
+        <button
+          type="button"
+          className={styles.filter}
+          data-testid="filter"
+          onClick={() => state.chooseType(context)}
+        >
+          {s.time_frame}
+          <LoadAssetImage
+            image="record/down"
+            width={ScreenUtils.setWidth(10)}
+            height={ScreenUtils.setWidth(10)}
+          />
+        </button>
+        <span>{s.result}</span>
+        <span>{s.status}</span>
+        <span>{s.fingertip_vein}</span>
+      </div>
+      <div
+        ref={scroller}
+        className={styles.list}
+        style={{ height: listHeight }}
+        data-testid="result-list"
+        data-count={rows.length}
+        onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
+      >
+        <PullToRefresh
+          onRefresh={async () => state.onRefresh()}
+          pullingText={<DotLoading />}
+          canReleaseText={<DotLoading />}
+          refreshingText={<DotLoading />}
+          completeText={<DotLoading />}
+        >
+          {body}
+          {rows.length > 0 && (
+            <InfiniteScroll
+              loadMore={() => state.getMore()}
+              hasMore={state.hasMore}
+              threshold={rowHeight * 4}
+            >
+              {(hasMore) =>
+                hasMore ? (
+                  <DotLoading />
+                ) : (
+                  <span className={styles.end} data-testid="list-end">
+                    {s.come_to_end}
+                  </span>
+                )
+              }
+            </InfiniteScroll>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { SpUtil } from '@/common/SpUtil';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { HOME, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
+import { ResultListState } from './ResultListState';
+
+const h = withCloudHarness();
+const queries = async () =>
+  (await h.log()).filter((e) => e.path === 'test/queryPage').map((e) => JSON.parse(e.body ?? 'null'));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await SpUtil.close();
+  await SpUtil.open();
+  await h.dev('DELETE', 'log');
+});
+
+describe('the result list', () => {
+  test.each([
+    ['home', HOME, PROFILES.home, 501],
+    ['personal', PERSONAL, PROFILES.personal, 502],
+  ])(
+    'a %s account lists its person page by page, newest first, without repeats',
+    async (_, who, profile, person) => {
+      await h.signIn(who);
+      storeProfile(profile);
+      const s = attach(new ResultListState({}));
+      await until(() => !s.loading && s.rows.length > 0);
+      expect(s.rows).toHaveLength(20);
+      expect(s.hasMore).toBe(true);
+      const [first] = await queries();
+      expect(first).toMatchObject({ userId: person, queryType: null, curQueryTime: null, pageSize: 20 });
+      expect(s.cursor).toBe(s.rows[19].testTime);
+
+      await s.getMore();
+      const [, next] = await queries();
+      expect(next).toMatchObject({ userId: person, queryType: 2, curQueryTime: s.rows[19].testTime });
+      const times = s.rows.map((r) => Number(r.testTime));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      expect(new Set(times).size).toBe(times.length);
+      // A week holds fewer than 40 results: the second page ends the list, and the end asks no more.
+      expect(s.hasMore).toBe(false);
+      s.detach();
+    },
+  );
+
+  test('changing the filter asks the first page again with the same dates; a stale answer is dropped', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    await h.fault({ path: 'test/queryPage', delayMs: 300, times: 1 });
+    const s = attach(new ResultListState({}));
+    await settle();
+    s.filter = 1;
+    await s.getgludataInfo();
+    await until(async () => (await queries()).length === 2);
+    await new Promise((r) => setTimeout(r, 400));
+    const [a, b] = await queries();
+    expect([a.startTime, a.endTime]).toEqual([b.startTime, b.endTime]);
+    expect([b.testType, b.mealType]).toEqual([0, 1]);
+    // Only the fasting answer stands, although the older "all" answer came after it.
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(s.rows.every((r) => r.testType === 0 && r.mealType === 1)).toBe(true);
+    s.detach();
+  });
+
+  test('a start after the end or an end before the start is dropped; a good pick asks with the new range', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const s = attach(new ResultListState({}, new Date(2024, 4, 20, 10, 0)));
+    await until(async () => (await queries()).length === 1);
+    const [start, end] = [s.start, s.end];
+    s.pickStart(new Date(2024, 4, 21));
+    s.pickEnd(new Date(2024, 4, 12));
+    expect([s.start, s.end]).toEqual([start, end]);
+    s.pickStart(new Date(2024, 4, 1));
+    await until(async () => (await queries()).length === 2);
+    expect((await queries())[1].startTime).toBe(new Date(2024, 4, 1).getTime());
+    s.detach();
+  });
+
+  test('"usertestDate" reloads the first page; after the tab is gone it asks nothing', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const s = attach(new ResultListState({}));
+    await until(() => s.rows.length > 0);
+    bus.emit(BusEvent.usertestDate, true);
+    await until(async () => (await queries()).length === 2);
+    s.detach();
+    bus.emit(BusEvent.usertestDate, true);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await queries()).toHaveLength(2);
+  });
+
+  test('a failed query with 20001 empties the list and keeps a blank instead of "no record"', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const s = attach(new ResultListState({}));
+    await until(() => s.rows.length > 0);
+    await h.fault({ path: 'test/queryPage', code: 20001, times: 1 });
+    await s.getgludataInfo();
+    expect([s.rows.length, s.failed, s.loading]).toEqual([0, true, false]);
+    await s.getgludataInfo();
+    expect(s.failed).toBe(true);
+    s.detach();
+  });
+
+  test.each([
+    ['a home account without its person', { ...PROFILES.home, userInfoId: 0 }],
+    ['a personal account without its person', { ...PROFILES.personal, userInfoIdQ72: null }],
+  ])('%s asks nothing and shows the empty list', async (_, profile) => {
+    await h.signIn(HOME);
+    storeProfile(profile);
+    const s = attach(new ResultListState({}));
+    await settle();
+    expect([s.noPerson, s.loading, s.rows.length]).toEqual([true, false, 0]);
+    await s.getMore();
+    expect(await queries()).toEqual([]);
+    s.detach();
+  });
+});

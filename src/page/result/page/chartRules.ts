@@ -1,0 +1,55 @@
+import { ResultTimeType } from '@/common/env/ResultTimeType';
+import { DateFormat } from '@/common/utils/DateFormat';
+import type { S } from '@/generated/l10n';
+
+/** One range button: its label, the day count sent, how far back the date line starts. */
+export interface ChartRange {
+  readonly label: keyof S;
+  readonly period: ResultTimeType;
+  readonly day: number;
+  readonly back: number;
+  /** Two requests: the first chart is fed after the first, the second after the second. */
+  readonly twoRequests: boolean;
+}
+
+export const CHART_RANGES: readonly ChartRange[] = [
+  { label: 'on_that_day', period: ResultTimeType.today, day: 0, back: 0, twoRequests: false },
+  { label: 'near_7day', period: ResultTimeType.near_7day, day: 6, back: 7, twoRequests: false },
+  { label: 'one_month', period: ResultTimeType.one_month, day: 29, back: 30, twoRequests: false },
+  { label: 'three_month', period: ResultTimeType.three_month, day: 90, back: 90, twoRequests: true },
+];
+
+/** The range the tab opens with (its first answer is drawn with day 6). */
+export const FIRST_RANGE = 1;
+
+export const FIRST_BOUNDS = { low: 3.5, high: 7.1 } as const;
+export const SECOND_BOUNDS = { low: 3.5, high: 11.1 } as const;
+
+/** The first chart's title: fixed until a range is chosen, then by the range. */
+export function firstChartTitle(chosen: number | null, s: S): string {
+  if (chosen === null) return '空腹血糖';
+  return CHART_RANGES[chosen].period === ResultTimeType.today ? '当日数据' : s.fasting_blood;
+}
+
+/** Which chart blocks show for the page's type and range ("0" both, "1" the first, "2" the second). */
+export function chartBlocks(
+  type: string | null,
+  period: ResultTimeType,
+): { first: boolean; second: boolean } {
+  switch (type) {
+    case '0':
+      return { first: true, second: period !== ResultTimeType.today };
+    case '1':
+      return { first: true, second: false };
+    case '2':
+      return { first: false, second: true };
+    default:
+      return { first: false, second: false };
+  }
+}
+
+/** "MMMdd日至MMMdd日": the range's first day back from now, to today. */
+export function dateLine(now: Date, range: ChartRange): string {
+  const from = new Date(now.getTime() - range.back * 86_400_000);
+  return `${DateFormat.format(from, 'MMMdd')}日至${DateFormat.format(now, 'MMMdd')}日`;
+}

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { useS } from '@/generated/l10n';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import styles from './ListResultItem.module.css';
+import { ResultDetailSheet } from './ResultDetailSheet';
+import { deleteResult } from './resultRowActions';
+import {
+  evaluation,
+  fingerText,
+  periodLabel,
+  rowColors,
+  rowTimeText,
+  rowValue,
+  shownValueText,
+} from './resultRowRules';
+
+export interface ListResultItemProps {
+  record: UserTestResultRecord;
+  /** Home-edition rows are set apart by a white line; only personal and institution rows calibrate. */
+  homeEdition: boolean;
+  canCalibrate: boolean;
+  enUsOrder: boolean;
+  height: number;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** One result: time, period, value, evaluation and finger value. A tap shows the detail, a long press deletes. */
+export function ListResultItem({
+  record,
+  homeEdition,
+  canCalibrate,
+  enUsOrder,
+  height,
+}: ListResultItemProps) {
+  const s = useS();
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const value = rowValue(record);
+  const ev = evaluation(record.testType === null ? null : Number(record.testType), value);
+  const colors = rowColors(ev);
+  const shown = shownValueText(value);
+  const label = periodLabel(record, s, enUsOrder);
+  const time = rowTimeText(Number(record.testTime ?? 0));
+
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const openDetail = () =>
+    void showModalBottomSheet(context, () => (
+      <ResultDetailSheet
+        record={record}
+        title={`${time} ${label}`}
+        shown={shown}
+        valueColor={colors.valueColor}
+        canCalibrate={canCalibrate}
+        onChanged={() => redraw((n) => n + 1)}
+      />
+    ));
+
+  return (
+    <div
+      className={`${styles.row} ${homeEdition ? styles.line : ''}`}
+      style={{ background: colors.background, height }}
+      data-testid="result-row"
+      role="button"
+      onPointerDown={() => {
+        longPressed.current = false;
+        clear();
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          deleteResult(context, record);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={clear}
+      onPointerLeave={clear}
+      onPointerCancel={clear}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (!longPressed.current) openDetail();
+      }}
+    >
+      <span>{time}</span>
+      <span>{label}</span>
+      <span data-testid="result-value">{shown}</span>
+      <span>{ev ? s[ev] : ''}</span>
+      <span data-testid="result-finger">{fingerText(record.fingerGlu, s)}</span>
+    </div>
+  );
+}
