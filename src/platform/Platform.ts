@@ -5,12 +5,18 @@ import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
+import { CapacitorFiles } from './files/CapacitorFiles';
+import type { FilesService } from './files/FilesService';
+import { MemoryFiles } from './files/MemoryFiles';
 import { CapacitorLifecycle } from './lifecycle/CapacitorLifecycle';
 import type { LifecycleService } from './lifecycle/LifecycleService';
 import { SimulatedLifecycle } from './lifecycle/SimulatedLifecycle';
 import type { LocaleService } from './locale/LocaleService';
 import { NavigatorLocale } from './locale/NavigatorLocale';
 import { SimulatedLocale } from './locale/SimulatedLocale';
+import { CapacitorNetwork } from './network/CapacitorNetwork';
+import type { NetworkService } from './network/NetworkService';
+import { SimulatedNetwork } from './network/SimulatedNetwork';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
 import type { OrientationService } from './orientation/OrientationService';
 import { SimulatedOrientation } from './orientation/SimulatedOrientation';
@@ -51,6 +57,8 @@ export interface PlatformServices {
   locale: LocaleService;
   scanner: ScannerService;
   appUpdate: AppUpdateService;
+  files: FilesService;
+  network: NetworkService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -67,6 +75,8 @@ export interface SimulatedPlatform extends PlatformServices {
   locale: SimulatedLocale;
   scanner: SimulatedScanner;
   appUpdate: SimulatedAppUpdate;
+  files: MemoryFiles;
+  network: SimulatedNetwork;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -92,6 +102,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     locale: new SimulatedLocale(),
     scanner: new SimulatedScanner(),
     appUpdate: new SimulatedAppUpdate(),
+    files: new MemoryFiles(),
+    network: new SimulatedNetwork(),
   };
 }
 
@@ -109,6 +121,8 @@ function makeNative(): PlatformServices {
     locale: new NavigatorLocale(),
     scanner: new MlkitScanner(),
     appUpdate: new AndroidAppUpdate(),
+    files: new CapacitorFiles(),
+    network: new CapacitorNetwork(),
   };
 }
 
