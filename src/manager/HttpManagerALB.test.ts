@@ -6,9 +6,9 @@ import { Constant } from '@/common/Constant';
 import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
-import { useFota } from '@/test/fotaHarness';
+import { startFotaHarness } from '@/test/fotaHarness';
 
-const h = useFota();
+const h = startFotaHarness();
 const q72 = GluTestFactory.getGluTestInterface('Q72') as GluTestInterface;
 
 const register = async () =>

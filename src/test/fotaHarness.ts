@@ -18,7 +18,7 @@ export interface FotaHarness {
   fault(f: FotaFault): void;
 }
 
-export function useFota(): FotaHarness {
+export function startFotaHarness(): FotaHarness {
   const h = { printed: [] as string[], shown: [] as string[] } as FotaHarness;
   beforeAll(async () => {
     h.fota = await startFota();

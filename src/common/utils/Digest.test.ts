@@ -9,13 +9,13 @@ describe('HMAC-MD5', () => {
     [bytes(16, 0x0b), 'Hi There', '9294727a3638bb1c13f48ef8158bfc9d'],
     ['Jefe', 'what do ya want for nothing?', '750c783e6ab0b503eaa86e310a5db738'],
     [bytes(16, 0xaa), bytes(50, 0xdd), '56be34521d144c88dbb8c733f0e8b3f6'],
-    [
-      Uint8Array.from({ length: 25 }, (_, i) => i + 1),
-      bytes(50, 0xcd),
-      '697eaf0aca3a3aea3a75164746ffaa79',
-    ],
+    [Uint8Array.from({ length: 25 }, (_, i) => i + 1), bytes(50, 0xcd), '697eaf0aca3a3aea3a75164746ffaa79'],
     [bytes(16, 0x0c), 'Test With Truncation', '56461ef2342edc00f9bab995690efd4c'],
-    [bytes(80, 0xaa), 'Test Using Larger Than Block-Size Key - Hash Key First', '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd'],
+    [
+      bytes(80, 0xaa),
+      'Test Using Larger Than Block-Size Key - Hash Key First',
+      '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd',
+    ],
     [
       bytes(80, 0xaa),
       'Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data',

@@ -103,7 +103,11 @@ describe('registration records', () => {
     // registration: product secret over meter id + product id + timestamp
     ['0f1e2d3c4b5a69788796a5b4c3d2e1f0', 'M-00116395537551767000000', '88ea6a07c50645add9bdbe82d5417582'],
     // version check: device secret over device id + product id + timestamp
-    ['a3f09c11d2e4b5a6c7d8e9f001122334', '3755ab12cd34ef5616395537551767000000', '8c961c6e010abbacddddb274e20996b6'],
+    [
+      'a3f09c11d2e4b5a6c7d8e9f001122334',
+      '3755ab12cd34ef5616395537551767000000',
+      '8c961c6e010abbacddddb274e20996b6',
+    ],
   ])('worked signature %#', (key, text, hex) => {
     expect(ALBUtil.instance.HmacMd5(key, text)).toBe(hex);
     expect(ALBUtil.signedText(text.slice(0, -20), text.slice(-20, -10), Number(text.slice(-10)))).toBe(text);
