@@ -1,8 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { CloudAddress } from './src/common/env/CloudAddress.js';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The services the dev server forwards, one path each, so that the app calls its own origin and the
+ * services need no CORS headers (they send none). Each service's address comes from its setting, else
+ * its local stand-in.
+ */
+function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
+  const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
+  return {
+    [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
+  };
+}
 
 /**
  * Puts the asset manifest and the locale files it lists into the page (as JSON in the element the
@@ -37,10 +52,15 @@ export function embedLocaleAssets(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), embedLocaleAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    proxy: serviceProxies(loadEnv(mode, root, 'VITE_')),
+  },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
@@ -56,4 +76,4 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-});
+}));

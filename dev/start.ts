@@ -31,7 +31,8 @@ process.on('SIGHUP', () => void stop(129));
 
 const cloud = await startCloud({ port: cloudPort });
 closers.push(() => cloud.close());
-process.env.VITE_CLOUD_BASE_URL ??= cloud.url;
+// The dev server forwards the service's path there; the app calls its own origin.
+process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
 
 const vite = await createServer({ server: { port: appPort, host: '127.0.0.1' } });
 closers.push(() => vite.close());

@@ -5,10 +5,13 @@ import type { DevHook } from '../src/devHook';
 
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
-/** Opens the app as a portrait phone would show it; `initScript` runs in the page before any of its own. */
+/**
+ * Opens the app as a portrait phone would show it; `initScript` runs in the page before any of its own,
+ * `beforeOpen` is given the page before it loads (to watch its requests).
+ */
 export async function openApp(
   browser: Browser,
-  opts: { locale?: string; initScript?: () => void } = {},
+  opts: { locale?: string; initScript?: () => void; beforeOpen?: (page: Page) => void } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -20,6 +23,7 @@ export async function openApp(
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
+  opts.beforeOpen?.(page);
   await page.goto(inject('appUrl'));
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   return page;

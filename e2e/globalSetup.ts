@@ -15,9 +15,10 @@ let vite: ViteDevServer | undefined;
 /** Starts the cloud stand-in and the app's dev server on free ports for the end-to-end runs. */
 export async function setup(project: TestProject) {
   cloud = await startCloud({ port: 0, quiet: true });
-  process.env.VITE_CLOUD_BASE_URL = cloud.url;
+  // The dev server forwards the service's path to the stand-in; the app calls its own origin.
+  process.env.VITE_CLOUD_BASE_URL = cloud.origin;
   // The stand-in also plays the maker's picture storage.
-  process.env.VITE_PICTURE_HOST = new URL(cloud.url).origin;
+  process.env.VITE_PICTURE_HOST = cloud.origin;
   vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     server: { port: 0, strictPort: false, host: '127.0.0.1' },

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCloud, type CloudHandle } from './server';
-import { testClient } from './testClient';
+import { MetricT } from './records';
+import { appBody, recordOf, testClient } from './testClient';
 
 let cloud: CloudHandle;
 let http: ReturnType<typeof testClient>;
@@ -107,17 +108,21 @@ describe('ids of another account', () => {
     ['GET', 'record/meal/selectByTime/501/0/9999999999999'],
     ['GET', 'info/userRecordSn?userId=501&sn=ZINS00000001'],
     ['POST', 'info/update', { id: 501, userHeight: 170 }],
-    ['POST', 'test/add', { userId: 501, test_data: '{"time":1,"valGlu":5.0}' }],
+    [
+      'POST',
+      'test/add',
+      { userId: 501, test_data: JSON.stringify(recordOf(MetricT, { time: 1, valGlu: 5.5 })) },
+    ],
     ['POST', 'test/queryPage', { userId: 501 }],
     ['POST', 'record/meal/queryMeals', { accId: 1, pageSize: 10, pageNum: 0 }],
     ['POST', 'set/submit', { accId: 1, name: null, content: 'x' }],
-  ] as [string, string, unknown?][])('%s %s → 40003', async (method, template, body) => {
+  ] as [string, string, Record<string, unknown>?][])('%s %s → 40003', async (method, template, body) => {
     const ids = theirs();
     const path = template.replace(/\{(\w+)\}/g, (_, k: keyof typeof ids) => String(ids[k]));
     const r =
       method === 'GET'
         ? await http.get(path, { token: personal })
-        : await http.post(path, body, { token: personal });
+        : await http.post(path, appBody(path, body ?? {}), { token: personal });
     expect(r.json.code).toBe(40003);
     expect(cloud.state.results.has(ids.result)).toBe(true);
   });
@@ -126,8 +131,13 @@ describe('ids of another account', () => {
 describe('bind applications of the home edition', () => {
   const token = 'seed-access-blank'; // account 4, no person yet
   const apply = async (code: string) =>
-    (await http.post('info/applyBind', { id: 4, phoneNum: '13800000004', bindInfo: code }, { token })).json
-      .data;
+    (
+      await http.post(
+        'info/applyBind',
+        appBody('info/applyBind', { id: 4, phoneNum: '13800000004', bindInfo: code }),
+        { token },
+      )
+    ).json.data;
   const check = (a: { id: string; userInfoId: number }) =>
     http.get('event/bind/checkUpBindById', { token, query: { id: a.id, userInfoId: a.userInfoId } });
   const report = (a: { id: string; userInfoId: number }, state: number) =>
@@ -185,24 +195,20 @@ describe('bind applications of the home edition', () => {
 describe('uploads', () => {
   it('a result goes in with its Metric text and comes back as a record; raw data finds it by time', async () => {
     const time = now - 60_000;
-    const metric = {
-      metricId: null,
+    const metric = recordOf(MetricT, {
       metricType: 1,
       eatType: 1,
       time,
       height: 160.5,
       valGlu: 6.0,
       drugs: '[3, 7]',
-    };
-    const body = {
-      id: null,
+    });
+    const body = appBody('test/add', {
       userId: 502,
       mealTime: time,
-      deviceSn: null,
-      rawData: null,
       test_data: JSON.stringify(metric),
       clientType: 1,
-    };
+    });
     const added = await http.post('test/add', body, { token: personal });
     expect(added.text).toMatch(/^\{"code":20000,"message":"操作成功","data":\d+\}$/);
     const day = await http.get('test/selectByTime', {
@@ -236,14 +242,13 @@ describe('uploads', () => {
   });
 
   it('a self-test report is kept; a time text without ":00" seconds is refused', async () => {
-    const report = {
+    const report = appBody('info/device/check/upload', {
       userInfoId: 502,
       timeStr: '2024-02-03 19:05:00',
       phoneNumber: 13800000002,
       result: '{"deviceId":"X","tbwd":36.0}',
       error: '自检成功',
-      birthdayStr: null,
-    };
+    });
     expect((await http.post('info/device/check/upload', report, { token: personal })).json.data).toBe(true);
     expect(
       (
@@ -257,7 +262,14 @@ describe('uploads', () => {
     expect(cloud.state.uploads.selfTests).toEqual([report]);
     const device = await http.post(
       'info/device/upload/',
-      { id: 0, model: 'Pixel', sysVendor: 'Google', product: now, state: 'YES', online: 'YES' },
+      appBody('info/device/upload/', {
+        id: 0,
+        model: 'Pixel',
+        sysVendor: 'Google',
+        product: now,
+        state: 'YES',
+        online: 'YES',
+      }),
       { token: personal },
     );
     expect(Number.isInteger(device.json.data)).toBe(true);

@@ -95,17 +95,25 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  it('lets the dev app send the Authorization header from another origin', async () => {
-    const res = await fetch(cloud.url + logoutPath, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:5173',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization',
-      },
-    });
-    expect(res.status).toBeLessThan(300);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  // The real service sends none; the app reaches it through the dev server's proxy or natively.
+  it.each([
+    ['an answer', 'GET', {}],
+    [
+      'a preflight',
+      'OPTIONS',
+      { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    ],
+  ])('%s to another origin carries no Access-Control header', async (_, method, headers) => {
+    for (const path of [logoutPath, 'article/channel/selectAll']) {
+      const res = await fetch(cloud.url + path, {
+        method,
+        headers: { Origin: 'http://127.0.0.1:5173', Authorization: `Bearer ${token}`, ...headers },
+      });
+      if (method === 'GET') expect(res.status, path).toBe(200);
+      expect(
+        [...res.headers.keys()].filter((k) => k.startsWith('access-control-')),
+        path,
+      ).toEqual([]);
+    }
   });
 });

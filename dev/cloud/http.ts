@@ -5,7 +5,13 @@ import { BadInput, toJsonText } from './wire';
 
 export type CloudEnv = {
   Bindings: HttpBindings;
-  Variables: { session: Session | null; rawBody: string; path: string };
+  Variables: {
+    session: Session | null;
+    rawBody: string;
+    path: string;
+    /** The checked body of a POST path with a declared record. */
+    body?: Record<string, unknown>;
+  };
 };
 export type CloudApp = Hono<CloudEnv>;
 export type Ctx = Context<CloudEnv>;
@@ -36,14 +42,11 @@ export const forbidden = (c: Ctx): Response => fail(c, Codes.forbidden, '无权�
 export const badParam = (c: Ctx, what = ''): Response =>
   fail(c, Codes.badParam, what ? `参数错误：${what}` : '参数错误');
 
-/** The JSON body, or a BadInput the route turns into a parameter error. */
-export function jsonBody(c: Ctx): unknown {
-  const raw = c.get('rawBody');
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new BadInput('body is not JSON');
-  }
+/** The body record the guard checked for this path. */
+export function bodyOf(c: Ctx): Record<string, unknown> {
+  const body = c.get('body');
+  if (!body) throw new Error(`no body record declared for POST ${c.get('path')}`);
+  return body;
 }
 
 /** An integer from the query or a path segment; null when absent, BadInput when not an integer. */

@@ -1,6 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { CloudState, type CloudConfig, type CloudSeed, type Fault } from './CloudState';
 import { badParam, Refusal, fail, type CloudApp, type CloudEnv } from './http';
@@ -15,6 +14,7 @@ import { recordRoutes } from './routes/record';
 import { testRoutes } from './routes/test';
 import { vccRoutes } from './routes/vcc';
 import { BadInput } from './wire';
+import { bodyGuard } from './bodyGuard';
 import { PUBLIC_PATHS } from '../../src/common/http/publicPaths';
 
 export interface CloudOptions {
@@ -29,6 +29,8 @@ export interface CloudOptions {
 export interface CloudHandle {
   /** Base address ending in "/bgm-api/". */
   url: string;
+  /** Scheme, host and port: the address the app's setting names. */
+  origin: string;
   port: number;
   close(): Promise<void>;
   state: CloudState;
@@ -60,15 +62,8 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     return c.json({ code: 500, message: '服务器内部错误' }, 500);
   });
 
-  app.use(
-    '*',
-    cors({
-      origin: (o) => o || '*',
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type'],
-      maxAge: 600,
-    }),
-  );
+  // No CORS headers, as the real service sends none: the app reaches it through the dev server's
+  // proxy (its own origin) or natively on phones.
 
   // --- dev-only paths, outside bgm-api/ ---
   app.get('/__dev/sms/:phone', (c) => {
@@ -184,6 +179,8 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     return next();
   });
 
+  api.use('*', bodyGuard);
+
   oauthRoutes(api, state);
   vccRoutes(api, state, quiet);
   accountRoutes(api, state, quiet);
@@ -210,7 +207,8 @@ export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> 
   const port = (server.address() as AddressInfo).port;
   state.origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}${PREFIX}`,
+    url: `${state.origin}${PREFIX}`,
+    origin: state.origin,
     port,
     state,
     close: () =>

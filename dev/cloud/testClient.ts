@@ -1,3 +1,5 @@
+import { postBodies } from './bodyGuard';
+import type { FieldTable } from './wire';
 import type { CloudHandle } from './server';
 
 export interface Reply {
@@ -47,4 +49,22 @@ export function testClient(cloud: CloudHandle) {
       });
     },
   };
+}
+
+/**
+ * A body as the app writes it for a POST path: every key of the path's record in order, null where
+ * not given. A key the record lacks is a mistake of the test itself.
+ */
+export function appBody(path: string, values: Record<string, unknown>): Record<string, unknown> {
+  const table = postBodies.get(path);
+  if (!table) throw new Error(`no body record for POST ${path}`);
+  return recordOf(table, values);
+}
+
+/** A record of a table in the app's way: every key in order, null where not given. */
+export function recordOf(table: FieldTable, values: Record<string, unknown>): Record<string, unknown> {
+  const keys = new Set(table.map(([k]) => k));
+  const stray = Object.keys(values).find((k) => !keys.has(k));
+  if (stray !== undefined) throw new Error(`the record has no key ${stray}`);
+  return Object.fromEntries(table.map(([k]) => [k, values[k] ?? null]));
 }

@@ -52,30 +52,3 @@ export function shape(
 }
 
 export class BadInput extends Error {}
-
-/**
- * Reads a body the app sent against a table: integers must be whole, texts strings, and so on,
- * as the real service's typed binding would insist. Unknown keys are dropped.
- */
-export function readRecord(input: unknown, table: FieldTable): Record<string, unknown> {
-  if (!input || typeof input !== 'object' || Array.isArray(input))
-    throw new BadInput('body is not an object');
-  const src = input as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of table) {
-    const v = src[key];
-    if (v === undefined || v === null) {
-      out[key] = null;
-      continue;
-    }
-    const ok =
-      kind === 'any' ||
-      (kind === 'int' && typeof v === 'number' && Number.isInteger(v)) ||
-      (kind === 'real' && typeof v === 'number') ||
-      (kind === 'text' && typeof v === 'string') ||
-      (kind === 'bool' && typeof v === 'boolean');
-    if (!ok) throw new BadInput(`${key} has the wrong kind`);
-    out[key] = v;
-  }
-  return out;
-}

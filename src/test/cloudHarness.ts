@@ -1,4 +1,5 @@
 // Test support: the cloud stand-in over real HTTP, the client pointed at it, and a watch on all output.
+import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startCloud, type CloudHandle } from '../../dev/cloud/server';
 import type { Fault, LogEntry } from '../../dev/cloud/CloudState';
@@ -96,6 +97,9 @@ export async function startHarness(opts: HarnessOptions = {}, into?: Harness): P
     });
   }
   UrlConstant.BASE_ACCOUNT_URL = cloud.url;
+  // Node's own HTTP, as a phone's native HTTP: the stand-in sends no CORS headers, which jsdom's
+  // XMLHttpRequest would insist on for its cross-origin page.
+  axios.defaults.adapter = 'http';
   HttpManager.receiveTimeout = opts.receiveTimeout ?? 1500;
   HttpManager.connectTimeout = opts.receiveTimeout ?? 1500;
   HttpManager.resetForTests();

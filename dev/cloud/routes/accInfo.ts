@@ -5,23 +5,15 @@ import {
   fail,
   forbidden,
   intOf,
-  jsonBody,
+  bodyOf,
   ok,
   ownAccount,
   qInt,
   Refusal,
   type CloudApp,
 } from '../http';
-import {
-  AccArticleCollectT,
-  ApplyBindInfoT,
-  AvatarParamT,
-  BindUserInfoNewParamT,
-  BindUserInfoParamT,
-  NickNameParamT,
-  UserInfoT,
-} from '../records';
-import { readRecord, shape } from '../wire';
+import { AccArticleCollectT, ApplyBindInfoT, UserInfoT } from '../records';
+import { shape } from '../wire';
 import { accountInfo } from './account';
 
 export const personOut = (p: Person | undefined | null) =>
@@ -73,7 +65,7 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('acc-info/bind/userInfo', (c) => {
-    const p = readRecord(jsonBody(c), BindUserInfoParamT);
+    const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const personId = state.homeMeters[String(p.bindInfo)];
     if (!personId) return fail(c, Codes.notFound, '未找到该设备');
@@ -108,7 +100,7 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('acc-info/update/picFile', (c) => {
-    const p = readRecord(jsonBody(c), AvatarParamT);
+    const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const bytes = p.resource;
     if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255))
@@ -121,7 +113,7 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('acc-info/update/nickName', (c) => {
-    const p = readRecord(jsonBody(c), NickNameParamT);
+    const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const nick = typeof p.nickName === 'string' ? p.nickName.trim() : '';
     if (!nick || [...nick].length > 20) return badParam(c, 'nickName');
@@ -161,7 +153,7 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
   // --- the home edition's bind application ---
 
   api.post('info/applyBind', (c) => {
-    const p = readRecord(jsonBody(c), BindUserInfoNewParamT);
+    const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const code = state.applicationCodes[String(p.bindInfo)];
     if (!code) return fail(c, Codes.notFound, '无效的关联码');

@@ -6,14 +6,14 @@ import {
   fail,
   forbidden,
   intOf,
-  jsonBody,
+  bodyOf,
   ok,
   ownAccount,
   type CloudApp,
   type Ctx,
 } from '../http';
-import { AccountUpdateParamT, BgmAccountInfoT, BindParamT } from '../records';
-import { readRecord, shape } from '../wire';
+import { BgmAccountInfoT } from '../records';
+import { shape } from '../wire';
 import { isPhone, sendCode } from './sms';
 
 export const accountInfo = (a: Account) => shape(a as unknown as Record<string, unknown>, BgmAccountInfoT);
@@ -29,7 +29,7 @@ function ownAccountByEitherId(c: Ctx, state: CloudState, id: unknown): Account |
 
 export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean): void {
   api.post('account/bind', (c) => {
-    const p = readRecord(jsonBody(c), BindParamT);
+    const p = bodyOf(c);
     const { signIn } = caller(c, state);
     if (p.id !== signIn.id) return forbidden(c);
     if (signIn.accid !== null) {
@@ -73,7 +73,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
   });
 
   api.post('account/update/vccOldPhone', (c) => {
-    const p = readRecord(jsonBody(c), AccountUpdateParamT);
+    const p = bodyOf(c);
     const account = ownAccountByEitherId(c, state, p.id);
     if (!account) return forbidden(c);
     if (p.updateValue !== account.phoneNumber) return badParam(c, 'updateValue');
@@ -85,7 +85,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
   });
 
   api.post('account/update/phoneNumberSubmit', (c) => {
-    const p = readRecord(jsonBody(c), AccountUpdateParamT);
+    const p = bodyOf(c);
     const account = ownAccountByEitherId(c, state, p.id);
     if (!account) return forbidden(c);
     if (!account.oldPhoneVerifiedUntil || account.oldPhoneVerifiedUntil < Date.now()) {

@@ -1,14 +1,7 @@
 import type { CloudState } from '../CloudState';
-import { badParam, Codes, fail, intOf, jsonBody, ok, ownAccount, qInt, type CloudApp } from '../http';
-import {
-  ArticleChannelT,
-  ArticleInfoT,
-  BannerInfoT,
-  BgmUpdateAPKT,
-  InfoOpinionParamT,
-  VideoItemBeanT,
-} from '../records';
-import { readRecord, shape } from '../wire';
+import { badParam, Codes, fail, intOf, bodyOf, ok, ownAccount, qInt, type CloudApp } from '../http';
+import { ArticleChannelT, ArticleInfoT, BannerInfoT, BgmUpdateAPKT, VideoItemBeanT } from '../records';
+import { shape } from '../wire';
 
 type Article = CloudState['content']['articles'][number];
 
@@ -84,7 +77,7 @@ export function contentRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('set/submit', (c) => {
-    const p = readRecord(jsonBody(c), InfoOpinionParamT);
+    const p = bodyOf(c);
     ownAccount(c, state, p.accId as number | null);
     if (typeof p.content !== 'string' || !p.content.trim() || [...p.content].length > 100)
       return badParam(c, 'content');

@@ -1,11 +1,11 @@
 import type { CloudState } from '../CloudState';
-import { jsonBody, ok, qInt, type CloudApp } from '../http';
-import { BgmFoodsTypeT, BgmNoticeT, BgmStaticDataVersionT, DrugT, FoodT, SportT } from '../records';
-import { readRecord, shape, type FieldTable } from '../wire';
+import { bodyOf, ok, qInt, type CloudApp } from '../http';
+import { BgmFoodsTypeT, BgmNoticeT, DrugT, FoodT, SportT } from '../records';
+import { shape, type FieldTable } from '../wire';
 
 export function databaseRoutes(api: CloudApp, state: CloudState): void {
   api.post('database/version/checkUpVersion', (c) => {
-    const p = readRecord(jsonBody(c), BgmStaticDataVersionT);
+    const p = bodyOf(c);
     const { versions: v, drugs, foods, sports, foodTypes } = state.catalogues;
     // A catalogue goes along only when the phone's copy is older; an unchanged one comes as [].
     const list = <T extends object>(have: unknown, version: number, rows: T[], table: FieldTable) =>

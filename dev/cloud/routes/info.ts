@@ -5,14 +5,12 @@ import {
   fail,
   forbidden,
   intOf,
-  jsonBody,
+  bodyOf,
   ok,
   ownAccount,
   qInt,
   type CloudApp,
 } from '../http';
-import { CreateUserInfoParamT, DeviceParamT, SelfTestT, UserInfoParamT } from '../records';
-import { readRecord } from '../wire';
 import { personOut } from './accInfo';
 
 export function infoRoutes(api: CloudApp, state: CloudState): void {
@@ -24,7 +22,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('info/add', (c) => {
-    const p = readRecord(jsonBody(c), CreateUserInfoParamT);
+    const p = bodyOf(c);
     const a = ownAccount(c, state, p.accountInfoId as number | null);
     if (typeof p.userNickname !== 'string' || !p.userNickname) return badParam(c, 'userNickname');
     const person: Person = {
@@ -53,7 +51,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
   });
 
   api.post('info/update', (c) => {
-    const p = readRecord(jsonBody(c), UserInfoParamT);
+    const p = bodyOf(c);
     const a = ownAccount(c, state);
     const id = p.id as number | null;
     if (!state.canSeePerson(a, id)) return forbidden(c);
@@ -92,7 +90,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
 
   // A phone reports itself once signed in, with or without an account yet.
   api.post('info/device/upload/', (c) => {
-    const p = readRecord(jsonBody(c), DeviceParamT);
+    const p = bodyOf(c);
     const id = state.newId();
     state.uploads.devices.push({ ...p, id });
     return ok(c, id);
@@ -100,8 +98,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
 
   api.post('info/device/check/upload', (c) => {
     const a = ownAccount(c, state);
-    const body = jsonBody(c);
-    const p = readRecord(body, SelfTestT);
+    const p = bodyOf(c);
     if (p.userInfoId !== null && !state.canSeePerson(a, p.userInfoId as number)) return forbidden(c);
     const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
     if (typeof p.timeStr !== 'string' || !stamp.test(p.timeStr)) return badParam(c, 'timeStr');
@@ -114,7 +111,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
         return badParam(c, 'result');
       }
     }
-    state.uploads.selfTests.push(body);
+    state.uploads.selfTests.push(p);
     return ok(c, true);
   });
 }

@@ -1,12 +1,12 @@
 import type { CloudState, SignIn } from '../CloudState';
-import { badParam, caller, Codes, fail, jsonBody, ok, type CloudApp } from '../http';
-import { BgmAccountT, LoginParamT, RefreshTokenParamT, UpdateTokenT } from '../records';
-import { readRecord, shape } from '../wire';
+import { badParam, caller, Codes, fail, bodyOf, ok, type CloudApp } from '../http';
+import { BgmAccountT, RefreshTokenParamT, UpdateTokenT } from '../records';
+import { shape } from '../wire';
 import { isPhone } from './sms';
 
 export function oauthRoutes(api: CloudApp, state: CloudState): void {
   api.post('oauth/login', (c) => {
-    const p = readRecord(jsonBody(c), LoginParamT);
+    const p = bodyOf(c);
     const credential = p.credential as string | null;
     if (!credential) return badParam(c, 'credential');
     let signIn: SignIn | null;

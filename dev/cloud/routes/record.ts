@@ -5,7 +5,7 @@ import {
   fail,
   forbidden,
   intOf,
-  jsonBody,
+  bodyOf,
   ok,
   ownAccount,
   qInt,
@@ -14,15 +14,13 @@ import {
 } from '../http';
 import {
   NewUserMealFatherRecordT,
-  NewUserMealRecordParamT,
   NewUserMealRecordT,
   NewUserSportRecordT,
-  QueryDiaryT,
   SportT,
   UserMealRecordT,
   UserSportRecordT,
 } from '../records';
-import { BadInput, readRecord, shape, toJsonText, type FieldTable } from '../wire';
+import { BadInput, shape, toJsonText, type FieldTable } from '../wire';
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -76,7 +74,7 @@ function dayOut<E>(d: DayRecord<E>, state: CloudState, table: FieldTable) {
 
 /** Day records of the account, newest day first, one page; code 20001 when there are none (more). */
 function pageOfDays<E>(c: Ctx, state: CloudState, kind: Kind<E>) {
-  const q = readRecord(jsonBody(c), QueryDiaryT);
+  const q = bodyOf(c);
   const a = ownAccount(c, state, q.accId as number | null);
   const size = (q.pageSize as number | null) ?? 10;
   if (size <= 0 || size > 100) return badParam(c, 'pageSize');
@@ -138,7 +136,7 @@ export function recordRoutes(api: CloudApp, state: CloudState): void {
   const sports: Kind<SportEntry> = { days: (s) => s.sports, entryTable: NewUserSportRecordT };
 
   const mealBody = (c: Ctx) => {
-    const p = readRecord(jsonBody(c), NewUserMealRecordParamT);
+    const p = bodyOf(c);
     const a = ownAccount(c, state, p.accId as number | null);
     if (typeof p.time !== 'string' || !HHMM.test(p.time)) throw new BadInput('time');
     const day = checkDay(p.day);
@@ -204,7 +202,7 @@ export function recordRoutes(api: CloudApp, state: CloudState): void {
   api.post('record/meal/queryMeals', (c) => pageOfDays(c, state, meals));
 
   const sportBody = (c: Ctx) => {
-    const p = readRecord(jsonBody(c), UserSportRecordT);
+    const p = bodyOf(c);
     const a = ownAccount(c, state, p.accId as number | null);
     if (typeof p.time !== 'string' || !HHMM.test(p.time)) throw new BadInput('time');
     const day = checkDay(p.day);

@@ -6,22 +6,16 @@ import {
   Codes,
   fail,
   forbidden,
-  jsonBody,
+  bodyOf,
   ok,
   ownAccount,
   qInt,
   type CloudApp,
   type Ctx,
 } from '../http';
-import {
-  MetricT,
-  QueryParamT,
-  RangeResultDateT,
-  UpLoadRawT,
-  UserTestResultParamT,
-  UserTestResultRecordT,
-} from '../records';
-import { readRecord, real, shape, BadInput } from '../wire';
+import { MetricT, RangeResultDateT, UserTestResultRecordT } from '../records';
+import { checkRecord, decodeText } from '../bodyGuard';
+import { real, shape } from '../wire';
 
 const resultOut = (r: Result) => shape(r as unknown as Record<string, unknown>, UserTestResultRecordT);
 const num = (v: unknown) => (typeof v === 'number' ? v : null);
@@ -45,16 +39,11 @@ export function testRoutes(api: CloudApp, state: CloudState): void {
     state.canSeePerson(ownAccount(c, state), id) ? id : null;
 
   api.post('test/add', (c) => {
-    const body = jsonBody(c);
-    const p = readRecord(body, UserTestResultParamT);
+    const p = bodyOf(c);
     const pid = person(c, p.userId as number | null);
     if (pid === null) return forbidden(c);
-    let metric: Record<string, unknown>;
-    try {
-      metric = readRecord(JSON.parse(String(p.test_data)), MetricT);
-    } catch (e) {
-      throw e instanceof BadInput ? e : new BadInput('test_data is not a JSON object');
-    }
+    // The metric travels as JSON text and is held to its record as strictly as the body.
+    const metric = checkRecord(decodeText(String(p.test_data), 'test_data'), MetricT, 'test_data');
     if (typeof metric.valGlu !== 'number' || typeof metric.time !== 'number') return badParam(c, 'test_data');
     const who = state.persons.get(pid);
     const r: Result = {
@@ -91,25 +80,24 @@ export function testRoutes(api: CloudApp, state: CloudState): void {
       rawData: p.rawData as string | null,
     };
     state.results.set(r.id, r);
-    state.uploads.results.push({ body, resultId: r.id });
+    state.uploads.results.push({ body: p, resultId: r.id });
     return ok(c, r.id);
   });
 
   api.post('test/upLoadRaw', (c) => {
-    const body = jsonBody(c);
-    const p = readRecord(body, UpLoadRawT);
+    const p = bodyOf(c);
     const pid = person(c, p.userId as number | null);
     if (pid === null) return forbidden(c);
     if (typeof p.testTime !== 'number' || typeof p.raw !== 'string') return badParam(c, 'testTime/raw');
     // -1 tells the app that no stored result matches, so it sends the result rebuilt from the raw data.
     const match = resultsOf(state, pid).find((r) => r.testTime === p.testTime);
     if (match) match.rawData = p.raw;
-    state.uploads.raw.push({ body, resultId: match?.id ?? -1 });
+    state.uploads.raw.push({ body: p, resultId: match?.id ?? -1 });
     return ok(c, match?.id ?? -1);
   });
 
   api.post('test/queryPage', (c) => {
-    const q = readRecord(jsonBody(c), QueryParamT);
+    const q = bodyOf(c);
     const pid = person(c, q.userId as number | null);
     if (pid === null) return forbidden(c);
     const pageSize = (q.pageSize as number | null) ?? 20;

@@ -1,4 +1,5 @@
 import { ChannelType } from './ChannelType';
+import { CloudAddress } from './CloudAddress';
 import { EnvConfig } from './EnvConfig';
 
 /** Build settings (Vite env variables) with defaults for development. */
@@ -6,6 +7,8 @@ const settings = {
   /** The maker's web host: privacy page and universal links. */
   webHost: trimSlash(String(import.meta.env.VITE_WEB_HOST ?? 'https://www.zelk.example.com')),
   wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
+  /** The cloud service's address without its path prefix; unset: the local stand-in. */
+  cloudHost: CloudAddress.hostOf(import.meta.env.VITE_CLOUD_BASE_URL as string | undefined),
   /** The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default. */
   pictureHost: trimSlash(String(import.meta.env.VITE_PICTURE_HOST ?? 'http://127.0.0.1:8787')),
 };
@@ -47,6 +50,11 @@ export class Env {
   /** The WeChat application identifier of the build. */
   static get wechatAppId(): string {
     return settings.wechatAppId;
+  }
+
+  /** The cloud service's address as the build names it (no path prefix), or null for the local stand-in. */
+  static get cloudHost(): string | null {
+    return settings.cloudHost;
   }
 
   /** The universal-link address given to the WeChat SDK. */

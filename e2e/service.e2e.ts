@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { openApp } from './app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the app calls the service on its own origin, and the dev server forwards it to the stand-in', async () => {
+  const appOrigin = new URL(inject('appUrl')).origin;
+  const cloudOrigin = new URL(inject('cloudUrl')).origin;
+  const calls: string[] = [];
+  const page = await openApp(browser, {
+    beforeOpen: (p) => p.on('request', (r) => void (r.url().includes('/bgm-api/') && calls.push(r.url()))),
+  });
+  await fetch(`${cloudOrigin}/__dev/log`, { method: 'DELETE' });
+
+  // One request routine of the app itself: the modules the dev server serves are the app's own.
+  // Given as text: the test runner would rewrite an import() written here.
+  const answer = (await page.evaluate(`(async () => {
+    const { HttpRequestCheckDataVersion } = await import('/src/api/http/HttpRequestCheckDataVersion.ts');
+    const { BgmStaticDataVersion } = await import('/src/bean/request/BgmStaticDataVersion.ts');
+    const held = { id: 1, drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
+    return new Promise((resolve) => {
+      const settle = (r) => resolve({ code: r.code, drugs: r.data?.drugsList?.length ?? -1 });
+      void HttpRequestCheckDataVersion.getStaticData(new BgmStaticDataVersion(held), settle, settle);
+    });
+  })()`)) as { code: number; drugs: number };
+
+  expect(answer.code).toBe(20000);
+  expect(answer.drugs).toBeGreaterThan(0);
+  expect(calls.length).toBeGreaterThan(0);
+  expect(calls.filter((url) => new URL(url).origin !== appOrigin)).toEqual([]);
+  const log = (await (await fetch(`${cloudOrigin}/__dev/log`)).json()) as { path: string }[];
+  expect(log.map((e) => e.path)).toContain('database/version/checkUpVersion');
+});
