@@ -71,6 +71,8 @@ export class FotaState {
   /** Accepted clock skew of a signed request, in seconds. */
   windowSec = 300;
   origin = '';
+  /** Base of package addresses; empty: `origin`. */
+  publicBase = '';
   now: () => number = () => Date.now();
 
   constructor() {

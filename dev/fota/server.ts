@@ -1,6 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import type { FotaProduct } from '../../src/common/env/FotaProducts';
 import { Json, type JsonObject } from '../../src/common/json/Json';
@@ -10,6 +9,11 @@ import { type FotaFault, type FotaRoute, FotaState } from './FotaState';
 export interface FotaOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /**
+   * The base of the package addresses in version answers: the stand-in's own origin by default, the
+   * dev server's forwarded path when the app reaches the stand-in through it.
+   */
+  publicBase?: string;
 }
 
 export interface FotaHandle {
@@ -87,8 +91,6 @@ const answer = (c: Context, status: number, message: string, data?: unknown) =>
 
 export function buildApp(state: FotaState): Hono {
   const app = new Hono();
-  app.use('*', cors({ origin: (o) => o || '*', allowHeaders: ['Content-Type'], maxAge: 600 }));
-
   app.onError((err, c) => {
     if (err instanceof Refused) return answer(c, err.status, err.message);
     return answer(c, 5000, 'internal error');
@@ -204,7 +206,7 @@ export function buildApp(state: FotaState): Hono {
         fileSize: fw.bytes.length,
         deltaID: `${p.productId}-${fw.versionName}`,
         md5sum: f?.wrongMd5 ? Digest.md5Hex('not the package') : md5,
-        deltaUrl: `${state.origin}/files/${p.productId}/${fw.versionName}${p.suffix}`,
+        deltaUrl: `${state.publicBase || state.origin}/files/${p.productId}/${fw.versionName}${p.suffix}`,
         bakUrl: '',
         segmentMd5: { num: 1, md5, startpos: 0, endpos: fw.bytes.length - 1 },
         versionAlias: fw.versionName,
@@ -265,6 +267,7 @@ export async function startFota(opts: FotaOptions = {}): Promise<FotaHandle> {
   });
   const port = (server.address() as AddressInfo).port;
   state.origin = `http://127.0.0.1:${port}`;
+  state.publicBase = opts.publicBase ?? '';
   return {
     url: state.origin,
     port,

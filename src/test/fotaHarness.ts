@@ -1,5 +1,6 @@
 // Test support: the firmware-update stand-in over real HTTP, the update client pointed at it, and a
 // watch on printed lines and toasts.
+import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startFota, type FotaHandle } from '../../dev/fota/server';
 import type { FotaFault } from '../../dev/fota/FotaState';
@@ -21,6 +22,8 @@ export interface FotaHarness {
 export function startFotaHarness(): FotaHarness {
   const h = { printed: [] as string[], shown: [] as string[] } as FotaHarness;
   beforeAll(async () => {
+    // The stand-in sends no CORS headers, which jsdom's XMLHttpRequest would insist on.
+    axios.defaults.adapter = 'http';
     h.fota = await startFota();
     FotaEnv.baseUrl = h.fota.url;
     HttpManagerALB.connectTimeout = 800;

@@ -72,6 +72,3 @@ export const STAND_IN_SECRETS: Readonly<Record<string, string>> = {
   VITE_FOTA_SECRET_PIC_V72: '13579bdf2468ace013579bdf2468ace0',
   VITE_FOTA_SECRET_BLU_V72: 'deadbeefcafebabe0123456789abcdef',
 };
-
-/** The stand-in's address in development (`npm start` runs it there). */
-export const STAND_IN_FOTA_URL = 'http://127.0.0.1:8788';
