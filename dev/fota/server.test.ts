@@ -50,7 +50,7 @@ describe('registration', () => {
     ['an old timestamp', body({ timestamp: now() - 600 }), 4003],
     ['a timestamp as a real', JSON.stringify(body()).replace(/"timestamp":(\d+)/, '"timestamp":$1.0'), 4001],
     ['an unknown key', { ...body(), extra: 1 }, 4001],
-    ['keys out of order', { oem: 'OEM', ...body() }, 4001],
+    ['keys out of order', Object.fromEntries(Object.entries(body()).reverse()), 4001],
     ["another product's constants", body({ models: 'V72' }), 4002],
   ])('%s → status %i, always HTTP 200', async (_n, b, status) => {
     const r = await post(`/register/${PID}`, b);
