@@ -13,3 +13,11 @@ export interface UpdateSheets {
   /** A progress sheet that the user cannot close. */
   progress(footer: string): SheetHandle;
 }
+
+const closedSheet: SheetHandle = { close: () => {}, isOpen: false, closed: Promise.resolve() };
+
+/** Where a page draws no update sheets: nothing opens. */
+export const noUpdateSheets: UpdateSheets = {
+  offer: () => closedSheet,
+  progress: () => closedSheet,
+};
