@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { startCloud, type CloudHandle } from '../dev/cloud/server';
+import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { startFota, type FotaHandle } from '../dev/fota/server';
 import { FotaAddress } from '../src/common/env/FotaAddress';
 
@@ -24,6 +25,8 @@ export async function setup(project: TestProject) {
   // The stand-in also plays the maker's picture storage.
   process.env.VITE_PICTURE_HOST = cloud.origin;
   fota = await startFota({ port: 0 });
+  // Runs of other roads see no newer firmware; the update's own runs lift this switch.
+  fota.state.faults.push({ ...NO_NEWER_FIRMWARE });
   process.env.VITE_FOTA_HOST = fota.url;
   vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,

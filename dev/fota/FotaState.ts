@@ -126,3 +126,9 @@ export class FotaState {
     return f;
   }
 }
+
+/** The switch that answers every version check with "no newer version" (end-to-end runs of other roads). */
+export const NO_NEWER_FIRMWARE: FotaFault = {
+  route: 'checkVersion',
+  body: '{"status":2101,"message":"已是最新版本"}',
+};
