@@ -44,6 +44,21 @@ async function settle<T>(answer: Promise<ALBAnswer<T>>, onError: Err<T>, onSucce
   else onError?.(a.result);
 }
 
+const registerRoutine = (
+  url: string,
+  body: ALBDeviceRegister,
+  onError: Err<ALBDeviceInfoResponse>,
+  onSuccess: Ok<ALBDeviceInfoResponse>,
+) => settle(registerAnswer(url, body), onError, onSuccess);
+
+const checkRoutine = (
+  url: string,
+  body: ALBDetectUpdates,
+  deviceId: string,
+  onError: Err<ALBDetectUpdatesResponse>,
+  onSuccess: Ok<ALBDetectUpdatesResponse>,
+) => settle(checkAnswer(url, body, deviceId), onError, onSuccess);
+
 /**
  * The firmware-update service's routines: registration, version check and the main firmware's
  * authorisation code, one product per call. The `…Answer` forms resolve with the outcome.
@@ -63,57 +78,12 @@ export class HttpRequestAiLaBi {
     return post(p, DataType.String);
   }
 
-  static MCUDeviceregister(
-    url: string,
-    body: ALBDeviceRegister,
-    onError: Err<ALBDeviceInfoResponse>,
-    onSuccess: Ok<ALBDeviceInfoResponse>,
-  ) {
-    return settle(registerAnswer(url, body), onError, onSuccess);
-  }
-  static DevicePicregister(
-    url: string,
-    body: ALBDeviceRegister,
-    onError: Err<ALBDeviceInfoResponse>,
-    onSuccess: Ok<ALBDeviceInfoResponse>,
-  ) {
-    return settle(registerAnswer(url, body), onError, onSuccess);
-  }
-  static Deviceregister(
-    url: string,
-    body: ALBDeviceRegister,
-    onError: Err<ALBDeviceInfoResponse>,
-    onSuccess: Ok<ALBDeviceInfoResponse>,
-  ) {
-    return settle(registerAnswer(url, body), onError, onSuccess);
-  }
-  static MCUDetectUpdates(
-    url: string,
-    body: ALBDetectUpdates,
-    deviceId: string,
-    onError: Err<ALBDetectUpdatesResponse>,
-    onSuccess: Ok<ALBDetectUpdatesResponse>,
-  ) {
-    return settle(checkAnswer(url, body, deviceId), onError, onSuccess);
-  }
-  static DetectPicUpdates(
-    url: string,
-    body: ALBDetectUpdates,
-    deviceId: string,
-    onError: Err<ALBDetectUpdatesResponse>,
-    onSuccess: Ok<ALBDetectUpdatesResponse>,
-  ) {
-    return settle(checkAnswer(url, body, deviceId), onError, onSuccess);
-  }
-  static DetectUpdates(
-    url: string,
-    body: ALBDetectUpdates,
-    deviceId: string,
-    onError: Err<ALBDetectUpdatesResponse>,
-    onSuccess: Ok<ALBDetectUpdatesResponse>,
-  ) {
-    return settle(checkAnswer(url, body, deviceId), onError, onSuccess);
-  }
+  static MCUDeviceregister = registerRoutine;
+  static DevicePicregister = registerRoutine;
+  static Deviceregister = registerRoutine;
+  static MCUDetectUpdates = checkRoutine;
+  static DetectPicUpdates = checkRoutine;
+  static DetectUpdates = checkRoutine;
   static postRequestFunction(url: string, req: ALBjianquanma, onError: Err<string>, onSuccess: Ok<string>) {
     return settle(HttpRequestAiLaBi.postRequestFunctionAnswer(url, req), onError, onSuccess);
   }

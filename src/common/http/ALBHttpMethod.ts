@@ -1,9 +1,5 @@
-/** Verbs of the firmware-update client; only POST is used. */
-export enum ALBHttpMethod {
-  GET = 'GET',
-  POST = 'POST',
-  PUT = 'PUT',
-  PATCH = 'PATCH',
-  DELETE = 'DELETE',
-  HEAD = 'HEAD',
-}
+import { HttpMethod } from './HttpMethod';
+
+/** The verbs of the firmware-update client: the cloud client's (only POST is used). */
+export const ALBHttpMethod = HttpMethod;
+export type ALBHttpMethod = HttpMethod;

@@ -7,25 +7,16 @@ import { GluUpDataManager } from './GluUpDataManager';
 import { GluUpdataUtil } from './GluUpdataUtil';
 import { GluUpdateModel } from './GluUpdateModel';
 import { releaseNoteEntries, chooseReleaseNote } from './releaseNote';
+import { CURRENT_METER, OLD_METER, Q72_BLU, Q72_MCU, Q72_PIC } from './testing/fotaFixtures';
 
 const h = startFotaHarness();
 
-const OLD = {
-  deviceID: 'M-001',
-  softwareVersionCode: 'S2.3.1',
-  bluetooth_softwareVersionCode: 'BS1.4',
-  picture_softwareVersionCode: 'PS1.1',
-};
-const CURRENT = {
-  deviceID: 'M-001',
-  softwareVersionCode: 'S2.4.0',
-  bluetooth_softwareVersionCode: 'BS1.5',
-  picture_softwareVersionCode: 'PS1.2',
-};
+const OLD = OLD_METER;
+const CURRENT = CURRENT_METER;
 const note = (models: string, v: string) => `${models} ${v}：启动更快`;
-const MCU = '1639553755';
-const PIC = '1628480476';
-const BLU = '1625566964';
+const MCU = Q72_MCU;
+const PIC = Q72_PIC;
+const BLU = Q72_BLU;
 const zh = (content: string) => ({ country: 'zh_CN', content });
 
 async function run(info: Partial<DeviceInfoModel>, faults: FotaFault[] = [], model: string | null = 'Q72') {

@@ -7,19 +7,14 @@ import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';
 import type { SheetHandle } from './UpdateSheets';
+import { CURRENT_METER, OLD_METER, Q72_MCU, Q72_PIC } from './testing/fotaFixtures';
 import { handOver, UPDATE_FOLDER } from './updateRules';
 
 const h = startFotaHarness();
 
-const OLD = {
-  deviceID: 'M-001',
-  softwareVersionCode: 'S2.3.1',
-  bluetooth_softwareVersionCode: 'BS1.4',
-  picture_softwareVersionCode: 'PS1.1',
-  batteryLevel: 86,
-};
-const MCU = '1639553755';
-const PIC = '1628480476';
+const OLD = { ...OLD_METER, batteryLevel: 86 };
+const MCU = Q72_MCU;
+const PIC = Q72_PIC;
 
 class Sheet implements SheetHandle {
   isOpen = true;
@@ -107,12 +102,7 @@ describe('the offer', () => {
     offer?.close();
     await offer?.closed;
     expect(Number(SpUtil.getObject(PrefKey.UpdateMap)?.['Q72-5A31'])).toBeGreaterThan(0);
-    host.deviceInfo = new DeviceInfoModel({
-      ...OLD,
-      softwareVersionCode: 'S2.4.0',
-      bluetooth_softwareVersionCode: 'BS1.5',
-      picture_softwareVersionCode: 'PS1.2',
-    });
+    host.deviceInfo = new DeviceInfoModel({ ...CURRENT_METER, batteryLevel: 86 });
     await checked(host);
     expect(SpUtil.getObject(PrefKey.UpdateMap)).toEqual({});
   });
@@ -294,5 +284,20 @@ describe('hand-over maps', () => {
 
   it('a package of another kind is not handed over', () => {
     expect(handOver(4, 'Q72', true, pkg, 'p')).toBeNull();
+  });
+});
+
+describe('calls outside a sequence', () => {
+  it.each([
+    'UpdataSuccess',
+    'PRC_OTA_UPDATE_START',
+    'UpdataAllSuccess',
+    'UpdataError',
+    'BluUpdateFail',
+    'V72UpdateFail',
+  ])('%s changes nothing', (call) => {
+    const host = new FakeHost();
+    new GluUpdateFlow(host).onNativeCall(call, null);
+    expect([host.notices, host.invoked]).toEqual([[], []]);
   });
 });

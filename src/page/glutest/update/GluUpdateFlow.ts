@@ -61,7 +61,28 @@ export const UPDATE_CALLS = new Set([
   'V72UpdateFail',
 ]);
 
+const RESULT_CALLS = new Set([
+  'UpdataSuccess',
+  'V72UpdataSuccess',
+  'PRC_OTA_UPDATE_START',
+  'UpdataAllSuccess',
+  'UpdataError',
+  'BluUpdateFail',
+  'V72UpdateFail',
+]);
+
 class DownloadFailed extends Error {}
+
+// Packages come only over HTTP(S), never from a file or another scheme the phone would open.
+function isHttpAddress(url: string | null): url is string {
+  if (url === null) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The firmware update of the measurement page: the check on each device information, the offer, the
@@ -152,11 +173,8 @@ export class GluUpdateFlow {
   /** The offer's button. */
   confirm(): void {
     if (this.active) return;
-    if (
-      !batteryAllows(
-        this.host.deviceInfo?.batteryLevel === null ? null : Number(this.host.deviceInfo?.batteryLevel),
-      )
-    ) {
+    const level = this.host.deviceInfo?.batteryLevel;
+    if (!batteryAllows(level === null || level === undefined ? null : Number(level))) {
       this.offerSheet?.close();
       this.host.noDeviceAvailable(text('batteryLevelLow'));
       return;
@@ -244,7 +262,8 @@ export class GluUpdateFlow {
   /** Fetches one package into the update folder and checks its MD5; throws on any failure. */
   async downloadFile(pkg: ALBDownload): Promise<void> {
     const name = packageFileName(pkg.fileName, suffixOf(pkg.updateType));
-    if (name === null || pkg.url === null) throw new DownloadFailed('unusable file name');
+    if (name === null) throw new DownloadFailed('unusable file name');
+    if (!isHttpAddress(pkg.url)) throw new DownloadFailed('unusable address');
     const client = axios.create({ timeout: GluUpdateFlow.downloadTimeoutMs, validateStatus: () => true });
     let response;
     try {
@@ -323,9 +342,13 @@ export class GluUpdateFlow {
 
   // ---- native calls -----------------------------------------------------------------------------
 
-  /** One update call of the native layer. */
+  /**
+   * One update call of the native layer. Outside an update sequence its result calls change nothing: a
+   * stray call must not end a measurement.
+   */
   onNativeCall(method: string, args: MeterArgs): void {
     if (!this.host.mounted) return;
+    if (!this.active && RESULT_CALLS.has(method)) return;
     switch (method) {
       case 'PrcUpdatePro': {
         const v = Json.textOf(args?.['content'] ?? null);
@@ -335,11 +358,9 @@ export class GluUpdateFlow {
       }
       case 'UpdataSuccess':
       case 'V72UpdataSuccess':
-        if (!this.active) return;
         Log.print(method === 'V72UpdataSuccess' ? '执行蓝牙升级' : '执行图片/蓝牙升级');
         return this.next();
       case 'PRC_OTA_UPDATE_START': {
-        if (!this.active) return;
         const first = this.model.installList?.[0];
         if (first) {
           Log.print('执行V72蓝牙升级');
