@@ -1,12 +1,23 @@
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
+import type { JsonInt } from '@/common/json/Json';
+import { SpUtil } from '@/common/SpUtil';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { simulated } from '@/platform/Platform';
+
+/** How the simulated WeChat user answers the next authorisation request. */
+export interface DevWechat {
+  installed?: boolean;
+  next?: 'agree' | 'refuse' | 'cancel';
+  /** The code an agreeing user hands out; a fresh one (a new WeChat user) when absent. */
+  code?: string;
+}
 
 /** Dev-only handle for the end-to-end runs; never part of a production build. */
 export interface DevHook {
@@ -15,6 +26,15 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  wechat(options: DevWechat): void;
+  /** The simulated app was asked to close. */
+  exited(): boolean;
+  /** Addresses the browser service was asked to open. */
+  browserOpened(): string[];
+  loginMessage(): { isBind: boolean; isLogin: boolean } | null;
+  /** The stored sign-in record without its tokens (null when none is stored). */
+  storedSignIn(): Promise<{ id: number | null; accid: number | null; identityType: string | null } | null>;
+  prefKeys(): string[];
   /**
    * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
    * and makes a new home host the only route, as the end of a start-up or sign-in does.
@@ -25,6 +45,8 @@ export interface DevHook {
   /** Sets the build number the update check compares. */
   setBuild(buildNumber: string | null, android: boolean): void;
 }
+
+const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
 
 function context(): BuildContext {
   const navigator = AppApplication.instance.navigatorKey.currentState;
@@ -39,6 +61,25 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    wechat: ({ installed, next, code }) => {
+      const wechat = simulated.wechat;
+      if (installed !== undefined) {
+        wechat.installed = installed;
+        AppApplication.instance.weChatInstalled = installed;
+      }
+      if (next) wechat.next = next === 'agree' ? { kind: 'agree', code } : { kind: next };
+    },
+    exited: () => simulated.lifecycle.exited,
+    browserOpened: () => [...simulated.browser.opened],
+    loginMessage: () => {
+      const m = AppApplication.instance.loginMessage;
+      return m ? { isBind: m.isBind, isLogin: m.isLogin } : null;
+    },
+    storedSignIn: async () => {
+      const r = await BgmAccount.getBgmAccount1();
+      return r ? { id: numberOf(r.id), accid: numberOf(r.accid), identityType: r.identityType } : null;
+    },
+    prefKeys: () => SpUtil.getKeys(),
     enterHome: async (session) => {
       const app = AppApplication.instance;
       await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);

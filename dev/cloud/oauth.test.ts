@@ -119,6 +119,8 @@ describe('sign-in', () => {
     const pw = await http.post('oauth/login', loginBody('home01', 'home-pass-1', 'password'));
     expect(pw.json.data.accid).toBe(1);
     expect((await http.post('oauth/login', loginBody('home01', 'wrong', 'password'))).json.code).toBe(40011);
+    const test = await http.post('oauth/login', loginBody('13900000002', '246810', 'password'));
+    expect(test.json.data).toMatchObject({ accid: 2, identityType: 'password' });
 
     const wx = await http.post('oauth/login', loginBody(null, 'wx-code-personal', 'wechat'));
     expect(wx.json.data).toMatchObject({ accid: 2, identityType: 'wechat' });

@@ -8,6 +8,7 @@ import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
 import { DeviceType } from '@/common/env/DeviceType';
+import { deviceTypeOf } from '@/common/env/deviceTypeOf';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { Log } from '@/common/utils/Log';
@@ -68,20 +69,6 @@ const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
   BusEvent.selecIndex,
 ];
 const CHANGE_DEVICE_EVENTS = SIGN_OUT_EVENTS.filter(([name]) => !KEPT_ON_CHANGE_DEVICE.includes(name));
-
-/** The meter kind of a profile's edition code. */
-function deviceTypeOf(clientStatu: JsonInt | null | undefined): DeviceType {
-  switch (clientStatu) {
-    case 1:
-      return DeviceType.q71Type;
-    case 2:
-      return DeviceType.q72Type;
-    case 3:
-      return DeviceType.instituType;
-    default:
-      return DeviceType.other;
-  }
-}
 
 /** What the whole app shares in memory, and the start-of-session set-up. One instance, never reset. */
 export class AppApplication {

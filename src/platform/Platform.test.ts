@@ -120,7 +120,12 @@ describe('other simulated services', () => {
   });
 
   it('reset puts the simulated services back in place of swapped ones', () => {
-    Platform.wechat = { register: async () => false, isInstalled: async () => false };
+    Platform.wechat = {
+      register: async () => false,
+      isInstalled: async () => false,
+      sendAuth: async () => false,
+      addAuthResponseListener: () => () => undefined,
+    };
     resetSimulatedPlatform();
     expect(Platform.wechat).toBe(simulated.wechat);
     expect(simulated.wechat.installed).toBe(true);

@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { BrowserService } from './browser/BrowserService';
+import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { SimulatedBrowser } from './browser/SimulatedBrowser';
 import { AndroidAppUpdate } from './appUpdate/AndroidAppUpdate';
 import type { AppUpdateService } from './appUpdate/AppUpdateService';
 import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
@@ -52,6 +55,7 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   permissions: PermissionService;
   wechat: WechatService;
+  browser: BrowserService;
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
@@ -70,6 +74,7 @@ export interface SimulatedPlatform extends PlatformServices {
   lifecycle: SimulatedLifecycle;
   permissions: SimulatedPermissions;
   wechat: SimulatedWechat;
+  browser: SimulatedBrowser;
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
@@ -93,6 +98,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     lifecycle: new SimulatedLifecycle(),
     permissions: new SimulatedPermissions(),
     wechat: new SimulatedWechat(),
+    // In a real browser the address opens in a new tab; in unit tests it is only recorded.
+    browser: new SimulatedBrowser(persistent),
     secureStore: new SimulatedSecureStore(
       persistent ? new LocalStorageBackend(SECURE_PREFIX) : new MemoryPreferencesBackend(),
     ),
@@ -116,6 +123,7 @@ function makeNative(): PlatformServices {
     lifecycle: new CapacitorLifecycle(),
     permissions: new NativePermissions(),
     wechat: new NativeWechat(),
+    browser: new CapacitorBrowser(),
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),

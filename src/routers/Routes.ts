@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
+import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
@@ -11,6 +12,7 @@ import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { LoginRouter } from '@/page/login/LoginRouter';
+import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
@@ -21,6 +23,7 @@ import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
+import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
@@ -40,7 +43,7 @@ export class Routes {
     };
     Routes._listRouter = [
       new HomeRouter(),
-      new LoginRouter(),
+      new LoginRouter(loginScreens),
       new UserRouter(),
       new ResultRouter(),
       new MessageRouter(),
@@ -58,8 +61,8 @@ export class Routes {
       new ModifyNameRouter(),
       new GetCodeRouter(),
       new MyDevicesRouter(),
-      new UserPrivateRouter(),
-      new BindPhoneRouter(),
+      new UserPrivateRouter(userPrivateScreens),
+      new BindPhoneRouter(bindPhoneScreens),
       new SearchDrugRouter(),
       new GluTestRouter(),
     ];

@@ -1,6 +1,7 @@
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
 import { ChannelType } from '@/common/env/ChannelType';
 import { Env } from '@/common/env/Env';
+import type { Answer } from '@/common/http/Answer';
 import type { ResultCallback } from '@/common/http/HttpRequestParam';
 import { Toast } from '@/common/utils/Toast';
 
@@ -15,20 +16,21 @@ export class ICode {
     return TEMPLATES[Env._getEnvConfig().channelType] ?? TEMPLATES[ChannelType.ZELK];
   }
 
-  /** Asks for an SMS code for the number. Note the order: success before error. */
+  /** Asks for an SMS code for the number; a success first shows "发送验证码成功". */
+  static async httpSmsAnswer(phone: string | null): Promise<Answer<null>> {
+    const answer = await HttpRequestVccApi.getCodeAnswer(phone, ICode.templateCode());
+    if (answer.ok) Toast.show('发送验证码成功');
+    return answer;
+  }
+
+  /** The callback form. Note the order: success before error. */
   static async httpSms(
     phone: string | null,
     onSuccess?: ResultCallback<null> | null,
     onError?: ResultCallback<null> | null,
   ): Promise<void> {
-    await HttpRequestVccApi.getCode(
-      phone,
-      ICode.templateCode(),
-      (r) => onError?.(r),
-      (r) => {
-        Toast.show('发送验证码成功');
-        onSuccess?.(r);
-      },
-    );
+    const answer = await ICode.httpSmsAnswer(phone);
+    if (answer.ok) onSuccess?.(answer.result);
+    else onError?.(answer.result);
   }
 }

@@ -2,12 +2,13 @@ import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 
 export class BindPhoneRouter implements IRouterProvider {
-  /** BindPhonePage; query: code (read, not used) */
+  /** BindPhonePage; query: code (not read) */
   static readonly bindPhone = '/bindPhone/page/BindPhonePage';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(BindPhoneRouter.bindPhone, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  /** `screens` defines the area's screens (`bindPhoneScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
+  initRouter(router: AppRouter): void {
+    this.screens(router);
+  }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { S } from '@/generated/l10n';
+import { Navigator } from '@/platform/navigator/Navigator';
 import { SplashPage } from './SplashPage';
 
 function setWindow(width: number, height: number) {
@@ -14,7 +15,7 @@ describe('SplashPage', () => {
   it('draws the logo, company line and slogan at the design sizes, in the loaded locale', async () => {
     setWindow(375, 812);
     await S.load('en');
-    render(<SplashPage />);
+    render(<Navigator home={<SplashPage />} />);
     expect(ScreenUtils.screenWidth).toBe(375);
     const logo = screen.getByRole('img', { name: 'logo' });
     expect(logo.getAttribute('src')).toMatch(/^assets\/images\/[^/]+\/login\/applogo\.png$/);
@@ -34,7 +35,7 @@ describe('SplashPage', () => {
   it('scales its sizes to the phone frame, capped at the frame width', async () => {
     setWindow(750, 1624);
     await S.load('en');
-    render(<SplashPage />);
+    render(<Navigator home={<SplashPage />} />);
     expect(ScreenUtils.screenWidth).toBe(430);
     const logo = screen.getByRole('img', { name: 'logo' });
     expect(logo).toHaveStyle({ width: `${(100 * 430) / 375}px`, height: '200px' });

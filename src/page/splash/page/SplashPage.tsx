@@ -1,6 +1,31 @@
+import { S } from '@/generated/l10n';
+import { openPolicy } from '@/page/userprivate/openPolicy';
+import { ShowDialogWiget } from '@/page/Components/ShowDialogWiget';
+import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
+import { useScreenState } from '@/widgets/ScreenState';
+import { ConsentText } from './ConsentText';
+import { SplashState, type SplashProps } from './SplashState';
 import { SplashView } from './SplashView';
 
-/** The first screen of every start. */
+function showConsent(context: BuildContext, onAgree: () => void, onDisagree: () => void): void {
+  const s = S.current;
+  void ShowDialogWiget.showCupertionDialog(
+    context,
+    s.tips,
+    <ConsentText onOpenPolicy={() => void openPolicy()} />,
+    s.disagree,
+    s.agreement,
+    onDisagree,
+    onAgree,
+  );
+}
+
+/** The first screen of every start: the splash while the start steps run. */
 export function SplashPage() {
+  const context = useBuildContext();
+  useScreenState((p: SplashProps) => new SplashState(p), {
+    context,
+    showConsent: (onAgree, onDisagree) => showConsent(context, onAgree, onDisagree),
+  });
   return <SplashView />;
 }

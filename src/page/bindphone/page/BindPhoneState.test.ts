@@ -1,0 +1,99 @@
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginParam } from '@/bean/request/LoginParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { DeviceType } from '@/common/env/DeviceType';
+import { SpUtil } from '@/common/SpUtil';
+import { withCloudHarness } from '@/test/cloudHarness';
+import { S } from '@/generated/l10n';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
+
+const h = withCloudHarness();
+const LOGIN = '/login/page/login_page';
+
+beforeAll(async () => {
+  useAppRoutes();
+  await S.load('en');
+});
+beforeEach(async () => {
+  await SpUtil.clear();
+  AppApplication.instance.setLoginMessage(null);
+});
+
+/** A new WeChat user as the sign-in page leaves it: signed in, no account id yet. */
+async function newWechatUser(): Promise<BgmAccount> {
+  h.secrets.add('wx-code-for-binding');
+  const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, 'wx-code-for-binding'));
+  await BgmAccount.setBgmAccount(answer.result.data);
+  return (await storedRecord(h))!;
+}
+
+async function open(): Promise<BindPhoneState> {
+  const state = mount(new BindPhoneState({ context: contextOf(h) }));
+  await state.loaded;
+  return state;
+}
+
+const binds = async () => (await h.log()).filter((e) => e.path === 'account/bind');
+
+describe('phone binding', () => {
+  it('binds a number proved by its code and opens home', async () => {
+    const record = await newWechatUser();
+    const state = await open();
+    state.setPhone('1380000000');
+    await state.clickGetCodeBtn();
+    await state.login();
+    expect(h.shown.filter((t) => t === S.current.login_input_sure_phone)).toHaveLength(2);
+
+    state.setPhone('13800000007');
+    await state.clickGetCodeBtn();
+    const code = await smsCodeOf(h, '13800000007');
+    state.setCode(code);
+    await state.login();
+    expect(h.routeNames()).toEqual(['/home']);
+    const [bind] = await binds();
+    expect(bind.body).toBe(
+      `{"id":${record.id},"identifier":"${record.identifier}","identityType":"wechat","phoneNumber":"13800000007","code":"${code}","platform":"ZELK"}`,
+    );
+    const stored = await storedRecord(h);
+    expect(stored?.accid).toBe(BgmAccountInfo.getBgmAccountInfo1()?.id);
+    expect(stored?.accid).toBeGreaterThan(0);
+    expect(loginMessage()).toEqual({ isBind: false, isLogin: true });
+    state.detach();
+  });
+
+  it('a refused binding (here: no code) says why and returns to the sign-in page signed out', async () => {
+    await newWechatUser();
+    const state = await open();
+    state.setPhone('13800000007');
+    await state.login();
+    expect(JSON.parse((await binds())[0].body).code).toBe('');
+    expect(h.shown.at(-1)).toBe('验证码错误或已失效');
+    expect(h.routeNames()).toEqual([LOGIN]);
+    expect(await storedRecord(h)).toBeNull();
+    expect(SpUtil.containsKey('bgm_account_info')).toBe(false);
+    expect(state.ready).toBe(true);
+    state.detach();
+  });
+
+  it('without a stored sign-in the page sends the user to the sign-in page', async () => {
+    const state = await open();
+    expect(h.routeNames()).toEqual([LOGIN]);
+    expect(h.shown).toContain('登录已失效，请重新登录');
+    state.detach();
+  });
+
+  it.each<[DeviceType, { userInfoId?: number | null; userInfoIdQ72?: number | null }, boolean]>([
+    [DeviceType.q71Type, { userInfoId: 5 }, true],
+    [DeviceType.q71Type, { userInfoId: 0, userInfoIdQ72: 9 }, false],
+    [DeviceType.q72Type, { userInfoIdQ72: 9 }, true],
+    [DeviceType.q72Type, { userInfoId: 5, userInfoIdQ72: null }, false],
+    [DeviceType.instituType, { userInfoIdQ72: 9 }, true],
+    [DeviceType.instituType, { userInfoIdQ72: 0 }, false],
+    [DeviceType.other, { userInfoId: 5, userInfoIdQ72: 9 }, false],
+  ])('a %s account with %j has a person: %s', (edition, ids, expected) => {
+    expect(checkUserIdNull(edition, new BgmAccountInfo({ id: 1, ...ids }))).toBe(expected);
+  });
+});

@@ -1,0 +1,168 @@
+import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
+import { BindParam } from '@/bean/request/BindParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { ICode } from '@/bean/response/ICode';
+import { DeviceType } from '@/common/env/DeviceType';
+import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import { bindResendLabel, hasPersonFor } from '@/page/login/loginRules';
+import { openHome } from '@/page/login/SignInSteps';
+import { SmsCountdown } from '@/page/login/SmsCountdown';
+import { updateStoredAccount } from '@/page/login/updateStoredAccount';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+
+export interface BindPhonePageProps {
+  context: BuildContext;
+}
+
+const PHONE_LENGTH = 11;
+
+/**
+ * Whether the bound profile holds a measured person for the edition: the personal and institution
+ * editions share `userInfoIdQ72`; an account without a known edition has none yet.
+ */
+export function checkUserIdNull(edition: DeviceType, profile: BgmAccountInfo | null): boolean {
+  return edition !== DeviceType.other && hasPersonFor(edition, profile);
+}
+
+/** Binds a phone number, proved by its SMS code, to a WeChat account without account id. */
+export class BindPhoneState extends ScreenState<BindPhonePageProps> {
+  phoneText = '';
+  codeText = '';
+  /** No SMS-code request is outstanding. */
+  freeToSend = true;
+  secondsLeft: number | null = null;
+  /** A binding may start; cleared while one runs. */
+  ready = true;
+  record: BgmAccount | null = null;
+  edition: DeviceType = DeviceType.other;
+  bound = false;
+  loggedIn = false;
+  codeFocus = 0;
+  readonly countdown = new SmsCountdown();
+  /** The stored sign-in record has been read. */
+  readonly loaded: Promise<void>;
+  private resolveLoaded: () => void = () => undefined;
+
+  constructor(widget: BindPhonePageProps) {
+    super(widget);
+    this.loaded = new Promise((resolve) => (this.resolveLoaded = resolve));
+  }
+
+  override initState(): void {
+    this.onDispose(() => this.countdown.stop());
+    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    // Without a usable record this read signs out and opens the sign-in page.
+    void BgmAccount.getBgmAccount().then((record) => {
+      this.record = record;
+      this.resolveLoaded();
+    });
+  }
+
+  /** Any 11 characters count as a number here: the phone keyboard limits what can be typed. */
+  get phoneValid(): boolean {
+    return this.phoneText.length === PHONE_LENGTH;
+  }
+
+  get codeLabel(): string {
+    return this.secondsLeft === null
+      ? S.current.login_get_code
+      : bindResendLabel(S.current.resend, this.secondsLeft);
+  }
+
+  get canSubmit(): boolean {
+    return this.phoneText.length > 0 && this.codeText.length > 0;
+  }
+
+  setPhone(text: string): void {
+    this.setState(() => (this.phoneText = text));
+  }
+
+  setCode(text: string): void {
+    this.setState(() => (this.codeText = text));
+  }
+
+  async clickGetCodeBtn(): Promise<void> {
+    if (!this.freeToSend || this.countdown.running) return;
+    if (!this.phoneValid) {
+      Toast.show(S.current.login_input_sure_phone);
+      return;
+    }
+    this.setState(() => {
+      this.freeToSend = false;
+      this.codeFocus++;
+    });
+    const answer = await ICode.httpSmsAnswer(this.phoneText);
+    if (!this.mounted) return;
+    if (answer.ok) {
+      Toast.show(S.current.login_send_succ);
+      this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
+      this.countdown.start((left) => this.setState(() => (this.secondsLeft = left > 0 ? left : null)));
+    } else {
+      Toast.show(answer.result.message);
+    }
+    this.setState(() => (this.freeToSend = true));
+  }
+
+  /** The OK button. An empty code goes out as "": the service judges it. */
+  async login(): Promise<void> {
+    if (!this.ready) return;
+    if (!this.phoneValid) {
+      Toast.show(S.current.login_input_sure_phone);
+      return;
+    }
+    this.setState(() => (this.ready = false));
+    await this.bindPhone();
+  }
+
+  async bindPhone(): Promise<void> {
+    await this.loaded;
+    const answer = await HttpRequestAccountApi.bindAnswer(
+      new BindParam({
+        id: this.record?.id ?? null,
+        identifier: this.record?.identifier ?? null,
+        identityType: 'wechat',
+        phoneNumber: this.phoneText,
+        code: this.codeText,
+        platform: 'ZELK',
+      }),
+    );
+    if (!answer.ok) {
+      // The sign-in record is gone with the refusal, so a retry here could never succeed: the user
+      // starts again on the sign-in page.
+      await AppApplication.instance.removeKeys();
+      this.ready = true;
+      Toast.show(answer.result.message);
+      AppNavigator.pushUIRemoveUntil(this.widget.context);
+      return;
+    }
+    const profile = answer.result.data;
+    if (!profile) {
+      this.setState(() => (this.ready = true));
+      return;
+    }
+    BgmAccountInfo.setBgmAccountInfo(profile);
+    const stored = await updateStoredAccount((r) => {
+      r.accid = profile.id;
+    });
+    // No record left (signed out meanwhile): that read has opened the sign-in page.
+    if (!stored) {
+      this.ready = true;
+      return;
+    }
+    this.setState(() => {
+      this.ready = true;
+      this.loggedIn = true;
+      this.bound = checkUserIdNull(this.edition, profile);
+    });
+    AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
+    void AppApplication.instance.getDrugInfo();
+    openHome(this.widget.context);
+  }
+}

@@ -1,0 +1,203 @@
+import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
+import { BindParam } from '@/bean/request/BindParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { DeviceType } from '@/common/env/DeviceType';
+import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { failureText } from '@/common/http/failureText';
+import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
+import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
+import { HomeRouter } from '@/page/home/HomeRouter';
+import { SettingRouter } from '@/page/setting/SettingRouter';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { hasPersonFor, lacksAccountId } from './loginRules';
+import { updateStoredAccount } from './updateStoredAccount';
+
+/** What the steps need of the screen that runs them. */
+export interface SignInHost {
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+  /** The steps have decided where to go (or ended): the screen may take a new sign-in. */
+  onStepsDone(): void;
+}
+
+/** Makes the home tab host the only route. */
+export function openHome(context: BuildContext): void {
+  void AppApplication.router.navigateTo(context, HomeRouter.home, { clearStack: true });
+}
+
+/**
+ * The steps after an accepted sign-in, shared by every sign-in screen: complete the account (profile
+ * fetch, or binding when it has no account id yet), record the outcome in the `LoginMessage`, start the
+ * catalogue synchronisation, and open the home tab host, or the edition choice for an account without
+ * an edition. Beside them the fresh token pair is checked.
+ */
+export class SignInSteps {
+  bound = false;
+  loggedIn = false;
+  edition: DeviceType = DeviceType.other;
+  /** The profile the step delivered (also null when the service had none). */
+  accountInfo: BgmAccountInfo | null = null;
+  /** The service refused the fresh tokens: the user is signed out, and the steps store and open nothing. */
+  private signedOut = false;
+
+  constructor(private readonly host: SignInHost) {}
+
+  /**
+   * Runs the steps for a record the service accepted (already stored). Resolves when the steps have
+   * decided; the token check may still be running then.
+   */
+  async loginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
+    if (!record) {
+      // A success without a record leads nowhere; the screen stays usable.
+      this.host.onStepsDone();
+      return;
+    }
+    let steps: Promise<void>;
+    if (lacksAccountId(record)) {
+      steps = this.loginAfter(() => this.bindPhone(record));
+      this.storeLoginMessage();
+    } else {
+      steps = this.loginAfter(() => this.getInfo(record));
+    }
+    if (opts.checkToken) void this.checkToken(record.accessToken, record.refreshToken);
+    await steps;
+  }
+
+  /**
+   * A WeChat sign-in the service accepted (already stored): an account without account id goes on to
+   * the phone binding above this screen, any other is completed like a phone sign-in, without the
+   * token check.
+   */
+  async wechatSignedIn(record: BgmAccount | null): Promise<void> {
+    if (!record) return this.host.onStepsDone();
+    if (lacksAccountId(record)) {
+      // The authorisation code never goes into a route name.
+      AppNavigator.push(this.host.context, BindPhoneRouter.bindPhone);
+      this.host.onStepsDone();
+      return;
+    }
+    await this.loginAfter(() => this.getInfo(record));
+  }
+
+  /** Runs a step, records the outcome, then decides where to go. */
+  async loginAfter(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (err) {
+      Log.print('sign-in step failed:', failureText(err));
+      this.host.onStepsDone();
+      return;
+    }
+    if (this.signedOut) return this.host.onStepsDone();
+    this.storeLoginMessage();
+    // The decision is a task of its own, after the step's callbacks and the message store.
+    await Promise.resolve();
+    if (this.signedOut) return this.host.onStepsDone();
+    void AppApplication.instance.getDrugInfo();
+    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    if (this.edition === DeviceType.other) {
+      AppNavigator.push(this.host.context, SettingRouter.changeDevice);
+    } else {
+      const bound = hasPersonFor(this.edition, this.accountInfo);
+      this.setStateBind(bound);
+      const message = AppApplication.instance.loginMessage ?? new LoginMessage();
+      message.isBind = bound;
+      AppApplication.instance.setLoginMessage(message);
+      openHome(this.host.context);
+    }
+    this.host.onStepsDone();
+  }
+
+  async getInfo(record: BgmAccount): Promise<void> {
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
+    if (!answer.ok) {
+      Toast.show(answer.result.message);
+      return;
+    }
+    this.accountInfo = answer.result.data;
+    if (!this.accountInfo || this.signedOut) return;
+    this.takeProfile(this.accountInfo);
+  }
+
+  /** Binds an account without account id, with its own identifier as the phone number. */
+  async bindPhone(record: BgmAccount): Promise<void> {
+    const answer = await HttpRequestAccountApi.bindAnswer(
+      new BindParam({
+        id: record.id,
+        identifier: record.identifier,
+        identityType: record.identityType,
+        phoneNumber: record.identifier,
+        code: '',
+        platform: 'ZELK',
+      }),
+    );
+    // A refusal has shown the service's message already.
+    if (!answer.ok || !answer.result.data || this.signedOut) return;
+    const profile = answer.result.data;
+    this.accountInfo = profile;
+    await updateStoredAccount((r) => {
+      r.accid = profile.id;
+    });
+    this.takeProfile(profile);
+  }
+
+  /** Checks the fresh token pair; takes the new tokens, or signs out when the service refuses them. */
+  async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
+    const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
+    if (!answer.ok) {
+      Toast.show(answer.result.message);
+      return;
+    }
+    const update = answer.result.data;
+    if (!update) return;
+    if (update.result === true) {
+      if (update.access_token === null && update.refresh_token === null) return;
+      await updateStoredAccount((r) => {
+        if (update.access_token !== null) r.accessToken = update.access_token;
+        if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
+      });
+      return;
+    }
+    this.signedOut = true;
+    await AppApplication.instance.removeKeys();
+    // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
+    AppNavigator.pushUIRemoveUntil(this.host.context);
+  }
+
+  private takeProfile(profile: BgmAccountInfo): void {
+    BgmAccountInfo.setBgmAccountInfo(profile);
+    this.setStateUI();
+    bus.emit(BusEvent.bgmAccountInfo, profile);
+  }
+
+  private storeLoginMessage(): void {
+    AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
+  }
+
+  private setStateUI(): void {
+    if (this.host.mounted) this.loggedIn = true;
+  }
+
+  private setStateBind(bound: boolean): void {
+    if (this.host.mounted) this.bound = bound;
+  }
+}
+
+/** Stores the accepted record and runs the steps after the sign-in. */
+export async function acceptSignIn(
+  steps: SignInSteps,
+  record: BgmAccount | null,
+  opts: { checkToken: boolean },
+): Promise<void> {
+  await BgmAccount.setBgmAccount(record);
+  await steps.loginOperation(record, opts);
+}

@@ -1,0 +1,154 @@
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginParam } from '@/bean/request/LoginParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { ICode } from '@/bean/response/ICode';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { EasyLoading } from '@/platform/overlay/EasyLoading';
+import { Platform } from '@/platform/Platform';
+import { WechatAuthorization } from '@/platform/wechat/WechatAuthorization';
+import { ScreenState } from '@/widgets/ScreenState';
+import { loginResendLabel } from '../loginRules';
+import { SignInSteps, type SignInHost } from '../SignInSteps';
+import { SmsCountdown } from '../SmsCountdown';
+import { isTestAccount, testAccount, type TestAccount } from '../testAccount';
+import { onWechatOutcome, requestWechat } from '../wechatSignIn';
+
+export interface LoginPageProps {
+  context: BuildContext;
+}
+
+/** The sign-in page: phone number and SMS code, or WeChat; then the steps after a sign-in. */
+export class LoginState extends ScreenState<LoginPageProps> implements SignInHost {
+  /** The build's test account (none unless configured). */
+  static testAccount: TestAccount | null = testAccount;
+  phoneText = '';
+  codeText = '';
+  /** The number matches the pattern and no SMS-code request is outstanding. */
+  phoneValid = false;
+  /** A phone sign-in may start; cleared while one runs. */
+  ready = true;
+  /** Seconds left of the resend wait, null while idle. */
+  secondsLeft: number | null = null;
+  /** Bumped to move the focus to the code field. */
+  codeFocus = 0;
+  readonly countdown = new SmsCountdown();
+  readonly steps = new SignInSteps(this);
+  private readonly wechat = new WechatAuthorization(Platform.wechat);
+
+  get context(): BuildContext {
+    return this.widget.context;
+  }
+
+  override initState(): void {
+    this.onDispose(() => this.countdown.stop());
+    this.onDispose(this.wechat.listen((outcome) => void onWechatOutcome(outcome, this)));
+    // The installed flag may have changed since start-up (WeChat installed or removed meanwhile).
+    void AppApplication.instance.installWechat().then(() => this.setState());
+  }
+
+  /** The get-code button's label. */
+  get codeLabel(): string {
+    return this.secondsLeft === null
+      ? S.current.login_get_code
+      : loginResendLabel(S.current.resend, this.secondsLeft);
+  }
+
+  /** The OK button is enabled while both fields hold text. */
+  get canSubmit(): boolean {
+    return this.phoneText.length > 0 && this.codeText.length > 0;
+  }
+
+  get showWechat(): boolean {
+    return AppApplication.instance.weChatInstalled;
+  }
+
+  setPhone(text: string): void {
+    this.setState(() => {
+      this.phoneText = text;
+      this.phoneValid = AppApplication.instance.checkRegExp(text);
+    });
+  }
+
+  setCode(text: string): void {
+    this.setState(() => {
+      this.codeText = text;
+    });
+  }
+
+  async clickGetCodeBtn(): Promise<void> {
+    if (!this.phoneValid) {
+      Toast.show(S.current.login_input_sure_phone);
+      return;
+    }
+    if (this.countdown.running) return;
+    this.setState(() => {
+      this.phoneValid = false;
+      this.codeFocus++;
+    });
+    const answer = await ICode.httpSmsAnswer(this.phoneText);
+    if (!this.mounted) return;
+    if (answer.ok) {
+      Toast.show(S.current.login_send_succ);
+      this.startCountdown();
+    }
+    this.setState(() => {
+      this.phoneValid = AppApplication.instance.checkRegExp(this.phoneText);
+    });
+  }
+
+  private startCountdown(): void {
+    this.setState(() => {
+      this.secondsLeft = SmsCountdown.seconds;
+    });
+    this.countdown.start((left) =>
+      this.setState(() => {
+        this.secondsLeft = left > 0 ? left : null;
+      }),
+    );
+  }
+
+  /** The OK button. */
+  async login(): Promise<void> {
+    if (!this.ready) return;
+    const account = LoginState.testAccount;
+    const test = isTestAccount(this.phoneText, this.codeText, account);
+    if (!test && !this.phoneText) {
+      Toast.show(S.current.login_input_sure_phone);
+      return;
+    }
+    this.setState(() => {
+      this.ready = false;
+    });
+    EasyLoading.show();
+    const param =
+      test && account
+        ? LoginParam.of('password', account.identifier, account.password)
+        : LoginParam.of('phone', this.phoneText, this.codeText);
+    const answer = await HttpRequestOauthApi.loginAnswer(param);
+    if (!answer.ok) {
+      Toast.show(answer.result.message);
+      EasyLoading.dismiss();
+      this.onStepsDone();
+      return;
+    }
+    const record = answer.result.data;
+    await BgmAccount.setBgmAccount(record);
+    const steps = this.steps.loginOperation(record, { checkToken: true });
+    EasyLoading.dismiss();
+    await steps;
+  }
+
+  /** The WeChat icon. */
+  async wxSend(): Promise<void> {
+    await requestWechat(this.wechat);
+    this.setState();
+  }
+
+  onStepsDone(): void {
+    this.ready = true;
+    this.setState();
+  }
+}

@@ -1,0 +1,215 @@
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
+import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginParam } from '@/bean/request/LoginParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { PrefKey } from '@/common/PrefKey';
+import { SpUtil } from '@/common/SpUtil';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import { EXPIRED_TEXT, SplashState } from './SplashState';
+
+const h = withCloudHarness();
+const HOME = '/home';
+const LOGIN = '/login/page/login_page';
+const BIND = '/bindPhone/page/BindPhonePage';
+
+type Stored = 'none' | 'wechat without accid' | 'phone without accid' | 'accid';
+type Check = 'true' | 'false' | 'error' | 'without record' | 'no stored token';
+
+const envelope = (data: unknown) => JSON.stringify({ code: 20000, message: '操作成功', data });
+
+beforeAll(useAppRoutes);
+beforeEach(async () => {
+  SplashState.waitMs = 5;
+  await SpUtil.clear();
+  AppApplication.instance.notFirstEnter = false;
+  AppApplication.instance.setLoginMessage(null);
+  BgmAccountInfo.setBgmAccountInfo(null);
+});
+afterAll(() => {
+  SplashState.waitMs = 2000;
+});
+
+/** A sign-in of a number that has no account yet, as the stand-in answers it. */
+async function newPhoneSignIn(): Promise<BgmAccount> {
+  await HttpRequestVccApi.getCodeAnswer('13800000000', 'KLE_005486712');
+  const code = await smsCodeOf(h, '13800000000');
+  const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('phone', '13800000000', code));
+  return answer.result.data!;
+}
+
+async function store(kind: Stored, check: Check): Promise<void> {
+  const withoutToken = check === 'no stored token';
+  switch (kind) {
+    case 'none':
+      return;
+    case 'wechat without accid':
+      await BgmAccount.setBgmAccount(
+        new BgmAccount({ id: 10100, identifier: 'oWx-new', identityType: 'wechat', accid: null }),
+      );
+      return;
+    case 'phone without accid': {
+      const record = await newPhoneSignIn();
+      if (withoutToken) record.accessToken = null;
+      await BgmAccount.setBgmAccount(record);
+      await storedRecord(h);
+      return;
+    }
+    case 'accid':
+      await h.signIn(withoutToken ? { ...PERSONAL, accessToken: '', refreshToken: '' } : PERSONAL);
+  }
+}
+
+async function faultFor(check: Check): Promise<void> {
+  const path = 'oauth/chechToken';
+  if (check === 'false') await h.fault({ path, body: envelope({ result: false }) });
+  if (check === 'error') await h.fault({ path, code: 50000 });
+  if (check === 'without record') await h.fault({ path, body: envelope(null) });
+}
+
+/** Runs the splash to its end: a new root route, or the consent dialog (then agrees). */
+async function runSplash(kind: Stored, later: boolean, check: Check) {
+  await store(kind, check);
+  if (later) await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
+  await faultFor(check);
+  await h.dev('DELETE', 'log');
+  let consent: (() => void) | null = null;
+  const state = mount(new SplashState({ context: contextOf(h), showConsent: (agree) => (consent = agree) }));
+  // The harness starts with two routes; the splash ends by leaving one.
+  await vi.waitFor(() => expect(consent !== null || h.nav.routes.length === 1).toBe(true), {
+    timeout: 5000,
+  });
+  const askedConsent = consent !== null;
+  if (consent) (consent as () => void)();
+  await vi.waitFor(() => expect(h.nav.routes).toHaveLength(1), { timeout: 5000 });
+  // Let the side requests settle before reading what was stored.
+  await new Promise((r) => setTimeout(r, 50));
+  const log = await h.log();
+  state.detach();
+  const record = await storedRecord(h);
+  return {
+    askedConsent,
+    root: h.routeNames()[0],
+    expiredToast: h.shown.includes(EXPIRED_TEXT),
+    checked: log.some((e) => e.path === 'oauth/chechToken'),
+    record: record ? { accid: record.accid !== null && record.accid > 0 } : null,
+    profile: BgmAccountInfo.getBgmAccountInfo1() !== null,
+    consentStored: SpUtil.getBool(PrefKey.isNotFirstEnter),
+    message: loginMessage(),
+  };
+}
+
+const signedIn = { isBind: true, isLogin: true };
+const boundNoPerson = { isBind: false, isLogin: true };
+
+describe('the start path', () => {
+  it.each<[Stored, 'first' | 'later', Check, string, Partial<Awaited<ReturnType<typeof runSplash>>>]>([
+    [
+      'none',
+      'first',
+      'true',
+      HOME,
+      { askedConsent: true, consentStored: true, checked: false, message: null },
+    ],
+    ['none', 'later', 'true', HOME, { askedConsent: false, checked: false, record: null, message: null }],
+    [
+      'wechat without accid',
+      'first',
+      'true',
+      BIND,
+      { askedConsent: false, consentStored: false, message: null },
+    ],
+    ['wechat without accid', 'later', 'false', BIND, { checked: false, record: { accid: false } }],
+    [
+      'phone without accid',
+      'first',
+      'true',
+      HOME,
+      { askedConsent: true, checked: false, record: { accid: true }, profile: true, message: boundNoPerson },
+    ],
+    [
+      'phone without accid',
+      'later',
+      'true',
+      HOME,
+      { checked: true, record: { accid: true }, message: boundNoPerson },
+    ],
+    ['accid', 'first', 'false', HOME, { askedConsent: true, checked: false, message: signedIn }],
+    [
+      'accid',
+      'later',
+      'true',
+      HOME,
+      { askedConsent: false, checked: true, expiredToast: false, record: { accid: true }, message: signedIn },
+    ],
+    ['accid', 'later', 'false', LOGIN, { expiredToast: true, record: null, profile: false, message: null }],
+    ['accid', 'later', 'error', LOGIN, { expiredToast: true, record: null, profile: false, message: null }],
+    ['accid', 'later', 'without record', LOGIN, { expiredToast: true, record: null, profile: false }],
+    ['accid', 'later', 'no stored token', HOME, { checked: false, expiredToast: false }],
+  ])('%s, %s start, token check %s → %s', async (kind, start, check, root, expected) => {
+    const outcome = await runSplash(kind, start === 'later', check);
+    expect(outcome.root).toBe(root);
+    expect(outcome).toMatchObject(expected);
+  });
+
+  it('takes the new tokens of a good check into the stored record', async () => {
+    await h.signIn({ ...PERSONAL, accessToken: 'no-longer-known' });
+    await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
+    // The profile refresh must not spend the refresh token first.
+    await h.fault({ path: 'acc-info/info/2', body: envelope(null) });
+    const outcome = await runSplash('none', true, 'true');
+    expect(outcome.root).toBe(HOME);
+    const record = await storedRecord(h);
+    expect(record?.accessToken).not.toBe('no-longer-known');
+    expect(record?.refreshToken).not.toBe(PERSONAL.refreshToken);
+    expect(record?.accid).toBe(PERSONAL.accid);
+  });
+
+  it('waits 2 s after the start step before deciding', async () => {
+    SplashState.waitMs = 2000;
+    vi.useFakeTimers();
+    try {
+      let asked = false;
+      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+      await vi.advanceTimersByTimeAsync(1990);
+      expect(asked).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(asked).toBe(true);
+      state.detach();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a splash that has left never decides', async () => {
+    SplashState.waitMs = 50;
+    let asked = false;
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+    await new Promise((r) => setTimeout(r, 10));
+    state.detach();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked).toBe(false);
+    expect(h.nav.routes).toHaveLength(2);
+  });
+});
+
+describe('consent refused', () => {
+  it.each([
+    ['Android', true, 1],
+    ['iOS', false, 2],
+  ])(
+    'on %s the app closes, on Android after the dialog, and nothing is stored',
+    async (_, android, routesLeft) => {
+      AppApplication.instance.isAndroid = android;
+      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+      await state.quit();
+      expect(h.platform.lifecycle.exited).toBe(true);
+      expect(h.nav.routes).toHaveLength(routesLeft);
+      expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
+      state.detach();
+      AppApplication.instance.isAndroid = false;
+    },
+  );
+});

@@ -1,0 +1,6 @@
+import { PolicyPage } from './PolicyPage';
+
+/** The privacy policy. */
+export function UserPrivate() {
+  return <PolicyPage title="隐私政策" />;
+}
