@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
@@ -82,6 +82,9 @@ async function checked(host: FakeHost, model = 'Q72') {
   return flow;
 }
 
+beforeEach(() => {
+  GluUpdateFlow.downloadTimeoutMs = 500;
+});
 afterEach(() => {
   GluUpdateFlow.watchdogMs = 300_000;
 });
@@ -183,6 +186,7 @@ describe('download and hand-over', () => {
     ['a download answering 206', { route: 'download', httpStatus: 206, body: 'partial' }],
     ['a download answering 404', { route: 'download', productId: PIC, httpStatus: 404 }],
     ['a hostile file name', { route: 'checkVersion', productId: PIC, versionName: '../x' }],
+    ['a download slower than its time-out', { route: 'download', productId: PIC, delayMs: 900 }],
   ] as const)('%s: nothing is handed over, the error shows at once', async (_n, fault) => {
     h.fault(fault);
     const host = new FakeHost();
