@@ -200,6 +200,22 @@ describe('download and hand-over', () => {
     expect(h.platform.files.list(UPDATE_FOLDER)).not.toContain('x.abup');
   });
 
+  it.each([
+    ['UpdataError', () => S.current.updateError],
+    ['BluUpdateFail', () => 'MCU升级失败'],
+    ['V72UpdateFail', () => '蓝牙升级失败'],
+  ])('the meter reports %s: the sequence ends on its notice', async (call, notice) => {
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    flow.onNativeCall(call, null);
+    expect(host.notices).toEqual([notice()]);
+    expect(host.open).toEqual([]);
+    flow.onNativeCall('UpdataSuccess', null);
+    expect(host.invoked.length).toBe(2);
+  });
+
   it('a package changed in storage after its download is not handed over', async () => {
     const host = new FakeHost();
     const flow = await checked(host);
