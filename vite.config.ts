@@ -17,8 +17,11 @@ function serviceProxies(env: Record<string, string>): Record<string, ProxyOption
   const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
   const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? FotaAddress.LOCAL_HOST;
   const fotaPath = `/${FotaAddress.DEV_PATH}`;
+  const pictures = CloudAddress.hostOf(env.VITE_PICTURE_HOST) ?? cloud;
   return {
     [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
+    // The maker's picture storage (the stand-in serves it beside the service).
+    '/rotation/': { target: pictures, changeOrigin: true },
     // The update service's paths lie at its root: forwarded under a path of their own, stripped.
     [fotaPath]: { target: fota, changeOrigin: true, rewrite: (path) => path.slice(fotaPath.length) || '/' },
   };

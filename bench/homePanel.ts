@@ -1,6 +1,7 @@
 // The home panel of a personal account in the production build, against the cloud stand-in: time from
 // the navigation to the home host to its first card on screen and to the first chart drawn in it.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,12 +16,25 @@ const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
 export async function benchHomePanel(browser: Browser): Promise<void> {
   const cloud = await startCloud({ port: 0, quiet: true });
   const work = mkdtempSync(join(tmpdir(), 'home-bench-'));
   await buildChartPages();
-  // The page reaches the stand-in through the preview server's own origin.
-  process.env.VITE_CLOUD_BASE_URL = '/bgm-api/';
+  // The page reaches the stand-in through the preview server's own origin: a production build calls
+  // the address it was built with, so the preview's port is chosen before the build.
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.VITE_CLOUD_BASE_URL = origin;
+  process.env.VITE_PICTURE_HOST = origin;
   const config = {
     root: join(appRoot, 'bench/home'),
     configFile: false as const,
@@ -36,17 +50,16 @@ export async function benchHomePanel(browser: Browser): Promise<void> {
     ...config,
     build: { outDir: work },
     preview: {
-      port: 0,
+      port,
       host: '127.0.0.1',
-      strictPort: false,
+      strictPort: true,
       proxy: {
-        '/bgm-api': { target: new URL(cloud.url).origin },
-        '/files': { target: new URL(cloud.url).origin },
+        '/bgm-api': { target: cloud.origin },
+        '/files': { target: cloud.origin },
+        '/rotation': { target: cloud.origin },
       },
     },
   });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   try {
     const info = await (
       await fetch(`${cloud.url}acc-info/info/2`, {

@@ -9,8 +9,13 @@ const settings = {
   wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
   /** The cloud service's address without its path prefix; unset: the local stand-in. */
   cloudHost: CloudAddress.hostOf(import.meta.env.VITE_CLOUD_BASE_URL as string | undefined),
-  /** The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default. */
-  pictureHost: trimSlash(String(import.meta.env.VITE_PICTURE_HOST ?? 'http://127.0.0.1:8787')),
+  /**
+   * The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default,
+   * which the dev server forwards on the page's own origin.
+   */
+  pictureHost: trimSlash(
+    String(import.meta.env.VITE_PICTURE_HOST ?? (import.meta.env.DEV ? '' : CloudAddress.LOCAL_HOST)),
+  ),
 };
 
 function trimSlash(host: string): string {

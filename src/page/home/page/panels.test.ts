@@ -81,6 +81,21 @@ describe('seven-day cards', () => {
     expect(await sent('test/getRangeResultList')).toHaveLength(2);
   });
 
+  it('a reload that answers before an earlier one keeps its newer results', async () => {
+    await account(PERSONAL);
+    // The first load answers late, with the list as it was before the new result.
+    const before = JSON.stringify({ code: 20000, message: '操作成功', data: [] });
+    await h.fault({ path: 'test/getRangeResultList', body: before, delayMs: 400, times: 1 });
+    const card = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });
+    card.attach(() => {});
+    await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
+    bus.emit(BusEvent.usertestDate);
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(card.results.at(-1)?.testValue).toBe(33.3);
+    card.detach();
+  });
+
   it('without a stored profile: no request, "--", and a tap opens sign-in; signed in, the records of its kind', async () => {
     const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
     card.attach(() => {});

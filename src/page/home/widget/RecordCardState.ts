@@ -27,6 +27,8 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
+  /** Counts reloads: only the latest one's answer is shown. */
+  private loads = 0;
 
   override initState(): void {
     this.profile = BgmAccountInfo.getBgmAccountInfo1();
@@ -38,8 +40,10 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     const profile = this.profile;
     if (!profile) return;
     this.personId = profile.measuredPersonId() ?? 0;
+    const load = ++this.loads;
     const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(this.personId, CARD_DAYS);
-    if (!answer.ok) return;
+    // An earlier reload answering late would put back the results from before a new measurement.
+    if (!answer.ok || load !== this.loads) return;
     this.setState(() => {
       const kind = this.widget.kind;
       this.results = kind.keep(answer.result.list);
