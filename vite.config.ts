@@ -22,6 +22,7 @@ function serviceProxies(env: Record<string, string>): Record<string, ProxyOption
     [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
     // The maker's picture storage (the stand-in serves it beside the service).
     '/rotation/': { target: pictures, changeOrigin: true },
+    '/article/static/': { target: pictures, changeOrigin: true },
     // The update service's paths lie at its root: forwarded under a path of their own, stripped.
     [fotaPath]: { target: fota, changeOrigin: true, rewrite: (path) => path.slice(fotaPath.length) || '/' },
   };

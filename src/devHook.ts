@@ -1,15 +1,23 @@
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
-import type { JsonInt } from '@/common/json/Json';
-import { SpUtil } from '@/common/SpUtil';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { bus } from '@/common/EventBus';
+import type { JsonInt } from '@/common/json/Json';
+import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
+
+/** A sign-in record and profile as JSON texts, and the sign-in outcome's bound flag. */
+export interface Session {
+  account: string;
+  profile: string;
+  isBind: boolean;
+}
 
 /** How the simulated WeChat user answers the next authorisation request. */
 export interface DevWechat {
@@ -39,7 +47,15 @@ export interface DevHook {
    * Stores the given sign-in record and profile (JSON texts; none: signed out), sets the sign-in outcome
    * and makes a new home host the only route, as the end of a start-up or sign-in does.
    */
-  enterHome(session: { account: string; profile: string; isBind: boolean } | null): Promise<void>;
+  enterHome(session: Session | null): Promise<void>;
+  /** As `enterHome`, with the screen of `path` as the only route. */
+  enterAt(session: Session | null, path: string): Promise<void>;
+  /** A preference's stored text. */
+  pref(key: string): string | null;
+  /** Stores a preference's text (the meters saved on this phone, say). */
+  setPref(key: string, text: string): Promise<void>;
+  /** Puts a code in front of the next scan; null: the user cancels it. */
+  scan(code: string | null): void;
   /** Emits a bus event (names from BusEvent). */
   emit(name: string, arg?: unknown): void;
   /** Sets the build number the update check compares. */
@@ -54,6 +70,15 @@ function context(): BuildContext {
   return { navigator, route: navigator.currentRoute };
 }
 
+async function enterAt(session: Session | null, path: string): Promise<void> {
+  const app = AppApplication.instance;
+  await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
+  BgmAccountInfo.setBgmAccountInfo(session ? BgmAccountInfo.fromJsonText(session.profile) : null);
+  app.setLoginMessage(session ? new LoginMessage(session.isBind, true) : null);
+  await app.initData();
+  void AppApplication.router.navigateTo(context(), path, { clearStack: true });
+}
+
 export function installDevHook(): void {
   const hook: DevHook = {
     routeNames: () => context().navigator.routes.map((r) => r.settings.name ?? null),
@@ -61,6 +86,12 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    enterHome: (session) => enterAt(session, HomeRouter.home),
+    enterAt,
+    pref: (key) => SpUtil.getString(key),
+    setPref: async (key, text) => {
+      await SpUtil.putString(key, text);
+    },
     wechat: ({ installed, next, code }) => {
       const wechat = simulated.wechat;
       if (installed !== undefined) {
@@ -80,19 +111,15 @@ export function installDevHook(): void {
       return r ? { id: numberOf(r.id), accid: numberOf(r.accid), identityType: r.identityType } : null;
     },
     prefKeys: () => SpUtil.getKeys(),
-    enterHome: async (session) => {
-      const app = AppApplication.instance;
-      await BgmAccount.setBgmAccount(session ? BgmAccount.fromJsonText(session.account) : null);
-      BgmAccountInfo.setBgmAccountInfo(session ? BgmAccountInfo.fromJsonText(session.profile) : null);
-      app.setLoginMessage(session ? new LoginMessage(session.isBind, true) : null);
-      await app.initData();
-      void AppApplication.router.navigateTo(context(), HomeRouter.home, { clearStack: true });
-    },
+    scan: (code) => simulated.scanner.feed(code),
     emit: (name, arg) => bus.emit(name, arg),
     setBuild: (buildNumber, android) => {
       AppApplication.instance.buildNumber = buildNumber;
       AppApplication.instance.isAndroid = android;
     },
   };
+  installMeterHook(simulated.meter, window.location.search);
+  // With nothing fed, a scan in the dev build asks for the code's text (cancel: a cancelled scan).
+  simulated.scanner.ask = () => window.prompt('Scanned code text');
   (window as unknown as { __app: DevHook }).__app = hook;
 }

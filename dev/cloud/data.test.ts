@@ -164,7 +164,8 @@ describe('bind applications of the home edition', () => {
     expect((await report(no, 4)).json.data.state).toBe(4);
 
     const wait = await apply('APPLY-505-WAIT');
-    expect((await check(wait)).json.data.state).toBe(0);
+    // Undecided: the check answers no data, so the app keeps asking.
+    expect((await check(wait)).json).toMatchObject({ code: 20000, data: null });
     expect((await report(wait, 5)).json.data.state).toBe(5);
 
     const later = await apply('APPLY-505-WAIT');
@@ -184,8 +185,10 @@ describe('bind applications of the home edition', () => {
   });
 
   it("a meter's own code binds at once; an unknown code is refused", async () => {
-    const r = await http.post('acc-info/bind/userInfo', { id: 4, bindInfo: 'ZQ71000001' }, { token });
-    expect(r.json.data).toMatchObject({ id: 504, userNickname: '赵玉兰' });
+    for (const bindInfo of ['ZQ71000001', '710000000504']) {
+      const r = await http.post('acc-info/bind/userInfo', { id: 4, bindInfo }, { token });
+      expect(r.json.data).toMatchObject({ id: 504, userNickname: '赵玉兰' });
+    }
     expect(
       (await http.post('acc-info/bind/userInfo', { id: 4, bindInfo: 'nope' }, { token })).json.code,
     ).toBe(40004);
@@ -371,5 +374,15 @@ describe('articles', () => {
     expect(await page({ pageSize: 3, channel: 1, curentId: 1, getType: 2 })).toEqual([]);
     const byIds = await http.get('article/listByIds', { query: { ids: '7,1' } });
     expect(byIds.json.data.map((a: { id: number }) => a.id)).toEqual([7, 1]);
+  });
+});
+
+describe("the maker's image store", () => {
+  it('serves the home meter help pictures and nothing else under its path', async () => {
+    const base = cloud.url.replace(/bgm-api\/$/, '');
+    const help = await fetch(`${base}article/static/img-help-2.png`);
+    expect(help.status).toBe(200);
+    expect(help.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(`${base}article/static/other.png`)).status).toBe(404);
   });
 });

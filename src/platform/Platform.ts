@@ -8,6 +8,9 @@ import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import type { DeviceService } from './device/DeviceService';
 import { SimulatedDevice } from './device/SimulatedDevice';
+import { CapacitorKeepAwake } from './keepAwake/CapacitorKeepAwake';
+import type { KeepAwakeService } from './keepAwake/KeepAwakeService';
+import { SimulatedKeepAwake } from './keepAwake/SimulatedKeepAwake';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import type { FilesService } from './files/FilesService';
 import { MemoryFiles } from './files/MemoryFiles';
@@ -26,6 +29,9 @@ import { SimulatedOrientation } from './orientation/SimulatedOrientation';
 import { CapacitorPackageInfo } from './packageInfo/CapacitorPackageInfo';
 import type { PackageInfoService } from './packageInfo/PackageInfoService';
 import { SimulatedPackageInfo } from './packageInfo/SimulatedPackageInfo';
+import type { BlueStateChannel, MeterChannel } from './meter/MeterChannel';
+import { NativeBlueStateChannel, NativeMeterChannel } from './meter/NativeMeterChannel';
+import { SimulatedBlueState, SimulatedMeter } from './meter/SimulatedMeter';
 import { NativePermissions } from './permissions/NativePermissions';
 import type { PermissionService } from './permissions/PermissionService';
 import { SimulatedPermissions } from './permissions/SimulatedPermissions';
@@ -60,6 +66,11 @@ export interface PlatformServices {
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
   scanner: ScannerService;
+  /** The device channel to the meter's native layer. */
+  meter: MeterChannel;
+  /** The Bluetooth-state channel (iOS). */
+  blueState: BlueStateChannel;
+  keepAwake: KeepAwakeService;
   appUpdate: AppUpdateService;
   files: FilesService;
   network: NetworkService;
@@ -79,6 +90,9 @@ export interface SimulatedPlatform extends PlatformServices {
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
   scanner: SimulatedScanner;
+  meter: SimulatedMeter;
+  blueState: SimulatedBlueState;
+  keepAwake: SimulatedKeepAwake;
   appUpdate: SimulatedAppUpdate;
   files: MemoryFiles;
   network: SimulatedNetwork;
@@ -108,6 +122,9 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
       : new MemoryPreferencesBackend(),
     locale: new SimulatedLocale(),
     scanner: new SimulatedScanner(),
+    meter: new SimulatedMeter(),
+    blueState: new SimulatedBlueState(),
+    keepAwake: new SimulatedKeepAwake(),
     appUpdate: new SimulatedAppUpdate(),
     files: new MemoryFiles(),
     network: new SimulatedNetwork(),
@@ -128,6 +145,9 @@ function makeNative(): PlatformServices {
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),
     scanner: new MlkitScanner(),
+    meter: new NativeMeterChannel(),
+    blueState: new NativeBlueStateChannel(),
+    keepAwake: new CapacitorKeepAwake(),
     appUpdate: new AndroidAppUpdate(),
     files: new CapacitorFiles(),
     network: new CapacitorNetwork(),

@@ -16,12 +16,14 @@ import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
+import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
+import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
@@ -48,7 +50,7 @@ export class Routes {
       new ResultRouter(),
       new MessageRouter(),
       new MyInfomationRouter(),
-      new SettingRouter(),
+      new SettingRouter(settingScreens),
       new PersonalDataRouter(),
       new CommonDrugRouter(),
       new DrugClassfyRouter(),
@@ -60,7 +62,7 @@ export class Routes {
       new HeadNameRouter(),
       new ModifyNameRouter(),
       new GetCodeRouter(),
-      new MyDevicesRouter(),
+      new MyDevicesRouter(myDevicesScreens),
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),
       new SearchDrugRouter(),

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { performanceClock, type MicrosClock } from '@/common/utils/Debounce';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
-import type { Route } from '@/platform/navigator/Route';
+import { installBackHandler } from './useWillPop';
 
 /** The back rule: leave only when the previous back press came at most `durationUs` before. */
 class DoubleTapBackExitAppState {
@@ -18,15 +18,6 @@ class DoubleTapBackExitAppState {
     if (this.lastPressedAt !== null && now - this.lastPressedAt <= this.durationUs) return true;
     this.lastPressedAt = now;
     return false;
-  };
-}
-
-/** Makes `handler` the route's back handler; the remover puts the earlier one back. */
-function installBackHandler(route: Route, handler: () => boolean): () => void {
-  const previous = route.onWillPop;
-  route.onWillPop = handler;
-  return () => {
-    if (route.onWillPop === handler) route.onWillPop = previous;
   };
 }
 

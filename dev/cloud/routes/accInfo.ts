@@ -173,6 +173,8 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
   api.get('event/bind/checkUpBindById', (c) => {
     const app = ownApplication(state, ownAccount(c, state), c.req.query('id'), qInt(c, 'userInfoId'));
     if (app.state === 0 && app.decides) app.state = app.decides === 'agree' ? 1 : 2;
+    // Still undecided: no answer yet, so the app asks again.
+    if (app.state === 0) return ok(c, null);
     return ok(c, applicationOut(app));
   });
 

@@ -42,4 +42,10 @@ export function fileRoutes(app: Hono<CloudEnv>, state: CloudState): void {
     }
     return c.text('not found', 404);
   });
+  // The maker's image store: the help pictures of the home meter.
+  app.get('/article/static/:name', (c) => {
+    const help = /^(img-help-\d+)\.png$/.exec(c.req.param('name'));
+    if (!help) return c.text('not found', 404);
+    return c.body(picture(help[1]), 200, { 'Content-Type': 'image/svg+xml' });
+  });
 }

@@ -137,7 +137,9 @@ describe('the bind application of the home edition', () => {
     expect((await report(refused, 4)).data?.state).toBe(4);
 
     const waiting = (await apply('APPLY-505-WAIT')).data as ApplyBindInfo;
-    expect((await check(waiting)).data?.state).toBe(0);
+    // Undecided: the check answers without data.
+    const pending = await check(waiting);
+    expect([pending.code, pending.data]).toEqual([20000, null]);
     expect((await report(waiting, 5)).data?.state).toBe(5);
     const cancelled = await ok<boolean>((e, s) =>
       HttpRequestAccountInfoApi.cancelBind(waiting.id, waiting.userInfoId, e, s),

@@ -33,15 +33,16 @@ export class blueDevice extends defineRecord('blueDevice', {
     }
   }
 
-  static setDeviceList(list: readonly blueDevice[]): void {
-    void SpUtil.putString(blueDevice.listKey, Json.encode(list));
+  /** Resolves false when the list could not be kept. */
+  static setDeviceList(list: readonly blueDevice[]): Promise<boolean> {
+    return SpUtil.putString(blueDevice.listKey, Json.encode(list));
   }
 
   /** Adds the meter unless one of the same name is already remembered; true when it was added. */
   static addDevice(device: blueDevice): boolean {
     const list = blueDevice.getDeviceList();
     if (list.some((d) => d.DeviceName === device.DeviceName)) return false;
-    blueDevice.setDeviceList([...list, device]);
+    void blueDevice.setDeviceList([...list, device]);
     return true;
   }
 }

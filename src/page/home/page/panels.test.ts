@@ -64,6 +64,20 @@ describe('seven-day cards', () => {
     card.detach();
   });
 
+  it.each([
+    ['a personal account', PERSONAL, { userInfoIdQ72: null }],
+    ['a home account', HOME, { userInfoId: 0 }],
+  ])('%s without its person asks for nothing and stays empty', async (_name, who, change) => {
+    await account(who, change);
+    const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
+    card.attach(() => {});
+    bus.emit(BusEvent.usertestDate);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await sent('test/getRangeResultList')).toEqual([]);
+    expect([card.meanText, card.call]).toEqual(['--', null]);
+    card.detach();
+  });
+
   it('reloads on "usertestDate" while shown, with a new call for the chart page, and not after it left', async () => {
     await account(PERSONAL);
     const card = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });

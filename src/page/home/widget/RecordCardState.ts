@@ -39,7 +39,10 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   async getResult(): Promise<void> {
     const profile = this.profile;
     if (!profile) return;
-    this.personId = profile.measuredPersonId() ?? 0;
+    // An account without its edition's person has no results to ask for: the card stays empty.
+    const personId = profile.measuredPersonId();
+    if (personId === null || Number(personId) === 0) return;
+    this.personId = personId;
     const load = ++this.loads;
     const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(this.personId, CARD_DAYS);
     // An earlier reload answering late would put back the results from before a new measurement.

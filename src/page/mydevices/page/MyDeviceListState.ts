@@ -1,0 +1,72 @@
+import { AppApplication } from '@/application/AppApplication';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { blueDevice } from '@/bean/response/blueDevice';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { ScreenState } from '@/widgets/ScreenState';
+import { MyDevicesRouter } from '../MyDevicesRouter';
+import { confirmSheet } from './confirmSheet';
+import { canDeleteAll, withoutEntry } from './deviceListRules';
+
+/** The detail page takes its meter from this event, sent this long after it was opened. */
+export const HAND_OVER_MS = 50;
+
+/** The Bluetooth meters saved on this phone: open one, delete one or all. */
+export class MyDeviceListState extends ScreenState {
+  list: blueDevice[] = [];
+  chosen: blueDevice | null = null;
+
+  override initState(): void {
+    this.setState(() => (this.list = blueDevice.getDeviceList()));
+    // The page is for signed-in accounts only; without a sign-in record this ends the session.
+    void BgmAccount.getBgmAccount();
+    this.onDispose(
+      bus.on(BusEvent.MyDeviceList, (value) => {
+        this.setState(() => {
+          this.list = Array.isArray(value) ? value.filter((d) => d instanceof blueDevice) : [];
+        });
+      }),
+    );
+  }
+
+  openDetail(context: BuildContext, device: blueDevice): void {
+    // The meter goes with the route too: the page may not be listening yet when the event comes.
+    void AppApplication.router.navigateTo(context, MyDevicesRouter.mydevice_info, { arguments: device });
+    const timer = setTimeout(() => bus.emit(BusEvent.mydeviceMessage, device), HAND_OVER_MS);
+    this.onDispose(() => clearTimeout(timer));
+  }
+
+  askDelete(context: BuildContext, device: blueDevice): void {
+    if (!device.DeviceName) return;
+    this.chosen = device;
+    confirmSheet(context, S.current.is_delete_device_record, () => this.deleteChosen());
+  }
+
+  deleteChosen(): void {
+    const chosen = this.chosen;
+    if (this.list.length === 0 || !chosen) return;
+    this.setState(() => {
+      this.list = withoutEntry(this.list, chosen);
+    });
+    void blueDevice.setDeviceList(this.list);
+  }
+
+  askDeleteAll(context: BuildContext): void {
+    if (this.list.length === 0) return;
+    confirmSheet(context, S.current.is_delete_device_all, () => this.deleteAll());
+  }
+
+  deleteAll(): void {
+    if (!canDeleteAll(this.list)) {
+      Toast.show(S.current.please_scan_device);
+      return;
+    }
+    this.setState(() => {
+      this.list = [];
+    });
+    void blueDevice.setDeviceList([]);
+  }
+}

@@ -1,0 +1,206 @@
+import { createElement } from 'react';
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { AppApplication } from '@/application/AppApplication';
+import { BindUserInfoNewParam } from '@/bean/request/BindUserInfoNewParam';
+import { BindUserInfoParam } from '@/bean/request/BindUserInfoParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { Log } from '@/common/utils/Log';
+import { PermissionCheck } from '@/common/utils/PermissionCheck';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import { Platform } from '@/platform/Platform';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+import { MyDevicesRouter } from '../MyDevicesRouter';
+import { UnbindSheet } from '../widget/UnbindSheet';
+import { readScan } from './scanRules';
+
+const CAMERA_NOTICE = '相机权限使用说明：\n打开相机权限用于扫码，连接您的Q71设备用于数据传输';
+
+/** The home edition's meter: bound through the service by scanning a code the meter shows. */
+export class MyDevicesPageState extends ScreenState {
+  bound = false;
+  actionHidden = true;
+  /** The next return to the foreground syncs; a scan disarms it once (the scanner's own view). */
+  resumeArmed = true;
+
+  override initState(): void {
+    this.setState(() => (this.bound = this.isBindUserInfo()));
+    void BgmAccount.getBgmAccount().then((account) => {
+      if (!account) this.setState(() => (this.bound = false));
+    });
+    this.actionHidden = true;
+    this.onDispose(
+      Platform.lifecycle.addStateListener((active) => {
+        if (active) this.didResume();
+      }),
+    );
+    this.onDispose(
+      bus.on(BusEvent.bindState, (value) => {
+        this.setState(() => (this.bound = value === true));
+      }),
+    );
+    void this.getsyncUserinfo();
+  }
+
+  /** Bound unless the profile says no person (an absent id counts as bound until the sync). */
+  isBindUserInfo(): boolean {
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    return info !== null && info.userInfoId !== 0 && info.userInfoId !== 0n;
+  }
+
+  didResume(): void {
+    if (this.resumeArmed) void this.getsyncUserinfo();
+    else this.resumeArmed = true;
+  }
+
+  async getsyncUserinfo(): Promise<void> {
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    if (!info) return;
+    const answer = await HttpRequestAccountInfoApi.syncUserAnswer(info.id);
+    if (!answer.ok) return;
+    const person = answer.result.data;
+    info.userInfoId = person ? person.id : 0;
+    UserInfo.setUserInfo(person);
+    BgmAccountInfo.setBgmAccountInfo(info);
+    bus.emit(BusEvent.bindState, person !== null);
+    bus.emit(BusEvent.bgmAccountInfo);
+  }
+
+  toggleAction(): void {
+    this.setState(() => (this.actionHidden = !this.actionHidden));
+  }
+
+  async scan(context: BuildContext): Promise<void> {
+    this.resumeArmed = false;
+    const first = BgmAccountInfo.getBgmAccountInfo();
+    // Without a profile the guarded read has ended the session.
+    if (!first || !first.id) return;
+    if (first.userInfoId) {
+      Toast.show(S.current.DeviceHasBeenAssociated);
+      return;
+    }
+    if (!(await this.cameraAnswered(context))) return;
+    PermissionCheck.closeSnackbars();
+    Log.print('点击扫码------------------');
+    const info = BgmAccountInfo.getBgmAccountInfo();
+    const id = info?.id ?? 0;
+    const phone = info?.phoneNumber ?? '';
+    let text: string | null;
+    try {
+      text = await Platform.scanner.scan();
+    } catch (e) {
+      Log.print('scan failed:', e instanceof Error ? e.name : 'error');
+      return;
+    }
+    // The scanned text itself is never printed.
+    const outcome = readScan(text);
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'tooLong':
+      case 'notJson':
+      case 'wrongType':
+        Toast.show(S.current.invalid_code);
+        return;
+      case 'meterCode':
+        return this.bindDirectly(id, outcome.bindInfo);
+      case 'application':
+        return this.apply(context, id, phone, outcome.bindInfo);
+    }
+  }
+
+  /** The camera question (with its notice on Android); false when the platform gave no answer. */
+  private cameraAnswered(context: BuildContext): Promise<boolean> {
+    return new Promise((resolve) => {
+      void (async () => {
+        if (AppApplication.instance.isAndroid && (await Platform.permissions.check('camera')) !== 'granted') {
+          const notice = toastOverlay.show(CAMERA_NOTICE, { duration: 60_000 });
+          this.onDispose(PermissionCheck.addSnackbar(() => notice.dismiss()));
+        }
+        let answered = false;
+        await PermissionCheck.requestPermission(['camera'], context, S.current.set_phone_perssmission, () => {
+          answered = true;
+          resolve(true);
+        });
+        if (!answered) {
+          PermissionCheck.closeSnackbars();
+          resolve(false);
+        }
+      })();
+    });
+  }
+
+  private async bindDirectly(id: BgmAccountInfo['id'], bindInfo: string): Promise<void> {
+    const answer = await HttpRequestAccountInfoApi.bindUserInfoAnswer(
+      new BindUserInfoParam({ id, bindInfo }),
+    );
+    if (!answer.ok) return;
+    const person = answer.result.data;
+    UserInfo.setUserInfo(person);
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    if (info && person) {
+      info.userInfoId = person.id;
+      BgmAccountInfo.setBgmAccountInfo(info);
+    }
+    this.setState(() => {
+      this.bound = true;
+      this.actionHidden = true;
+    });
+    bus.emit(BusEvent.bindState, true);
+    bus.emit(BusEvent.bgmAccountInfo);
+  }
+
+  private async apply(
+    context: BuildContext,
+    id: BgmAccountInfo['id'],
+    phoneNum: string,
+    bindInfo: string,
+  ): Promise<void> {
+    const answer = await HttpRequestAccountInfoApi.bindUserInfoNewAnswer(
+      new BindUserInfoNewParam({ id, phoneNum, bindInfo }),
+    );
+    if (!answer.ok || !this.mounted) return;
+    void AppApplication.router.navigateTo(context, MyDevicesRouter.bindwaiting, {
+      arguments: answer.result.data,
+    });
+  }
+
+  clickUnBindBtn(context: BuildContext): void {
+    if (!this.bound) {
+      AppNavigator.push(context, MyDevicesRouter.mydeviceshelp);
+      return;
+    }
+    void showModalBottomSheet(context, (sheet) =>
+      createElement(UnbindSheet, { onConfirm: () => void this.unBindDeviceHttp(sheet) }),
+    );
+  }
+
+  /** The sheet stays open until the service has answered; only a success closes it. */
+  async unBindDeviceHttp(sheet: BuildContext): Promise<void> {
+    const info = BgmAccountInfo.getBgmAccountInfo();
+    if (!info || !info.id) return;
+    const answer = await HttpRequestAccountInfoApi.unBindUserInfoAnswer(info.id);
+    if (!answer.ok) return;
+    Toast.show(S.current.UnboundSuccess);
+    const again = BgmAccountInfo.getBgmAccountInfo1();
+    if (again) {
+      again.userInfoId = 0;
+      BgmAccountInfo.setBgmAccountInfo(again);
+    }
+    this.setState(() => {
+      this.bound = false;
+      this.actionHidden = true;
+    });
+    bus.emit(BusEvent.bindState, false);
+    bus.emit(BusEvent.bgmAccountInfo);
+    if (sheet.route) sheet.navigator.removeRoute(sheet.route);
+  }
+}

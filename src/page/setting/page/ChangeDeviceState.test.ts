@@ -1,0 +1,181 @@
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
+import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { blueDevice } from '@/bean/response/blueDevice';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { DeviceType } from '@/common/env/DeviceType';
+import { SpUtil } from '@/common/SpUtil';
+import { Log } from '@/common/utils/Log';
+import { S } from '@/generated/l10n';
+import { HomeRouter } from '@/page/home/HomeRouter';
+import { resetSimulatedPlatform } from '@/platform/Platform';
+import { failAnswer, okAnswer } from '@/test/fakeAnswer';
+import { pageContext, type PageContext } from '@/test/pageContext';
+import { SettingRouter } from '../SettingRouter';
+import { ChangeDeviceState } from './ChangeDeviceState';
+
+const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION } = DeviceType;
+const api = HttpRequestAccountInfoApi;
+let page: PageContext;
+
+function profile(fields: Record<string, unknown>): void {
+  BgmAccountInfo.setBgmAccountInfo(BgmAccountInfo.fromJson({ id: 4, phoneNumber: '13800000004', ...fields }));
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function open(): ChangeDeviceState {
+  const state = new ChangeDeviceState({});
+  state.attach(() => {});
+  onTestFinished(() => state.detach());
+  return state;
+}
+
+/** The sheet on top, as its props: the switch's questions are confirm sheets. */
+function sheetProps(): Record<string, unknown> {
+  const route = page.nav.currentRoute!;
+  expect(route.kind).toBe('sheet');
+  const element = route.builder({ navigator: page.nav, route }) as { props: Record<string, unknown> };
+  return element.props;
+}
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  resetSimulatedPlatform();
+  await SpUtil.close();
+  await SpUtil.open();
+  Log.sink = () => {};
+  await BgmAccount.setBgmAccount(
+    BgmAccount.fromJson({ id: 1004, accid: 4, accessToken: 'a', refreshToken: 'r' }),
+  );
+  AppApplication.instance.setLoginMessage(new LoginMessage(false, true));
+  await blueDevice.setDeviceList([blueDevice.fromMeasurement('Q72-A')]);
+  UserInfo.setUserInfo(UserInfo.fromJson({ id: 502, userNickname: '小李' }));
+  page = pageContext(SettingRouter.changeDevice);
+  vi.spyOn(api, 'updateClientBitStatuAnswer').mockImplementation(() => okAnswer(null));
+  vi.spyOn(UserInfoDataHandle.instance, 'getUserInfo').mockResolvedValue(
+    UserInfo.fromJson({ id: 501, userNickname: '王阿姨' }),
+  );
+  vi.spyOn(UserInfoDataHandle.instance, 'getQ72UserInfo').mockResolvedValue(null);
+});
+afterEach(() => Log.resetSink());
+
+const sentCodes = () => vi.mocked(api.updateClientBitStatuAnswer).mock.calls.map((c) => c[1]);
+
+describe('the edition switch', () => {
+  it('tapping the current edition moves the outline and asks nothing', () => {
+    profile({ clientStatu: 1 });
+    const state = open();
+    state.changedevice(page.context, PERSONAL);
+    state.changedevice(page.context, HOME);
+    expect(state.selected).toBe(HOME);
+    page.nav.pop();
+    expect(page.nav.routes).toHaveLength(2);
+    expect(sentCodes()).toEqual([]);
+  });
+
+  it.each([
+    ['absent', null],
+    ['0', 0],
+    ['7', 7],
+  ])(
+    'an account whose code is %s has no edition: back refused, the question begins with "use"',
+    (_n, code) => {
+      profile({ clientStatu: code });
+      const state = open();
+      expect(state.chosen).toBe(false);
+      state.changedevice(page.context, INSTITUTION);
+      expect(sheetProps().context).toBe(S.current.is_use + S.current.institu_edition);
+    },
+  );
+
+  it('a switch the service accepts stores the edition, forgets the old data and starts again at home', async () => {
+    profile({ clientStatu: 1, userInfoId: 501, userInfoIdQ72: 502 });
+    const state = open();
+    state.changedevice(page.context, INSTITUTION);
+    expect(sheetProps().context).toBe(S.current.whether_switch_to + S.current.institu_edition);
+    (sheetProps().sureCallback as () => void)();
+    await flush();
+    expect(sentCodes()).toEqual([3]);
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu).toBe(3);
+    expect(AppApplication.instance.meterKindCode).toBe(3);
+    expect(SpUtil.containsKey('mydevice_list')).toBe(false);
+    expect(UserInfo.getUserInfo()).toBeNull();
+    expect(AppApplication.instance.loginMessage?.isBind).toBe(true);
+    expect(page.routeNames()).toEqual([HomeRouter.home]);
+  });
+
+  it('a refused switch keeps everything and the outline on the tapped card', async () => {
+    profile({ clientStatu: 1, userInfoId: 501 });
+    vi.mocked(api.updateClientBitStatuAnswer).mockImplementation(() => failAnswer(40001, '参数错误'));
+    const state = open();
+    state.changedevice(page.context, INSTITUTION);
+    (sheetProps().sureCallback as () => void)();
+    await flush();
+    expect(page.toasts()).toEqual(['参数错误']);
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu).toBe(1);
+    expect(blueDevice.getDeviceList()).toHaveLength(1);
+    expect(AppApplication.instance.loginMessage?.isBind).toBe(false);
+    expect(state.selected).toBe(INSTITUTION);
+  });
+
+  it.each([
+    [
+      'a first choice (code 0) goes through the usage video',
+      0,
+      [SettingRouter.changeDevice, SettingRouter.videoplay],
+    ],
+    ['an absent code goes straight home', null, [HomeRouter.home]],
+  ])('choosing the personal edition: %s', async (_n, code, top) => {
+    profile({ clientStatu: code });
+    const state = open();
+    await state.updateClientBitStatu(page.context, PERSONAL);
+    expect(page.routeNames().slice(-top.length)).toEqual(top);
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu).toBe(2);
+    expect(SpUtil.containsKey('mydevice_list')).toBe(false);
+    expect(AppApplication.instance.loginMessage?.isBind).toBe(false);
+  });
+});
+
+describe('the copy question', () => {
+  it.each([
+    [5, 0, true],
+    [5, null, true],
+    [5, 7, false],
+    [0, null, false],
+  ])('home person %s, personal person %s: asked %s', (home, personal, asked) => {
+    profile({ clientStatu: 1, userInfoId: home, userInfoIdQ72: personal });
+    const state = open();
+    state.onClickSave1(page.context, PERSONAL);
+    const top = page.nav.currentRoute!;
+    expect(top.kind === 'sheet').toBe(asked);
+    if (!asked) expect(sentCodes()).toEqual([2]);
+  });
+
+  it('names the person; "yes" copies first, "no" switches at once without copying', async () => {
+    profile({ clientStatu: 1, userInfoId: 5, userInfoIdQ72: 0 });
+    const state = open();
+    state.changedevice(page.context, PERSONAL);
+    await flush();
+    page.nav.pop();
+    state.onClickSave1(page.context, PERSONAL);
+    const copy = sheetProps();
+    expect(copy.context).toBe(S.current.is_use + '王阿姨' + S.current.userinfo);
+    expect(copy.closepop).toBe(false);
+
+    (copy.cancelCallback as () => void)();
+    await flush();
+    expect(UserInfoDataHandle.instance.getQ72UserInfo).not.toHaveBeenCalled();
+    expect(sentCodes()).toEqual([2]);
+
+    (copy.sureCallback as () => void)();
+    await flush();
+    expect(UserInfoDataHandle.instance.getQ72UserInfo).toHaveBeenCalledTimes(1);
+    expect(sentCodes()).toEqual([2, 2]);
+  });
+});

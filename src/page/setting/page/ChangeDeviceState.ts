@@ -1,0 +1,145 @@
+import { createElement } from 'react';
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
+import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import type { UserInfo } from '@/bean/response/UserInfo';
+import { DeviceType } from '@/common/env/DeviceType';
+import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import type { JsonInt } from '@/common/json/Json';
+import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { HomeRouter } from '@/page/home/HomeRouter';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+import { SettingRouter } from '../SettingRouter';
+import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
+
+/** The label of an edition as the sheets and cards name it. */
+export function editionLabel(edition: DeviceType): string {
+  const s = S.current;
+  if (edition === DeviceType.q72Type) return s.personal_edition;
+  if (edition === DeviceType.q71Type) return s.home_edition;
+  return s.institu_edition;
+}
+
+/**
+ * The account chooses its edition. A switch the service accepted forgets the old edition's data on the
+ * phone and starts again at home (a first choice of the personal edition through its usage video).
+ */
+export class ChangeDeviceState extends ScreenState {
+  current: DeviceType = DeviceType.other;
+  selected: DeviceType = DeviceType.other;
+  homePersonId: JsonInt | null = 0;
+  personalPersonId: JsonInt | null = 0;
+  person: UserInfo | null = null;
+  personName = '';
+
+  override initState(): void {
+    this.setState(() => {
+      this.current = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+      this.selected = this.current;
+    });
+  }
+
+  /** Read again on every draw, as the copy question may have changed the profile. */
+  readIds(): void {
+    const info = BgmAccountInfo.getBgmAccountInfo1();
+    if (!info) return;
+    this.homePersonId = info.userInfoId;
+    this.personalPersonId = info.userInfoIdQ72;
+  }
+
+  get chosen(): boolean {
+    return this.current !== DeviceType.other;
+  }
+
+  changedevice(context: BuildContext, edition: DeviceType): void {
+    this.setState(() => (this.selected = edition));
+    void this.getuserinfo();
+    if (edition === this.current) return;
+    const lead = this.chosen ? S.current.whether_switch_to : S.current.is_use;
+    void showModalBottomSheet(context, () =>
+      createElement(ShowBottomSheet, {
+        twoButtons: true,
+        sureBgTexture: 'widget/queding_pop',
+        title: ` ${S.current.hint}`,
+        context: lead + editionLabel(edition),
+        sureCallback: () => this.onClickSave1(context, edition),
+      }),
+    );
+  }
+
+  async getuserinfo(): Promise<void> {
+    if (!this.chosen) return;
+    if (!(await BgmAccount.getBgmAccount())) return;
+    const person = await UserInfoDataHandle.instance.getUserInfo();
+    this.person = person;
+    if (person?.userNickname) this.personName = person.userNickname;
+  }
+
+  onClickSave1(context: BuildContext, edition: DeviceType): void {
+    this.readIds();
+    if (asksCopy(edition, this.homePersonId, this.personalPersonId)) this.saveBottom(context);
+    else void this.updateClientBitStatu(context, edition);
+  }
+
+  /** "no" keeps the sheet: a failed switch can be answered again; a good one replaces the stack. */
+  saveBottom(context: BuildContext): void {
+    void showModalBottomSheet(context, () =>
+      createElement(ShowBottomSheet, {
+        twoButtons: true,
+        sureBgTexture: 'widget/queding_pop',
+        title: ` ${S.current.hint}`,
+        context: S.current.is_use + this.personName + S.current.userinfo,
+        sureText: S.current.yes,
+        cancelText: S.current.no,
+        closepop: false,
+        cancelCallback: () => void this.updateClientBitStatu(context, DeviceType.q72Type),
+        sureCallback: () => void this.onClickSave(context),
+      }),
+    );
+  }
+
+  async onClickSave(context: BuildContext): Promise<void> {
+    try {
+      await UserInfoDataHandle.instance.getQ72UserInfo();
+    } catch (e) {
+      Log.print('person not copied:', e instanceof Error ? e.name : 'error');
+    }
+    await this.updateClientBitStatu(context, DeviceType.q72Type);
+  }
+
+  async updateClientBitStatu(context: BuildContext, edition: DeviceType): Promise<void> {
+    const kept = BgmAccountInfo.getBgmAccountInfo1();
+    if (!kept) {
+      Log.print('switch not sent: no profile');
+      return;
+    }
+    const code = AppApplication.instance.deviceToInt(edition);
+    if (!kept.id) return;
+    const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code);
+    if (!answer.ok) {
+      Toast.show(answer.result.message);
+      return;
+    }
+    const app = AppApplication.instance;
+    const throughVideo = firstPersonalChoice(kept.clientStatu, code);
+    kept.clientStatu = code;
+    BgmAccountInfo.setBgmAccountInfo(kept);
+    if (!throughVideo) void app.initData();
+    app.changeDevice();
+    const message = app.loginMessage ?? new LoginMessage(false, true);
+    message.isBind = hasPersonFor(edition, BgmAccountInfo.getBgmAccountInfo1());
+    app.setLoginMessage(message);
+    // The next screen is drawn after all of the above, so it sees the new edition and the cleared data.
+    if (throughVideo) AppNavigator.push(context, SettingRouter.videoplay);
+    else void AppApplication.router.navigateTo(context, HomeRouter.home, { clearStack: true });
+  }
+}
