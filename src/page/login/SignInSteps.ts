@@ -17,7 +17,9 @@ import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
+import { LoginRouter } from './LoginRouter';
 import { hasPersonFor, lacksAccountId } from './loginRules';
 import { updateStoredAccount } from './updateStoredAccount';
 
@@ -27,6 +29,19 @@ export interface SignInHost {
   readonly context: BuildContext;
   /** The steps have decided where to go (or ended): the screen may take a new sign-in. */
   onStepsDone(): void;
+}
+
+/**
+ * Signed out on a screen opened above the sign-in page: back to that page (a second one above it would
+ * make back lead to the first), or a new sign-in page as the only route when none is there.
+ */
+export function backToSignIn(context: BuildContext): void {
+  const navigator = context.navigator;
+  if (navigator.routes.some((r) => r.settings.name === LoginRouter.loginPage)) {
+    navigator.popUntil(withName(LoginRouter.loginPage));
+  } else {
+    AppNavigator.pushUIRemoveUntil(context);
+  }
 }
 
 /** Makes the home tab host the only route. */

@@ -7,11 +7,13 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { SpUtil } from '@/common/SpUtil';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
+import { pageRoute } from '@/platform/navigator/pageRoute';
 import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
 import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
 
 const h = withCloudHarness();
 const LOGIN = '/login/page/login_page';
+const BIND = '/bindPhone/page/BindPhonePage';
 
 beforeAll(async () => {
   useAppRoutes();
@@ -64,19 +66,31 @@ describe('phone binding', () => {
     state.detach();
   });
 
-  it('a refused binding (here: no code) says why and returns to the sign-in page signed out', async () => {
-    await newWechatUser();
-    const state = await open();
-    state.setPhone('13800000007');
-    await state.login();
-    expect(JSON.parse((await binds())[0].body).code).toBe('');
-    expect(h.shown.at(-1)).toBe('验证码错误或已失效');
-    expect(h.routeNames()).toEqual([LOGIN]);
-    expect(await storedRecord(h)).toBeNull();
-    expect(SpUtil.containsKey('bgm_account_info')).toBe(false);
-    expect(state.ready).toBe(true);
-    state.detach();
-  });
+  it.each<[string, string[], string[]]>([
+    ['opened over the sign-in page', ['/home', LOGIN], ['/home', LOGIN]],
+    ['opened alone at start-up', [], [LOGIN]],
+  ])(
+    'a refused binding (here: no code), %s, says why and returns to one sign-in page signed out',
+    async (_, below, left) => {
+      await newWechatUser();
+      const [root, ...above] = [...below, BIND];
+      void h.nav.pushAndRemoveUntil(
+        pageRoute(() => null, { name: root }),
+        () => false,
+      );
+      for (const name of above) void h.nav.push(pageRoute(() => null, { name }));
+      const state = await open();
+      state.setPhone('13800000007');
+      await state.login();
+      expect(JSON.parse((await binds())[0].body).code).toBe('');
+      expect(h.shown.at(-1)).toBe('验证码错误或已失效');
+      expect(h.routeNames()).toEqual(left);
+      expect(await storedRecord(h)).toBeNull();
+      expect(SpUtil.containsKey('bgm_account_info')).toBe(false);
+      expect(state.ready).toBe(true);
+      state.detach();
+    },
+  );
 
   it('without a stored sign-in the page sends the user to the sign-in page', async () => {
     const state = await open();

@@ -10,11 +10,10 @@ import { deviceTypeOf } from '@/common/env/deviceTypeOf';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { bindResendLabel, hasPersonFor } from '@/page/login/loginRules';
-import { openHome } from '@/page/login/SignInSteps';
+import { backToSignIn, openHome } from '@/page/login/SignInSteps';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
 import { updateStoredAccount } from '@/page/login/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 
 export interface BindPhonePageProps {
@@ -139,7 +138,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       await AppApplication.instance.removeKeys();
       this.ready = true;
       Toast.show(answer.result.message);
-      AppNavigator.pushUIRemoveUntil(this.widget.context);
+      backToSignIn(this.widget.context);
       return;
     }
     const profile = answer.result.data;
