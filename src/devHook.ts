@@ -9,6 +9,8 @@ import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
+import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
 
@@ -34,6 +36,12 @@ export interface DevHook {
   push(path: string): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
+  /** The measure button's road: the permission gate, then the measurement page. */
+  openMeasurement(): void;
+  /** What a home start sends again: kept results and kept raw data. */
+  sendKept(): Promise<void>;
+  /** A preference as stored: its text, or a text list as a JSON array (the measurement's pending stores). */
+  pref(key: string): string | null;
   wechat(options: DevWechat): void;
   /** The simulated app was asked to close. */
   exited(): boolean;
@@ -50,8 +58,6 @@ export interface DevHook {
   enterHome(session: Session | null): Promise<void>;
   /** As `enterHome`, with the screen of `path` as the only route. */
   enterAt(session: Session | null, path: string): Promise<void>;
-  /** A preference's stored text. */
-  pref(key: string): string | null;
   /** Stores a preference's text (the meters saved on this phone, say). */
   setPref(key: string, text: string): Promise<void>;
   /** Puts a code in front of the next scan; null: the user cancels it. */
@@ -86,9 +92,14 @@ export function installDevHook(): void {
     push: (path) => AppNavigator.push(context(), path),
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
+    openMeasurement: () => openMeasurement(context()),
+    sendKept: () => new GluTestUtil().sendKept(),
+    pref: (key) => {
+      const list = SpUtil.getStringList(key);
+      return list ? JSON.stringify(list) : SpUtil.getString(key);
+    },
     enterHome: (session) => enterAt(session, HomeRouter.home),
     enterAt,
-    pref: (key) => SpUtil.getString(key),
     setPref: async (key, text) => {
       await SpUtil.putString(key, text);
     },

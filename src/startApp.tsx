@@ -20,7 +20,13 @@ function run(root: Root): void {
         if (!handled) void Platform.lifecycle.exitApp();
       });
   });
-  if (import.meta.env.DEV) void import('./devHook').then((m) => m.installDevHook());
+  if (import.meta.env.DEV) {
+    // The panel shows the scenario the hook took from the address.
+    void import('./devHook')
+      .then((m) => m.installDevHook())
+      .then(() => import('./devMeterPanel'))
+      .then((m) => m.installDevMeterPanel());
+  }
 }
 
 /**

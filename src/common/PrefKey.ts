@@ -22,6 +22,9 @@ export const PrefKey = {
   currentLanguage: 'currentLanguage',
   UpdateMap: 'UpdateMap',
   RawDataList: 'RawDataList',
+  isFactory: 'isFactory',
+  /** Result uploads that failed, sent again at the next home start. */
+  unsentTestResults: 'unsentTestResults',
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -65,12 +65,12 @@ export interface PlatformServices {
   secureStore: SecureStore;
   preferencesBackend: PreferencesBackend;
   locale: LocaleService;
-  scanner: ScannerService;
   /** The device channel to the meter's native layer. */
   meter: MeterChannel;
   /** The Bluetooth-state channel (iOS). */
   blueState: BlueStateChannel;
   keepAwake: KeepAwakeService;
+  scanner: ScannerService;
   appUpdate: AppUpdateService;
   files: FilesService;
   network: NetworkService;
@@ -89,10 +89,10 @@ export interface SimulatedPlatform extends PlatformServices {
   secureStore: SimulatedSecureStore;
   preferencesBackend: MemoryPreferencesBackend | LocalStorageBackend;
   locale: SimulatedLocale;
-  scanner: SimulatedScanner;
   meter: SimulatedMeter;
   blueState: SimulatedBlueState;
   keepAwake: SimulatedKeepAwake;
+  scanner: SimulatedScanner;
   appUpdate: SimulatedAppUpdate;
   files: MemoryFiles;
   network: SimulatedNetwork;
@@ -121,10 +121,10 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
       ? new LocalStorageBackend(PREFERENCES_PREFIX)
       : new MemoryPreferencesBackend(),
     locale: new SimulatedLocale(),
-    scanner: new SimulatedScanner(),
     meter: new SimulatedMeter(),
     blueState: new SimulatedBlueState(),
     keepAwake: new SimulatedKeepAwake(),
+    scanner: new SimulatedScanner(),
     appUpdate: new SimulatedAppUpdate(),
     files: new MemoryFiles(),
     network: new SimulatedNetwork(),
@@ -144,10 +144,10 @@ function makeNative(): PlatformServices {
     secureStore: new NativeSecureStore(),
     preferencesBackend: new CapacitorPreferencesBackend(),
     locale: new NavigatorLocale(),
-    scanner: new MlkitScanner(),
     meter: new NativeMeterChannel(),
     blueState: new NativeBlueStateChannel(),
     keepAwake: new CapacitorKeepAwake(),
+    scanner: new MlkitScanner(),
     appUpdate: new AndroidAppUpdate(),
     files: new CapacitorFiles(),
     network: new CapacitorNetwork(),

@@ -1,13 +1,22 @@
+import { Suspense, createElement, lazy } from 'react';
 import type { AppRouter } from '@/routers/AppRouter';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { RouterQuery } from '@/routers/RouterQuery';
+
+const GluTestPage = lazy(() => import('./page/GluTestPage').then((m) => ({ default: m.GluTestPage })));
 
 export class GluTestRouter implements IRouterProvider {
-  /** none: the measurement screen is pushed as a page; query: selectName (read, not used) */
+  /** The measurement page by path (development and tests); screens open it through `openMeasurement`. */
   static readonly glutest = '/glutest';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(GluTestRouter.glutest, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(GluTestRouter.glutest, {
+      handlerFunc: (_ctx, params) =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(GluTestPage, { selectName: RouterQuery.first(params, 'selectName') ?? null }),
+        ),
+    });
+  }
 }

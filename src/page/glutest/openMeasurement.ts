@@ -1,11 +1,24 @@
+import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
+import { BlutoothPermission_handle } from '@/page/home/BlutoothPermission_handle';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { GluTestRouter } from './GluTestRouter';
+import { pageRoute } from '@/platform/navigator/pageRoute';
 
 /**
- * Opens the measurement from a home panel or the personal tab once the account is ready to measure.
- * The measurement area owns what happens here (the permission and Bluetooth gate, then the page).
+ * Opens the measurement from a home panel or the personal tab: the permission and Bluetooth gate
+ * first (a new gate for each attempt), then the measurement page as a page route without a name.
  */
 export function openMeasurement(context: BuildContext): void {
-  void AppApplication.router.navigateTo(context, GluTestRouter.glutest);
+  void new BlutoothPermission_handle().requestPermission(
+    AppApplication.instance.isAndroid,
+    context,
+    '',
+    (granted) => {
+      if (!granted) return;
+      // Loaded on demand, like every screen area.
+      void import('./page/GluTestPage').then(({ GluTestPage }) =>
+        context.navigator.push(pageRoute(() => createElement(GluTestPage, {}))),
+      );
+    },
+  );
 }

@@ -182,11 +182,15 @@ export class SimulatedMeter implements MeterChannel {
     }
   }
 
-  private later(ms: number, method: string, args: MeterArgs = null): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.send(method, args);
-    }, ms * this.speed);
+  /** Sends the call after `ms` (scaled by `speed`) and `fixedMs` more (not scaled). */
+  private later(ms: number, method: string, args: MeterArgs = null, fixedMs = 0): void {
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        void this.send(method, args);
+      },
+      ms * this.speed + fixedMs,
+    );
     this.timers.add(timer);
   }
 
@@ -261,9 +265,11 @@ export class SimulatedMeter implements MeterChannel {
     if (!args || typeof args.userName !== 'string' || typeof args.userId !== 'string') return;
     this.setUp = { ...args };
     let t = 800;
+    // Lateness that no speed-up shortens (raw data after the 21 s of the result view).
+    let fixed = 0;
     const step = (gap: number, method: string, a: MeterArgs = null) => {
       t += gap;
-      this.later(t, method, a);
+      this.later(t, method, a, fixed);
     };
     step(0, 'Preparing');
     step(1500, 'inputFinger');
@@ -298,7 +304,7 @@ export class SimulatedMeter implements MeterChannel {
       step(400, 'startupdaterawdata');
       step(300, 'PRCINITDATARESULT', this.rawData(testTime - 3 * 3600_000, '7.2', '97.0', '2'));
     }
-    if (this.scenario === 'rawLate') t += 24_000;
+    if (this.scenario === 'rawLate') fixed = 24_000;
     step(400, 'startupdaterawdata');
     step(800, 'PRCINITDATARESULT', raw);
     step(300, 'rawdataupdateFinish');

@@ -1,0 +1,110 @@
+import type { Drug } from '@/bean/response/Drug';
+import { Json } from '@/common/json/Json';
+
+/** Meal period of an hour of the day: 1 breakfast, 2 lunch, 3 dinner, 0 none. */
+export function getmealtype(hour: number): number {
+  if (hour <= 9) return 1;
+  if (hour <= 14) return 2;
+  if (hour <= 24) return 3;
+  return 0;
+}
+
+/** The meal after this one: 1 → 2 → 3 → 1; 0 stays 0. */
+export function nextMeal(meal: number): number {
+  return meal === 0 ? 0 : (meal % 3) + 1;
+}
+
+/**
+ * Test type and meal type from the minutes between the picked meal and now, by the clock alone:
+ * 0 before 15 minutes (also for a meal later in the day than now); 1 to 3 within the person's
+ * windows; from 240 on, a fasting test before the next meal.
+ */
+export function gettesttype(
+  meal: number,
+  mealHour: number,
+  mealMinute: number,
+  now: Date,
+  diagnoseType: number | null,
+): { testType: number; mealType: number } {
+  const m = now.getHours() * 60 + now.getMinutes() - (mealHour * 60 + mealMinute);
+  if (m >= 240) return { testType: 0, mealType: nextMeal(meal) };
+  if (m < 15) {
+    // A meal "later today" was yesterday's: the meal type follows the clock.
+    const mealType = m < 0 ? mealOfClock(now.getHours()) : meal;
+    return { testType: 0, mealType };
+  }
+  const [one, two] = diagnoseType === 2 ? [49, 169] : [89, 149];
+  return { testType: m <= one ? 1 : m <= two ? 2 : 3, mealType: meal };
+}
+
+function mealOfClock(hour: number): number {
+  if (hour <= 9) return 1;
+  if (hour <= 14) return 2;
+  return 3;
+}
+
+/** The four digits hhmm sent as "mealtime". */
+export function mealTimeText(hour: number, minute: number): string {
+  return `${hour < 10 ? '0' : ''}${hour}${minute >= 10 ? String(minute) : '00'}`;
+}
+
+/**
+ * The meal's date-time: today at hour:minute, or for the fasting answer yesterday at 18:minute; a
+ * time later than now moves back one day (hour 24 is the coming midnight, so yesterday's).
+ */
+export function mealDateTime(hour: number, minute: number, fasting: boolean, now: Date): Date {
+  const base = fasting ? new Date(now.getTime() - 24 * 3600_000) : now;
+  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate(), fasting ? 18 : hour, minute);
+  if (d.getTime() > now.getTime()) d.setTime(d.getTime() - 24 * 3600_000);
+  return d;
+}
+
+/**
+ * The five-character medication code: characters 1–4 mark the drug types 1–4 among the person's drugs;
+ * "00001" means no medication counts (no drugs, or a person without diabetes).
+ */
+export function medicationCode(
+  drugIds: readonly number[] | null,
+  diagnoseType: number | null,
+  catalogue: readonly Drug[],
+): string {
+  if (!drugIds || drugIds.length === 0 || String(diagnoseType) === '0') return '00001';
+  const code = ['0', '0', '0', '0', '0'];
+  for (const id of drugIds) {
+    let type: number | null = null;
+    for (const d of catalogue)
+      if (Number(d.id) === id) type = d.drugType === null ? null : Number(d.drugType);
+    if (type !== null && type >= 1 && type <= 4) code[type - 1] = '1';
+  }
+  return code.join('');
+}
+
+/**
+ * The person's twelve calibration slots: each value as its shortest decimal text (at least one
+ * decimal), values below -999.0 as 0.0, missing slots empty. More than twelve values is a fault.
+ */
+export function calibrationChecks(values: readonly number[]): string[] {
+  if (values.length > 12) throw new RangeError(`${values.length} calibration values, at most 12`);
+  const slots: string[] = Array.from({ length: 12 }, () => '');
+  values.forEach((v, i) => {
+    slots[i] = realText(v < -999.0 ? 0.0 : v);
+  });
+  return slots;
+}
+
+/** A real as the app writes it: shortest decimal text with at least one decimal (5.6, 12.0). */
+export function realText(v: number): string {
+  return Json.textOf(Json.real(v));
+}
+
+/** Whole number with halves away from zero (170.5 → 171, -0.5 → -1). */
+export function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+/** The hour the last-meal picker starts at: 7 in the morning, 12 in the afternoon, 18 from 18:00. */
+export function defaultMealHour(hour: number): number {
+  if (hour >= 18) return 18;
+  if (hour < 12) return 7;
+  return 12;
+}
