@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { launchBrowser } from './browser';
@@ -15,6 +15,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fotaDev('POST', 'reset');
+  // The personal account as seeded, whatever the runs before changed.
+  await fetch(inject('cloudUrl').replace(/bgm-api\/$/, '__dev/reset'), { method: 'POST' });
 });
 
 const MCU_Q72 = '1639553755';
