@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { CloudAddress } from './src/common/env/CloudAddress.js';
+import { FotaAddress } from './src/common/env/FotaAddress.js';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,12 +15,16 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  */
 function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
   const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
+  const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? FotaAddress.LOCAL_HOST;
+  const fotaPath = `/${FotaAddress.DEV_PATH}`;
   const pictures = CloudAddress.hostOf(env.VITE_PICTURE_HOST) ?? cloud;
   return {
     [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
     // The maker's picture storage (the stand-in serves it beside the service).
     '/rotation/': { target: pictures, changeOrigin: true },
     '/article/static/': { target: pictures, changeOrigin: true },
+    // The update service's paths lie at its root: forwarded under a path of their own, stripped.
+    [fotaPath]: { target: fota, changeOrigin: true, rewrite: (path) => path.slice(fotaPath.length) || '/' },
   };
 }
 

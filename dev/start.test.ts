@@ -21,14 +21,16 @@ afterEach(() => {
 });
 
 it('serves the app against the stand-in on the ports it is given, pictures included', async () => {
-  const [appPort, cloudPort] = [await freePort(), await freePort()];
+  const [appPort, cloudPort, fotaPort] = [await freePort(), await freePort(), await freePort()];
   const env: Record<string, string | undefined> = {
     ...process.env,
     PORT: String(appPort),
     CLOUD_PORT: String(cloudPort),
+    FOTA_PORT: String(fotaPort),
   };
   delete env.VITE_CLOUD_BASE_URL;
   delete env.VITE_PICTURE_HOST;
+  delete env.VITE_FOTA_HOST;
   child = spawn(process.execPath, ['--import', 'tsx', 'dev/start.ts'], { cwd: root, env, stdio: 'pipe' });
   const started = child;
   await new Promise<void>((resolve, reject) => {
@@ -45,10 +47,13 @@ it('serves the app against the stand-in on the ports it is given, pictures inclu
   expect(picture.headers.get('content-type')).toMatch(/^image\//);
   const stand = `http://127.0.0.1:${cloudPort}`;
   expect((await fetch(`${stand}/rotation/Rotation_1.jpg`)).status).toBe(200);
+  // The update stand-in, forwarded under its own path.
+  expect((await fetch(`http://127.0.0.1:${appPort}/fota-api/__dev/log`)).status).toBe(200);
 
   const ended = new Promise<number | null>((resolve) => started.on('exit', resolve));
   started.kill('SIGTERM');
   expect(await ended).toBe(143);
   await expect(fetch(`${stand}/rotation/Rotation_1.jpg`)).rejects.toThrow();
+  await expect(fetch(`http://127.0.0.1:${fotaPort}/__dev/log`)).rejects.toThrow();
   await expect(fetch(`http://127.0.0.1:${appPort}/`)).rejects.toThrow();
 }, 60000);

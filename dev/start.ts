@@ -4,8 +4,11 @@
 import { createServer } from 'vite';
 import { genTexts } from '../scripts/gen-texts';
 import { startCloud } from './cloud/server';
+import { startFota } from './fota/server';
+import { FotaAddress } from '../src/common/env/FotaAddress';
 
 const cloudPort = Number(process.env.CLOUD_PORT ?? 8787);
+const fotaPort = Number(process.env.FOTA_PORT ?? 8788);
 const appPort = Number(process.env.PORT ?? 5173);
 // A close that hangs (a client holding a connection open) must not keep the ports taken.
 const STOP_TIMEOUT_MS = 3000;
@@ -34,9 +37,18 @@ closers.push(() => cloud.close());
 // The dev server forwards the service's path there; the app calls its own origin.
 process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
 
+// Package addresses point at the dev server's forwarded path, as every other request of the page.
+const fota = await startFota({
+  port: fotaPort,
+  publicBase: `http://127.0.0.1:${appPort}/${FotaAddress.DEV_PATH}`,
+});
+closers.push(() => fota.close());
+process.env.VITE_FOTA_HOST ??= fota.url;
+
 const vite = await createServer({ server: { port: appPort, host: '127.0.0.1' } });
 closers.push(() => vite.close());
 await vite.listen();
 
 console.log(`cloud stand-in: ${cloud.url}`);
+console.log(`update stand-in: ${fota.url}`);
 console.log(`app:            http://127.0.0.1:${appPort}/`);

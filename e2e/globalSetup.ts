@@ -1,15 +1,20 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { startCloud, type CloudHandle } from '../dev/cloud/server';
+import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
+import { startFota, type FotaHandle } from '../dev/fota/server';
+import { FotaAddress } from '../src/common/env/FotaAddress';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     cloudUrl: string;
+    fotaUrl: string;
   }
 }
 
 let cloud: CloudHandle | undefined;
+let fota: FotaHandle | undefined;
 let vite: ViteDevServer | undefined;
 
 /** Starts the cloud stand-in and the app's dev server on free ports for the end-to-end runs. */
@@ -19,6 +24,10 @@ export async function setup(project: TestProject) {
   process.env.VITE_CLOUD_BASE_URL = cloud.origin;
   // The stand-in also plays the maker's picture storage.
   process.env.VITE_PICTURE_HOST = cloud.origin;
+  fota = await startFota({ port: 0 });
+  // Runs of other roads see no newer firmware; the update's own runs lift this switch.
+  fota.state.faults.push({ ...NO_NEWER_FIRMWARE });
+  process.env.VITE_FOTA_HOST = fota.url;
   vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     server: { port: 0, strictPort: false, host: '127.0.0.1' },
@@ -29,9 +38,13 @@ export async function setup(project: TestProject) {
   if (!address || typeof address === 'string') throw new Error('dev server has no port');
   project.provide('appUrl', `http://127.0.0.1:${address.port}/`);
   project.provide('cloudUrl', cloud.url);
+  // Package addresses go through the dev server too, as every request of the page.
+  fota.state.publicBase = `http://127.0.0.1:${address.port}/${FotaAddress.DEV_PATH}`;
+  project.provide('fotaUrl', fota.url);
 }
 
 export async function teardown() {
   await vite?.close();
   await cloud?.close();
+  await fota?.close();
 }

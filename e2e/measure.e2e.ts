@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { MeterHook } from '../src/platform/meter/meterHook';
 import { launchBrowser } from './browser';
 import { callHook, openApp, shot } from './app';
+import { enterHomePersonal, meter } from './meterSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,21 +34,6 @@ beforeEach(async () => {
   await dev('POST', 'reset');
 });
 
-/** Runs a function of the simulated meter's dev object in the page. */
-function meter<K extends keyof MeterHook>(
-  page: Page,
-  name: K,
-  ...args: MeterHook[K] extends (...a: infer A) => unknown ? A : never
-): Promise<unknown> {
-  return page.evaluate(
-    ([member, list]) => {
-      const hook = (window as unknown as { __meter: Record<string, (...a: unknown[]) => unknown> }).__meter;
-      return hook[member](...list);
-    },
-    [name, args] as const,
-  );
-}
-
 /**
  * The app with its clock at 12:05 today: the last-meal picker offers 12:00 (a fasting test before lunch)
  * and puts no early-morning question, whatever the hour of the run.
@@ -58,35 +43,6 @@ async function openMeasureApp(): Promise<Page> {
   const now = new Date();
   await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 5));
   return page;
-}
-
-/** The personal account's home host, as a start-up or sign-in leaves it (its first notice closed). */
-async function enterHomePersonal(page: Page): Promise<void> {
-  const info = await (
-    await fetch(`${inject('cloudUrl')}acc-info/info/2`, {
-      headers: { Authorization: 'Bearer seed-access-personal' },
-    })
-  ).json();
-  const account = {
-    id: 1002,
-    identifier: '13800000002',
-    identityType: 'phone',
-    credential: null,
-    accid: 2,
-    accessToken: 'seed-access-personal',
-    expiresIn: 7200,
-    refreshToken: 'seed-refresh-personal',
-  };
-  await callHook(page, 'enterHome', {
-    account: JSON.stringify(account),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
-  await page.getByTestId('home-main-page').waitFor();
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
 }
 
 /** From the personal home panel's measure button, with the meter playing `scenario`. */
@@ -161,7 +117,8 @@ test('a measurement from the home panel to the calibrated result sends one resul
   expect(await meter(page, 'send', 'rawdataupdateFinish')).toEqual({ kind: 'empty' });
   expect(await meter(page, 'send', 'Testing', { content: ['x'] })).toMatchObject({ kind: 'error' });
   expect(await meter(page, 'send', 'PRCINITDATARESULT', { userID: 502 })).toEqual({ kind: 'empty' });
-  expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'notImplemented' });
+  // An update call outside an update sequence changes nothing.
+  expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'empty' });
   await expect.poll(() => page.getByTestId('glutest-result').count()).toBe(1);
   await page.getByTestId('unit-switch').click();
   await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('450.0');

@@ -1,3 +1,13 @@
+import { ALBDeviceInfoResponse } from '@/bean/response/ALBDeviceInfoResponse';
+import { ALBDetectUpdatesResponse } from '@/bean/response/ALBDetectUpdatesResponse';
+import { ALBDetectUpdatesResponse_Policy } from '@/bean/response/ALBDetectUpdatesResponse_Policy';
+import { ALBDetectUpdatesResponse_PolicyCheck } from '@/bean/response/ALBDetectUpdatesResponse_PolicyCheck';
+import { ALBDetectUpdatesResponse_PolicyDownload } from '@/bean/response/ALBDetectUpdatesResponse_PolicyDownload';
+import { ALBDetectUpdatesResponse_PolicyInstall } from '@/bean/response/ALBDetectUpdatesResponse_PolicyInstall';
+import { ALBDetectUpdatesResponse_ReleaseNotes } from '@/bean/response/ALBDetectUpdatesResponse_ReleaseNotes';
+import { ALBDetectUpdatesResponse_Safe } from '@/bean/response/ALBDetectUpdatesResponse_Safe';
+import { ALBDetectUpdatesResponse_SegmentMd5 } from '@/bean/response/ALBDetectUpdatesResponse_SegmentMd5';
+import { ALBDetectUpdatesResponse_Version } from '@/bean/response/ALBDetectUpdatesResponse_Version';
 import { RefreshTokenParam } from '@/bean/request/RefreshTokenParam';
 import { AccArticleCollect } from '@/bean/response/AccArticleCollect';
 import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
@@ -75,6 +85,17 @@ const records = (): EntityReader[] => [
   VideoAllResponse,
   VideoItemBean,
   UserSportRecord,
+  // The firmware-update service's answers.
+  ALBDeviceInfoResponse,
+  ALBDetectUpdatesResponse,
+  ALBDetectUpdatesResponse_Policy,
+  ALBDetectUpdatesResponse_PolicyCheck,
+  ALBDetectUpdatesResponse_PolicyDownload,
+  ALBDetectUpdatesResponse_PolicyInstall,
+  ALBDetectUpdatesResponse_ReleaseNotes,
+  ALBDetectUpdatesResponse_Safe,
+  ALBDetectUpdatesResponse_SegmentMd5,
+  ALBDetectUpdatesResponse_Version,
 ];
 
 export class EntityFactory {

@@ -11,12 +11,18 @@ import { SimulatedDevice } from './device/SimulatedDevice';
 import { CapacitorKeepAwake } from './keepAwake/CapacitorKeepAwake';
 import type { KeepAwakeService } from './keepAwake/KeepAwakeService';
 import { SimulatedKeepAwake } from './keepAwake/SimulatedKeepAwake';
+import { CapacitorFiles } from './files/CapacitorFiles';
+import type { FilesService } from './files/FilesService';
+import { MemoryFiles } from './files/MemoryFiles';
 import { CapacitorLifecycle } from './lifecycle/CapacitorLifecycle';
 import type { LifecycleService } from './lifecycle/LifecycleService';
 import { SimulatedLifecycle } from './lifecycle/SimulatedLifecycle';
 import type { LocaleService } from './locale/LocaleService';
 import { NavigatorLocale } from './locale/NavigatorLocale';
 import { SimulatedLocale } from './locale/SimulatedLocale';
+import { CapacitorNetwork } from './network/CapacitorNetwork';
+import type { NetworkService } from './network/NetworkService';
+import { SimulatedNetwork } from './network/SimulatedNetwork';
 import { CapacitorOrientation } from './orientation/CapacitorOrientation';
 import type { OrientationService } from './orientation/OrientationService';
 import { SimulatedOrientation } from './orientation/SimulatedOrientation';
@@ -66,6 +72,8 @@ export interface PlatformServices {
   keepAwake: KeepAwakeService;
   scanner: ScannerService;
   appUpdate: AppUpdateService;
+  files: FilesService;
+  network: NetworkService;
 }
 
 /** The simulated services with their knobs, as tests and the dev build drive them. */
@@ -86,6 +94,8 @@ export interface SimulatedPlatform extends PlatformServices {
   keepAwake: SimulatedKeepAwake;
   scanner: SimulatedScanner;
   appUpdate: SimulatedAppUpdate;
+  files: MemoryFiles;
+  network: SimulatedNetwork;
 }
 
 // Keys of the browser's localStorage: preferences and the secure store never share a prefix, so the
@@ -116,6 +126,8 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     keepAwake: new SimulatedKeepAwake(),
     scanner: new SimulatedScanner(),
     appUpdate: new SimulatedAppUpdate(),
+    files: new MemoryFiles(),
+    network: new SimulatedNetwork(),
   };
 }
 
@@ -137,6 +149,8 @@ function makeNative(): PlatformServices {
     keepAwake: new CapacitorKeepAwake(),
     scanner: new MlkitScanner(),
     appUpdate: new AndroidAppUpdate(),
+    files: new CapacitorFiles(),
+    network: new CapacitorNetwork(),
   };
 }
 

@@ -34,7 +34,8 @@ export class AdapterInterceptor {
     return Promise.reject(error);
   }
 
-  static adapterData(response: AxiosResponse): AxiosResponse {
+  /** `logAnswer` false keeps the answer text out of the log (answers that carry keys or codes). */
+  static adapterData(response: AxiosResponse, logAnswer = true): AxiosResponse {
     let text = typeof response.data === 'string' ? response.data : '';
     let status = response.status;
 
@@ -70,7 +71,7 @@ export class AdapterInterceptor {
     response.data = text;
     response.status = status;
     const path = response.config?.url ?? '';
-    if (!SECRET_ANSWERS.some((p) => path.includes(p))) Log.e('http', text);
+    if (logAnswer && !SECRET_ANSWERS.some((p) => path.includes(p))) Log.e('http', text);
     return response;
   }
 }

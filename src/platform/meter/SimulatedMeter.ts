@@ -37,6 +37,9 @@ export const meterScenarios = [
   'rawMissing',
   'rawOther',
   'disconnect',
+  'v72',
+  'current',
+  'updateFail',
 ] as const;
 
 export type MeterScenario = (typeof meterScenarios)[number] | `error:${string}`;
@@ -47,6 +50,10 @@ export function isMeterScenario(name: string): name is MeterScenario {
     (name.startsWith('error:') && (meterErrorCalls as readonly string[]).includes(name.slice(6)))
   );
 }
+
+/** The firmware versions the meter reports: older than the update stand-in's, or the same. */
+const OLD_FIRMWARE = { mcu: 'S2.3.1', pic: 'PS1.1', blu: 'BS1.4' };
+const CURRENT_FIRMWARE = { mcu: 'S2.4.0', pic: 'PS1.2', blu: 'BS1.5' };
 
 /** One thing that crossed the channel, in order: the app's invocations and the native side's calls. */
 export type MeterEvent =
@@ -79,6 +86,8 @@ export class SimulatedMeter implements MeterChannel {
   newBluetooth = true;
   /** The glucose the meter measures, mmol/L text. */
   glucose = '5.6';
+  /** The firmware the meter reports (the `current` scenario: the newest the update stand-in has). */
+  firmware = { ...OLD_FIRMWARE };
   readonly events: MeterEvent[] = [];
   /** Names found by the last search, as the app's `connectdevice` index refers to them. */
   private found: string[] = [];
@@ -106,6 +115,7 @@ export class SimulatedMeter implements MeterChannel {
     this.scenario = scenario;
     this.found = [];
     this.setUp = null;
+    this.firmware = scenario === 'current' ? { ...CURRENT_FIRMWARE } : { ...OLD_FIRMWARE };
   }
 
   setHandler(handler: NativeCallHandler | null): void {
@@ -159,6 +169,14 @@ export class SimulatedMeter implements MeterChannel {
       case 'openLocalTooth':
         this.locationOn = true;
         return true;
+      case 'StartUpdate':
+        return null;
+      case 'MCUUpdate':
+      case 'PicUpdate':
+      case 'updateBluDevice':
+      case 'updateBluDeviceV72':
+        this.install(method, args);
+        return null;
       default:
         throw new Error(`the simulated meter has no method ${method}`);
     }
@@ -190,6 +208,9 @@ export class SimulatedMeter implements MeterChannel {
       case 'several':
         this.found = ['Q72-5A31', 'V72-0C77'];
         break;
+      case 'v72':
+        this.found = ['V72-0C77'];
+        break;
       default:
         this.found = ['Q72-5A31'];
     }
@@ -209,14 +230,34 @@ export class SimulatedMeter implements MeterChannel {
     this.later(1600, 'DeviceInfo', {
       deviceID: `SN${name.replace(/\W/g, '')}0001`,
       hardwareVersionCode: 'H1.0',
-      softwareVersionCode: 'S2.3.1',
+      softwareVersionCode: this.firmware.mcu,
       batteryLevel: this.scenario === 'lowBattery' ? '12' : '86',
       bluetooth_hardwareVersionCode: 'BH1.0',
-      bluetooth_softwareVersionCode: 'BS1.4',
+      bluetooth_softwareVersionCode: this.firmware.blu,
       picture_hardwareVersionCode: 'PH1.0',
-      picture_softwareVersionCode: 'PS1.1',
+      picture_softwareVersionCode: this.firmware.pic,
       run_type: runType,
     });
+  }
+
+  /**
+   * A firmware package handed over: install progress, then the success call (a V72's Bluetooth module
+   * answers with its own), or "UpdataError" in the `updateFail` scenario. The meter then reports the
+   * package's version (its file's base name) after a restart.
+   */
+  private install(method: string, args: MeterArgs): void {
+    const file = typeof args?.updateFile === 'string' ? args.updateFile : '';
+    for (const [i, p] of [10, 45, 80, 100].entries())
+      this.later(300 * (i + 1), 'PrcUpdatePro', { content: p });
+    if (this.scenario === 'updateFail') {
+      this.later(1500, 'UpdataError');
+      return;
+    }
+    const version = file.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+    const module = method === 'MCUUpdate' ? 'mcu' : method === 'PicUpdate' ? 'pic' : 'blu';
+    const timer = setTimeout(() => (this.firmware[module] = version), 1500 * this.speed);
+    this.timers.add(timer);
+    this.later(1500, method === 'updateBluDeviceV72' ? 'V72UpdataSuccess' : 'UpdataSuccess');
   }
 
   private measure(args: MeterArgs): void {

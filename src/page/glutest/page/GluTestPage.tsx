@@ -17,15 +17,25 @@ import { BoundView, FingerView, SearchView, SeveralView, TestingView } from './V
 import { LastMealPicker } from './View/LastMealPicker';
 import { ResultView } from './View/ResultView';
 import { defaultMealHour } from './testSetUp';
+import { AppApplication } from '@/application/AppApplication';
+import { GluUpdateFlow } from '../update/GluUpdateFlow';
+import { updateSheets } from '../update/updateSheets';
+
+const clearPackages = () => void GluUpdateFlow.clearPackages();
 
 /** The sheets and routes of the page, on its own navigator context. */
 export function pageSheets(ctx: BuildContext): GluTestSheets {
   const s = () => S.current;
   return {
     notice: (text) =>
-      showModalBottomSheet(ctx, () => <NoticeSheet text={text} />, { isDismissible: false }).then(
-        () => undefined,
-      ),
+      showModalBottomSheet(
+        ctx,
+        // OK on Android removes the downloaded update packages (only the update folder's files).
+        () => (
+          <NoticeSheet text={text} onOk={AppApplication.instance.isAndroid ? clearPackages : undefined} />
+        ),
+        { isDismissible: false },
+      ).then(() => undefined),
     ask: (text) => {
       let answer: boolean | null = null;
       return showModalBottomSheet(ctx, () => (
@@ -83,6 +93,7 @@ export function pageSheets(ctx: BuildContext): GluTestSheets {
       ctx.navigator.removeRoute(own, true);
     },
     popTop: () => void ctx.navigator.pop(true),
+    update: updateSheets(ctx),
   };
 }
 

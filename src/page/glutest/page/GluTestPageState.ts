@@ -22,6 +22,9 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
+import { GluTestFactory } from '../update/GluTestFactory';
+import { GluUpdateFlow, UPDATE_CALLS } from '../update/GluUpdateFlow';
+import { noUpdateSheets, type UpdateSheets } from '../update/UpdateSheets';
 import { GluTestUtil, num } from './GluTestUtil';
 import type { DeviceInfoModel } from './model/DeviceInfoModel';
 import type { RawDataModel } from './model/RawDataModel';
@@ -94,6 +97,8 @@ export interface GluTestSheets {
   closePage(): void;
   /** Closes the top route (the update sheets). */
   popTop(): void;
+  /** The firmware update's offer and progress sheets. */
+  update?: UpdateSheets;
 }
 
 export interface GluTestPageProps {
@@ -165,6 +170,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
   private correctionSent = false;
 
   readonly util = new GluTestUtil();
+  /** The firmware update of the bound meter. */
+  readonly fota: GluUpdateFlow = this.makeUpdateFlow();
   bannerList: string[] = [];
 
   private get sheets(): GluTestSheets {
@@ -198,6 +205,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
   }
 
   override dispose(): void {
+    this.fota.dispose();
     this.cancelTimers();
     void Platform.keepAwake.allowSleep();
     void this.stopdevice();
@@ -448,12 +456,13 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
       case '未连接':
         Log.print('收到未连接状态');
         if (this.isClosing) return;
+        this.fota.onDisconnect();
         this.noDeviceAvailable(text('bluetooth_disconnected_reconnect'));
         return;
       case 'DeviceInfo':
         return this.onDeviceInfo(args);
       default:
-        // Firmware-update calls are added here with the update work.
+        if (UPDATE_CALLS.has(method)) return this.fota.onNativeCall(method, args);
         Log.print('没有合适的方法');
         throw new NotImplementedError(method);
     }
@@ -615,6 +624,44 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     this.deviceInfo = info;
     this.param.deviceSn = info.deviceID;
     this.setState();
+    this.fota.onDeviceInfo(info, GluTestFactory.getGluTestInterface(this.meterModel));
+  }
+
+  private makeUpdateFlow(): GluUpdateFlow {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const page = this;
+    return new GluUpdateFlow({
+      get mounted() {
+        return page.mounted;
+      },
+      get type() {
+        return page.type;
+      },
+      get deviceName() {
+        return page.deviceName;
+      },
+      get meterModel() {
+        return page.meterModel;
+      },
+      get deviceInfo() {
+        return page.deviceInfo;
+      },
+      get isAndroid() {
+        return page.isAndroid;
+      },
+      get isshowtoast() {
+        return page.isshowtoast;
+      },
+      set isshowtoast(v: boolean) {
+        page.isshowtoast = v;
+      },
+      get updateSheets() {
+        return page.sheets.update ?? noUpdateSheets;
+      },
+      noDeviceAvailable: (message) => page.noDeviceAvailable(message),
+      setState: (fn) => page.setState(fn),
+      invokeMeter: (method, args) => Platform.meter.invoke(method, args ?? null),
+    });
   }
 
   // ---- test set-up --------------------------------------------------------------------------------

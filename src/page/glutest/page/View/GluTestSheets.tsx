@@ -10,7 +10,7 @@ const h = (n: number) => ScreenUtils.setHeight(n);
 const fs = (n: number) => ScreenUtils.setSize(n);
 
 /** The page's one notice: the title, the text and OK. It cannot be dragged or tapped away. */
-export function NoticeSheet({ text }: { text: string }) {
+export function NoticeSheet({ text, onOk }: { text: string; onOk?: () => void }) {
   const s = useS();
   const ctx = useBuildContext();
   return (
@@ -36,7 +36,10 @@ export function NoticeSheet({ text }: { text: string }) {
         fontSize={fs(16)}
         width={w(327)}
         height={h(44)}
-        onPressed={() => ctx.route && ctx.navigator.removeRoute(ctx.route)}
+        onPressed={() => {
+          onOk?.();
+          if (ctx.route) ctx.navigator.removeRoute(ctx.route);
+        }}
       />
     </div>
   );

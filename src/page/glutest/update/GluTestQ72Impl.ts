@@ -1,0 +1,7 @@
+import { GluTestProducts } from './GluTestProducts';
+
+export class GluTestQ72Impl extends GluTestProducts {
+  constructor() {
+    super('Q72');
+  }
+}

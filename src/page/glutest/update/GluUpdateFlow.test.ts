@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PrefKey } from '@/common/PrefKey';
+import { SpUtil } from '@/common/SpUtil';
+import { S } from '@/generated/l10n';
+import { startFotaHarness } from '@/test/fotaHarness';
+import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { GluTestFactory } from './GluTestFactory';
+import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';
+import type { SheetHandle } from './UpdateSheets';
+import { CURRENT_METER, OLD_METER, Q72_MCU, Q72_PIC } from './testing/fotaFixtures';
+import { handOver, UPDATE_FOLDER } from './updateRules';
+
+const h = startFotaHarness();
+
+const OLD = { ...OLD_METER, batteryLevel: 86 };
+const MCU = Q72_MCU;
+const PIC = Q72_PIC;
+
+class Sheet implements SheetHandle {
+  isOpen = true;
+  private done!: () => void;
+  readonly closed = new Promise<void>((r) => (this.done = r));
+  constructor(
+    readonly kind: string,
+    readonly text: string,
+    readonly onConfirm?: () => void,
+  ) {}
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.done();
+  }
+}
+
+class FakeHost implements UpdateHost {
+  mounted = true;
+  type = 3;
+  deviceName: string | null = 'Q72-5A31';
+  meterModel: string | null = 'Q72';
+  deviceInfo: DeviceInfoModel | null = new DeviceInfoModel(OLD);
+  isAndroid = true;
+  isshowtoast = false;
+  notices: string[] = [];
+  sheets: Sheet[] = [];
+  invoked: { method: string; args: unknown }[] = [];
+  noDeviceAvailable(message: string): void {
+    this.notices.push(message);
+  }
+  setState(): void {}
+  readonly updateSheets = {
+    offer: (text: string, onConfirm: () => void) => this.add(new Sheet('offer', text, onConfirm)),
+    progress: (footer: string) => this.add(new Sheet('progress', footer)),
+  };
+  invokeMeter(method: string, args?: unknown): Promise<unknown> {
+    this.invoked.push({ method, args });
+    return Promise.resolve(null);
+  }
+  private add(s: Sheet): Sheet {
+    this.sheets.push(s);
+    return s;
+  }
+  get open(): string[] {
+    return this.sheets.filter((s) => s.isOpen).map((s) => `${s.kind}:${s.text}`);
+  }
+  offerSheet(): Sheet | undefined {
+    return this.sheets.find((s) => s.kind === 'offer' && s.isOpen);
+  }
+}
+
+const until = async (cond: () => boolean, ms = 4000) => {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+async function checked(host: FakeHost, model = 'Q72') {
+  const flow = new GluUpdateFlow(host);
+  flow.onDeviceInfo(host.deviceInfo as DeviceInfoModel, GluTestFactory.getGluTestInterface(model));
+  await flow.util.running;
+  return flow;
+}
+
+beforeEach(() => {
+  GluUpdateFlow.downloadTimeoutMs = 500;
+});
+afterEach(() => {
+  GluUpdateFlow.watchdogMs = 300_000;
+});
+
+describe('the offer', () => {
+  it.each([1, 2, 4, 5, 10])('is not made in view state %i, and nothing is stored', async (type) => {
+    const host = Object.assign(new FakeHost(), { type });
+    await checked(host);
+    expect(host.sheets).toEqual([]);
+    expect(SpUtil.getObject(PrefKey.UpdateMap)).toBeNull();
+  });
+
+  it('shows the found note in state 3; closing it stores the time, a later check without news removes it', async () => {
+    const host = new FakeHost();
+    await checked(host);
+    const offer = host.offerSheet();
+    expect(offer?.text).toBe(`${S.current.check_mcu_update_version}Q72_bluetooth BS1.5：启动更快`);
+    offer?.close();
+    await offer?.closed;
+    expect(Number(SpUtil.getObject(PrefKey.UpdateMap)?.['Q72-5A31'])).toBeGreaterThan(0);
+    host.deviceInfo = new DeviceInfoModel({ ...CURRENT_METER, batteryLevel: 86 });
+    await checked(host);
+    expect(SpUtil.getObject(PrefKey.UpdateMap)).toEqual({});
+  });
+
+  it('is not made when a module was flagged but nothing was queued', async () => {
+    h.fault({ route: 'checkVersion', productId: PIC, notes: [] });
+    const host = Object.assign(new FakeHost(), {
+      deviceInfo: new DeviceInfoModel({
+        ...OLD,
+        softwareVersionCode: 'S2.4.0',
+        bluetooth_softwareVersionCode: 'BS1.5',
+      }),
+    });
+    const flow = await checked(host);
+    expect(flow.model.hasUpdate).toBe(true);
+    expect(host.sheets).toEqual([]);
+  });
+
+  it.each([
+    [29, false],
+    [30, true],
+  ])('battery %i: proceeds %s', async (level, proceeds) => {
+    const host = Object.assign(new FakeHost(), {
+      deviceInfo: new DeviceInfoModel({ ...OLD, batteryLevel: level }),
+    });
+    await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    expect(host.offerSheet()).toBeUndefined();
+    expect(host.notices).toEqual(proceeds ? [] : [S.current.batteryLevelLow]);
+    expect(host.open).toEqual(proceeds ? [`progress:${S.current.downloading}`] : []);
+  });
+});
+
+describe('download and hand-over', () => {
+  const mcuArgs = (path: string) => ({
+    updateType: 1,
+    authorizationCode: expect.stringMatching(/^AUTH/),
+    updateFile: path,
+    MD5: expect.stringMatching(/^[0-9a-f]{32}$/),
+  });
+
+  it('three packages: fetched, then handed over one by one, each after the meter took the last', async () => {
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    expect(host.invoked[0]?.method).toBe('StartUpdate');
+    expect(host.invoked[1]).toEqual({ method: 'MCUUpdate', args: mcuArgs('/data/zelkdata/S2.4.0.bin') });
+    expect(Object.keys(host.invoked[1]?.args as object)).toEqual([
+      'updateType',
+      'authorizationCode',
+      'updateFile',
+      'MD5',
+    ]);
+    expect(host.open).toEqual([`progress:${S.current.installing}`]);
+    expect(h.platform.files.list(UPDATE_FOLDER).sort()).toEqual(['BS1.5.zip', 'PS1.2.abup', 'S2.4.0.bin']);
+
+    flow.onNativeCall('UpdataSuccess', null);
+    await until(() => host.invoked.length === 3);
+    expect(host.invoked[2]).toEqual({
+      method: 'PicUpdate',
+      args: { updateType: 2, authorizationCode: null, updateFile: '/data/zelkdata/PS1.2.abup' },
+    });
+    flow.onNativeCall('UpdataSuccess', null);
+    await until(() => host.invoked.length === 4);
+    expect(host.invoked[3]).toEqual({
+      method: 'updateBluDevice',
+      args: { updateType: 3, authorizationCode: null, updateFile: '/data/zelkdata/BS1.5.zip' },
+    });
+    flow.onNativeCall('UpdataSuccess', null);
+    expect(host.open).toEqual([]);
+    expect(host.notices).toEqual([S.current.updatefinish]);
+    expect(flow.isRunning).toBe(false);
+  });
+
+  it.each([
+    ['a wrong MD5', { route: 'checkVersion', productId: MCU, wrongMd5: true }],
+    ['a download answering 206', { route: 'download', httpStatus: 206, body: 'partial' }],
+    ['a download answering 404', { route: 'download', productId: PIC, httpStatus: 404 }],
+    ['a hostile file name', { route: 'checkVersion', productId: PIC, versionName: '../x' }],
+    ['a download slower than its time-out', { route: 'download', productId: PIC, delayMs: 900 }],
+  ] as const)('%s: nothing is handed over, the error shows at once', async (_n, fault) => {
+    h.fault(fault);
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.notices.length > 0);
+    expect(host.notices).toEqual([S.current.updateError]);
+    expect(host.invoked.map((i) => i.method)).toEqual(['StartUpdate']);
+    expect(host.open).toEqual([]);
+    expect(flow.isRunning).toBe(false);
+    expect(h.platform.files.list(UPDATE_FOLDER)).not.toContain('x.abup');
+  });
+
+  it.each([
+    ['UpdataError', () => S.current.updateError],
+    ['BluUpdateFail', () => 'MCU升级失败'],
+    ['V72UpdateFail', () => '蓝牙升级失败'],
+  ])('the meter reports %s: the sequence ends on its notice', async (call, notice) => {
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    flow.onNativeCall(call, null);
+    expect(host.notices).toEqual([notice()]);
+    expect(host.open).toEqual([]);
+    flow.onNativeCall('UpdataSuccess', null);
+    expect(host.invoked.length).toBe(2);
+  });
+
+  it('a package changed in storage after its download is not handed over', async () => {
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    await h.platform.files.write(UPDATE_FOLDER, 'PS1.2.abup', new Uint8Array([1, 2, 3]));
+    flow.onNativeCall('UpdataSuccess', null);
+    await until(() => host.notices.length > 0);
+    expect(host.notices).toEqual([S.current.updateError]);
+    expect(host.invoked.map((i) => i.method)).toEqual(['StartUpdate', 'MCUUpdate']);
+  });
+
+  it('the watchdog ends a sequence that hangs, and stays silent after one that ended', async () => {
+    GluUpdateFlow.watchdogMs = 100;
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.notices.length > 0);
+    expect(host.notices).toEqual([S.current.updateError]);
+    expect(host.open).toEqual([]);
+
+    const host2 = new FakeHost();
+    const flow2 = await checked(host2);
+    GluUpdateFlow.watchdogMs = 400;
+    host2.offerSheet()?.onConfirm?.();
+    await until(() => host2.invoked.length === 2);
+    flow2.onNativeCall('UpdataAllSuccess', null);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(host2.notices).toEqual([S.current.updatefinish]);
+    expect(flow.isRunning).toBe(false);
+  });
+
+  it('no new check starts while a sequence runs; a disconnect ends it', async () => {
+    const host = new FakeHost();
+    const flow = await checked(host);
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    const requests = h.fota.state.log.length;
+    flow.onDeviceInfo(host.deviceInfo as DeviceInfoModel, flow.config);
+    await flow.util.running;
+    expect(h.fota.state.log.length).toBe(requests);
+    expect(flow.model.installList?.length).toBe(3);
+    flow.onDisconnect();
+    expect(host.open).toEqual([]);
+    flow.onNativeCall('UpdataSuccess', null);
+    expect(host.invoked.length).toBe(2);
+  });
+
+  it('progress of the install reaches the bus as text', async () => {
+    const { bus } = await import('@/common/EventBus');
+    const seen: unknown[] = [];
+    const off = bus.on('PrcUpdatePro', (v) => seen.push(v));
+    new GluUpdateFlow(new FakeHost()).onNativeCall('PrcUpdatePro', { content: 45 });
+    off();
+    expect(seen).toEqual(['45']);
+  });
+});
+
+describe('hand-over maps', () => {
+  const pkg = { authorizationCode: 'AUTH1', md5: 'ABCdef' };
+  it.each([
+    [
+      1,
+      'Q72',
+      true,
+      'MCUUpdate',
+      { updateType: 1, authorizationCode: 'AUTH1', updateFile: 'p', MD5: 'ABCdef' },
+    ],
+    [
+      1,
+      'V72',
+      false,
+      'MCUUpdate',
+      { updateType: 1, authorizationCode: 'AUTH1', updateFile: 'p', MD5: 'ABCdef' },
+    ],
+    [2, 'Q72', true, 'PicUpdate', { updateType: 2, authorizationCode: 'AUTH1', updateFile: 'p' }],
+    [2, 'Q72', false, 'PicUpdate', { updateType: 2, updateFile: 'p' }],
+    [3, 'Q72', true, 'updateBluDevice', { updateType: 3, authorizationCode: null, updateFile: 'p' }],
+    [3, null, false, 'updateBluDevice', { updateType: 3, authorizationCode: null, updateFile: 'p' }],
+    [3, 'V72', true, 'updateBluDeviceV72', { updateType: 3, authorizationCode: null, updateFile: 'p' }],
+  ])('type %i, model %s, Android %s', (type, model, android, method, args) => {
+    const call = handOver(type, model, android, pkg, 'p');
+    expect(call?.method).toBe(method);
+    expect(Object.entries(call?.args ?? {})).toEqual(Object.entries(args));
+  });
+
+  it('a package of another kind is not handed over', () => {
+    expect(handOver(4, 'Q72', true, pkg, 'p')).toBeNull();
+  });
+});
+
+describe('calls outside a sequence', () => {
+  it.each([
+    'UpdataSuccess',
+    'PRC_OTA_UPDATE_START',
+    'UpdataAllSuccess',
+    'UpdataError',
+    'BluUpdateFail',
+    'V72UpdateFail',
+  ])('%s changes nothing', (call) => {
+    const host = new FakeHost();
+    new GluUpdateFlow(host).onNativeCall(call, null);
+    expect([host.notices, host.invoked]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,74 @@
+import type { JsonInt } from '@/common/json/Json';
+import { checkBaseName } from '@/platform/files/FilesService';
+
+/** The app's own folder of update packages. */
+export const UPDATE_FOLDER = 'zelkdata';
+
+/** The offer is made only in the view shown right after a meter was bound. */
+export const OFFER_STATE = 3;
+
+/** A confirmation needs at least this battery level in percent. */
+export const MIN_BATTERY = 30;
+
+export const canOffer = (viewState: number): boolean => viewState === OFFER_STATE;
+
+export const batteryAllows = (level: number | null | undefined): boolean =>
+  typeof level === 'number' && level >= MIN_BATTERY;
+
+/** The download's suffix by package kind. */
+export function suffixOf(updateType: JsonInt | null): string {
+  return updateType === 1 ? '.bin' : updateType === 2 ? '.abup' : updateType === 3 ? '.zip' : '';
+}
+
+/** The package's file name in the update folder, or null when the service's name is not a safe base name. */
+export function packageFileName(fileName: string | null, suffix: string): string | null {
+  if (fileName === null) return null;
+  try {
+    return checkBaseName(`${checkBaseName(fileName)}${suffix}`);
+  } catch {
+    return null;
+  }
+}
+
+/** The whole percent of a transfer followed by "%". */
+export function percentText(received: number, total: number | undefined): string {
+  if (!total) return '0%';
+  return `${Math.floor((received / total) * 100)}%`;
+}
+
+/** The same MD5, letter case aside; an absent expectation never matches. */
+export function md5Matches(actual: string, expected: string | null): boolean {
+  return expected !== null && expected !== '' && actual.toLowerCase() === expected.toLowerCase();
+}
+
+/** The device-channel method and its arguments (in key order) of one package's hand-over. */
+export function handOver(
+  updateType: JsonInt | null,
+  model: string | null,
+  isAndroid: boolean,
+  pkg: { authorizationCode: string | null; md5: string | null },
+  path: string,
+): { method: string; args: Record<string, unknown> } | null {
+  switch (updateType) {
+    case 1:
+      return {
+        method: 'MCUUpdate',
+        args: { updateType: 1, authorizationCode: pkg.authorizationCode, updateFile: path, MD5: pkg.md5 },
+      };
+    case 2:
+      return {
+        method: 'PicUpdate',
+        args: isAndroid
+          ? { updateType: 2, authorizationCode: pkg.authorizationCode, updateFile: path }
+          : { updateType: 2, updateFile: path },
+      };
+    case 3:
+      // A meter whose binding named no model is a Q72.
+      return {
+        method: model === 'V72' ? 'updateBluDeviceV72' : 'updateBluDevice',
+        args: { updateType: 3, authorizationCode: null, updateFile: path },
+      };
+    default:
+      return null;
+  }
+}

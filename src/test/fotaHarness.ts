@@ -1,0 +1,52 @@
+// Test support: the firmware-update stand-in over real HTTP, the update client pointed at it, and a
+// watch on printed lines and toasts.
+import axios from 'axios';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startFota, type FotaHandle } from '../../dev/fota/server';
+import type { FotaFault } from '../../dev/fota/FotaState';
+import { FotaEnv } from '@/common/env/FotaEnv';
+import { Log } from '@/common/utils/Log';
+import { HttpManagerALB } from '@/manager/HttpManagerALB';
+import { ALBUtil } from '@/page/glutest/update/ALBUtil';
+import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+
+export interface FotaHarness {
+  fota: FotaHandle;
+  platform: SimulatedPlatform;
+  printed: string[];
+  shown: string[];
+  fault(f: FotaFault): void;
+}
+
+export function startFotaHarness(): FotaHarness {
+  const h = { printed: [] as string[], shown: [] as string[] } as FotaHarness;
+  beforeAll(async () => {
+    // The stand-in sends no CORS headers, which jsdom's XMLHttpRequest would insist on.
+    axios.defaults.adapter = 'http';
+    h.fota = await startFota();
+    FotaEnv.baseUrl = h.fota.url;
+    HttpManagerALB.connectTimeout = 800;
+    HttpManagerALB.receiveTimeout = 800;
+    HttpManagerALB.resetForTests();
+  });
+  afterAll(async () => {
+    await h.fota.close();
+    Log.resetSink();
+  });
+  beforeEach(() => {
+    h.fota.state.reset();
+    h.platform = resetSimulatedPlatform();
+    h.printed.length = 0;
+    h.shown.length = 0;
+    ALBUtil.now = () => Date.now();
+    Log.isDebug = true;
+    Log.sink = (line) => h.printed.push(line);
+    vi.spyOn(toastOverlay, 'show').mockImplementation((text) => {
+      if (text !== null && text !== undefined) h.shown.push(text);
+      return { dismiss: () => {} };
+    });
+    h.fault = (f) => h.fota.state.faults.push(f);
+  });
+  return h;
+}
