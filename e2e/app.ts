@@ -53,3 +53,43 @@ export function callHook<K extends keyof DevHook>(
 export function routeNames(page: Page): Promise<(string | null)[]> {
   return callHook(page, 'routeNames');
 }
+
+/** The cloud stand-in's service address, and a fetch of its dev-only paths. */
+export const cloud = (): string => inject('cloudUrl');
+export const cloudDev = (path: string, init?: RequestInit): Promise<Response> =>
+  fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+
+/** The stand-in's seeded sign-ins. */
+export const SEEDED = {
+  home: { id: 1001, accid: 1, phone: '13800000001', token: 'seed-access-home', refresh: 'seed-refresh-home' },
+  personal: {
+    id: 1002,
+    accid: 2,
+    phone: '13800000002',
+    token: 'seed-access-personal',
+    refresh: 'seed-refresh-personal',
+  },
+  blank: {
+    id: 1004,
+    accid: 4,
+    phone: '13800000004',
+    token: 'seed-access-blank',
+    refresh: 'seed-refresh-blank',
+  },
+};
+export type Seeded = keyof typeof SEEDED;
+
+/** A seeded account's sign-in record as the service answers a phone sign-in (JSON text for the dev hook). */
+export function seededAccountText(who: Seeded): string {
+  const a = SEEDED[who];
+  return JSON.stringify({
+    id: a.id,
+    identifier: a.phone,
+    identityType: 'phone',
+    credential: null,
+    accid: a.accid,
+    accessToken: a.token,
+    expiresIn: 7200,
+    refreshToken: a.refresh,
+  });
+}

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot } from './app';
+import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
 
-const cloud = () => inject('cloudUrl');
-const dev = (path: string, init?: RequestInit) => fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+const dev = cloudDev;
 
-/** The stand-in's seeded sign-ins. */
-const ACCOUNTS = {
-  home: { id: 1001, accid: 1, phone: '13800000001', token: 'seed-access-home', refresh: 'seed-refresh-home' },
-  personal: {
-    id: 1002,
-    accid: 2,
-    phone: '13800000002',
-    token: 'seed-access-personal',
-    refresh: 'seed-refresh-personal',
-  },
-};
+const ACCOUNTS = SEEDED;
 
 /** Stores a seeded sign-in with its profile as the service gives it and opens the home host. */
 async function enterHomeAs(page: Page, who: keyof typeof ACCOUNTS | null): Promise<void> {
@@ -27,16 +16,7 @@ async function enterHomeAs(page: Page, who: keyof typeof ACCOUNTS | null): Promi
       await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
     ).json();
     session = {
-      account: JSON.stringify({
-        id: a.id,
-        identifier: a.phone,
-        identityType: 'phone',
-        credential: null,
-        accid: a.accid,
-        accessToken: a.token,
-        expiresIn: 7200,
-        refreshToken: a.refresh,
-      }),
+      account: seededAccountText(who),
       profile: JSON.stringify(info.data),
       isBind: true,
     };

@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot } from './app';
+import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
 
-const cloud = () => inject('cloudUrl');
-const dev = (path: string, init?: RequestInit) => fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+const dev = cloudDev;
 
-/** The stand-in's seeded sign-ins. */
-const ACCOUNTS = {
-  home: { id: 1001, accid: 1, phone: '13800000001', token: 'seed-access-home', refresh: 'seed-refresh-home' },
-  personal: {
-    id: 1002,
-    accid: 2,
-    phone: '13800000002',
-    token: 'seed-access-personal',
-    refresh: 'seed-refresh-personal',
-  },
-  blank: {
-    id: 1004,
-    accid: 4,
-    phone: '13800000004',
-    token: 'seed-access-blank',
-    refresh: 'seed-refresh-blank',
-  },
-};
+const ACCOUNTS = SEEDED;
 type Who = keyof typeof ACCOUNTS;
 
 async function service(who: Who, path: string): Promise<{ code: number; data: Record<string, unknown> }> {
@@ -38,18 +20,8 @@ const profileOf = async (who: Who) => (await service(who, `acc-info/info/${ACCOU
 
 /** Signs in a seeded account with its profile as the service gives it, with `path` as the only route. */
 async function enterAt(page: Page, who: Who, path: string): Promise<void> {
-  const a = ACCOUNTS[who];
   const session = {
-    account: JSON.stringify({
-      id: a.id,
-      identifier: a.phone,
-      identityType: 'phone',
-      credential: null,
-      accid: a.accid,
-      accessToken: a.token,
-      expiresIn: 7200,
-      refreshToken: a.refresh,
-    }),
+    account: seededAccountText(who),
     profile: JSON.stringify(await profileOf(who)),
     isBind: true,
   };

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot } from './app';
+import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
 
-const cloud = () => inject('cloudUrl');
-const dev = (path: string, init?: RequestInit) => fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+const dev = cloudDev;
 
 interface LogEntry {
   method: string;
@@ -15,17 +14,7 @@ interface LogEntry {
 const log = async (): Promise<LogEntry[]> => (await dev('log')).json();
 const logOf = async (path: string) => (await log()).filter((e) => e.path === path);
 
-/** The stand-in's seeded sign-ins. */
-const ACCOUNTS = {
-  home: { id: 1001, accid: 1, phone: '13800000001', token: 'seed-access-home', refresh: 'seed-refresh-home' },
-  personal: {
-    id: 1002,
-    accid: 2,
-    phone: '13800000002',
-    token: 'seed-access-personal',
-    refresh: 'seed-refresh-personal',
-  },
-};
+const ACCOUNTS = SEEDED;
 
 /** A seeded sign-in record and its profile as the service gives it (JSON texts for the dev hook). */
 async function sessionOf(
@@ -35,16 +24,7 @@ async function sessionOf(
   const info = await (
     await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
   ).json();
-  const account = JSON.stringify({
-    id: a.id,
-    identifier: a.phone,
-    identityType: 'phone',
-    credential: null,
-    accid: a.accid,
-    accessToken: a.token,
-    expiresIn: 7200,
-    refreshToken: a.refresh,
-  });
+  const account = seededAccountText(who);
   return { account, profile: JSON.stringify(info.data), info: info.data };
 }
 
