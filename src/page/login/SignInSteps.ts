@@ -135,10 +135,10 @@ export class SignInSteps {
   async getInfo(record: BgmAccount): Promise<void> {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    this.accountInfo = answer.result.data;
+    this.accountInfo = answer.data;
     if (!this.accountInfo || this.signedOut) return;
     this.takeProfile(this.accountInfo);
   }
@@ -156,8 +156,8 @@ export class SignInSteps {
       }),
     );
     // A refusal has shown the service's message already.
-    if (!answer.ok || !answer.result.data || this.signedOut) return;
-    const profile = answer.result.data;
+    if (!answer.ok || !answer.data || this.signedOut) return;
+    const profile = answer.data;
     this.accountInfo = profile;
     await updateStoredAccount((r) => {
       r.accid = profile.id;
@@ -169,10 +169,10 @@ export class SignInSteps {
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    const update = answer.result.data;
+    const update = answer.data;
     if (!update) return;
     if (update.result === true) {
       if (update.access_token === null && update.refresh_token === null) return;

@@ -104,7 +104,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
       this.countdown.start((left) => this.setState(() => (this.secondsLeft = left > 0 ? left : null)));
     } else {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
     }
     this.setState(() => (this.freeToSend = true));
   }
@@ -137,11 +137,11 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       // starts again on the sign-in page.
       await AppApplication.instance.removeKeys();
       this.ready = true;
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       backToSignIn(this.widget.context);
       return;
     }
-    const profile = answer.result.data;
+    const profile = answer.data;
     if (!profile) {
       this.setState(() => (this.ready = true));
       return;

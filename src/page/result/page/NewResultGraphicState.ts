@@ -58,7 +58,7 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     const ask = async (feedFirst: boolean, feedSecond: boolean) => {
       const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
       if (!this.mounted || generation !== this.generation || !answer.ok) return;
-      this.apply(answer.result.list, range, feedFirst, feedSecond);
+      this.apply(answer.data, range, feedFirst, feedSecond);
     };
     const today = range.day === 0;
     if (range.twoRequests) await Promise.all([ask(true, false), ask(false, true)]);

@@ -89,11 +89,11 @@ export class ResultListState extends ScreenState<object> {
       this.setState(() => {
         this.loading = false;
         this.failed = true;
-        if (answer.result.code === 20001) this.rows = [];
+        if (answer.code === 20001) this.rows = [];
       });
       return;
     }
-    const list = answer.result.data?.list ?? [];
+    const list = answer.data?.list ?? [];
     this.setState(() => {
       this.loading = false;
       const page = firstPageRows(list);
@@ -131,7 +131,7 @@ export class ResultListState extends ScreenState<object> {
       });
       return;
     }
-    const list = answer.result.data?.list ?? [];
+    const list = answer.data?.list ?? [];
     this.setState(() => {
       const next = nextPageRows({ rows: this.rows, cursor: this.cursor }, list);
       this.rows = next.rows;

@@ -126,7 +126,7 @@ export class ChangeDeviceState extends ScreenState {
     if (!kept.id) return;
     const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
     const app = AppApplication.instance;

@@ -134,7 +134,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
    */
   async checkToken(accessToken: string, refreshToken: string | null): Promise<boolean> {
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
-    const update = answer.ok ? answer.result.data : null;
+    const update = answer.ok ? answer.data : null;
     // A check that fails, or succeeds without saying anything, proves nothing: sign in again.
     if (!update) {
       await AppApplication.instance.quitApp();
