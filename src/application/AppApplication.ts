@@ -3,7 +3,7 @@ import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { Drug } from '@/bean/response/Drug';
-import { BusEvent } from '@/common/BusEvent';
+import { BusEvent, type BusEntry } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
@@ -41,7 +41,7 @@ const SIGNED_IN_KEYS = [
 ] as const;
 
 /** The reset events of a sign-out, in order, with their arguments. */
-const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
+const SIGN_OUT_EVENTS: readonly BusEntry[] = [
   [BusEvent.nickName, null],
   [BusEvent.headUrl, null],
   [BusEvent.phoneNumber, null],
@@ -62,7 +62,7 @@ const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
 ];
 
 /** The reset events of a change of edition: those of a sign-out but the drugs, sign-in, connection and tab ones. */
-const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
+const KEPT_ON_CHANGE_DEVICE: readonly BusEvent[] = [
   BusEvent.drugline,
   BusEvent.loginState,
   BusEvent.isConnectState,
@@ -254,7 +254,7 @@ export class AppApplication {
     });
     for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
     UserInfoDataHandle.instance.clearCache();
-    for (const [name, arg] of SIGN_OUT_EVENTS) bus.emit(name, arg);
+    bus.emitAll(SIGN_OUT_EVENTS);
     this.loginMessage = null;
     return secureRemoval;
   }
@@ -275,7 +275,7 @@ export class AppApplication {
     void SpUtil.remove(PrefKey.bgm_user_info);
     void SpUtil.remove(PrefKey.mydevice_list);
     UserInfoDataHandle.instance.clearCache();
-    for (const [name, arg] of CHANGE_DEVICE_EVENTS) bus.emit(name, arg);
+    bus.emitAll(CHANGE_DEVICE_EVENTS);
     const drugs = DrugDataHandle.instance;
     drugs.delete_bgmDrug_all();
     drugs.drugListRevertState();
