@@ -8,7 +8,7 @@ import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf } from '@/common/env/accountEdition';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { Log } from '@/common/utils/Log';
@@ -151,7 +151,7 @@ export class AppApplication {
   /** Meter kind and product code from the stored profile; then, on Android, the Android version. */
   async initData(): Promise<void> {
     const info = BgmAccountInfo.getBgmAccountInfo1();
-    this.meterKindCode = this.deviceToInt(deviceTypeOf(info?.clientStatu));
+    this.meterKindCode = this.deviceToInt(editionOf(info));
     const q71 = this.meterKindCode === 1;
     this.productCode = Env._getEnvConfig().channelType === ChannelType.ZELK ? (q71 ? 1 : 2) : q71 ? 11 : 12;
     if (this.isAndroid) {
@@ -214,7 +214,7 @@ export class AppApplication {
   /** Version label of the self-test report: "Q71_" for a home-edition account, else "Q72_" + build. */
   getAPPversion(): string {
     const build = this.buildNumber ? this.buildNumber : '0000';
-    if (BgmAccountInfo.getBgmAccountInfo1()?.clientStatu === 1) return 'Q71_';
+    if (editionOf(BgmAccountInfo.getBgmAccountInfo1()) === DeviceType.q71Type) return 'Q71_';
     return `Q72_${build}`;
   }
 

@@ -1,4 +1,5 @@
 import type { JsonInt } from '@/common/json/Json';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { PrefKey } from '@/common/PrefKey';
 import { RecordStore } from '@/common/RecordStore';
@@ -45,12 +46,8 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
     return this.userInfoId;
   }
 
-  /**
-   * The measured person whose results this account's screens show: the personal and institution
-   * editions (2, 3) measure and store their Q72 person, the home edition (and an unknown edition) its
-   * home person.
-   */
+  /** The person the account measures (`measuredPersonId`); null while none is created. */
   measuredPersonId(): JsonInt | null {
-    return this.clientStatu === 2 || this.clientStatu === 3 ? this.userInfoIdQ72 : this.userInfoId;
+    return measuredPersonId(this);
   }
 }

@@ -9,7 +9,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { failureText } from '@/common/http/failureText';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -20,7 +20,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
-import { hasPersonFor, lacksAccountId } from './loginRules';
+import { lacksAccountId } from './loginRules';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
@@ -118,7 +118,7 @@ export class SignInSteps {
     await Promise.resolve();
     if (this.signedOut) return this.host.onStepsDone();
     void AppApplication.instance.getDrugInfo();
-    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     if (this.edition === DeviceType.other) {
       AppNavigator.push(this.host.context, SettingRouter.changeDevice);
     } else {

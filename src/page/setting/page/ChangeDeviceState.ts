@@ -7,7 +7,7 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -19,7 +19,7 @@ import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { SettingRouter } from '../SettingRouter';
-import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
+import { asksCopy, firstPersonalChoice } from './editionRules';
 
 /** The label of an edition as the sheets and cards name it. */
 export function editionLabel(edition: DeviceType): string {
@@ -43,7 +43,7 @@ export class ChangeDeviceState extends ScreenState {
 
   override initState(): void {
     this.setState(() => {
-      this.current = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+      this.current = editionOf(BgmAccountInfo.getBgmAccountInfo1());
       this.selected = this.current;
     });
   }
