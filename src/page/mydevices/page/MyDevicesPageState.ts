@@ -168,9 +168,7 @@ export class MyDevicesPageState extends ScreenState {
       new BindUserInfoNewParam({ id, phoneNum, bindInfo }),
     );
     if (!answer.ok || !this.mounted) return;
-    void AppApplication.router.navigateTo(context, MyDevicesRouter.bindwaiting, {
-      arguments: answer.data,
-    });
+    void AppNavigator.open(context, MyDevicesRouter.bindwaiting, { arguments: answer.data ?? undefined });
   }
 
   clickUnBindBtn(context: BuildContext): void {
