@@ -31,7 +31,6 @@ const NOT_YET_BEHIND_SHEETS = [
   'src/page/mydevices/page/confirmSheet.ts',
   'src/page/mydevices/page/BindWaitingState.ts',
   'src/page/mydevices/page/MyDevicesPageState.ts',
-  'src/page/setting/page/ChangeDeviceState.ts',
   'src/page/result/widget/resultRowActions.ts',
   'src/page/home/page/HomeMainQ71State.ts',
   'src/page/home/page/HomePageState.ts',

@@ -14,6 +14,7 @@ function deferred<T>() {
 
 class ListScreen extends ScreenState {
   readonly list = this.loader();
+  readonly person = this.loader();
   rows: string[] = [];
   refusedCode: number | null = null;
   draws = 0;
@@ -87,7 +88,7 @@ describe('Loader', () => {
     const ran: string[] = [];
     s.runLater(100, ran);
     let task!: (v: string) => void;
-    const kept = s.list.run(
+    const kept = s.person.run(
       () => new Promise<string>((r) => (task = r)),
       (v) => ran.push(v),
     );
@@ -98,6 +99,23 @@ describe('Loader', () => {
     expect(await Promise.all([pending, kept])).toEqual([false, false]);
     await new Promise((r) => setTimeout(r, 120));
     expect([s.rows, s.draws, ran, s.list.loading]).toEqual([[], draws, [], false]);
+  });
+
+  it('runs other awaited work under the same rule: the latest run wins', async () => {
+    const s = attached();
+    const seen: string[] = [];
+    let first!: (v: string) => void;
+    const slow = s.list.run(
+      () => new Promise<string>((r) => (first = r)),
+      (v) => seen.push(v),
+    );
+    const fast = s.list.run(
+      async () => 'second',
+      (v) => seen.push(v),
+    );
+    first('first');
+    expect(await Promise.all([slow, fast])).toEqual([false, true]);
+    expect(seen).toEqual(['second']);
   });
 
   it('a later timer runs once while the screen is there', async () => {

@@ -42,11 +42,12 @@ export class Loader {
   }
 
   /**
-   * Other awaited work of the current load (a stored record, a native call): `apply` runs with its
-   * outcome only while the load is the latest and the screen is there. A failure of the task rejects.
+   * A load of something else than an answer (a stored record, a person, a native call), under the
+   * same rules: it drops every earlier load's outcome, and `apply` runs with its own only while it is
+   * the latest and the screen is there. The flags are left alone; a failure of the task rejects.
    */
   async run<R>(task: () => Promise<R>, apply: (value: R) => void): Promise<boolean> {
-    const generation = this.generation;
+    const generation = ++this.generation;
     const value = await task();
     return this.apply(generation, () => apply(value));
   }
