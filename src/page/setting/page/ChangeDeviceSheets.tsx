@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { ShowBottomSheet, type ShowBottomSheetProps } from '@/page/Components/ShowBottomSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 
@@ -13,30 +13,25 @@ export interface ChangeDeviceSheets {
 
 /** The sheets of the edition switch, on the screen's own navigator context. */
 export function changeDeviceSheets(context: BuildContext): ChangeDeviceSheets {
+  const ask = (props: Partial<ShowBottomSheetProps>) =>
+    void showModalBottomSheet(context, () => (
+      <ShowBottomSheet
+        twoButtons
+        sureBgTexture="widget/queding_pop"
+        title={` ${S.current.hint}`}
+        {...props}
+      />
+    ));
   return {
-    askSwitch: (text, onSure) =>
-      void showModalBottomSheet(context, () => (
-        <ShowBottomSheet
-          twoButtons
-          sureBgTexture="widget/queding_pop"
-          title={` ${S.current.hint}`}
-          context={text}
-          sureCallback={onSure}
-        />
-      )),
+    askSwitch: (text, onSure) => ask({ context: text, sureCallback: onSure }),
     askCopy: (text, onYes, onNo) =>
-      void showModalBottomSheet(context, () => (
-        <ShowBottomSheet
-          twoButtons
-          sureBgTexture="widget/queding_pop"
-          title={` ${S.current.hint}`}
-          context={text}
-          sureText={S.current.yes}
-          cancelText={S.current.no}
-          closepop={false}
-          cancelCallback={onNo}
-          sureCallback={onYes}
-        />
-      )),
+      ask({
+        context: text,
+        sureText: S.current.yes,
+        cancelText: S.current.no,
+        closepop: false,
+        cancelCallback: onNo,
+        sureCallback: onYes,
+      }),
   };
 }
