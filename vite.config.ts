@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  * services need no CORS headers (they send none). Each service's address comes from its setting, else
  * its local stand-in.
  */
-function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
+export function serviceProxies(env: Record<string, string | undefined>): Record<string, ProxyOptions> {
   const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
   const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? FotaAddress.LOCAL_HOST;
   const fotaPath = `/${FotaAddress.DEV_PATH}`;

@@ -4,9 +4,10 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    // One dev server for all; each file starts its own stand-ins, so files run side by side.
     globalSetup: ['./e2e/globalSetup.ts'],
+    setupFiles: ['./e2e/perFile.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
   },
 });

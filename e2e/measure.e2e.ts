@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot } from './app';
-import { onPinnedDay } from './clock';
+import { callHook, cloud, onPinnedDay, openApp, pageNow, pinFileClock, pollOnClock, shot } from './app';
 import { enterHomePersonal, meter } from './meterSteps';
+
+// Stand-ins and pages at 12:05 of the pinned day: the last-meal picker offers 12:00 (a fasting test
+// before lunch) and puts no early-morning question, whatever the hour or zone of the run.
+pinFileClock(onPinnedDay(12, 5));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +16,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const devBase = () => inject('cloudUrl').replace(/bgm-api\/$/, '__dev/');
+const devBase = () => cloud().replace(/bgm-api\/$/, '__dev/');
 
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(devBase() + path, {
@@ -35,12 +38,9 @@ beforeEach(async () => {
   await dev('POST', 'reset');
 });
 
-/**
- * The app with its clock at 12:05 of the pinned day: the last-meal picker offers 12:00 (a fasting test
- * before lunch) and puts no early-morning question, whatever the hour or zone of the run.
- */
-async function openMeasureApp(): Promise<Page> {
-  return openApp(browser, { now: onPinnedDay(12, 5) });
+/** The app, its clock at the file's instant. */
+function openMeasureApp(): Promise<Page> {
+  return openApp(browser);
 }
 
 /** From the personal home panel's measure button, with the meter playing `scenario`. */
@@ -208,10 +208,11 @@ test('late raw data: the result view opens after 21 s and the raw data follow un
   await startMeasurement(page, 'rawLate');
   await confirmAndStart(page);
   await page.getByTestId('glutest-step-9').waitFor({ timeout: 20000 });
-  const resultAt = Date.now();
-  await page.getByTestId('glutest-result').waitFor({ timeout: 40000 });
-  expect(Date.now() - resultAt).toBeGreaterThan(15000);
-  await expect.poll(async () => (await uploads()).raw.length, { timeout: 20000 }).toBe(1);
+  // The window and the late raw data pass on the page's clock.
+  const resultAt = await pageNow(page);
+  await pollOnClock(page, () => page.getByTestId('glutest-result').isVisible(), { stepMs: 1000 }).toBe(true);
+  expect((await pageNow(page)) - resultAt).toBeGreaterThan(15000);
+  await pollOnClock(page, async () => (await uploads()).raw.length, { stepMs: 1000 }).toBe(1);
   const sent = await uploads();
   expect(sent.results).toHaveLength(1);
   expect(sent.results[0].body.rawData).toBeNull();

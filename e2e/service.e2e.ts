@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { openApp } from './app';
+import { appUrl, cloud, openApp } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +12,8 @@ afterAll(async () => {
 });
 
 test('the app calls the service on its own origin, and the dev server forwards it to the stand-in', async () => {
-  const appOrigin = new URL(inject('appUrl')).origin;
-  const cloudOrigin = new URL(inject('cloudUrl')).origin;
+  const appOrigin = new URL(appUrl()).origin;
+  const cloudOrigin = new URL(cloud()).origin;
   const calls: string[] = [];
   const page = await openApp(browser, {
     beforeOpen: (p) => p.on('request', (r) => void (r.url().includes('/bgm-api/') && calls.push(r.url()))),

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot } from './app';
+import { appUrl, callHook, openApp, shot } from './app';
 
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
@@ -63,7 +63,7 @@ test('the first frame, drawn before the app has loaded, is the splash the app th
     const page = await context.newPage();
     // Without the app's own start-up module the page keeps its first frame.
     if (holdApp) await page.route(/startApp/, (route) => route.abort());
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     const splash = page.getByTestId('splash-page');
     await expect.poll(() => splash.innerText()).toContain('云杉瑞和');
     await expect

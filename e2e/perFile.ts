@@ -1,0 +1,7 @@
+// Set-up of every end-to-end file (vitest.e2e.config.ts): its own stand-ins before its first hook,
+// closed after its last, so that files run side by side without touching each other's state.
+import { afterAll, beforeAll } from 'vitest';
+import { closeFileWorld, startFileWorld } from './standIns';
+
+beforeAll(startFileWorld);
+afterAll(closeFileWorld);
