@@ -5,6 +5,7 @@ import { Toast } from '@/common/utils/Toast';
 import { failureText } from './failureText';
 import { LocalCode, NETWORK_MESSAGE } from './LocalCode';
 import { parseData } from './parseData';
+import { TokenInterceptor } from './TokenInterceptor';
 
 // Answers of these paths carry tokens and are never logged.
 const SECRET_ANSWERS = ['oauth/login', 'oauth/chechToken', 'oauth/refreshToken'];
@@ -54,8 +55,10 @@ export class AdapterInterceptor {
       try {
         text = text.replace(/\\/g, '');
         if (text.startsWith("'")) text = text.slice(1, -1);
-        if (status === 401) Toast.show(SIGN_IN_EXPIRED);
-        else status = 200;
+        // A request of a sign-in that has ended since: the user now signed in is not told to sign in.
+        if (status === 401) {
+          if (!TokenInterceptor.ofEndedSignIn(response.config)) Toast.show(SIGN_IN_EXPIRED);
+        } else status = 200;
         const map = parseData(text);
         const message = map['message'] ?? NETWORK_MESSAGE;
         if (typeof message !== 'string') throw new TypeError('"message" is not text');

@@ -1,5 +1,6 @@
 import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { Constant } from '@/common/Constant';
@@ -172,6 +173,8 @@ describe('another account signs in while a request of the first is under way', (
     await h.fault({ path: 'oauth/refreshToken', hold: true, times: 1, ...answer });
     const first = checkPhone();
     await held(1);
+    // A public request (a sign-in's own kind) takes no token, so it does not wait for the refresh.
+    expect((await HttpRequestOauthApi.checkAndRefreshTokenAnswer(PERSONAL.accessToken, null)).ok).toBe(true);
     await h.signIn(PERSONAL);
     // Not held by the first one's refresh, and sent with its own bearer.
     const own = await personalInfo();
@@ -186,6 +189,8 @@ describe('another account signs in while a request of the first is under way', (
       PERSONAL.refreshToken,
     ]);
     expect(h.removeKeys).not.toHaveBeenCalled();
+    // The second account's user is not told to sign in again.
+    expect(h.shown).not.toContain('登录信息已过期，请重新登录');
     const log = await h.log();
     // The first one's request went once, with its own token, and was never sent again.
     expect(log.filter((e) => e.path === 'account/update/checkPhoneAndSendCode').map(bearer)).toEqual([
@@ -210,6 +215,7 @@ describe('another account signs in while a request of the first is under way', (
       ['account/update/checkPhoneAndSendCode', `Bearer ${HOME.accessToken}`],
     ]);
     expect(h.removeKeys).not.toHaveBeenCalled();
+    expect(h.shown).toEqual([]);
     expect(await personalRecord()).toEqual([PERSONAL.id, PERSONAL.accessToken, PERSONAL.refreshToken]);
   });
 
@@ -225,5 +231,6 @@ describe('another account signs in while a request of the first is under way', (
     await first;
     expect((await h.log()).filter((e) => e.path === 'account/update/vccOldPhone')).toEqual([]);
     expect(h.removeKeys).not.toHaveBeenCalled();
+    expect(h.shown).toEqual([]);
   });
 });

@@ -17,12 +17,14 @@ import { ResponseResult } from './ResponseResult';
 
 /** Marks a request that must not be sent: it is answered here with the 401 failure. */
 const REFUSED = Symbol('sessionRefused');
+/** Marks a request whose sign-in has ended: its 401 failure tells the user nothing (they did not end it). */
+const ENDED = Symbol('signInEnded');
 /**
  * The sign-in a request was made for: the session store's number when its routine sent it. A plain key,
  * so that it survives axios' merging of the request's settings.
  */
 const SIGN_IN = 'sessionSignIn';
-type Marked = InternalAxiosRequestConfig & { [REFUSED]?: true; [SIGN_IN]?: number };
+type Marked = InternalAxiosRequestConfig & { [REFUSED]?: true; [ENDED]?: true; [SIGN_IN]?: number };
 
 /**
  * What a refresh came to: the new access token; refused by the service; or dropped, because the sign-in
@@ -67,26 +69,38 @@ export class TokenInterceptor {
   }
 
   /**
-   * The step before authorization: notes the request's sign-in and holds the request while that
-   * sign-in's token is being refreshed. A protected request whose refresh was refused, or whose
-   * sign-in has ended meanwhile, is answered with the 401 failure instead of being sent with a token
-   * of another sign-in. Public paths carry no token and always go on.
+   * The step before authorization: holds a protected request while the token of its sign-in is being
+   * refreshed. One whose refresh was refused, or whose sign-in has ended meanwhile, is answered with
+   * the 401 failure instead of being sent with a token of another sign-in. Public paths carry no token,
+   * so they neither wait for a refresh nor end with a sign-in: a new sign-in is never held behind the
+   * refresh of an old one.
    */
   async onRequest(
     config: InternalAxiosRequestConfig,
     authorize: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
   ): Promise<InternalAxiosRequestConfig> {
+    if (AuthInterceptor.isPublic(config.url ?? '')) return authorize(config);
     const marked = config as Marked;
     const signIn = (marked[SIGN_IN] ??= BgmAccount.session.signIn);
     const refused = await this.lock.wait(signIn);
-    const isPublic = AuthInterceptor.isPublic(config.url ?? '');
-    if (!isPublic && (refused || !isCurrent(signIn))) return TokenInterceptor.answerRefused(config);
+    if (!isCurrent(signIn)) return TokenInterceptor.answerRefused(TokenInterceptor.ended(config));
+    if (refused) return TokenInterceptor.answerRefused(config);
     const authorized = await authorize(config);
     // The sign-in changed while its token was being read.
-    if (!isPublic && authorized.headers.has('Authorization') && !isCurrent(signIn)) {
-      return TokenInterceptor.answerRefused(authorized);
+    if (authorized.headers.has('Authorization') && !isCurrent(signIn)) {
+      return TokenInterceptor.answerRefused(TokenInterceptor.ended(authorized));
     }
     return authorized;
+  }
+
+  /** Whether the request was made for a sign-in that has ended since (its failure needs no toast). */
+  static ofEndedSignIn(config: InternalAxiosRequestConfig | undefined): boolean {
+    return (config as Marked | undefined)?.[ENDED] === true;
+  }
+
+  private static ended<C extends InternalAxiosRequestConfig>(config: C): C {
+    (config as Marked)[ENDED] = true;
+    return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -97,7 +111,8 @@ export class TokenInterceptor {
     const signIn = config[SIGN_IN] ?? BgmAccount.session.signIn;
     // The adapter makes the answer the 401 failure: the sign-in it was sent for has ended, or its
     // sign-out has run already.
-    if (!isCurrent(signIn) || this.refused.has(signIn)) return response;
+    if (!isCurrent(signIn)) return this.endedAnswer(response);
+    if (this.refused.has(signIn)) return response;
     const running = this.refreshing.get(signIn);
     if (running) return this.retryAfter(response, signIn, await running);
 
@@ -108,7 +123,7 @@ export class TokenInterceptor {
     // Sent without a token and nothing to refresh with: no sign-in existed, so there is nothing to
     // renew; the authorization step has already signed out where a sign-in was needed.
     if (!sent && !(Constant.refreshToken || (await TokenInterceptor.storedRefreshToken()))) return response;
-    if (!isCurrent(signIn)) return response;
+    if (!isCurrent(signIn)) return this.endedAnswer(response);
     return this.retryAfter(response, signIn, await this.refreshFor(signIn));
   }
 
@@ -180,9 +195,20 @@ export class TokenInterceptor {
   }
 
   /** Sent again with the refresh's token while its sign-in lasts; otherwise the 401 failure. */
-  private retryAfter(response: AxiosResponse, signIn: number, outcome: Outcome): Promise<AxiosResponse> {
-    if (typeof outcome === 'object' && isCurrent(signIn)) return this.retry(response, outcome.token);
-    return Promise.resolve(response);
+  private async retryAfter(
+    response: AxiosResponse,
+    signIn: number,
+    outcome: Outcome,
+  ): Promise<AxiosResponse> {
+    // Refused: the sign-out that followed is this sign-in's own end, which the user is told of.
+    if (outcome === 'refused') return response;
+    if (outcome === 'ended' || !isCurrent(signIn)) return this.endedAnswer(response);
+    return this.retry(response, outcome.token);
+  }
+
+  private endedAnswer(response: AxiosResponse): AxiosResponse {
+    TokenInterceptor.ended(response.config);
+    return response;
   }
 
   /** The same request again, with the new token, through the second client. */
