@@ -15,7 +15,7 @@ const SERVER_TROUBLE = '服务器开小差，赶快去查找下！';
 export const SIGN_IN_EXPIRED = '登录信息已过期，请重新登录';
 
 /** The envelope text of a code and message, JSON-encoded so any message stays one valid text. */
-export function envelopeText(code: number, message: string): string {
+export function envelopeText(code: number, message: string | null): string {
   return Json.encode({ code, message });
 }
 
@@ -51,14 +51,16 @@ export class AdapterInterceptor {
       text = envelopeText(status, message);
       tell(message);
       status = 200;
+    } else if (status === 401 && TokenInterceptor.ofEndedSignIn(response.config)) {
+      // A request of a sign-in that has ended since (another account signed in, or nobody): the 401
+      // failure with no message, for there is nothing to tell the user signed in now.
+      text = envelopeText(401, null);
     } else if (text !== '') {
       try {
         text = text.replace(/\\/g, '');
         if (text.startsWith("'")) text = text.slice(1, -1);
-        // A request of a sign-in that has ended since: the user now signed in is not told to sign in.
-        if (status === 401) {
-          if (!TokenInterceptor.ofEndedSignIn(response.config)) Toast.show(SIGN_IN_EXPIRED);
-        } else status = 200;
+        if (status === 401) Toast.show(SIGN_IN_EXPIRED);
+        else status = 200;
         const map = parseData(text);
         const message = map['message'] ?? NETWORK_MESSAGE;
         if (typeof message !== 'string') throw new TypeError('"message" is not text');

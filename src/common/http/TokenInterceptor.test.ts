@@ -182,7 +182,8 @@ describe('another account signs in while a request of the first is under way', (
     await h.dev('POST', 'release');
     const { road, result } = await first;
 
-    expect([road, result.code]).toEqual(['error', 401]);
+    // The expired-sign-in failure, with no message a caller could show the second account's user.
+    expect([road, result.code, result.message]).toEqual(['error', 401, null]);
     expect(await personalRecord()).toEqual([PERSONAL.id, PERSONAL.accessToken, PERSONAL.refreshToken]);
     expect([Constant.accessToken, Constant.refreshToken]).toEqual([
       PERSONAL.accessToken,
@@ -209,7 +210,7 @@ describe('another account signs in while a request of the first is under way', (
     await h.signIn(PERSONAL);
     await h.dev('POST', 'release');
     const { road, result } = await first;
-    expect([road, result.code]).toEqual(['error', 401]);
+    expect([road, result.code, result.message]).toEqual(['error', 401, null]);
     const log = await h.log();
     expect(log.map((e) => [e.path, bearer(e)])).toEqual([
       ['account/update/checkPhoneAndSendCode', `Bearer ${HOME.accessToken}`],
@@ -226,7 +227,7 @@ describe('another account signs in while a request of the first is under way', (
     await held(1);
     const waiting = proveOld();
     await h.signIn(PERSONAL);
-    expect((await waiting).result.code).toBe(401);
+    expect([(await waiting).result.code, (await waiting).result.message]).toEqual([401, null]);
     await h.dev('POST', 'release');
     await first;
     expect((await h.log()).filter((e) => e.path === 'account/update/vccOldPhone')).toEqual([]);
