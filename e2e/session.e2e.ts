@@ -139,3 +139,39 @@ test('signs in as a second account while the first one’s refresh is held, and 
 
   await page.context().close();
 });
+
+test('a later start whose token check gets no answer opens home with the stored sign-in', async () => {
+  const personal = SEEDED.personal;
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
+      headers: { Authorization: `Bearer ${personal.token}` },
+    })
+  ).json();
+  const page = await openApp(browser, { initScript: recordTexts });
+  // The first start's consent, then the personal account's home, as a sign-in leaves it.
+  const consent = page.getByRole('alertdialog');
+  await consent.waitFor();
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await callHook(page, 'enterHome', {
+    account: seededAccountText('personal'),
+    profile: JSON.stringify(info.data),
+    isBind: true,
+  });
+  await page.getByTestId('home-main-page').waitFor();
+
+  // The next start finds no network for its token check (the connection drops).
+  await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
+  await page.reload();
+  await page.getByTestId('splash-page').waitFor();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
+  expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
+  const log = await dev<LogEntry[]>('GET', 'log');
+  expect(log.filter((e) => e.path === 'oauth/chechToken')).toHaveLength(1);
+  // The home panel's own requests went with the stored token.
+  expect(log.some((e) => e.path.startsWith('test/') && bearerOf(e) === personal.token)).toBe(true);
+  await shot(page, 'session-offline-start-home');
+  const texts = await recordedTexts(page);
+  expect(texts.filter((t) => t.includes('登录已失效'))).toEqual([]);
+  await page.context().close();
+});
