@@ -44,7 +44,8 @@ export class HttpRequestUserTestResultApi {
 
   static selectUserTestByqueryPageAnswer(param: QueryParam): Promise<Answer<BgmPage>> {
     const p = new HttpRequestParam<BgmPage>('test/queryPage').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmPage);
+    // A result that cannot be read is left out; a page of which nothing can be read fails.
+    return HttpManager.instance.postAnswer(p, DataType.partial(BgmPage));
   }
 
   static selectUserTestByqueryPage(
@@ -85,7 +86,8 @@ export class HttpRequestUserTestResultApi {
     const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
       .addParam('userId', userId)
       .addParam('day', day);
-    return HttpManager.instance.getAnswer(p, RangeResultDate);
+    // A point that cannot be read is left out; an answer of which nothing can be read fails.
+    return HttpManager.instance.getAnswer(p, DataType.partial(RangeResultDate));
   }
 
   static getRangeResultList(
