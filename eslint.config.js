@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/generated', 'public', 'e2e/shots'] },
+  { ignores: ['dist', 'dist-web', 'node_modules', 'src/generated', 'public', 'e2e/shots'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,10 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import {
-  FOTA_PRODUCTS,
-  type FotaProduct,
-  secretSettingName,
-  STAND_IN_SECRETS,
-} from '../../src/common/env/FotaProducts';
+import { FOTA_PRODUCTS, type FotaProduct, secretSettingName } from '../../src/common/env/FotaProducts';
+import { standIns } from '../../src/common/env/standIns';
 import { Digest } from '../../src/common/utils/Digest';
 
 /** One request as the stand-in saw it. */
@@ -106,7 +102,7 @@ export class FotaState {
   }
 
   secretOf(p: FotaProduct): string {
-    return process.env[secretSettingName(p)] || (STAND_IN_SECRETS[secretSettingName(p)] as string);
+    return process.env[secretSettingName(p)] || (standIns().fotaSecrets[secretSettingName(p)] as string);
   }
 
   /** A timestamp within the window of the stand-in's clock. */

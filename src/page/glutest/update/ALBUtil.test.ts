@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FotaEnv } from '@/common/env/FotaEnv';
-import { fotaProduct, STAND_IN_SECRETS } from '@/common/env/FotaProducts';
+import { fotaProduct } from '@/common/env/FotaProducts';
+import { standIns } from '@/common/env/standIns';
 import { Json } from '@/common/json/Json';
 import { Digest } from '@/common/utils/Digest';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
@@ -88,7 +89,7 @@ describe('registration records', () => {
           platform: plat,
           deviceType: 'health',
           timestamp: 1767000000,
-          sign: sign(STAND_IN_SECRETS[secretName] as string, pid),
+          sign: sign(standIns().fotaSecrets[secretName] as string, pid),
           sdkversion: '1.1.1.1',
           appversion: 'Q72_1.0.0.10',
           version,
