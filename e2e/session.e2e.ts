@@ -11,6 +11,7 @@ import {
   routeNames,
   SEEDED,
   seededAccountText,
+  type Seeded,
   shot,
 } from './app';
 
@@ -43,6 +44,15 @@ async function closeNotice(page: Page): Promise<void> {
   }
 }
 
+/** A seeded account's sign-in with its profile as the service gives it (read while its token is good). */
+async function seededSession(who: Seeded) {
+  const a = SEEDED[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  return { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
+}
+
 const bearerOf = (e: LogEntry) => /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '')?.[1] ?? null;
 
 let browser: Browser;
@@ -58,21 +68,13 @@ beforeEach(async () => {
 
 test('signs in as a second account while the first one’s refresh is held, and every request of the second goes with its own bearer', async () => {
   const home = SEEDED.home;
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${home.accid}`, {
-      headers: { Authorization: `Bearer ${home.token}` },
-    })
-  ).json();
+  const session = await seededSession('home');
   const page = await openApp(browser, { initScript: recordTexts });
 
   // The home account's token has expired, and its refresh does not come back until released.
   await dev('POST', 'tokens/expire', { accessToken: home.token });
   await dev('POST', 'faults', { path: 'oauth/refreshToken', hold: true, times: 1 });
-  await callHook(page, 'enterHome', {
-    account: seededAccountText('home'),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', session);
   await page.getByTestId('home-main-page').waitFor();
   await expect.poll(() => dev<unknown[]>('GET', 'held'), { timeout: 10000 }).toHaveLength(1);
   await page.getByTestId('notice-dialog').waitFor();
@@ -142,21 +144,13 @@ test('signs in as a second account while the first one’s refresh is held, and 
 
 test('a later start whose token check gets no answer opens home with the stored sign-in', async () => {
   const personal = SEEDED.personal;
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
-      headers: { Authorization: `Bearer ${personal.token}` },
-    })
-  ).json();
+  const session = await seededSession('personal');
   const page = await openApp(browser, { initScript: recordTexts });
   // The first start's consent, then the personal account's home, as a sign-in leaves it.
   const consent = page.getByRole('alertdialog');
   await consent.waitFor();
   await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await callHook(page, 'enterHome', {
-    account: seededAccountText('personal'),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', session);
   await page.getByTestId('home-main-page').waitFor();
 
   // The next start finds no network for its token check (the connection drops).
