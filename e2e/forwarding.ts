@@ -23,7 +23,7 @@ export function standInForwarding(): Plugin {
     name: 'e2e-stand-in-forwarding',
     configureServer(server) {
       const prefixes = Object.keys(serviceProxies({}));
-      server.middlewares.use((req, res, next) => {
+      server.middlewares.use(async (req, res, next) => {
         const url = req.url ?? '/';
         if (!prefixes.some((p) => url.startsWith(p))) return next();
         const m = HOST.exec(req.headers.host ?? '');
@@ -38,13 +38,19 @@ export function standInForwarding(): Plugin {
           VITE_FOTA_HOST: `http://127.0.0.1:${m[2]}`,
         });
         const [prefix, proxy] = Object.entries(table).find(([p]) => url.startsWith(p))!;
+        // The table's own check: only the service's paths, in the form checked (else a 404, as Vite does).
+        if ((await proxy.bypass?.(req, res, proxy)) === false) {
+          res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not forwarded');
+          return;
+        }
+        const checked = req.url ?? url;
         const target = new URL(String(proxy.target));
         const upstream = request(
           {
             hostname: target.hostname,
             port: target.port,
             method: req.method,
-            path: proxy.rewrite ? proxy.rewrite(url) : url,
+            path: proxy.rewrite ? proxy.rewrite(checked) : checked,
             headers: { ...req.headers, host: target.host },
           },
           (answer) => {
