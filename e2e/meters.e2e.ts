@@ -49,6 +49,9 @@ async function requests(path: string): Promise<{ query: Record<string, string>; 
   return log.filter((e) => e.path === path);
 }
 
+/** What the app told the service about its applications, in order. */
+const reportedStates = async () => (await requests('event/bind/updateBindState')).map((r) => r.query.state);
+
 /** Waits up to 10 s: the first opening of a screen area loads its code. */
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
@@ -164,7 +167,8 @@ test('an application waits and is accepted through the dev path; another is refu
   // It closes itself 3 s later, on the association page, now bound.
   await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
   await until(() => status.textContent()).toBe('设备已连接');
-  expect((await requests('event/bind/updateBindState')).map((r) => r.query.state)).toEqual(['3']);
+  // The page closes on its fake clock sooner than in real time: the report may still be on its way.
+  await until(reportedStates).toEqual(['3']);
   await until(async () => (await requests('event/bind/cancelBind')).length).toBe(1);
   expect((await profileOf('home')).userInfoId).toBe(505);
 
@@ -180,7 +184,7 @@ test('an application waits and is accepted through the dev path; another is refu
   await shot(page, 'meters-6-refused');
   await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
   expect(await status.textContent()).toBe('未连接');
-  expect((await requests('event/bind/updateBindState')).map((r) => r.query.state)).toEqual(['3', '4']);
+  await until(reportedStates).toEqual(['3', '4']);
   await page.context().close();
 });
 
@@ -193,7 +197,8 @@ test('an application nobody answers fails after 180 s of waiting, is reported as
   expect((await pageNow(page)) - since).toBeGreaterThanOrEqual(180_000);
   expect(await ring.getAttribute('data-failed')).toBe('true');
   expect((await requests('event/bind/checkUpBindById')).length).toBeGreaterThan(10);
-  expect((await requests('event/bind/updateBindState')).map((r) => r.query.state)).toEqual(['5']);
+  // The answer goes out once the outcome shows.
+  await until(reportedStates).toEqual(['5']);
   await shot(page, 'meters-6b-timed-out');
   await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
   expect(await status.textContent()).toBe('未连接');
