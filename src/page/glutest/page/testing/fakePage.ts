@@ -1,10 +1,15 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { AppApplication } from '@/application/AppApplication';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { SpUtil } from '@/common/SpUtil';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
-import { Platform } from '@/platform/Platform';
+import { Platform, resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
-import { GluTestPageState, type GluTestSheets } from '../GluTestPageState';
+import { GluTestPageState } from '../GluTestPageState';
+import type { GluTestSheets } from '../GluTestSheets';
 
 /** Sheets that record what the page opened; tests close them or answer them. */
 export class FakeSheets implements GluTestSheets {
@@ -51,4 +56,26 @@ export function openPage(opts: { state?: number } = {}) {
   const meter = Platform.meter as SimulatedMeter;
   const send = (method: string, args: MeterArgs = null) => meter.send(method, args);
   return { page, sheets, route, send };
+}
+
+/**
+ * The hooks of a page test without the stand-in: a fresh simulated platform whose meter never moves by
+ * itself, empty preferences, the personal account with person 502, Android. The platform is read
+ * through the returned getter (it changes before each test).
+ */
+export function pageTestDefaults(): () => SimulatedPlatform {
+  let platform: SimulatedPlatform;
+  beforeEach(async () => {
+    platform = resetSimulatedPlatform();
+    platform.meter.speed = 1000; // the meter's own steps never come during a test
+    await SpUtil.close();
+    await SpUtil.open();
+    BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 2, clientStatu: 2, userInfoIdQ72: 502 }));
+    UserInfo.setUserInfo(new UserInfo({ id: 502, userNickname: '李晓梅' }));
+    AppApplication.instance.isAndroid = true;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return () => platform;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startFotaHarness } from '@/test/fotaHarness';
-import { openPage } from '../page/testing/fakePage';
+import { openPage } from './testing/fakePage';
 
 const h = startFotaHarness();
 

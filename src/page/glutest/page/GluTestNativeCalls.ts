@@ -1,0 +1,248 @@
+import { Metric } from '@/bean/request/Metric';
+import { Log } from '@/common/utils/Log';
+import type { S } from '@/generated/l10n';
+import { NotImplementedError, type MeterArgs } from '@/platform/meter/MeterChannel';
+import { UPDATE_CALLS } from '../update/GluUpdateFlow';
+import { Toast } from '@/common/utils/Toast';
+import { GluState } from './GluState';
+import type { GluTestPageState } from './GluTestPageState';
+import { errorName, num, text } from './measureHelpers';
+
+/** The meter's error calls and the text key each one's notice shows. */
+export const METER_ERRORS: Readonly<Record<string, keyof S>> = {
+  环境温度不正常: 'amblent_temperature_abnormal',
+  环境温度偏低: 't_a_l',
+  环境温度偏高: 't_a_h',
+  环境湿度偏高: 'h_e_h',
+  环境湿度偏低: 'h_e_l',
+  '设备故障,请联系维修': 'device_fail',
+  手指温度偏低: 'f_e_l',
+  手指温度偏高: 'f_e_h',
+  未检测到手指: 'no_finger_detected',
+  手指温度不符: 'dinger_temperature_discrepancy',
+  手指已拔出: 'finger_removed',
+  测试失败: 'device_not_respond',
+};
+
+/** The measurement page's handler of the meter's native calls: each call moves the page. */
+export class GluTestNativeCalls {
+  constructor(private readonly page: GluTestPageState) {}
+
+  /** One call of the meter's native layer; unknown names answer as not implemented. */
+  async handle(method: string, args: MeterArgs): Promise<void> {
+    const p = this.page;
+    if (!p.mounted) return;
+    const errorKey = METER_ERRORS[method];
+    if (errorKey) {
+      p.noDeviceAvailable(text(errorKey));
+      return;
+    }
+    switch (method) {
+      case 'findDevice':
+        p.enter(GluState.searching, 'Search_device');
+        return;
+      case 'ERR_NDEV':
+        if (p.type === GluState.bound) return;
+        p.enter(GluState.failed);
+        p.noDeviceAvailable(text('no_equipment_available'));
+        return;
+      case 'DeviceDetected':
+        return this.onDeviceDetected(args);
+      case 'BindingSuccess':
+        return this.onBindingSuccess(args);
+      case 'Bindingfailed':
+        p.enter(GluState.failed, 'bind_failure');
+        p.noDeviceAvailable(text('no_equipment_available'));
+        return;
+      case 'StartTest':
+        p.enter(GluState.lastMeal, 'starting_test');
+        return;
+      case 'Preparing':
+        p.enter(GluState.preparing, 'in_preparation');
+        return;
+      case 'inputFinger':
+        p.enter(GluState.insertFinger, 'in_preparation');
+        return;
+      case 'FingerInDevice':
+        p.enter(GluState.measuring, 'checking');
+        return;
+      case 'Testing':
+        return this.onTesting(args);
+      case 'outputFinger':
+        p.setState(() => (p.value = 1.0));
+        setTimeout(() => {
+          // Late behind the result (a fast meter), it would hide the result view for good.
+          if (p.mounted && p.type !== GluState.result) p.enter(GluState.removeFinger, 'the_test');
+        }, 1000);
+        return;
+      case 'testResult':
+        this.onTestResult(args);
+        return;
+      case 'startupdaterawdata':
+        Log.print('开始接收原始数据');
+        return;
+      case 'PRCINITDATARESULT':
+        return this.onRawData(args);
+      case 'rawdataupdateFinish':
+        Log.print('原始数据接收完成，开始上传服务器');
+        if (!p.isintoresultpage && p.isCompleteTheTest) void p.UpdateTestResult();
+        return;
+      case 'rawdataupdateFail':
+        return;
+      case 'Finish':
+        p.setState(() => (p.isshowtoast = true));
+        return;
+      case 'CONNECTERROR':
+        void p.stopdevice();
+        p.noDeviceAvailable(text('CONNECTERROR'));
+        return;
+      case '未连接':
+        Log.print('收到未连接状态');
+        if (p.isClosing) return;
+        p.fota.onDisconnect();
+        p.noDeviceAvailable(text('bluetooth_disconnected_reconnect'));
+        return;
+      case 'DeviceInfo':
+        return p.firmware.onDeviceInfo(args);
+      default:
+        if (UPDATE_CALLS.has(method)) return p.fota.onNativeCall(method, args);
+        Log.print('没有合适的方法');
+        throw new NotImplementedError(method);
+    }
+  }
+
+  private onDeviceDetected(args: MeterArgs): void {
+    const p = this.page;
+    p.panduanlanya();
+    const list = args?.['Device'];
+    if (!Array.isArray(list)) {
+      Log.e('Testing', '搜索到设备，但是没有获取到设备信息');
+      throw new TypeError('Device is not a list');
+    }
+    p.foundNames = [];
+    const names = list.filter((n): n is string => typeof n === 'string');
+    if (names.length === 0) {
+      Log.print('没有设备');
+      if (p.type === GluState.bound) return;
+      p.enter(GluState.failed);
+      p.noDeviceAvailable(text('no_equipment_available'));
+      return;
+    }
+    if (p.type === GluState.failed) return;
+    if (names.length === 1) {
+      Log.print('1个设备');
+      void p.connectdevice(0);
+      return;
+    }
+    const given = p.widget.selectName;
+    if (p.isNameGiven && names.includes(given ?? '')) {
+      names.forEach((n, i) => {
+        if (n === given) void p.connectdevice(i);
+      });
+      return;
+    }
+    p.setState(() => {
+      p.foundNames = names;
+      p.titleText = text('device_found');
+      p.type = GluState.several;
+    });
+  }
+
+  private onBindingSuccess(args: MeterArgs): void {
+    const p = this.page;
+    const name = args?.['Devicename'];
+    if (typeof name !== 'string' || name === '') throw new TypeError('Devicename is not text');
+    const model = args?.['nwhDeviceType'];
+    if (model !== undefined && model !== null && typeof model !== 'string') {
+      throw new TypeError('nwhDeviceType is not text');
+    }
+    p.enter(GluState.bound, 'binding_device');
+    p.deviceName = name;
+    p.meterModel = typeof model === 'string' ? model : null;
+    p.param.nwhDeviceType = p.meterModel;
+    p.savedMeter = p.util.addToDeviceList(name);
+    p.setState();
+  }
+
+  private onTesting(args: MeterArgs): void {
+    const p = this.page;
+    const raw = args?.['content'];
+    const n = typeof raw === 'string' || typeof raw === 'number' ? Number(raw) : NaN;
+    if (!Number.isFinite(n)) throw new TypeError('content is not a number');
+    p.enter(GluState.measuring, 'checking');
+    if (n === 200) {
+      p.noDeviceAvailable(text('finger_removed'));
+      return;
+    }
+    p.setState(() => (p.value = Math.min(1, Math.max(0, n / 100))));
+  }
+
+  private onTestResult(args: MeterArgs): void {
+    const p = this.page;
+    try {
+      const glu = p.util.getTestValue(args);
+      // Every reading is checked before the page changes.
+      p.util.addMytestmetricData(args, new Metric(), 0, null, null, null);
+      p.titleText = text('blood_sugar_data');
+      p.panduanlanya();
+      p.isshowtoast = true;
+      p.isCompleteTheTest = true;
+      p.setState(() => {
+        p.gluValue = glu;
+        p.gluValueMg = glu * 18;
+      });
+      p.util.addMytestmetricData(args, p.metric, p.startTime, p.mealType, p.testType, p.person);
+      p.util.addUserTestResultParamData(
+        p.param,
+        num(p.accountInfo.measuredPersonId()) || null,
+        p.mealDate,
+        p.meterModel,
+      );
+      if (p._countdownTime === 0 && p.rawDataTimer === null && !p.isintoresultpage) {
+        p._countdownTime = 20;
+        p.isintoresultpage = false;
+        p.startCountdownTimer();
+      }
+      p.setState();
+    } catch (e) {
+      Log.print('testResult not read:', errorName(e));
+    }
+  }
+
+  private async onRawData(args: MeterArgs): Promise<void> {
+    const p = this.page;
+    Log.print('接收到原始数据');
+    try {
+      const raw = p.util.getRawDataReceived(args);
+      p.setState(() => (p.titleText = text('blood_sugar_data')));
+      p.isshowtoast = true;
+      const same = (a: string | null, b: number | null) =>
+        a !== null && b !== null && Math.abs(Number(a) - b) < 0.000001;
+      const sameGlu = same(raw.GLU, p.metric.valGlu);
+      const sameSoa = same(raw.SOA, p.metric.valSoa2);
+      const samePerson = raw.normalizedUserId !== null && raw.normalizedUserId === String(p.param.userId);
+      const valSt = Number(raw.FT);
+      const valSh = Number(raw.FH);
+      if (!Number.isFinite(valSt) || !Number.isFinite(valSh) || raw.FT === null || raw.FH === null) {
+        Toast.show('类型转换失败');
+        return;
+      }
+      p.metric.valSt = valSt;
+      p.metric.valSh = valSh;
+      if (!sameGlu || !sameSoa || !samePerson || !p.isCompleteTheTest) {
+        Log.print('接收到其他原始数据');
+        await p.util.upOtherLoadRaw(raw, p.param, p.metric, valSt, valSh);
+        return;
+      }
+      if (!p.isintoresultpage && !p.resultUpload.isUploading) {
+        // Goes with the result upload.
+        p.param.rawData = raw.data;
+        return;
+      }
+      Log.print('在测量结果界面-------------------------------');
+      await p.resultUpload.sendRawAfterUpload(raw, valSt, valSh);
+    } catch (e) {
+      Log.print('raw data not read:', errorName(e));
+    }
+  }
+}
