@@ -115,7 +115,7 @@ test('a measurement from the home panel to the calibrated result sends one resul
   ]);
   // Calls out of turn, twice or of the wrong kind change nothing and send nothing more.
   expect(await meter(page, 'send', 'rawdataupdateFinish')).toEqual({ kind: 'empty' });
-  expect(await meter(page, 'send', 'Testing', { content: ['x'] })).toMatchObject({ kind: 'error' });
+  expect(await meter(page, 'send', 'DeviceInfo', { batteryLevel: ['x'] })).toMatchObject({ kind: 'error' });
   expect(await meter(page, 'send', 'PRCINITDATARESULT', { userID: 502 })).toEqual({ kind: 'empty' });
   // An update call outside an update sequence changes nothing.
   expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'empty' });

@@ -3,6 +3,8 @@ import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import type { SimulatedPlatform } from '@/platform/Platform';
+import { GluTestQ72Impl } from '../update/GluTestQ72Impl';
+import { GluTestV72Impl } from '../update/GluTestV72Impl';
 import { METER_ERRORS } from './GluTestNativeCalls';
 import { openPage, pageTestDefaults } from './testing/fakePage';
 
@@ -81,7 +83,7 @@ describe('native calls move the page', () => {
     expect([page.type, page.titleText]).toEqual([9, s().the_test]);
   });
 
-  test.each(Object.entries(METER_ERRORS))('the meter error %s shows its notice', async (call, key) => {
+  test.each([...METER_ERRORS])('the meter error %s shows its notice', async (call, key) => {
     const { sheets, send } = openPage({ state: 8 });
     await send(call);
     expect(sheets.notices).toEqual([s()[key]]);
@@ -93,7 +95,6 @@ describe('native calls move the page', () => {
       ['DeviceDetected', { Device: 'Q72-1' }],
       ['DeviceDetected', null],
       ['BindingSuccess', { Devicename: 7 }],
-      ['Testing', { content: 'abc' }],
       ['DeviceInfo', { deviceID: 'SN', batteryLevel: 'full' }],
     ];
     for (const [method, args] of bad) expect((await send(method, args)).kind).toBe('error');
@@ -113,4 +114,74 @@ describe('native calls move the page', () => {
     expect(await send('foo')).toEqual({ kind: 'notImplemented' });
     expect(await send('MCUUpdate')).toEqual({ kind: 'notImplemented' });
   });
+
+  test.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'a call named %s, like a member of every object, is not implemented and opens no notice',
+    async (call) => {
+      const { page, sheets, send } = openPage({ state: 8 });
+      expect(await send(call)).toEqual({ kind: 'notImplemented' });
+      expect([sheets.notices, sheets.closed, page.type]).toEqual([[], 0, 8]);
+    },
+  );
+});
+
+describe('meters found and bound', () => {
+  test.each<[unknown[], string[]]>([
+    [
+      [5, 'A'],
+      ['5', 'A'],
+    ],
+    [
+      [null, 'A', 'B'],
+      ['null', 'A', 'B'],
+    ],
+  ])('entries that are not text keep their positions and show as text: %j', async (list, shown) => {
+    const { page, send } = openPage();
+    await send('DeviceDetected', { Device: list });
+    expect([page.type, page.foundNames]).toEqual([2, shown]);
+
+    // The name asked for is connected by its position in the meter's own list.
+    const given = openPage();
+    given.page.widget.selectName = 'A';
+    given.page.isNameGiven = true;
+    await given.send('DeviceDetected', { Device: list });
+    expect(platform.meter.invocations('connectdevice')).toEqual([
+      { method: 'connectdevice', args: { item: list.indexOf('A') } },
+    ]);
+  });
+
+  test('a single entry that is not text is still the one meter found: it connects at position 0', async () => {
+    const { page, send } = openPage();
+    await send('DeviceDetected', { Device: [7] });
+    expect([page.type, platform.meter.invocations('connectdevice')]).toEqual([
+      1,
+      [{ method: 'connectdevice', args: { item: 0 } }],
+    ]);
+  });
+
+  test.each([
+    [undefined, GluTestQ72Impl],
+    ['Q72', GluTestQ72Impl],
+    ['V72', GluTestV72Impl],
+  ])(
+    'a binding with the model %s gets that firmware configuration (none named: the Q72 one)',
+    async (model, impl) => {
+      const { page, send } = openPage();
+      await send('BindingSuccess', { Devicename: 'M-1', ...(model ? { nwhDeviceType: model } : {}) });
+      expect(page.modelConfig).toBeInstanceOf(impl);
+      expect(page.meterModel).toBe(model ?? null);
+    },
+  );
+
+  test('a binding with another model gets no firmware configuration', async () => {
+    const { page, send } = openPage();
+    await send('BindingSuccess', { Devicename: 'M-1', nwhDeviceType: 'X9' });
+    expect(page.modelConfig).toBeNull();
+  });
+});
+
+test('progress that is not a number: the measuring state and its title come first, then the call fails', async () => {
+  const { page, send } = openPage({ state: 6 });
+  expect((await send('Testing', { content: 'abc' })).kind).toBe('error');
+  expect([page.type, page.titleText, page.value]).toEqual([8, s().checking, 0]);
 });

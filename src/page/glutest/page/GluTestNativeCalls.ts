@@ -1,28 +1,42 @@
 import { Metric } from '@/bean/request/Metric';
+import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import type { S } from '@/generated/l10n';
 import { NotImplementedError, type MeterArgs } from '@/platform/meter/MeterChannel';
-import { UPDATE_CALLS } from '../update/GluUpdateFlow';
+import { UPDATE_CALLS } from '../update/updateRules';
 import { Toast } from '@/common/utils/Toast';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
 import { errorName, num, text } from './measureHelpers';
 
-/** The meter's error calls and the text key each one's notice shows. */
-export const METER_ERRORS: Readonly<Record<string, keyof S>> = {
-  环境温度不正常: 'amblent_temperature_abnormal',
-  环境温度偏低: 't_a_l',
-  环境温度偏高: 't_a_h',
-  环境湿度偏高: 'h_e_h',
-  环境湿度偏低: 'h_e_l',
-  '设备故障,请联系维修': 'device_fail',
-  手指温度偏低: 'f_e_l',
-  手指温度偏高: 'f_e_h',
-  未检测到手指: 'no_finger_detected',
-  手指温度不符: 'dinger_temperature_discrepancy',
-  手指已拔出: 'finger_removed',
-  测试失败: 'device_not_respond',
-};
+/**
+ * The meter's error calls and the text key each one's notice shows. A map, so that a call named like a
+ * member of every object (`toString`, `__proto__`) is no error of the meter.
+ */
+export const METER_ERRORS: ReadonlyMap<string, keyof S> = new Map<string, keyof S>([
+  ['环境温度不正常', 'amblent_temperature_abnormal'],
+  ['环境温度偏低', 't_a_l'],
+  ['环境温度偏高', 't_a_h'],
+  ['环境湿度偏高', 'h_e_h'],
+  ['环境湿度偏低', 'h_e_l'],
+  ['设备故障,请联系维修', 'device_fail'],
+  ['手指温度偏低', 'f_e_l'],
+  ['手指温度偏高', 'f_e_h'],
+  ['未检测到手指', 'no_finger_detected'],
+  ['手指温度不符', 'dinger_temperature_discrepancy'],
+  ['手指已拔出', 'finger_removed'],
+  ['测试失败', 'device_not_respond'],
+]);
+
+/** A found meter's entry as it is shown: a text as it stands, anything else as its text form. */
+function nameText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  try {
+    return Json.textOf(entry);
+  } catch {
+    return String(entry);
+  }
+}
 
 /** The measurement page's handler of the meter's native calls: each call moves the page. */
 export class GluTestNativeCalls {
@@ -32,7 +46,7 @@ export class GluTestNativeCalls {
   async handle(method: string, args: MeterArgs): Promise<void> {
     const p = this.page;
     if (!p.mounted) return;
-    const errorKey = METER_ERRORS[method];
+    const errorKey = METER_ERRORS.get(method);
     if (errorKey) {
       p.noDeviceAvailable(text(errorKey));
       return;
@@ -120,7 +134,8 @@ export class GluTestNativeCalls {
       throw new TypeError('Device is not a list');
     }
     p.foundNames = [];
-    const names = list.filter((n): n is string => typeof n === 'string');
+    // Positions stay those of the meter's list: `connectdevice` names a meter by its position.
+    const names = list.map(nameText);
     if (names.length === 0) {
       Log.print('没有设备');
       if (p.type === GluState.bound) return;
@@ -159,6 +174,7 @@ export class GluTestNativeCalls {
     p.enter(GluState.bound, 'binding_device');
     p.deviceName = name;
     p.meterModel = typeof model === 'string' ? model : null;
+    p.modelConfig = p.firmware.modelConfigOf(p.meterModel);
     p.param.nwhDeviceType = p.meterModel;
     p.savedMeter = p.util.addToDeviceList(name);
     p.setState();
@@ -166,10 +182,10 @@ export class GluTestNativeCalls {
 
   private onTesting(args: MeterArgs): void {
     const p = this.page;
+    p.enter(GluState.measuring, 'checking');
     const raw = args?.['content'];
     const n = typeof raw === 'string' || typeof raw === 'number' ? Number(raw) : NaN;
     if (!Number.isFinite(n)) throw new TypeError('content is not a number');
-    p.enter(GluState.measuring, 'checking');
     if (n === 200) {
       p.noDeviceAvailable(text('finger_removed'));
       return;

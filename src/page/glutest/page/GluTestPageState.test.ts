@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppApplication } from '@/application/AppApplication';
-import { S } from '@/generated/l10n';
-import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
-import { EasyLoading } from '@/platform/overlay/EasyLoading';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import type { SimulatedPlatform } from '@/platform/Platform';
 import { openPage, pageTestDefaults } from './testing/fakePage';
 
 const current = pageTestDefaults();
@@ -11,135 +10,23 @@ beforeEach(() => {
   platform = current();
 });
 
-const s = () => S.current;
-
-describe('leaving the page', () => {
-  test.each([
-    [1, false, false],
-    [2, false, false],
-    [3, true, true],
-    [4, false, false],
-    [5, true, true],
-    [6, true, true],
-    [7, true, true],
-    [8, true, true],
-    [9, true, true],
-    [10, false, true],
-  ])('state %i: close asks %s, back asks %s', (state, closeAsks, backAsks) => {
-    const close = openPage({ state });
-    close.page.closePop();
-    expect(close.sheets.asks.length > 0).toBe(closeAsks);
-    expect(close.sheets.closed).toBe(closeAsks ? 0 : 1);
-
-    const back = openPage({ state });
-    expect(back.route.onWillPop?.()).toBe(false); // the page never pops by itself
-    expect(back.sheets.asks.length > 0).toBe(backAsks);
-    expect(back.sheets.closed).toBe(backAsks ? 0 : 1);
-  });
-
-  test('yes to the interrupt question leaves; no stays', async () => {
-    const yes = openPage({ state: 8 });
-    yes.page.closePop();
-    await Promise.resolve();
-    expect(yes.sheets.closed).toBe(1);
-    const no = openPage({ state: 8 });
-    no.sheets.askAnswer = false;
-    no.page.closePop();
-    await Promise.resolve();
-    expect(no.sheets.closed).toBe(0);
-  });
-
-  test('one notice at a time; closing it leaves, and later calls reach only the empty handler', async () => {
-    const { page, sheets, send } = openPage({ state: 8 });
-    await send('环境温度偏低');
-    await send('未连接');
-    expect(sheets.notices).toEqual([s().t_a_l]);
-    sheets.dismissNotice();
-    await Promise.resolve();
-    expect(sheets.closed).toBe(1);
-    await send('FingerInDevice');
-    await send('testResult', { TestValue: '5.6' });
-    expect([page.type, page.isCompleteTheTest]).toEqual([8, false]);
-  });
-
-  test('the stop commands go once: stop then disConnect on Android, disConnect alone on iOS', async () => {
-    const android = openPage({ state: 8 });
-    android.page.close1();
-    await android.page.stopdevice();
-    android.page.detach();
-    await Promise.resolve();
-    expect(
-      platform.meter.invocations().filter((i) => i.method === 'stop' || i.method === 'disConnect'),
-    ).toEqual([
-      { method: 'stop', args: null },
-      { method: 'disConnect', args: null },
+describe('the page’s life', () => {
+  test('the start keeps the screen awake, takes the meter’s calls and the two events; the end lets all go', async () => {
+    const { page, route, send } = openPage({ state: 5 });
+    expect([platform.keepAwake.awake, platform.meter.handlerInstalled, typeof route.onWillPop]).toEqual([
+      true,
+      true,
+      'function',
     ]);
-    expect(platform.keepAwake.awake).toBe(false);
+    bus.emit(BusEvent.isBreakfast, true);
+    bus.emit(BusEvent.userInfoName, '小梅');
+    expect([page.isBreakfast, page.person.userNickname]).toEqual([true, '小梅']);
 
-    platform = resetSimulatedPlatform();
-    AppApplication.instance.isAndroid = false;
-    const ios = openPage({ state: 8 });
-    ios.page.detach();
-    await ios.page.stopdevice();
-    expect(platform.meter.invocations().map((i) => i.method)).toEqual(expect.arrayContaining(['disConnect']));
-    expect(platform.meter.invocations('stop')).toEqual([]);
-  });
-
-  test('a delayed step after leaving changes nothing', async () => {
-    vi.useFakeTimers();
-    const { page, send } = openPage({ state: 8 });
-    await send('outputFinger');
+    page.loadingCountdownTimer();
     page.detach();
-    vi.advanceTimersByTime(1000);
-    expect(page.type).toBe(8);
-  });
-});
-
-describe('the result view opens once', () => {
-  const result = { TestValue: '5.6', ValSoa2: '98', ValBv: '1.2', ValPulse: '72', ValEt: '24', ValEh: '45' };
-
-  test('without raw data it opens 21 seconds after the result, and uploads once', async () => {
-    vi.useFakeTimers();
-    const { page, send } = openPage({ state: 9 });
-    const upload = vi.spyOn(page, 'AddTestData').mockResolvedValue();
-    await send('testResult', result);
-    await send('testResult', result); // a second result does not restart the countdown
-    vi.advanceTimersByTime(20_000);
-    expect(page.type).toBe(9);
-    vi.advanceTimersByTime(1000);
-    expect(page.type).toBe(10);
-    vi.advanceTimersByTime(30_000);
-    await send('rawdataupdateFinish');
-    expect(upload).toHaveBeenCalledTimes(1);
-  });
-
-  test('raw data finished first: at once, and the countdown then starts nothing', async () => {
-    vi.useFakeTimers();
-    const { page, send } = openPage({ state: 9 });
-    const upload = vi.spyOn(page, 'AddTestData').mockResolvedValue();
-    await send('testResult', result);
-    await send('rawdataupdateFinish');
-    expect(page.type).toBe(10);
-    vi.advanceTimersByTime(30_000);
-    expect(upload).toHaveBeenCalledTimes(1);
-  });
-
-  test('the loading overlay closes at the latest 11 s after a set-up starts, counted afresh each time', () => {
-    vi.useFakeTimers();
-    const { page } = openPage({ state: 5 });
-    for (const _ of [1, 2]) {
-      EasyLoading.show();
-      page.loadingCountdownTimer();
-      vi.advanceTimersByTime(10_000);
-      expect([EasyLoading.isShowing, page.loadingCountdown]).toEqual([true, 0]);
-      vi.advanceTimersByTime(1000);
-      expect(EasyLoading.isShowing).toBe(false);
-    }
-  });
-
-  test('raw data finished before any result opens nothing', async () => {
-    const { page, send } = openPage({ state: 8 });
-    await send('rawdataupdateFinish');
-    expect(page.type).toBe(8);
+    expect([platform.keepAwake.awake, page.loadingTimer, route.onWillPop]).toEqual([false, null, undefined]);
+    bus.emit(BusEvent.isBreakfast, false);
+    await send('FingerInDevice');
+    expect([page.isBreakfast, page.type]).toEqual([true, 5]);
   });
 });

@@ -8,16 +8,19 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import type { S } from '@/generated/l10n';
-import { emptyHandler, type MeterArgs } from '@/platform/meter/MeterChannel';
+import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
+import type { ALBDownload } from '@/bean/response/ALBDownload';
+import type { GluTestInterface } from '../update/GluTestInterface';
 import { GluUpdateFlow, type UpdateHost } from '../update/GluUpdateFlow';
 import { noUpdateSheets, type UpdateSheets } from '../update/UpdateSheets';
 import { GluState } from './GluState';
 import { GluTestChannel } from './GluTestChannel';
+import { GluTestCountdowns } from './GluTestCountdowns';
 import { GluTestFirmwareHook } from './GluTestFirmwareHook';
+import { GluTestLeaving } from './GluTestLeaving';
 import { GluTestNativeCalls } from './GluTestNativeCalls';
 import { GluTestResult } from './GluTestResult';
 import { GluTestSetUp } from './GluTestSetUp';
@@ -34,9 +37,6 @@ export interface GluTestPageProps {
   sheets: GluTestSheets;
 }
 
-const ASK_ON_CLOSE = new Set<number>([3, 5, 6, 7, 8, 9]);
-const ASK_ON_BACK = new Set<number>([3, 5, 6, 7, 8, 9, 10]);
-
 /**
  * The measurement page: searches and binds a meter, sets the test up, follows the meter's calls
  * through its ten states, shows the result and uploads it with its raw data, once. The meter's calls,
@@ -52,6 +52,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   deviceName: string | null = null;
   meterModel: string | null = null;
   savedMeter: blueDevice | null = null;
+  /** The firmware-update configuration of the bound meter's model. */
+  modelConfig: GluTestInterface | null = null;
   deviceInfo: DeviceInfoModel | null = null;
   isBluetoothOn: boolean | null = false;
   isshowtoast = false;
@@ -93,6 +95,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   readonly util = new GluTestUtil();
   readonly channel = new GluTestChannel(this);
+  readonly leaving = new GluTestLeaving(this);
+  readonly countdowns = new GluTestCountdowns(this);
   readonly nativeCalls = new GluTestNativeCalls(this);
   readonly testSetUp = new GluTestSetUp(this);
   readonly resultView = new GluTestResult(this);
@@ -101,6 +105,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   /** The firmware update of the bound meter; the page is its host. */
   readonly fota: GluUpdateFlow = new GluUpdateFlow(this);
   bannerList: string[] = [];
+  /** The firmware update's remind-later map (meter name to a time), read again whenever state 3 is drawn. */
+  myupdateDeviceList: Map<string, number> | null = new Map();
 
   get sheets(): GluTestSheets {
     return this.widget.sheets;
@@ -116,6 +122,33 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   invokeMeter(method: string, args?: MeterArgs): Promise<unknown> {
     return Platform.meter.invoke(method, args ?? null);
+  }
+
+  // ---- firmware update (see `GluTestFirmwareHook`, `GluUpdateFlow`) ------------------------------
+
+  get isUpdateSheetOpen(): boolean {
+    return this.fota.isUpdateSheetOpen;
+  }
+
+  get installingPackage(): ALBDownload | null {
+    return this.fota.installingPackage;
+  }
+
+  get mcuProgressText(): string {
+    return this.fota.mcuProgressText;
+  }
+
+  get bluetoothProgressText(): string {
+    return this.fota.bluetoothProgressText;
+  }
+
+  /** Reads the remind-later map again (the bound screen does, each time it is drawn). */
+  loadUpdateMap(): void {
+    this.myupdateDeviceList = this.firmware.readUpdateMap();
+  }
+
+  DeleteFolder(): Promise<void> {
+    return this.firmware.DeleteFolder();
   }
 
   override initState(): void {
@@ -146,7 +179,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   override dispose(): void {
     this.fota.dispose();
-    this.cancelTimers();
+    this.countdowns.cancelTimers();
     void Platform.keepAwake.allowSleep();
     void this.stopdevice();
   }
@@ -194,101 +227,30 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     });
   }
 
-  // ---- notice and leaving -------------------------------------------------------------------------
+  // ---- notice and leaving (see `GluTestLeaving`), countdowns (see `GluTestCountdowns`) ----------
 
-  /** The single notice sheet; closing it, in any way, leaves the page. */
   noDeviceAvailable(message: string): void {
-    if (this.isshowtoast || !this.mounted) {
-      this.setState();
-      return;
-    }
-    this.isshowtoast = true;
-    void this.sheets.notice(message).then(() => {
-      this.isshowtoast = false;
-      this.close1();
-    });
+    this.leaving.noDeviceAvailable(message);
   }
 
   close1(): void {
-    if (this.isClosing) return;
-    this.isClosing = true;
-    void this.stopdevice();
-    void Platform.keepAwake.allowSleep();
-    Platform.meter.setHandler(emptyHandler);
-    try {
-      this.sheets.closePage();
-    } catch (e) {
-      Log.print('close failed:', errorName(e));
-    }
+    this.leaving.close1();
   }
 
-  /** The title bar's close. */
   closePop(): void {
-    if (!this.isAddTestData && this.isCompleteTheTest) {
-      void this.AddTestData();
-      this.isAddTestData = true;
-    }
-    if (!ASK_ON_CLOSE.has(this.type)) {
-      this.close1();
-      return;
-    }
-    void this.sheets.ask(text('is_interrupted_device')).then((yes) => {
-      if (yes !== true) return;
-      this.isshowtoast = true;
-      this.close1();
-    });
+    this.leaving.closePop();
   }
 
-  /** The system back: never closes by itself; asks in the states where a test would be broken off. */
   onBack(): boolean {
-    if (!ASK_ON_BACK.has(this.type)) {
-      this.close1();
-      return false;
-    }
-    void this.sheets.ask(text('is_interrupted_device')).then((yes) => {
-      if (yes === true) this.close1();
-    });
-    return false;
+    return this.leaving.onBack();
   }
 
-  // ---- countdowns ---------------------------------------------------------------------------------
-
-  private cancelTimers(): void {
-    if (this.loadingTimer) clearInterval(this.loadingTimer);
-    if (this.rawDataTimer) clearInterval(this.rawDataTimer);
-    this.loadingTimer = null;
-    this.rawDataTimer = null;
-  }
-
-  /** Closes the loading overlay after 10 seconds at the latest; starts afresh for each set-up. */
   loadingCountdownTimer(): void {
-    if (this.loadingTimer) clearInterval(this.loadingTimer);
-    this.loadingCountdown = 10;
-    this.loadingTimer = setInterval(() => {
-      if (!this.mounted) return;
-      if (this.loadingCountdown > 0) {
-        this.setState(() => this.loadingCountdown--);
-        return;
-      }
-      EasyLoading.dismiss();
-      if (this.loadingTimer) clearInterval(this.loadingTimer);
-      this.loadingTimer = null;
-      this.setState();
-    }, 1000);
+    this.countdowns.loadingCountdownTimer();
   }
 
-  /** The result view opens at the latest 21 seconds after the result, raw data or not. */
   startCountdownTimer(): void {
-    this.rawDataTimer = setInterval(() => {
-      if (!this.mounted) return;
-      if (this._countdownTime > 0) {
-        this.setState(() => this._countdownTime--);
-        return;
-      }
-      if (this.rawDataTimer) clearInterval(this.rawDataTimer);
-      this.rawDataTimer = null;
-      if (!this.isintoresultpage) void this.UpdateTestResult();
-    }, 1000);
+    this.countdowns.startCountdownTimer();
   }
 
   // ---- test set-up (see `GluTestSetUp`) -----------------------------------------------------------
@@ -311,6 +273,10 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   startMaintest(): Promise<boolean> {
     return this.testSetUp.startMaintest();
+  }
+
+  getnextpage(): void {
+    this.testSetUp.getnextpage();
   }
 
   // ---- result view (see `GluTestResult`) ----------------------------------------------------------

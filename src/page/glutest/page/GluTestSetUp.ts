@@ -174,11 +174,17 @@ export class GluTestSetUp {
     return p.startMaintest();
   }
 
-  /** Hands the set-up to the meter: the prepare screen, then `Strattest` with the user data. */
-  async startMaintest(): Promise<boolean> {
+  /** The prepare screen, after the Bluetooth re-check. */
+  getnextpage(): void {
     const p = this.page;
     p.panduanlanya();
     p.setState(() => (p.type = GluState.preparing));
+  }
+
+  /** Hands the set-up to the meter: the prepare screen, then `Strattest` with the user data. */
+  async startMaintest(): Promise<boolean> {
+    const p = this.page;
+    p.getnextpage();
     const name = p.map.get('userName');
     if (name === null || name === undefined) {
       Toast.show(text('error_message_test_again'));

@@ -2,8 +2,8 @@ import type { UpdateSheets } from '../update/UpdateSheets';
 
 /** What the measurement page asks of its screen: the sheets, the picker and the person form it opens. */
 export interface GluTestSheets {
-  /** The single notice; resolves when it has closed, in any way. */
-  notice(text: string): Promise<void>;
+  /** The single notice; resolves when it has closed, in any way. `onOk` runs for its OK button. */
+  notice(text: string, onOk?: () => void): Promise<void>;
   /** A yes/no question; resolves true for yes, false for no, null when dismissed. */
   ask(text: string): Promise<boolean | null>;
   /** The early-morning fasting question of the last-meal picker, answered like `ask`. */

@@ -9,7 +9,25 @@ import { pageRoute } from '@/platform/navigator/pageRoute';
 import { Platform, resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
 import { GluTestPageState } from '../GluTestPageState';
+import type { SheetHandle, UpdateSheets } from '../../update/UpdateSheets';
 import type { GluTestSheets } from '../GluTestSheets';
+
+/** An update sheet that records what it shows; the update or the test closes it. */
+export class FakeSheet implements SheetHandle {
+  isOpen = true;
+  private done!: () => void;
+  readonly closed = new Promise<void>((r) => (this.done = r));
+  constructor(
+    readonly kind: 'offer' | 'progress',
+    readonly text: string,
+    readonly onConfirm?: () => void,
+  ) {}
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.done();
+  }
+}
 
 /** Sheets that record what the page opened; tests close them or answer them. */
 export class FakeSheets implements GluTestSheets {
@@ -17,16 +35,35 @@ export class FakeSheets implements GluTestSheets {
   asks: string[] = [];
   closed = 0;
   askAnswer: boolean | null = true;
+  /** The update's sheets, open or closed, oldest first. */
+  updateSheets: FakeSheet[] = [];
   private closeNotice: (() => void) | null = null;
+  private noticeOk: (() => void) | undefined;
 
-  notice(text: string): Promise<void> {
+  notice(text: string, onOk?: () => void): Promise<void> {
     this.notices.push(text);
+    this.noticeOk = onOk;
     return new Promise((resolve) => (this.closeNotice = resolve));
   }
-  /** Closes the open notice, as OK or back would. */
+  /** Closes the open notice, as back would. */
   dismissNotice(): void {
     this.closeNotice?.();
     this.closeNotice = null;
+  }
+  /** The notice's OK: its action, then it closes. Tells whether OK had an action. */
+  pressOk(): boolean {
+    const had = this.noticeOk !== undefined;
+    this.noticeOk?.();
+    this.dismissNotice();
+    return had;
+  }
+  readonly update: UpdateSheets = {
+    offer: (text, onConfirm) => this.openSheet(new FakeSheet('offer', text, onConfirm)),
+    progress: (footer) => this.openSheet(new FakeSheet('progress', footer)),
+  };
+  private openSheet(sheet: FakeSheet): FakeSheet {
+    this.updateSheets.push(sheet);
+    return sheet;
   }
   ask(text: string): Promise<boolean | null> {
     this.asks.push(text);
