@@ -7,6 +7,7 @@ import { UPDATE_CALLS } from '../update/updateRules';
 import { Toast } from '@/common/utils/Toast';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
+import type { RawDataModel } from './model/RawDataModel';
 import { errorName, num, text } from './measureHelpers';
 
 /**
@@ -199,6 +200,17 @@ export class GluTestNativeCalls {
       const glu = p.util.getTestValue(args);
       // Every reading is checked before the page changes.
       p.util.addMytestmetricData(args, new Metric(), 0, null, null, null);
+      if (p.isCompleteTheTest) {
+        // The view shows what is uploaded: the test's first result.
+        Log.print('a later result of the same test is ignored');
+        return;
+      }
+      if (!p.testSetUp.handedOver) {
+        // Without a set-up the result has no test time, meal or person data of its own.
+        Log.print('a result without a test set-up is not uploaded');
+        p.noDeviceAvailable(text('error_message_test_again'));
+        return;
+      }
       p.titleText = text('blood_sugar_data');
       p.panduanlanya();
       p.isshowtoast = true;
@@ -214,15 +226,22 @@ export class GluTestNativeCalls {
         p.mealDate,
         p.meterModel,
       );
+      void p.resultUpload.keepAhead();
       if (p._countdownTime === 0 && p.rawDataTimer === null && !p.isintoresultpage) {
         p._countdownTime = 20;
         p.isintoresultpage = false;
         p.startCountdownTimer();
       }
       p.setState();
+      void this.afterResult();
     } catch (e) {
       Log.print('testResult not read:', errorName(e));
     }
+  }
+
+  /** The raw data that came before the result, now that it is here. */
+  private async afterResult(): Promise<void> {
+    for (const raw of this.page.resultUpload.takeWaiting()) await this.onRawRecord(raw);
   }
 
   private async onRawData(args: MeterArgs): Promise<void> {
@@ -230,35 +249,40 @@ export class GluTestNativeCalls {
     Log.print('接收到原始数据');
     try {
       const raw = p.util.getRawDataReceived(args);
-      p.setState(() => (p.titleText = text('blood_sugar_data')));
-      p.isshowtoast = true;
-      const same = (a: string | null, b: number | null) =>
-        a !== null && b !== null && Math.abs(Number(a) - b) < 0.000001;
-      const sameGlu = same(raw.GLU, p.metric.valGlu);
-      const sameSoa = same(raw.SOA, p.metric.valSoa2);
-      const samePerson = raw.normalizedUserId !== null && raw.normalizedUserId === String(p.param.userId);
-      const valSt = Number(raw.FT);
-      const valSh = Number(raw.FH);
-      if (!Number.isFinite(valSt) || !Number.isFinite(valSh) || raw.FT === null || raw.FH === null) {
-        Toast.show('类型转换失败');
+      // While the test runs, raw data wait for its result: only then can they be told apart.
+      if (p.testSetUp.handedOver && !p.isCompleteTheTest) {
+        p.resultUpload.waitForResult(raw);
         return;
       }
-      p.metric.valSt = valSt;
-      p.metric.valSh = valSh;
-      if (!sameGlu || !sameSoa || !samePerson || !p.isCompleteTheTest) {
-        Log.print('接收到其他原始数据');
-        await p.util.upOtherLoadRaw(raw, p.param, p.metric, valSt, valSh);
-        return;
-      }
-      if (!p.isintoresultpage && !p.resultUpload.isUploading) {
-        // Goes with the result upload.
-        p.param.rawData = raw.data;
-        return;
-      }
-      Log.print('在测量结果界面-------------------------------');
-      await p.resultUpload.sendRawAfterUpload(raw, valSt, valSh);
+      await this.onRawRecord(raw);
     } catch (e) {
       Log.print('raw data not read:', errorName(e));
     }
+  }
+
+  private async onRawRecord(raw: RawDataModel): Promise<void> {
+    const p = this.page;
+    p.setState(() => (p.titleText = text('blood_sugar_data')));
+    p.isshowtoast = true;
+    const same = (a: string | null, b: number | null) =>
+      a !== null && b !== null && Math.abs(Number(a) - b) < 0.000001;
+    const sameGlu = same(raw.GLU, p.metric.valGlu);
+    const sameSoa = same(raw.SOA, p.metric.valSoa2);
+    const samePerson = raw.normalizedUserId !== null && raw.normalizedUserId === String(p.param.userId);
+    const valSt = Number(raw.FT);
+    const valSh = Number(raw.FH);
+    if (!Number.isFinite(valSt) || !Number.isFinite(valSh) || raw.FT === null || raw.FH === null) {
+      Toast.show('类型转换失败');
+      return;
+    }
+    if (!sameGlu || !sameSoa || !samePerson || !p.isCompleteTheTest) {
+      Log.print('接收到其他原始数据');
+      await p.util.upOtherLoadRaw(raw, p.param, p.metric, valSt, valSh);
+      return;
+    }
+    // Only the test's own raw data change its detail.
+    p.metric.valSt = valSt;
+    p.metric.valSh = valSh;
+    await p.resultUpload.onOwnRawData(raw, valSt, valSh);
   }
 }

@@ -179,6 +179,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   override dispose(): void {
     this.fota.dispose();
+    this.resultUpload.dispose();
     this.countdowns.cancelTimers();
     void Platform.keepAwake.allowSleep();
     void this.stopdevice();

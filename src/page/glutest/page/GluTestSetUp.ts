@@ -31,6 +31,8 @@ import {
 export class GluTestSetUp {
   /** A set-up is running (its queries are out) or has handed over: further starts are ignored. */
   private setUpBusy = false;
+  /** The set-up has gone to the meter: a result may come, and its test time and meal are known. */
+  handedOver = false;
 
   constructor(private readonly page: GluTestPageState) {}
 
@@ -190,6 +192,7 @@ export class GluTestSetUp {
       Toast.show(text('error_message_test_again'));
       return false;
     }
+    this.handedOver = true;
     try {
       await Platform.meter.invoke('Strattest', Object.fromEntries(p.map));
     } catch (e) {

@@ -24,6 +24,42 @@ export function testTimeOf(param: UserTestResultParam): number | null {
  */
 export class GluTestStores {
   private static storeQueue: Promise<unknown> = Promise.resolve();
+  /** What is being sent right now, by key: a result by its test time, a raw record by its file name. */
+  private static sending = new Set<string>();
+
+  /** The key under which one result is sent at a time: its test time. */
+  static resultKey(time: number | null): string {
+    return `result:${time}`;
+  }
+
+  /** The key under which one raw record is sent at a time: its changed file name. */
+  static rawKey(fileName: string | null): string {
+    return `raw:${fileName}`;
+  }
+
+  /**
+   * Claims the sending of one result or raw record; false while another sending of it is under way.
+   * The claimer releases it when its answer is handled.
+   */
+  static claim(key: string): boolean {
+    if (GluTestStores.sending.has(key)) return false;
+    GluTestStores.sending.add(key);
+    return true;
+  }
+
+  static release(key: string): void {
+    GluTestStores.sending.delete(key);
+  }
+
+  /** Runs `send` under the claim of `key`; nothing when that key is being sent already. */
+  static async sendingOnce(key: string, send: () => Promise<void>): Promise<void> {
+    if (!GluTestStores.claim(key)) return;
+    try {
+      await send();
+    } finally {
+      GluTestStores.release(key);
+    }
+  }
 
   /** Runs one read-change-write of a store after the ones before it. */
   static inStoreOrder<T>(change: () => T | Promise<T>): Promise<T> {
@@ -71,15 +107,13 @@ export class GluTestStores {
     return SpUtil.getObjList(PrefKey.unsentTestResults, (m) => UserTestResultParam.fromJson(m));
   }
 
-  /** Keeps (or replaces, for the same test time) an upload that failed. */
+  /** Keeps (or replaces, for the same test time) a result the service has not confirmed. */
   static keepUnsent(param: UserTestResultParam): Promise<void> {
     const time = testTimeOf(param);
+    const copy = UserTestResultParam.fromJson(param.toJson());
     return GluTestStores.inStoreOrder(async () => {
       const rest = GluTestStores.unsentResults().filter((p) => testTimeOf(p) !== time);
-      await SpUtil.putObjectList(PrefKey.unsentTestResults, [
-        ...rest,
-        UserTestResultParam.fromJson(param.toJson()),
-      ]);
+      await SpUtil.putObjectList(PrefKey.unsentTestResults, [...rest, copy]);
     });
   }
 

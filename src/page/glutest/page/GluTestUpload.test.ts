@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { AppApplication } from '@/application/AppApplication';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
@@ -7,6 +8,40 @@ import { GluTestUtil } from './GluTestUtil';
 import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
 
 const { h, uploads } = measureHarness();
+
+describe('kept before it is sent', () => {
+  test('the result is kept from the moment the meter gives it, with its raw data as they come, until the service has it', async () => {
+    const { page, send } = await pageWithResult();
+    await settle();
+    const kept = () =>
+      GluTestStores.unsentResults().map((p) => [p.userId, JSON.parse(String(p.test_data)).time, p.rawData]);
+    expect(kept()).toEqual([[502, page.startTime, null]]);
+    await send('PRCINITDATARESULT', rawOf(page.startTime));
+    await settle();
+    expect(kept()).toEqual([[502, page.startTime, 'RAW-DATA']]);
+    await send('rawdataupdateFinish');
+    await until(() => page.isAddTestData);
+    await settle();
+    expect([kept(), (await uploads()).results.length]).toEqual([[], 1]);
+  });
+
+  // The service holds the result: it must neither be kept for another sending nor sent again.
+  test('a success answer without a record id is a success', async () => {
+    const real = HttpRequestUserTestResultApi.addUserTestAnswer.bind(HttpRequestUserTestResultApi);
+    vi.spyOn(HttpRequestUserTestResultApi, 'addUserTestAnswer').mockImplementationOnce(async (param) => {
+      const a = await real(param);
+      a.result.data = null;
+      return a;
+    });
+    const { page } = await pageWithResult();
+    await page.UpdateTestResult();
+    await page.AddTestData();
+    await settle();
+    expect([page.isAddTestData, page.testRecordId, GluTestStores.unsentResults()]).toEqual([true, 0, []]);
+    expect(h.shown).toEqual(['测量数据上传成功']);
+    expect((await uploads()).results).toHaveLength(1);
+  });
+});
 
 describe('one upload per result', () => {
   test('the result view, the save button and the close button together send one result with its raw data', async () => {
@@ -42,13 +77,15 @@ describe('one upload per result', () => {
     const { page, send } = await pageWithResult();
     await h.fault({ path: 'test/add', status: 500, times: 1 });
     await send('rawdataupdateFinish');
-    await until(() => GluTestStores.unsentResults().length > 0);
-    expect(h.shown).toContain(S.current.sync_failure);
+    await until(() => h.shown.includes(S.current.sync_failure));
+    expect(GluTestStores.unsentResults()).toHaveLength(1);
     await send('PRCINITDATARESULT', rawOf(page.startTime));
     await settle();
     expect(GluTestStores.unsentResults().map((p) => p.rawData)).toEqual(['RAW-DATA']);
     expect((await uploads()).results).toHaveLength(0);
 
+    // The next start of the app: the page is gone.
+    page.detach();
     await Promise.all([new GluTestUtil().sendKept(), new GluTestUtil().sendKept()]);
     await new GluTestUtil().sendKept();
     const sent = await uploads();

@@ -4,7 +4,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { GluTestStores } from './GluTestStores';
 import { GluTestUtil } from './GluTestUtil';
 import { RawDataModel } from './model/RawDataModel';
-import { measureHarness, pageWithResult, rawOf, settle } from './testing/measureHarness';
+import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
 
 const { h, uploads, paths } = measureHarness();
 
@@ -57,5 +57,19 @@ describe('raw data of other tests', () => {
       new Date(2024, 4, 12, 14, 30, 25).getTime(),
       new Date(2024, 4, 12, 14, 30, 25).getTime(),
     ]);
+  });
+
+  // Their readings are another test's: the result on screen keeps its own.
+  test('raw data of another test leave the detail of the test on screen as it is', async () => {
+    const { page, send } = await pageWithResult();
+    const older = rawOf(page.startTime - 3 * 3600_000, { GLU: '7.2', FT: '40.0', FH: '60.0', TestType: '2' });
+    await send('PRCINITDATARESULT', older);
+    await send('rawdataupdateFinish');
+    await until(() => page.isAddTestData);
+    const own = (await uploads()).results.find(
+      (r) => JSON.parse(String(r.body.test_data)).time === page.startTime,
+    );
+    const metric = JSON.parse(String(own?.body.test_data));
+    expect([metric.valSt, metric.valSh]).toEqual([33.1, 52.4]);
   });
 });

@@ -6,7 +6,7 @@ import { Log } from '@/common/utils/Log';
 import { GluTestStores } from './GluTestStores';
 import { RawDataModel } from './model/RawDataModel';
 import { isOwnPerson, num } from './measureHelpers';
-import { prepareFileName, rebuildResult } from './rebuildResult';
+import { changeFileNameOnce, prepareFileName, rebuildResult } from './rebuildResult';
 
 /**
  * Raw data of the test on screen. A failed upload keeps the record (with the test's own start time) so
@@ -30,7 +30,7 @@ export async function upLoadRaw(
   }
 }
 
-/** Raw data of another test than the one on screen. */
+/** Raw data of another test than the one on screen; one sending per test, however deliveries interleave. */
 export async function upOtherLoadRaw(
   raw: RawDataModel,
   param: UserTestResultParam,
@@ -45,26 +45,42 @@ export async function upOtherLoadRaw(
   }
   const testTime = prepareFileName(raw);
   if (testTime === null) return;
-  const a = await HttpRequestUserTestResultApi.upLoadRawAnswer(
-    new UpLoadRaw({ userId: personId, testTime, raw: raw.data, valSt, valSh }),
-  );
-  if (!a.ok) {
-    Log.print('走errorCallback！！！！！！！！！！', a.result.code);
-    // Never dropped: kept for the next home start.
-    await GluTestStores.keep(raw);
-    return;
-  }
-  if (a.result.data === -1) {
-    const rebuilt = rebuildResult(raw, metric, num(param.clientType) ?? 1);
-    if (rebuilt) await AddOldTestData(rebuilt, raw);
-  }
+  await GluTestStores.sendingOnce(GluTestStores.rawKey(raw.fileName), async () => {
+    const a = await HttpRequestUserTestResultApi.upLoadRawAnswer(
+      new UpLoadRaw({ userId: personId, testTime, raw: raw.data, valSt, valSh }),
+    );
+    if (!a.ok) {
+      Log.print('走errorCallback！！！！！！！！！！', a.result.code);
+      // Never dropped: kept for the next home start.
+      await GluTestStores.keep(raw);
+      return;
+    }
+    if (a.result.data === -1) {
+      const rebuilt = rebuildResult(raw, metric, num(param.clientType) ?? 1);
+      if (rebuilt) await AddOldTestData(rebuilt, raw);
+    }
+  });
 }
 
 /**
- * Sends a kept record, or one of another test, again. Records that name a person of another account are
- * kept, never sent under this one.
+ * Sends a kept record, or one of another test, again; never while another sending of it is under way.
+ * Records that name a person of another account are kept, never sent under this one.
  */
-export async function UploadRawData(raw: RawDataModel): Promise<void> {
+export function UploadRawData(raw: RawDataModel): Promise<void> {
+  changeFileNameOnce(raw);
+  if (raw.fileName === null) return sendRaw(raw);
+  return GluTestStores.sendingOnce(GluTestStores.rawKey(raw.fileName), () => sendRaw(raw));
+}
+
+/** Sends the kept record of that (changed) file name, if it is still kept when its turn comes. */
+export function sendKeptRaw(name: string): Promise<void> {
+  return GluTestStores.sendingOnce(GluTestStores.rawKey(name), async () => {
+    const raw = GluTestStores.keptRaw().get(name);
+    if (raw) await sendRaw(raw);
+  });
+}
+
+async function sendRaw(raw: RawDataModel): Promise<void> {
   const personId = raw.normalizedUserId === null ? null : parseInt(raw.normalizedUserId, 10);
   if (personId === null || !isOwnPerson(personId)) {
     await GluTestStores.keep(raw);

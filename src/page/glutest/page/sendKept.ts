@@ -1,26 +1,53 @@
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import { QueryParam } from '@/bean/request/QueryParam';
+import { UpLoadRaw } from '@/bean/request/UpLoadRaw';
 import { GluTestStores, testTimeOf } from './GluTestStores';
 import { isOwnPerson, num } from './measureHelpers';
-import { UploadRawData } from './rawDataUpload';
-
-/** Test times of results being sent again right now (never twice at once). */
-const resending = new Set<number>();
+import { sendKeptRaw } from './rawDataUpload';
 
 /**
- * At home start: sends every kept result of this account's person once (removed when accepted), then
- * every kept raw record. Waits for all of them.
+ * Whether the service holds a result of the person at exactly that test time, asked through the result
+ * list's query (a window of one second from it); null when the service did not answer.
+ */
+export async function serviceHolds(userId: number | null, time: number): Promise<boolean | null> {
+  const a = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(
+    new QueryParam({ userId, startTime: time, endTime: time + 999, pageSize: 20, pageNum: 0 }),
+  );
+  if (!a.ok || !a.result.data) return null;
+  return (a.result.data.list ?? []).some((r) => num(r.testTime) === time);
+}
+
+/**
+ * One kept result, if it is still kept: sent only when the service does not hold it already (an upload
+ * whose answer came too late may have reached it). Its raw data then go on their own.
+ */
+async function resend(time: number): Promise<void> {
+  const param = GluTestStores.unsentResults().find((p) => testTimeOf(p) === time);
+  if (!param) return;
+  const userId = num(param.userId);
+  const held = await serviceHolds(userId, time);
+  if (held === null) return;
+  if (held) {
+    if (param.rawData) {
+      const raw = new UpLoadRaw({ userId, testTime: time, raw: param.rawData });
+      if (!(await HttpRequestUserTestResultApi.upLoadRawAnswer(raw)).ok) return;
+    }
+    await GluTestStores.dropUnsent(time);
+    return;
+  }
+  const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
+  if (a.ok) await GluTestStores.dropUnsent(time);
+}
+
+/**
+ * At home start: every kept result of this account's person, then every kept raw record, each sent
+ * once and never while another sending of it is under way. Waits for all of them.
  */
 export async function sendKept(): Promise<void> {
   for (const param of GluTestStores.unsentResults()) {
     const time = testTimeOf(param);
-    if (time === null || resending.has(time) || !isOwnPerson(num(param.userId))) continue;
-    resending.add(time);
-    try {
-      const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
-      if (a.ok) await GluTestStores.dropUnsent(time);
-    } finally {
-      resending.delete(time);
-    }
+    if (time === null || !isOwnPerson(num(param.userId))) continue;
+    await GluTestStores.sendingOnce(GluTestStores.resultKey(time), () => resend(time));
   }
-  await Promise.all([...GluTestStores.keptRaw().values()].map((raw) => UploadRawData(raw)));
+  await Promise.all([...GluTestStores.keptRaw().keys()].map((name) => sendKeptRaw(name)));
 }

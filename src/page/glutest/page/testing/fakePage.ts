@@ -81,15 +81,27 @@ export class FakeSheets implements GluTestSheets {
   popTop = vi.fn();
 }
 
-/** A measurement page on a navigator of its own, driven through the simulated meter's calls. */
-export function openPage(opts: { state?: number } = {}) {
+/**
+ * A measurement page on a navigator of its own, driven through the simulated meter's calls; `setUp`
+ * makes it a page whose test set-up has gone to the meter (so that a result counts).
+ */
+/** Pages a test opened; each test's end lets them go, as leaving the page would. */
+const opened: GluTestPageState[] = [];
+
+export function closeOpenPages(): void {
+  for (const page of opened.splice(0)) page.detach();
+}
+
+export function openPage(opts: { state?: number; setUp?: boolean } = {}) {
   const nav = new NavigatorState();
   const route = pageRoute(() => null);
   void nav.push(route);
   const sheets = new FakeSheets();
   const page = new GluTestPageState({ context: { navigator: nav, route }, sheets });
   page.attach(() => {});
+  opened.push(page);
   if (opts.state) page.type = opts.state;
+  if (opts.setUp) page.testSetUp.handedOver = true;
   const meter = Platform.meter as SimulatedMeter;
   const send = (method: string, args: MeterArgs = null) => meter.send(method, args);
   return { page, sheets, route, send };
@@ -112,6 +124,7 @@ export function pageTestDefaults(): () => SimulatedPlatform {
     AppApplication.instance.isAndroid = true;
   });
   afterEach(() => {
+    closeOpenPages();
     vi.useRealTimers();
   });
   return () => platform;

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
@@ -9,7 +9,7 @@ import { meterFileName } from '@/platform/meter/SimulatedMeter';
 import { Platform } from '@/platform/Platform';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { readRawData } from '../meterRecords';
-import { openPage } from './fakePage';
+import { closeOpenPages, openPage } from './fakePage';
 
 export interface Sent {
   body: Record<string, unknown>;
@@ -95,18 +95,25 @@ export function measureHarness() {
     (Platform.meter as SimulatedMeter).speed = 1000;
     await h.dev('DELETE', 'log');
   });
+  afterEach(() => closeOpenPages());
   const uploads = async () => (await h.dev('GET', 'uploads')) as { results: Sent[]; raw: Sent[] };
   const paths = async () => (await h.log()).map((e) => e.path);
   return { h, uploads, paths };
 }
 
-/** A page that has bound a meter, set a test up and received a result of 5.6 mmol/L at a known start time. */
-export async function pageWithResult() {
-  const p = openPage({ state: 9 });
+/** A page that has bound a meter and handed a test set-up to it, a minute ago (its start time). */
+export async function pageSetUp() {
+  const p = openPage({ state: 9, setUp: true });
   p.page.startTime = Date.now() - (Date.now() % 1000) - 60_000;
   p.page.mealType = 1;
   p.page.testType = 1;
   await p.send('BindingSuccess', { Devicename: 'Q72-1', nwhDeviceType: 'Q72' });
+  return p;
+}
+
+/** A page that has set a test up and received its result of 5.6 mmol/L. */
+export async function pageWithResult() {
+  const p = await pageSetUp();
   await p.send('testResult', result);
   return p;
 }
