@@ -175,7 +175,8 @@ export class QuilletImple {
       return;
     }
     this.versionCode = args.versionCode ?? null;
-    Log.print('本机自检获取的ID值为：', values.deviceId);
+    // The meter's id only behind the log switch.
+    Log.d('QuilletType', `本机自检获取的ID值为：${values.deviceId}`);
     this.done = true;
     this.setSelfTest(values.toJsonText(), this.boundName, SelfTestReport.success);
   }
@@ -222,7 +223,7 @@ export class QuilletImple {
   async httpTest(report: SelfTest): Promise<void> {
     this.stopdevice();
     const answer = await HttpSelfTestApi.sendSelfTestAnswer(report);
-    if (answer.ok && answer.result.data !== null && answer.result.data !== undefined) {
+    if (answer.ok && answer.data !== null && answer.data !== undefined) {
       this.stopdevice();
       Toast.show('自检完成，请在后台查询');
     }

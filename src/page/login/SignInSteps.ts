@@ -9,7 +9,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { failureText } from '@/common/http/failureText';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -20,7 +20,8 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
-import { hasPersonFor, lacksAccountId } from './loginRules';
+import { lacksAccountId } from './loginRules';
+import { takeCheckedTokens } from './takeCheckedTokens';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
@@ -70,7 +71,7 @@ export class SignInSteps {
    * Runs the steps for a record the service accepted (already stored). Resolves when the steps have
    * decided; the token check may still be running then.
    */
-  async loginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
+  async LoginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
     if (!record) {
       // A success without a record leads nowhere; the screen stays usable.
       this.host.onStepsDone();
@@ -78,10 +79,10 @@ export class SignInSteps {
     }
     let steps: Promise<void>;
     if (lacksAccountId(record)) {
-      steps = this.loginAfter(() => this.bindPhone(record));
+      steps = this.LoginAfter(() => this.bindPhone(record));
       this.storeLoginMessage();
     } else {
-      steps = this.loginAfter(() => this.getInfo(record));
+      steps = this.LoginAfter(() => this.getInfo(record));
     }
     if (opts.checkToken) void this.checkToken(record.accessToken, record.refreshToken);
     await steps;
@@ -100,11 +101,11 @@ export class SignInSteps {
       this.host.onStepsDone();
       return;
     }
-    await this.loginAfter(() => this.getInfo(record));
+    await this.LoginAfter(() => this.getInfo(record));
   }
 
   /** Runs a step, records the outcome, then decides where to go. */
-  async loginAfter(step: () => Promise<void>): Promise<void> {
+  async LoginAfter(step: () => Promise<void>): Promise<void> {
     try {
       await step();
     } catch (err) {
@@ -118,7 +119,7 @@ export class SignInSteps {
     await Promise.resolve();
     if (this.signedOut) return this.host.onStepsDone();
     void AppApplication.instance.getDrugInfo();
-    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     if (this.edition === DeviceType.other) {
       AppNavigator.push(this.host.context, SettingRouter.changeDevice);
     } else {
@@ -135,10 +136,10 @@ export class SignInSteps {
   async getInfo(record: BgmAccount): Promise<void> {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    this.accountInfo = answer.result.data;
+    this.accountInfo = answer.data;
     if (!this.accountInfo || this.signedOut) return;
     this.takeProfile(this.accountInfo);
   }
@@ -156,8 +157,8 @@ export class SignInSteps {
       }),
     );
     // A refusal has shown the service's message already.
-    if (!answer.ok || !answer.result.data || this.signedOut) return;
-    const profile = answer.result.data;
+    if (!answer.ok || !answer.data || this.signedOut) return;
+    const profile = answer.data;
     this.accountInfo = profile;
     await updateStoredAccount((r) => {
       r.accid = profile.id;
@@ -167,19 +168,17 @@ export class SignInSteps {
 
   /** Checks the fresh token pair; takes the new tokens, or signs out when the service refuses them. */
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    const update = answer.result.data;
-    if (!update) return;
+    const update = answer.data;
+    // The verdict is about this sign-in's tokens: once another has taken its place it is dropped.
+    if (!update || BgmAccount.session.signIn !== signIn) return;
     if (update.result === true) {
-      if (update.access_token === null && update.refresh_token === null) return;
-      await updateStoredAccount((r) => {
-        if (update.access_token !== null) r.accessToken = update.access_token;
-        if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
-      });
+      await takeCheckedTokens(update, signIn);
       return;
     }
     this.signedOut = true;
@@ -214,5 +213,5 @@ export async function acceptSignIn(
   opts: { checkToken: boolean },
 ): Promise<void> {
   await BgmAccount.setBgmAccount(record);
-  await steps.loginOperation(record, opts);
+  await steps.LoginOperation(record, opts);
 }

@@ -71,8 +71,7 @@ async function run(p: Page, step: Step): Promise<void> {
       const real = HttpRequestUserTestResultApi.addUserTestAnswer.bind(HttpRequestUserTestResultApi);
       vi.spyOn(HttpRequestUserTestResultApi, 'addUserTestAnswer').mockImplementationOnce(async (param) => {
         const a = await real(param);
-        a.result.data = null;
-        return a;
+        return a.ok ? { ...a, data: null } : a;
       });
       return;
     }

@@ -155,14 +155,14 @@ export class GluTestSetUp {
 
     const id = person.id;
     const avg = await HttpRequestUserTestResultApi.getAverageValueAnswer(id, p.mealType, p.testType);
-    const n = avg.ok ? Number(avg.result.data) : 0.0;
+    const n = avg.ok ? Number(avg.data) : 0.0;
     p.averageValue = Number.isFinite(n) ? n : p.averageValue;
     const corrected = await HttpRequestUserTestResultApi.getcorrectedAnswer(id, p.testType, p.mealType);
-    if (corrected.ok && corrected.result.data !== null) map.set('checkGlu', corrected.result.data);
+    if (corrected.ok && corrected.data !== null) map.set('checkGlu', corrected.data);
     const all = await HttpRequestUserTestResultApi.getAllCorrectedAnswer(id);
     let checks: string[] | null = null;
     try {
-      if (all.ok) checks = calibrationChecks(all.result.list.map((v) => Json.numberOf(v) ?? 0));
+      if (all.ok) checks = calibrationChecks(all.data.map((v) => Json.numberOf(v) ?? 0));
     } catch {
       checks = null;
     }

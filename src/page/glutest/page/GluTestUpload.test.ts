@@ -30,8 +30,7 @@ describe('kept before it is sent', () => {
     const real = HttpRequestUserTestResultApi.addUserTestAnswer.bind(HttpRequestUserTestResultApi);
     vi.spyOn(HttpRequestUserTestResultApi, 'addUserTestAnswer').mockImplementationOnce(async (param) => {
       const a = await real(param);
-      a.result.data = null;
-      return a;
+      return a.ok ? { ...a, data: null } : a;
     });
     const { page } = await pageWithResult();
     await page.UpdateTestResult();

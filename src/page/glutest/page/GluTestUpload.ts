@@ -98,7 +98,7 @@ export class GluTestUpload {
     }
     // A success is a success, with an id or without: the service holds the result.
     this.uploaded = true;
-    const id = a.result.data;
+    const id = a.data;
     if (typeof id === 'number' && Number.isInteger(id)) p.testRecordId = id;
     else Log.print('result stored without a record id');
     Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');

@@ -50,12 +50,12 @@ export async function upOtherLoadRaw(
       new UpLoadRaw({ userId: personId, testTime, raw: raw.data, valSt, valSh }),
     );
     if (!a.ok) {
-      Log.print('走errorCallback！！！！！！！！！！', a.result.code);
+      Log.print('走errorCallback！！！！！！！！！！', a.code);
       // Never dropped: kept for the next home start.
       await GluTestStores.keep(raw);
       return;
     }
-    if (a.result.data === -1) {
+    if (a.data === -1) {
       const rebuilt = rebuildResult(raw, metric, num(param.clientType) ?? 1);
       if (rebuilt) await AddOldTestData(rebuilt, raw);
     }
@@ -95,7 +95,7 @@ async function sendRaw(raw: RawDataModel): Promise<void> {
     await GluTestStores.keep(raw);
     return;
   }
-  if (a.result.data === -1) {
+  if (a.data === -1) {
     const rebuilt = rebuildResult(raw, null, 1);
     // Without a rebuildable result the record stays where it is.
     if (rebuilt) await AddOldTestData(rebuilt, raw);

@@ -13,8 +13,8 @@ export async function serviceHolds(userId: number | null, time: number): Promise
   const a = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(
     new QueryParam({ userId, startTime: time, endTime: time + 999, pageSize: 20, pageNum: 0 }),
   );
-  if (!a.ok || !a.result.data) return null;
-  return (a.result.data.list ?? []).some((r) => num(r.testTime) === time);
+  if (!a.ok || !a.data) return null;
+  return (a.data.list ?? []).some((r) => num(r.testTime) === time);
 }
 
 /**

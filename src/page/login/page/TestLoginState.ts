@@ -52,9 +52,9 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
       if (this.mounted) this.widget.showRefused();
       return;
     }
-    const record = answer.result.data;
+    const record = answer.data;
     await BgmAccount.setBgmAccount(record);
-    await this.steps.loginOperation(record, { checkToken: true });
+    await this.steps.LoginOperation(record, { checkToken: true });
   }
 
   onStepsDone(): void {

@@ -5,8 +5,8 @@ import type { JsonInt } from '@/common/json/Json';
 import { ResultHomeTool } from '@/page/home/ResultHomeTool';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
-import { resultPersonId } from '../resultPersonId';
-import { CHART_RANGES, FIRST_BOUNDS, FIRST_RANGE, SECOND_BOUNDS, type ChartRange } from './chartRules';
+import { measuredPersonId } from '@/common/env/accountEdition';
+import { CHART_RANGES, chartFeeds, FIRST_RANGE, type ChartRange } from './chartRules';
 
 export interface NewResultGraphicProps {
   type: string | null;
@@ -37,7 +37,7 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   override initState(): void {
     const timer = setTimeout(() => this.setState(() => (this.labelsShown = true)), 50);
     this.onDispose(() => clearTimeout(timer));
-    this.id = resultPersonId(BgmAccountInfo.getBgmAccountInfo1());
+    this.id = measuredPersonId(BgmAccountInfo.getBgmAccountInfo1());
     void this.load(CHART_RANGES[FIRST_RANGE], ++this.generation);
   }
 
@@ -58,29 +58,25 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     const ask = async (feedFirst: boolean, feedSecond: boolean) => {
       const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
       if (!this.mounted || generation !== this.generation || !answer.ok) return;
-      this.apply(answer.result.list, range, feedFirst, feedSecond);
+      this.apply(answer.data, range, feedFirst, feedSecond);
     };
     const today = range.day === 0;
     if (range.twoRequests) await Promise.all([ask(true, false), ask(false, true)]);
     else await ask(true, !today);
   }
 
-  /** Both lists from one answer; the charts named are handed their list with the range's day count. */
+  /** Both lists from one answer; the charts named (and any that just appeared) are handed their list. */
   private apply(list: RangeResultDate[], range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
     if (feedFirst) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData`);
     if (feedSecond) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData2`);
     this.setState(() => {
+      const before = { first: this.firstList, second: this.secondList };
       this.firstList = ResultHomeTool.getResultType(list, range.period);
       this.secondList = ResultHomeTool.getResultType1(list);
-      if (feedFirst)
-        this.firstCall = { fn: 'onChangeChartData', list: this.firstList, days: range.day, ...FIRST_BOUNDS };
-      if (feedSecond)
-        this.secondCall = {
-          fn: 'onChangeChartData2',
-          list: this.secondList,
-          days: range.day,
-          ...SECOND_BOUNDS,
-        };
+      const after = { first: this.firstList, second: this.secondList };
+      const feeds = chartFeeds(before, after, range, { first: feedFirst, second: feedSecond });
+      if (feeds.first) this.firstCall = feeds.first;
+      if (feeds.second) this.secondCall = feeds.second;
     });
   }
 }
