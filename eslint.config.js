@@ -5,9 +5,6 @@ import globals from 'globals';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-// The measurement page is being split by concern; its files join these rules once the split lands.
-const MEASUREMENT = ['src/page/glutest/**'];
-
 // Screens not yet moved to the pattern of src/page/README.md; each leaves this list as it moves.
 const NOT_YET_ON_THE_LOADER = [
   'src/page/mydevices/page/MyDeviceInfoState.ts',
@@ -50,13 +47,12 @@ const screenPattern = [
   {
     // Files stay small and single-purpose.
     files: ['src/page/**/*.{ts,tsx}'],
-    ignores: MEASUREMENT,
     rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     // Sheets and dialogs reach a State class through its screen's sheets interface (a .tsx file).
     files: ['src/page/**/*.ts'],
-    ignores: [...TESTS, ...MEASUREMENT, '**/*Screens.ts', ...NOT_YET_BEHIND_SHEETS],
+    ignores: [...TESTS, '**/*Screens.ts', ...NOT_YET_BEHIND_SHEETS],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -74,7 +70,7 @@ const screenPattern = [
   },
   {
     files: ['src/page/**/*State.ts', 'src/page/**/*State.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT, ...NOT_YET_ON_THE_LOADER],
+    ignores: [...TESTS, ...NOT_YET_ON_THE_LOADER],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -98,7 +94,7 @@ const screenPattern = [
   {
     // A view reads app-wide state through a store (useStore) or its State class, never a global.
     files: ['src/page/**/*.tsx', 'src/widgets/**/*.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT, ...NOT_YET_ON_STORES],
+    ignores: [...TESTS, ...NOT_YET_ON_STORES],
     rules: {
       'no-restricted-imports': [
         'error',

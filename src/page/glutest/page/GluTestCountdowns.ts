@@ -18,8 +18,8 @@ export class GluTestCountdowns {
     const p = this.page;
     if (p.loadingTimer) clearInterval(p.loadingTimer);
     p.loadingCountdown = 10;
+    // Both timers stop when the page goes (`cancelTimers`).
     p.loadingTimer = setInterval(() => {
-      if (!p.mounted) return;
       if (p.loadingCountdown > 0) {
         p.setState(() => p.loadingCountdown--);
         return;
@@ -35,7 +35,6 @@ export class GluTestCountdowns {
   startCountdownTimer(): void {
     const p = this.page;
     p.rawDataTimer = setInterval(() => {
-      if (!p.mounted) return;
       if (p._countdownTime > 0) {
         p.setState(() => p._countdownTime--);
         return;

@@ -85,10 +85,10 @@ export class GluTestNativeCalls {
         return this.onTesting(args);
       case 'outputFinger':
         p.setState(() => (p.value = 1.0));
-        setTimeout(() => {
+        p.after(1000, () => {
           // Late behind the result (a fast meter), it would hide the result view for good.
-          if (p.mounted && p.type !== GluState.result) p.enter(GluState.removeFinger, 'the_test');
-        }, 1000);
+          if (p.type !== GluState.result) p.enter(GluState.removeFinger, 'the_test');
+        });
         return;
       case 'testResult':
         this.onTestResult(args);

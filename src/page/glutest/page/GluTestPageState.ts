@@ -108,6 +108,9 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   /** The firmware update's remind-later map (meter name to a time), read again whenever state 3 is drawn. */
   myupdateDeviceList: Map<string, number> | null = new Map();
 
+  /** The measured person, loaded at start and again when its nickname changes (the latest wins). */
+  readonly personLoad = this.loader();
+
   get sheets(): GluTestSheets {
     return this.widget.sheets;
   }
@@ -155,6 +158,11 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     this.bannerList = this.util.getBannerList();
     void this.getUserInfo();
     this.accountInfo = BgmAccountInfo.getBgmAccountInfo() ?? new BgmAccountInfo();
+    this.onDispose(
+      BgmAccountInfo.store.subscribe(() =>
+        this.setState(() => (this.accountInfo = BgmAccountInfo.store.read() ?? new BgmAccountInfo())),
+      ),
+    );
     this.isNameGiven = !!this.widget.selectName;
     void this._getBlueTooth();
     void Platform.keepAwake.keepAwake();
@@ -217,6 +225,11 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   /** One call of the meter's native layer (see `GluTestNativeCalls`). */
   handle(method: string, args: MeterArgs): Promise<void> {
     return this.nativeCalls.handle(method, args);
+  }
+
+  /** Runs `fn` once after `ms`, unless the page has gone by then. */
+  after(ms: number, fn: () => void): void {
+    this.later(ms, fn);
   }
 
   /** Enters a page state (and its title), after the Bluetooth re-check. */

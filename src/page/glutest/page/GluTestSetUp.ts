@@ -36,17 +36,24 @@ export class GluTestSetUp {
 
   constructor(private readonly page: GluTestPageState) {}
 
+  /** The measured person of the account, kept by the page; a later load wins over an earlier one. */
   async getUserInfo(): Promise<UserInfo> {
-    const person = (await UserInfoDataHandle.instance.getUserInfo()) ?? new UserInfo();
-    person.platform = 'ZELK';
-    this.page.person = person;
-    return person;
+    const p = this.page;
+    await p.personLoad.run(
+      () => UserInfoDataHandle.instance.getUserInfo(),
+      (loaded) => {
+        const person = loaded ?? new UserInfo();
+        person.platform = 'ZELK';
+        p.person = person;
+      },
+    );
+    return p.person;
   }
 
   /** The bound screen's start: confirm who is measured. */
   ConfirmYourself(): void {
     const p = this.page;
-    const stored = UserInfo.getUserInfo();
+    const stored = UserInfo.store.read();
     if (stored) p.person = stored;
     if (p.isshowtoast) return;
     p.isshowtoast = true;
