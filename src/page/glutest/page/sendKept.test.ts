@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Metric } from '@/bean/request/Metric';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
+import { PrefKey } from '@/common/PrefKey';
+import { SpUtil } from '@/common/SpUtil';
 import { GluTestStores } from './GluTestStores';
 import { readRawData } from './meterRecords';
 import { sendKept, serviceHolds } from './sendKept';
@@ -77,4 +79,29 @@ test('a kept raw record is sent by one sending at a time: two home starts 200 ms
   expect((await uploads()).raw).toHaveLength(1);
   expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-DATA']]);
   expect(GluTestStores.keptRaw().size).toBe(0);
+});
+
+// A phone updated from the earlier build still sends what that build kept: the stored forms are the same.
+test('results and raw records kept in the stored forms of the earlier build are sent once', async () => {
+  const time = at(6);
+  const older = new Date(time - HOUR);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const name =
+    `${older.getFullYear()}_${pad(older.getMonth() + 1)}-${pad(older.getDate())}-` +
+    `${pad(older.getHours())}-${pad(older.getMinutes())}-${pad(older.getSeconds())}.txt`;
+  await SpUtil.putStringList(PrefKey.unsentTestResults, [
+    '{"id":null,"userId":502,"mealTime":null,"deviceSn":"SN1","rawData":"RAW-KEPT",' +
+      `"test_data":${JSON.stringify(new Metric({ valGlu: 6.3, valBv: 1.2, time, eatType: 1, metricType: 0 }).toJsonText())},` +
+      '"clientType":1,"appVersion":"Q72_120","remark":null,"isneedupdate":null,"nwhDeviceType":"Q72"}',
+  ]);
+  await SpUtil.putString(
+    PrefKey.RawDataList,
+    `{"${name}":{"deviceID":"SN1","userID":"502","normalizedUserId":"502","GLU":"7.2","PSE":"72","SOA":"98.0",` +
+      '"ET":"24","EH":"45","FT":"33.1","FH":"52.4","originalData":"RAW-OLDER","CheckGlu":"","SPD":"1.2",' +
+      `"fileName":"${name}","MealTime":"0930","TestType":"2","fileNameChanged":true,"testTime":null}}`,
+  );
+  await Promise.all([sendKept(), sendKept()]);
+  expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[6.3, 'RAW-KEPT']]);
+  expect(storedAt(time - HOUR).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-OLDER']]);
+  expect([GluTestStores.unsentResults(), GluTestStores.keptRaw().size]).toEqual([[], 0]);
 });
