@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FotaProduct } from '../../src/common/env/FotaProducts';
 import { Json, type JsonObject } from '../../src/common/json/Json';
 import { Digest } from '../../src/common/utils/Digest';
+import type { StandInClock } from '../clock';
 import { type FotaFault, type FotaRoute, FotaState } from './FotaState';
 
 export interface FotaOptions {
@@ -14,6 +15,8 @@ export interface FotaOptions {
    * dev server's forwarded path when the app reaches the stand-in through it.
    */
   publicBase?: string;
+  /** The clock that signed timestamps are held to (the cloud stand-in's, say); unset: the machine's. */
+  clock?: StandInClock;
 }
 
 export interface FotaHandle {
@@ -277,6 +280,8 @@ export function buildApp(state: FotaState): Hono {
 
 export async function startFota(opts: FotaOptions = {}): Promise<FotaHandle> {
   const state = new FotaState();
+  const clock = opts.clock;
+  if (clock) state.now = () => clock.now();
   const app = buildApp(state);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));

@@ -39,7 +39,7 @@ export async function onWechatOutcome(outcome: WechatOutcome, screen: WechatScre
 export async function wechatSignIn(code: string, steps: SignInSteps): Promise<void> {
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, code));
   if (!answer.ok) return;
-  const record = answer.result.data;
+  const record = answer.data;
   await BgmAccount.setBgmAccount(record);
   await steps.wechatSignedIn(record);
 }
