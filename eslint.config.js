@@ -15,12 +15,9 @@ const NOT_YET_ON_THE_LOADER = [
   'src/page/mydevices/page/MyDevicesPageState.ts',
   'src/page/splash/page/SplashState.ts',
   'src/page/article/page/NewArticleMainState.ts',
-  'src/page/result/page/NewResultGraphicState.ts',
-  'src/page/result/page/ResultListState.ts',
   'src/page/home/page/HomeMainQ71State.ts',
   'src/page/home/page/HomePageState.ts',
   'src/page/home/page/HomeMainQ72State.ts',
-  'src/page/home/widget/RecordCardState.ts',
   'src/page/login/page/SmsVccState.ts',
   'src/page/login/page/LoginState.ts',
   'src/page/login/page/TestLoginState.ts',
@@ -39,7 +36,6 @@ const NOT_YET_BEHIND_SHEETS = [
   'src/page/myinfomation/page/MyInformationState.ts',
 ];
 const NOT_YET_ON_STORES = [
-  'src/page/result/page/ResultListPage.tsx',
   'src/page/home/page/HomeMainQ71Page.tsx',
   'src/page/home/page/HomeMainQ72Page.tsx',
   'src/page/home/widget/BannerPage.tsx',
