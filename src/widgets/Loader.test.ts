@@ -116,6 +116,12 @@ describe('Loader', () => {
     first('first');
     expect(await Promise.all([slow, fast])).toEqual([false, true]);
     expect(seen).toEqual(['second']);
+
+    // A step of a longer road: its outcome while it is the latest, null once the screen left.
+    expect(await s.list.latest(async () => 7)).toEqual({ value: 7 });
+    const step = s.list.latest(async () => 8);
+    s.detach();
+    expect(await step).toBeNull();
   });
 
   it('a later timer runs once while the screen is there', async () => {
