@@ -15,8 +15,6 @@ const NOT_YET_ON_THE_LOADER = [
   'src/page/mydevices/page/MyDevicesPageState.ts',
   'src/page/splash/page/SplashState.ts',
   'src/page/article/page/NewArticleMainState.ts',
-  'src/page/home/page/HomeMainQ71State.ts',
-  'src/page/home/page/HomeMainQ72State.ts',
   'src/page/login/page/SmsVccState.ts',
   'src/page/login/page/LoginState.ts',
   'src/page/login/page/TestLoginState.ts',
@@ -28,16 +26,10 @@ const NOT_YET_BEHIND_SHEETS = [
   'src/page/mydevices/page/BindWaitingState.ts',
   'src/page/mydevices/page/MyDevicesPageState.ts',
   'src/page/result/widget/resultRowActions.ts',
-  'src/page/home/page/HomeMainQ71State.ts',
-  'src/page/home/page/HomeMainQ72State.ts',
   'src/page/home/BlutoothPermission_handle.ts',
   'src/page/myinfomation/page/MyInformationState.ts',
 ];
-const NOT_YET_ON_STORES = [
-  'src/page/home/page/HomeMainQ71Page.tsx',
-  'src/page/home/page/HomeMainQ72Page.tsx',
-  'src/page/home/widget/BannerPage.tsx',
-];
+const NOT_YET_ON_STORES = [];
 
 /** The screen pattern, checked: a State class draws nothing and keeps no load bookkeeping of its own. */
 const screenPattern = [
