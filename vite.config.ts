@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { missingPhoneSettings } from './scripts/phoneSettings.js';
 import { CloudAddress } from './src/common/env/CloudAddress.js';
 import { FotaAddress } from './src/common/env/FotaAddress.js';
+import { standIns } from './src/common/env/standIns.js';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,8 +16,8 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  * its local stand-in.
  */
 function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
-  const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? CloudAddress.LOCAL_HOST;
-  const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? FotaAddress.LOCAL_HOST;
+  const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? standIns().cloudHost;
+  const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? standIns().fotaHost;
   const fotaPath = `/${FotaAddress.DEV_PATH}`;
   const pictures = CloudAddress.hostOf(env.VITE_PICTURE_HOST) ?? cloud;
   return {
@@ -61,28 +63,62 @@ export function embedLocaleAssets(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), embedLocaleAssets()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORT ?? 5173),
-    strictPort: true,
-    proxy: serviceProxies(loadEnv(mode, root, 'VITE_')),
-  },
-  preview: { host: '127.0.0.1' },
-  build: {
-    outDir: 'dist',
-    chunkSizeWarningLimit: 2000,
-    // React in a chunk of its own, fetched beside the small entry that draws the first frame. Other
-    // libraries stay with the code that uses them, so they load with the app after that frame.
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+/** The mode of the web build (`vite build --mode web`); the dev server and the tests are web builds too. */
+export const WEB_MODE = 'web';
+
+/**
+ * The phone build keeps only the real adapters: a module with a `<name>.phone.ts` beside it is
+ * replaced by that file, which leaves out the simulations and the stand-ins' addresses and secrets.
+ */
+function phoneVariants(): Plugin {
+  return {
+    name: 'phone-variants',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || source.startsWith('\0')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) return null;
+      const variant = resolved.id.replace(/\.tsx?$/, '.phone$&');
+      return variant !== resolved.id && existsSync(variant) ? variant : null;
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, root, 'VITE_');
+  // Every build but the web build is the phone build (`vite build`, what capacitor.config.ts takes).
+  const phone = command === 'build' && mode !== WEB_MODE;
+  const missing = phone ? missingPhoneSettings(env) : [];
+  if (missing.length > 0) {
+    throw new Error(
+      `The phone build needs the service settings ${missing.join(', ')}: set them in the environment ` +
+        `or an .env file (see README). The browser's build with the stand-ins is \`vite build --mode web\`.`,
+    );
+  }
+  return {
+    plugins: [react(), embedLocaleAssets(), ...(phone ? [phoneVariants()] : [])],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      proxy: serviceProxies(env),
+    },
+    // A preview of the web build forwards the services as the dev server does.
+    preview: { host: '127.0.0.1', proxy: serviceProxies(env) },
+    build: {
+      outDir: phone ? 'dist' : 'dist-web',
+      chunkSizeWarningLimit: 2000,
+      // React in a chunk of its own, fetched beside the small entry that draws the first frame. Other
+      // libraries stay with the code that uses them, so they load with the app after that frame.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          },
         },
       },
     },
-  },
-  worker: { format: 'es' },
-}));
+    worker: { format: 'es' },
+  };
+});

@@ -25,13 +25,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The splash runs at the machine's clock (every other file pins it): the real time path is tried here.
 test.each([
   ['en-US', 'en'],
   ['zh-CN', 'zh'],
   ['ja-JP', 'ja'],
   ['fr-FR', 'en'],
 ])('the splash in a browser set to %s shows the %s texts', async (browserLocale, tableName) => {
-  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   const texts = table(tableName);
   const splash = page.getByTestId('splash-page');
   await expect.poll(() => splash.innerText()).toContain(texts.zelk_text);
@@ -46,7 +47,7 @@ test.each([
 });
 
 test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
-  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
   const seen = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
   expect(seen.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
+import { StandInClock } from '../clock';
 import { CloudState, type CloudConfig, type CloudSeed, type Fault } from './CloudState';
 import { badParam, Refusal, fail, type CloudApp, type CloudEnv } from './http';
 import { accInfoRoutes } from './routes/accInfo';
@@ -24,6 +25,10 @@ export interface CloudOptions {
   quiet?: boolean;
   seed?: CloudSeed | (() => CloudSeed);
   config?: Partial<CloudConfig>;
+  /** A pinned instant (ms): the seed is laid back from it, and each reset puts the clock back there. */
+  now?: number;
+  /** The clock itself, to share it with the update stand-in; unset: one pinned at `now`, else the machine's. */
+  clock?: StandInClock;
 }
 
 export interface CloudHandle {
@@ -207,7 +212,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
 
 export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> {
   const quiet = opts.quiet ?? false;
-  const state = new CloudState(opts.seed, opts.config);
+  const state = new CloudState(opts.seed, opts.config, opts.clock ?? new StandInClock(opts.now ?? null));
   const app = buildApp(state, quiet);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));

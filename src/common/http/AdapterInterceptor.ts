@@ -3,7 +3,7 @@ import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { failureText } from './failureText';
-import { LocalCode, NETWORK_MESSAGE } from './LocalCode';
+import { LocalCode, NETWORK_MESSAGE, parseErrorMessage } from './LocalCode';
 import { parseData } from './parseData';
 
 // Answers of these paths carry tokens and are never logged.
@@ -62,7 +62,7 @@ export class AdapterInterceptor {
         text = envelopeText(status, message);
       } catch (err) {
         Log.e('http', `异常信息：${failureText(err)}`);
-        text = envelopeText(LocalCode.parseError, `返回数据解析异常(${status})`);
+        text = envelopeText(LocalCode.parseError, parseErrorMessage(status));
       }
     } else {
       tell(NETWORK_MESSAGE);

@@ -70,7 +70,7 @@ export class SignInSteps {
    * Runs the steps for a record the service accepted (already stored). Resolves when the steps have
    * decided; the token check may still be running then.
    */
-  async loginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
+  async LoginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
     if (!record) {
       // A success without a record leads nowhere; the screen stays usable.
       this.host.onStepsDone();
@@ -78,10 +78,10 @@ export class SignInSteps {
     }
     let steps: Promise<void>;
     if (lacksAccountId(record)) {
-      steps = this.loginAfter(() => this.bindPhone(record));
+      steps = this.LoginAfter(() => this.bindPhone(record));
       this.storeLoginMessage();
     } else {
-      steps = this.loginAfter(() => this.getInfo(record));
+      steps = this.LoginAfter(() => this.getInfo(record));
     }
     if (opts.checkToken) void this.checkToken(record.accessToken, record.refreshToken);
     await steps;
@@ -100,11 +100,11 @@ export class SignInSteps {
       this.host.onStepsDone();
       return;
     }
-    await this.loginAfter(() => this.getInfo(record));
+    await this.LoginAfter(() => this.getInfo(record));
   }
 
   /** Runs a step, records the outcome, then decides where to go. */
-  async loginAfter(step: () => Promise<void>): Promise<void> {
+  async LoginAfter(step: () => Promise<void>): Promise<void> {
     try {
       await step();
     } catch (err) {
@@ -214,5 +214,5 @@ export async function acceptSignIn(
   opts: { checkToken: boolean },
 ): Promise<void> {
   await BgmAccount.setBgmAccount(record);
-  await steps.loginOperation(record, opts);
+  await steps.LoginOperation(record, opts);
 }

@@ -16,6 +16,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 import { fractionText, needsUpdate, safePackageUrl, sortBanners } from '../homeHostRules';
 import { CheckAppVersion } from '../update/CheckAppVersion';
 import type { HomePageSheets, OpenSheet } from './HomePageSheets';
+import { HomeProvider } from './HomeProvider';
 
 /** The package's file name on the phone. */
 const PACKAGE_FILE = 'news.apk';
@@ -26,8 +27,8 @@ export interface HomePageProps {
 
 /** The home tab host: the selected tab, and the banners, notice and app update of each new host. */
 export class HomePageState extends ScreenState<HomePageProps> {
-  /** The selected tab. */
-  index = 0;
+  /** The selected tab, offered to the host's subtree. */
+  readonly homeProvider = new HomeProvider();
   /** The build the host offers, while its sheet is open. */
   update: BgmUpdateAPK | null = null;
   /** The update sheet while it is open. */
@@ -42,8 +43,9 @@ export class HomePageState extends ScreenState<HomePageProps> {
     this.onDispose(() => this.stopInstaller?.());
   }
 
+  /** The bar's tap: the tab pages show that index, and the bar follows the provider. */
   onPageChanged(index: number): void {
-    this.setState(() => (this.index = index));
+    this.homeProvider.index = index;
   }
 
   async getBanner(): Promise<void> {

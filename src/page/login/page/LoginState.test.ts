@@ -159,7 +159,7 @@ describe('WeChat sign-in', () => {
     h.platform.wechat.installed = opts.installed ?? true;
     h.platform.wechat.autoRespond = false;
     const state = open();
-    await state.wxSend();
+    await state.WXSend();
     const requested = h.platform.wechat.requests.length;
     h.platform.wechat.respond(next, opts.state);
     if (next.kind === 'agree' && next.code) h.secrets.add(next.code);
@@ -215,7 +215,7 @@ describe('WeChat sign-in', () => {
     );
     expect((await storedRecord(h))?.identityType).toBe('wechat');
     const second = open();
-    await second.wxSend();
+    await second.WXSend();
     const [a, b] = h.platform.wechat.requests;
     expect(a.state).not.toBe(b.state);
     expect(a.state).toMatch(/^[0-9a-f]{32}$/);

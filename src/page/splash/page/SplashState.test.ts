@@ -197,20 +197,50 @@ describe('the start path', () => {
 });
 
 describe('consent refused', () => {
+  afterEach(() => {
+    AppApplication.instance.isAndroid = false;
+  });
+
+  it('on Android the dialog closes, then the app, and nothing is stored', async () => {
+    AppApplication.instance.isAndroid = true;
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    await state.quit();
+    expect(h.platform.lifecycle.exited).toBe(true);
+    expect(h.nav.routes).toHaveLength(1);
+    expect(state.refused).toBe(false);
+    expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
+    state.detach();
+  });
+
+  // iOS has no app exit: a refusal there left the user on a dialog that did nothing.
   it.each([
-    ['Android', true, 1],
-    ['iOS', false, 2],
-  ])(
-    'on %s the app closes, on Android after the dialog, and nothing is stored',
-    async (_, android, routesLeft) => {
-      AppApplication.instance.isAndroid = android;
-      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
-      await state.quit();
-      expect(h.platform.lifecycle.exited).toBe(true);
-      expect(h.nav.routes).toHaveLength(routesLeft);
-      expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
-      state.detach();
-      AppApplication.instance.isAndroid = false;
-    },
-  );
+    ['on iOS', false, false],
+    ['on an Android whose exit fails', true, true],
+  ])('%s the dialog closes onto the closed state, which asks again', async (_, android, exitFails) => {
+    AppApplication.instance.isAndroid = android;
+    if (exitFails)
+      vi.spyOn(h.platform.lifecycle, 'exitApp').mockRejectedValueOnce(new Error('unimplemented'));
+    let asked = 0;
+    let agree = () => {};
+    const state = mount(
+      new SplashState({
+        context: contextOf(h),
+        showConsent: (onAgree) => {
+          asked++;
+          agree = onAgree;
+        },
+      }),
+    );
+    await state.quit();
+    expect(h.platform.lifecycle.exitCount).toBe(0);
+    expect(h.nav.routes).toHaveLength(1);
+    expect(state.refused).toBe(true);
+    expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
+    state.askAgain();
+    expect(asked).toBe(1);
+    agree();
+    await vi.waitFor(() => expect(h.routeNames()).toEqual([HOME]), { timeout: 5000 });
+    expect(SpUtil.getBool(PrefKey.isNotFirstEnter)).toBe(true);
+    state.detach();
+  });
 });

@@ -37,6 +37,8 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   edition: DeviceType = DeviceType.other;
   bound = false;
   loggedIn = false;
+  /** Consent was refused where the app cannot close: the closed state shows. */
+  refused = false;
   private wait: ReturnType<typeof setTimeout> | null = null;
   /** The requests of the start step, shared with the sign-in screens. */
   private readonly steps = new SignInSteps(this);
@@ -123,10 +125,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
       }
       return;
     }
-    this.widget.showConsent(
-      () => this.sureCallback(),
-      () => void this.quit(),
-    );
+    this.askAgain();
   }
 
   /**
@@ -170,13 +169,29 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     app.notFirstEnter = true;
   }
 
-  /** Consent refused: the app closes (on Android after the dialog has). Nothing is stored. */
+  /**
+   * Consent refused; nothing is stored. On Android the dialog closes and then the app. iOS has no app
+   * exit, so there the dialog closes onto the app's closed state, which asks again; so does an
+   * Android whose exit failed, rather than leave the user on a screen that does nothing.
+   */
   async quit(): Promise<void> {
-    try {
-      if (AppApplication.instance.isAndroid) this.context.navigator.pop();
-      await Platform.lifecycle.exitApp();
-    } catch (err) {
-      Log.print('exit failed:', err instanceof Error ? err.message : String(err));
+    this.context.navigator.pop();
+    if (AppApplication.instance.isAndroid) {
+      try {
+        await Platform.lifecycle.exitApp();
+        return;
+      } catch (err) {
+        Log.print('exit failed:', err instanceof Error ? err.message : String(err));
+      }
     }
+    this.setState(() => (this.refused = true));
+  }
+
+  /** The closed state's question: the consent dialog once more. */
+  askAgain(): void {
+    this.widget.showConsent(
+      () => this.sureCallback(),
+      () => void this.quit(),
+    );
   }
 }
