@@ -10,9 +10,6 @@ const MEASUREMENT = ['src/page/glutest/**'];
 
 // Screens not yet moved to the pattern of src/page/README.md; each leaves this list as it moves.
 const NOT_YET_ON_THE_LOADER = [
-  'src/page/mydevices/page/MyDeviceInfoState.ts',
-  'src/page/mydevices/page/BindWaitingState.ts',
-  'src/page/mydevices/page/MyDevicesPageState.ts',
   'src/page/splash/page/SplashState.ts',
   'src/page/article/page/NewArticleMainState.ts',
   'src/page/login/page/SmsVccState.ts',
@@ -21,10 +18,6 @@ const NOT_YET_ON_THE_LOADER = [
   'src/page/bindphone/page/BindPhoneState.ts',
 ];
 const NOT_YET_BEHIND_SHEETS = [
-  'src/page/mydevices/page/MyDeviceInfoState.ts',
-  'src/page/mydevices/page/confirmSheet.ts',
-  'src/page/mydevices/page/BindWaitingState.ts',
-  'src/page/mydevices/page/MyDevicesPageState.ts',
   'src/page/result/widget/resultRowActions.ts',
   'src/page/home/BlutoothPermission_handle.ts',
   'src/page/myinfomation/page/MyInformationState.ts',

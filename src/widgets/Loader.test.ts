@@ -30,8 +30,8 @@ class ListScreen extends ScreenState {
     return this.list.more(() => request, { ok: (rows) => (this.rows = [...this.rows, ...rows]) });
   }
 
-  runLater(ms: number, log: string[]): void {
-    this.later(ms, () => log.push(`after ${ms}`));
+  runLater(ms: number, log: string[]): () => void {
+    return this.later(ms, () => log.push(`after ${ms}`));
   }
 }
 
@@ -133,6 +133,9 @@ describe('Loader', () => {
       vi.advanceTimersByTime(49);
       expect(ran).toEqual([]);
       vi.advanceTimersByTime(1);
+      // A wait stopped by its own stop never runs.
+      s.runLater(10, ran)();
+      vi.advanceTimersByTime(20);
       s.detach();
       expect(ran).toEqual(['after 50']);
     } finally {
