@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 
@@ -23,16 +24,6 @@ export function homePanelSheets(context: BuildContext): HomePanelSheets {
           sureCallback={onSure}
         />
       )),
-    confirm: (text, onSure) =>
-      void showModalBottomSheet(context, () => (
-        <ShowBottomSheet
-          twoButtons
-          sureBgTexture="widget/queding_pop"
-          cancelBgTexture="widget/quxiao_pop"
-          title={S.current.hint}
-          context={text}
-          sureCallback={onSure}
-        />
-      )),
+    confirm: (text, onSure) => showConfirmSheet(context, { context: text, sureCallback: onSure }),
   };
 }

@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import { ShowDialogCenterWidget } from '@/page/Components/ShowDialogCenterWidget';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
@@ -21,18 +21,12 @@ export interface MeterSheets {
 export function meterSheets(context: BuildContext): MeterSheets {
   return {
     confirm: (question, onYes) =>
-      void showModalBottomSheet(context, () => (
-        <ShowBottomSheet
-          twoButtons
-          sureBgTexture="widget/queding_pop"
-          cancelBgTexture="widget/quxiao_pop"
-          title={S.current.hint}
-          context={question}
-          sureText={S.current.yes}
-          cancelText={S.current.no}
-          sureCallback={onYes}
-        />
-      )),
+      showConfirmSheet(context, {
+        context: question,
+        sureText: S.current.yes,
+        cancelText: S.current.no,
+        sureCallback: onYes,
+      }),
     rename: (initialText, onConfirm) =>
       void context.navigator.push(
         new Route({
@@ -50,14 +44,6 @@ export function meterSheets(context: BuildContext): MeterSheets {
     unbind: (onConfirm) =>
       void showModalBottomSheet(context, (sheet) => <UnbindSheet onConfirm={() => onConfirm(sheet)} />),
     askLeave: (onSure) =>
-      void showModalBottomSheet(context, () => (
-        <ShowBottomSheet
-          twoButtons
-          sureBgTexture="widget/queding_pop"
-          title="提示"
-          context="是否取消关联"
-          sureCallback={onSure}
-        />
-      )),
+      showConfirmSheet(context, { title: '提示', context: '是否取消关联', sureCallback: onSure }),
   };
 }
