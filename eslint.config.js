@@ -18,7 +18,6 @@ const NOT_YET_ON_THE_LOADER = [
   'src/page/bindphone/page/BindPhoneState.ts',
 ];
 const NOT_YET_BEHIND_SHEETS = [
-  'src/page/result/widget/resultRowActions.ts',
   'src/page/home/BlutoothPermission_handle.ts',
   'src/page/myinfomation/page/MyInformationState.ts',
 ];
