@@ -17,10 +17,7 @@ const NOT_YET_ON_THE_LOADER = [
   'src/page/login/page/TestLoginState.ts',
   'src/page/bindphone/page/BindPhoneState.ts',
 ];
-const NOT_YET_BEHIND_SHEETS = [
-  'src/page/home/BlutoothPermission_handle.ts',
-  'src/page/myinfomation/page/MyInformationState.ts',
-];
+const NOT_YET_BEHIND_SHEETS = [];
 const NOT_YET_ON_STORES = [];
 
 /** The screen pattern, checked: a State class draws nothing and keeps no load bookkeeping of its own. */
