@@ -11,7 +11,6 @@ const MEASUREMENT = ['src/page/glutest/**'];
 // Screens not yet moved to the pattern of src/page/README.md; each leaves this list as it moves.
 const NOT_YET_ON_THE_LOADER = [
   'src/page/splash/page/SplashState.ts',
-  'src/page/article/page/NewArticleMainState.ts',
   'src/page/login/page/SmsVccState.ts',
   'src/page/login/page/LoginState.ts',
   'src/page/login/page/TestLoginState.ts',
