@@ -9,13 +9,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 const MEASUREMENT = ['src/page/glutest/**'];
 
 // Screens not yet moved to the pattern of src/page/README.md; each leaves this list as it moves.
-const NOT_YET_ON_THE_LOADER = [
-  'src/page/splash/page/SplashState.ts',
-  'src/page/login/page/SmsVccState.ts',
-  'src/page/login/page/LoginState.ts',
-  'src/page/login/page/TestLoginState.ts',
-  'src/page/bindphone/page/BindPhoneState.ts',
-];
+const NOT_YET_ON_THE_LOADER = ['src/page/splash/page/SplashState.ts'];
 const NOT_YET_BEHIND_SHEETS = [];
 const NOT_YET_ON_STORES = [];
 
