@@ -60,6 +60,8 @@ export abstract class ScreenState<P = object> {
    * the timer's own stop, for a wait that ends earlier.
    */
   protected later(ms: number, fn: () => void): () => void {
+    // Asked by a late step after the screen left: there is nothing to wait for.
+    if (!this._mounted) return () => {};
     const timer = setTimeout(() => {
       stop();
       if (this._mounted) fn();
