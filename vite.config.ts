@@ -7,8 +7,34 @@ import { missingPhoneSettings } from './scripts/phoneSettings.js';
 import { CloudAddress } from './src/common/env/CloudAddress.js';
 import { FotaAddress } from './src/common/env/FotaAddress.js';
 import { standIns } from './src/common/env/standIns.js';
+import { forwardedPath, pathOnly } from './dev/forwardedPath.js';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * One forward: only the service's own paths under `prefix` go on, in the form that was checked (the
+ * stand-ins' dev-only paths and addresses that step out of the prefix get a 404).
+ */
+function forward(prefix: string, target: string, rewrite?: (path: string) => string): ProxyOptions {
+  return {
+    target,
+    changeOrigin: true,
+    rewrite,
+    bypass(req) {
+      const path = forwardedPath(req.url ?? '', prefix);
+      if (path === null) return false;
+      req.url = path;
+      return undefined;
+    },
+    configure(proxy) {
+      // Runs before the dev server's own error line, which shows the request's address: the path
+      // only, as a query may carry a token.
+      proxy.on('error', (_err, req) => {
+        req.url = pathOnly(req.url);
+      });
+    },
+  };
+}
 
 /**
  * The services the dev server forwards, one path each, so that the app calls its own origin and the
@@ -20,13 +46,14 @@ function serviceProxies(env: Record<string, string>): Record<string, ProxyOption
   const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? standIns().fotaHost;
   const fotaPath = `/${FotaAddress.DEV_PATH}`;
   const pictures = CloudAddress.hostOf(env.VITE_PICTURE_HOST) ?? cloud;
+  const cloudPath = `/${CloudAddress.PATH}`;
   return {
-    [`/${CloudAddress.PATH}`]: { target: cloud, changeOrigin: true },
+    [cloudPath]: forward(cloudPath, cloud),
     // The maker's picture storage (the stand-in serves it beside the service).
-    '/rotation/': { target: pictures, changeOrigin: true },
-    '/article/static/': { target: pictures, changeOrigin: true },
+    '/rotation/': forward('/rotation/', pictures),
+    '/article/static/': forward('/article/static/', pictures),
     // The update service's paths lie at its root: forwarded under a path of their own, stripped.
-    [fotaPath]: { target: fota, changeOrigin: true, rewrite: (path) => path.slice(fotaPath.length) || '/' },
+    [fotaPath]: forward(`${fotaPath}/`, fota, (path) => path.slice(fotaPath.length) || '/'),
   };
 }
 
@@ -102,10 +129,12 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.PORT ?? 5173),
       strictPort: true,
+      // The page calls its own origin only; no other page may read the dev server's answers.
+      cors: false,
       proxy: serviceProxies(env),
     },
     // A preview of the web build forwards the services as the dev server does.
-    preview: { host: '127.0.0.1', proxy: serviceProxies(env) },
+    preview: { host: '127.0.0.1', cors: false, proxy: serviceProxies(env) },
     build: {
       outDir: phone ? 'dist' : 'dist-web',
       chunkSizeWarningLimit: 2000,

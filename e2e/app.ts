@@ -39,6 +39,24 @@ export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise
   return page;
 }
 
+/**
+ * An init script (see `openApp`): keeps the page's text after every change of the DOM, so that a run
+ * can tell what was ever shown, toasts included.
+ */
+export function recordTexts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __texts: string[] }).__texts = seen;
+  new MutationObserver(() => {
+    const text = document.body?.innerText.trim() ?? '';
+    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The texts `recordTexts` has kept so far, oldest first. */
+export function recordedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}${name}.png` });

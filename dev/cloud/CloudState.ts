@@ -53,7 +53,16 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   reset?: boolean;
+  /** Hold the answer until a test releases it (`release`), then answer as the rest of the fault says. */
+  hold?: boolean;
   times?: number;
+}
+
+/** A request whose answer a fault holds back. */
+export interface Held {
+  method: string;
+  path: string;
+  release(): void;
 }
 
 export interface CloudConfig {
@@ -142,6 +151,7 @@ export class CloudState {
   origin = '';
   log: LogEntry[] = [];
   faults: Fault[] = [];
+  held: Held[] = [];
   private nextId = 1;
   private readonly seedFn: () => CloudSeed;
   private readonly baseConfig: CloudConfig;
@@ -183,6 +193,8 @@ export class CloudState {
     this.sms.clear();
     this.log = [];
     this.faults = [];
+    // Nothing stays held across a reset: the held requests are answered from the fresh state.
+    this.release();
     let maxId = 0;
     for (const a of seed.accounts) {
       this.accounts.set(a.id, { ...a });
@@ -408,6 +420,19 @@ export class CloudState {
   }
 
   // --- faults ---
+
+  /** Resolves when a test releases this request's answer. */
+  hold(method: string, path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ method, path, release }));
+  }
+
+  /** Lets the held answers of `path` (of every path when absent) go on; gives how many. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  }
 
   /** The fault for this request, counted down when it has a limit. */
   takeFault(method: string, path: string): Fault | null {

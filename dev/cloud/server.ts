@@ -86,6 +86,13 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     state.faults.push({ ...f, path: f.path.replace(/^\/?(bgm-api\/)?/, '') });
     return c.json(state.faults);
   });
+  // Answers held by a `hold` fault: which are waiting, and letting them go.
+  app.get('/__dev/held', (c) => c.json(state.held.map(({ method, path }) => ({ method, path }))));
+  app.post('/__dev/release', async (c) => {
+    const text = await c.req.text();
+    const { path } = (text ? JSON.parse(text) : {}) as { path?: string };
+    return c.json({ released: state.release(path?.replace(/^\/?(bgm-api\/)?/, '')) });
+  });
   app.delete('/__dev/faults', (c) => {
     state.faults = [];
     return c.body(null, 204);
@@ -163,6 +170,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   api.use('*', async (c, next) => {
     const f = state.takeFault(c.req.method, c.get('path'));
     if (!f) return next();
+    if (f.hold) await state.hold(c.req.method, c.get('path'));
     if (f.delayMs) await sleep(f.delayMs);
     if (f.reset) {
       c.env.incoming.socket.destroy();
@@ -227,6 +235,7 @@ export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> 
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state.release();
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close((err) => (err ? reject(err) : resolve()));
       }),

@@ -114,19 +114,27 @@ export class Constant {
     return account?.refreshToken ?? null;
   }
 
-  /** Puts a refreshed token pair into the stored sign-in and the caches; nothing without a sign-in. */
-  static async setNewToken(param: {
-    access_token: string | null;
-    refresh_token: string | null;
-    expires_in: JsonInt | null;
-  }): Promise<void> {
-    const account = await BgmAccount.getBgmAccount();
-    if (!account) return;
-    account.accessToken = param.access_token;
-    account.expiresIn = param.expires_in;
-    account.refreshToken = param.refresh_token;
-    await BgmAccount.setBgmAccount(account);
-    Constant.accessToken = param.access_token ?? '';
-    Constant.refreshToken = param.refresh_token ?? '';
+  /**
+   * Puts a refreshed token pair into the stored sign-in and the caches, only while `signIn` (by
+   * default the current one) is still the stored sign-in: a pair bought for one sign-in never lands in
+   * another's record. True when stored; without a valid record the guarded getter signs out.
+   */
+  static async setNewToken(
+    param: {
+      access_token: string | null;
+      refresh_token: string | null;
+      expires_in: JsonInt | null;
+    },
+    signIn: number = BgmAccount.session.signIn,
+  ): Promise<boolean> {
+    const stored = await BgmAccount.session.update(signIn, (account) => {
+      if (!account.id) return false;
+      account.accessToken = param.access_token;
+      account.expiresIn = param.expires_in;
+      account.refreshToken = param.refresh_token;
+    });
+    if (stored) return true;
+    if (BgmAccount.session.signIn === signIn) await BgmAccount.getBgmAccount();
+    return false;
   }
 }

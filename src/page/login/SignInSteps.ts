@@ -21,6 +21,7 @@ import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
 import { lacksAccountId } from './loginRules';
+import { takeCheckedTokens } from './takeCheckedTokens';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
@@ -168,6 +169,7 @@ export class SignInSteps {
 
   /** Checks the fresh token pair; takes the new tokens, or signs out when the service refuses them. */
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken, {
       quiet: true,
     });
@@ -176,13 +178,10 @@ export class SignInSteps {
       return;
     }
     const update = answer.data;
-    if (!update) return;
+    // The verdict is about this sign-in's tokens: once another has taken its place it is dropped.
+    if (!update || BgmAccount.session.signIn !== signIn) return;
     if (update.result === true) {
-      if (update.access_token === null && update.refresh_token === null) return;
-      await updateStoredAccount((r) => {
-        if (update.access_token !== null) r.accessToken = update.access_token;
-        if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
-      });
+      await takeCheckedTokens(update, signIn);
       return;
     }
     this.signedOut = true;

@@ -290,6 +290,22 @@ describe('download and hand-over', () => {
     off();
     expect(seen).toEqual(['45']);
   });
+
+  it('with the log switch off the meter’s install progress is not printed', async () => {
+    const { Log } = await import('@/common/utils/Log');
+    const lines: string[] = [];
+    Log.sink = (line) => lines.push(line);
+    Log.isDebug = false;
+    try {
+      const flow = new GluUpdateFlow(new FakeHost());
+      flow.onNativeCall('PrcUpdatePro', { content: 45 });
+      flow.onNativeCall('V72Updateing', { process: 46 });
+    } finally {
+      Log.isDebug = true;
+      Log.resetSink();
+    }
+    expect(lines.filter((l) => /4[56]/.test(l))).toEqual([]);
+  });
 });
 
 describe('hand-over maps', () => {

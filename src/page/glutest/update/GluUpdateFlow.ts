@@ -361,7 +361,7 @@ export class GluUpdateFlow {
       case 'PrcUpdatePro': {
         const v = Json.textOf(args?.['content'] ?? null);
         bus.emit(BusEvent.PrcUpdatePro, v);
-        Log.print(`当前mcu安装进度：${v}`);
+        Log.d('GluUpdateFlow', `当前mcu安装进度：${v}`);
         return;
       }
       case 'UpdataSuccess':
@@ -382,7 +382,7 @@ export class GluUpdateFlow {
         return this.end(text('updateError'));
       case 'V72Updateing': {
         const v = Json.textOf(args?.['process'] ?? null);
-        Log.print(`收到的V72Updateing的值：${v}`);
+        Log.d('GluUpdateFlow', `收到的V72Updateing的值：${v}`);
         bus.emit(BusEvent.V72UpdateProcess, v);
         return;
       }

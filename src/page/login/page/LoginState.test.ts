@@ -1,7 +1,7 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/test/cloudHarness';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
 import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
@@ -109,6 +109,35 @@ describe('phone sign-in', () => {
     expect(loginMessage()).toBeNull();
     state.detach();
   });
+
+  it.each([
+    ['refused', { result: false }],
+    ['renewed', { result: true, access_token: 'renewed-access', refresh_token: 'renewed-refresh' }],
+  ])(
+    'a token check answered %s after another account has signed in changes nothing of it',
+    async (_, data) => {
+      await h.fault({
+        path: 'oauth/chechToken',
+        hold: true,
+        body: JSON.stringify({ code: 20000, message: '操作成功', data }),
+      });
+      const state = open();
+      await typeNumberAndCode(state, '13800000002');
+      await state.login();
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      await h.signIn(HOME);
+      await h.dev('POST', 'release');
+      await new Promise((r) => setTimeout(r, 100));
+      const record = await storedRecord(h);
+      expect([record?.id, record?.accessToken, record?.refreshToken]).toEqual([
+        HOME.id,
+        HOME.accessToken,
+        HOME.refreshToken,
+      ]);
+      expect(h.removeKeys).not.toHaveBeenCalled();
+      state.detach();
+    },
+  );
 
   it.each([
     ['an invalid number', '12800000002', 0, 3],

@@ -40,8 +40,8 @@ describe('a result page', () => {
     const a = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(
       new QueryParam({ userId: 502 }),
     );
-    expect([a.ok, a.code]).toEqual([true, 20000]);
-    expect(a.ok && a.data?.list?.map((r) => r.id)).toEqual(ids);
+    if (!a.ok) throw new Error(`failed: ${a.code} ${a.message}`);
+    expect(a.data?.list?.map((r) => r.id)).toEqual(ids);
     expect(h.shown).toEqual([]);
     const lines = h.printed.slice(printed).filter((l) => l.includes('left out an unreadable item'));
     expect(lines).toHaveLength(leftOut);
@@ -56,7 +56,7 @@ describe('a result page', () => {
     const a = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(
       new QueryParam({ userId: 502 }),
     );
-    expect([a.ok, a.code, a.message]).toEqual([false, ...UNREADABLE]);
+    expect(a.ok ? [true] : [a.ok, a.code, a.message]).toEqual([false, ...UNREADABLE]);
     expect(h.shown).toEqual([UNREADABLE[1]]);
   });
 
@@ -84,7 +84,6 @@ describe('a range answer', () => {
     await h.fault({ path: 'test/getRangeResultList', body, times: 1 });
     const a = await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 6);
     expect(a.ok).toBe(ok);
-    // A failure carries no points at all.
     expect(a.ok ? a.data.map((p) => p.id) : []).toEqual(ids);
     expect(h.shown).toEqual(ok ? [] : [UNREADABLE[1]]);
   });
