@@ -5,7 +5,11 @@ export class ArticleRouter implements IRouterProvider {
   /** ArticlePage; query: id, url */
   static readonly article = '/article/page/ArticlePage';
 
-  // The article page is built by its own issue; until then its path opens the empty page like any
-  // unknown path. The article list (the News tab) is loaded by the home host, not through a route.
-  initRouter(_router: AppRouter): void {}
+  /** `screens` defines the area's screens (`articleScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
+  // The article list (the News tab) is loaded by the home host, not through a route.
+  initRouter(router: AppRouter): void {
+    this.screens(router);
+  }
 }

@@ -4,6 +4,9 @@ import type { IRouterProvider } from '@/routers/IRouterProvider';
 
 // The home area loads as a chunk of its own, after the shell and the splash.
 const HomePage = lazy(() => import('./page/HomePage').then((m) => ({ default: m.HomePage })));
+const InstructionManualQ72 = lazy(() =>
+  import('./manual/InstructionManualQ72').then((m) => ({ default: m.InstructionManualQ72 })),
+);
 
 export class HomeRouter implements IRouterProvider {
   /** HomePage; query: phoneNumber (read, not used) */
@@ -15,6 +18,9 @@ export class HomeRouter implements IRouterProvider {
     // A new host each time; any query is ignored.
     router.define(HomeRouter.home, {
       handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(HomePage)),
+    });
+    router.define(HomeRouter.instructionQ72, {
+      handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(InstructionManualQ72)),
     });
   }
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import { FactoryModeBanner } from '@/page/setting/widget/FactoryModeBanner';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -69,6 +70,7 @@ export function HomePage() {
             );
           })}
         </nav>
+        <FactoryModeBanner />
       </div>
     </DoubleTapBackExitApp>
   );

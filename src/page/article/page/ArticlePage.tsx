@@ -1,0 +1,39 @@
+import { SpinLoading } from 'antd-mobile';
+import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { MyAppBarNew } from '@/widgets/MyAppBarNew';
+import { useScreenState } from '@/widgets/ScreenState';
+import { ArticleFrame } from './ArticleFrame';
+import styles from './ArticlePage.module.css';
+import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
+
+/** One article under the title bar with its collect and share actions. */
+export function ArticlePage(props: ArticlePageProps) {
+  const context = useBuildContext();
+  const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), props);
+  state.readCollection();
+  const address = state.address;
+  return (
+    <div className={styles.page} data-testid="article-page" data-collected={state.collected}>
+      <MyAppBarNew
+        title="资讯"
+        isShowicon
+        isShowSave
+        saveText="收藏"
+        iconurl={state.star}
+        savePressed={() => void state.Collection()}
+        isShowSave2
+        iconurl2="news/share"
+        savePressed2={() => void state.ShareBottom(context)}
+        saveTextColor="#000000"
+      />
+      <div className={styles.body}>
+        {address && <ArticleFrame address={address} onLoad={() => state.pageLoaded()} />}
+        {((state.pageLoading && address) || state.waiting) && (
+          <div className={styles.progress} data-testid="article-loading">
+            <SpinLoading color="primary" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
