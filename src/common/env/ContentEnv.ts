@@ -1,35 +1,33 @@
-import { CloudAddress } from './CloudAddress';
-
 // Read at each use, so that tests can change a setting (vi.stubEnv).
 const env = (): Record<string, string | boolean | undefined> =>
   import.meta.env as unknown as Record<string, string | boolean | undefined>;
 
 /** The dev server and the tests (the web build against the stand-in); a phone build is a production one. */
-const webBuild = (): boolean => env().DEV === true || env().MODE === 'test';
+const webBuild = (): boolean => env().DEV === true;
 
 const trim = (host: string) => host.trim().replace(/\/+$/, '');
 
-/** The stand-in, where the web build's article pages, videos and files come from unless set otherwise. */
+/**
+ * The cloud service's host as the build names it, else the local stand-in (as `CloudAddress` has them;
+ * not imported, so that this module's chunk needs nothing of the first load's).
+ */
 function standInHost(): string {
-  return CloudAddress.hostOf(env().VITE_CLOUD_BASE_URL as string | undefined) ?? CloudAddress.LOCAL_HOST;
+  const setting = env().VITE_CLOUD_BASE_URL;
+  return typeof setting === 'string' && setting.trim() !== '' ? trim(setting) : 'http://127.0.0.1:8787';
 }
 
 /** Settings of the build for the article page, the help videos, the contact page and the factory panel. */
 export class ContentEnv {
   /**
    * Origins whose pages the article frame may load (`VITE_ARTICLE_HOSTS`, comma-separated). Only https
-   * origins count in a phone build; the web build also takes plain http (the stand-in on localhost) and,
-   * when unset, allows the stand-in's own origin.
+   * origins count in a phone build; the web build also takes plain http (the stand-in on localhost).
+   * Unset: the cloud service's own host (the stand-in's in the web build).
    */
   static get articleHosts(): string[] {
     const setting = env().VITE_ARTICLE_HOSTS;
     const web = webBuild();
     const listed =
-      typeof setting === 'string' && setting.trim() !== ''
-        ? setting.split(',').map(trim)
-        : web
-          ? [standInHost()]
-          : [];
+      typeof setting === 'string' && setting.trim() !== '' ? setting.split(',').map(trim) : [standInHost()];
     return listed.filter((host) => host.startsWith('https://') || (web && host.startsWith('http://')));
   }
 

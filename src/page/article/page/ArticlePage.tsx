@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
@@ -7,8 +8,13 @@ import styles from './ArticlePage.module.css';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
 /** One article under the title bar with its collect and share actions. */
-export function ArticlePage(props: ArticlePageProps) {
+export function ArticlePage({ idText, url, argument }: { idText: string; url: string; argument: unknown }) {
   const context = useBuildContext();
+  const props: ArticlePageProps = {
+    idText,
+    url,
+    record: argument instanceof ArticleInfo ? argument : null,
+  };
   const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), props);
   state.readCollection();
   const address = state.address;

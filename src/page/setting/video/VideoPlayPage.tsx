@@ -1,4 +1,3 @@
-import { AppApplication } from '@/application/AppApplication';
 import { ContentEnv } from '@/common/env/ContentEnv';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { HomeRouter } from '@/page/home/HomeRouter';
@@ -16,7 +15,8 @@ export function VideoPlayPage() {
     {},
   );
   const h = ScreenUtils.setHeight;
-  const closeUI = () => void AppApplication.router.navigateTo(context, HomeRouter.home, { clearStack: true });
+  // A new home host as the only route.
+  const closeUI = () => void context.navigator.pushNamedAndRemoveUntil(HomeRouter.home, () => false);
   return (
     <div className={styles.page} data-testid="video-play-page">
       <PlayerArea state={state} />
