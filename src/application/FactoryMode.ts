@@ -3,16 +3,13 @@ import { SpUtil } from '@/common/SpUtil';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
-let version = 0;
-
 function changed(): void {
-  version++;
   for (const l of [...listeners]) l();
 }
 
 /**
  * The factory inspection mode ("isFactory"), which the measurement sends to the meter. Views read it
- * through `subscribe`/`get`; it ends at every sign-out, so no later account measures in it unawares.
+ * through `useStore`; it ends at every sign-out, so no later account measures in it unawares.
  */
 export const FactoryMode = {
   get(): boolean {
@@ -35,10 +32,5 @@ export const FactoryMode = {
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
-  },
-
-  /** Changes with every set and reset (a snapshot for `useSyncExternalStore`). */
-  get version(): number {
-    return version;
   },
 };

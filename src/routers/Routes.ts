@@ -11,8 +11,10 @@ import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { feedbackScreens } from '@/page/feedback/feedbackScreens';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
+import { gluTestScreens } from '@/page/glutest/gluTestScreens';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { HomeRouter } from '@/page/home/HomeRouter';
+import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
@@ -21,8 +23,10 @@ import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
+import { myInfomationScreens } from '@/page/myinfomation/myInfomationScreens';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
+import { resultScreens } from '@/page/result/resultScreens';
 import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
@@ -47,12 +51,12 @@ export class Routes {
       },
     };
     Routes._listRouter = [
-      new HomeRouter(),
+      new HomeRouter(homeScreens),
       new LoginRouter(loginScreens),
       new UserRouter(),
-      new ResultRouter(),
+      new ResultRouter(resultScreens),
       new MessageRouter(messageScreens),
-      new MyInfomationRouter(),
+      new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
       new PersonalDataRouter(),
       new CommonDrugRouter(),
@@ -69,7 +73,7 @@ export class Routes {
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),
       new SearchDrugRouter(),
-      new GluTestRouter(),
+      new GluTestRouter(gluTestScreens),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
     // Every path a router class names is one of the app's routes, built yet or not.

@@ -1,15 +1,14 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import type { ArticleInfo } from '@/bean/response/ArticleInfo';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class ArticleRouter implements IRouterProvider {
+export class ArticleRouter extends AreaRouter {
   /** ArticlePage; query: id, url */
   static readonly article = '/article/page/ArticlePage';
+}
 
-  /** `screens` defines the area's screens (`articleScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  // The article list (the News tab) is loaded by the home host, not through a route.
-  initRouter(router: AppRouter): void {
-    this.screens(router);
+declare module '@/routers/RouteArgs' {
+  interface RouteArgs {
+    /** The article of the list that was tapped. */
+    [ArticleRouter.article]: ArticleInfo;
   }
 }

@@ -1,22 +1,11 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { AppRouter } from '@/routers/AppRouter';
-import { RouterQuery } from '@/routers/RouterQuery';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { ArticleRouter } from './ArticleRouter';
 
-const ArticlePage = lazy(async () => ({ default: (await import('./page/ArticlePage')).ArticlePage }));
+const articlePage = lazyScreen(async () => (await import('./page/ArticlePage')).ArticlePage);
 
-/** The article page: the list hands its record as the route argument (read by the page), a link only the query. */
-export function articleScreens(router: AppRouter): void {
-  router.define(ArticleRouter.article, {
-    handlerFunc: (ctx, params) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(ArticlePage, {
-          idText: RouterQuery.first(params, 'id') ?? '',
-          url: RouterQuery.first(params, 'url') ?? '',
-          argument: ctx.route?.settings.arguments,
-        }),
-      ),
-  });
-}
+/** The article page: the list hands its record as the route argument, a link only the query. */
+export const articleScreens = defineScreens({
+  [ArticleRouter.article]: ({ query, argument }) =>
+    articlePage({ idText: query('id') ?? '', url: query('url') ?? '', record: argument }),
+});

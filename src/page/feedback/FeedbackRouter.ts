@@ -1,14 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class FeedbackRouter implements IRouterProvider {
+export class FeedbackRouter extends AreaRouter {
   /** FeedbackPage */
   static readonly feedback = '/feedback';
-
-  /** `screens` defines the area's screens (`feedbackScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

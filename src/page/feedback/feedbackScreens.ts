@@ -1,11 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { FeedbackRouter } from './FeedbackRouter';
 
-const FeedbackPage = lazy(async () => ({ default: (await import('./page/FeedbackPage')).FeedbackPage }));
+const feedbackPage = lazyScreen(async () => (await import('./page/FeedbackPage')).FeedbackPage);
 
-export function feedbackScreens(router: AppRouter): void {
-  router.define(FeedbackRouter.feedback, {
-    handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(FeedbackPage)),
-  });
-}
+export const feedbackScreens = defineScreens({
+  [FeedbackRouter.feedback]: () => feedbackPage({}),
+});

@@ -1,14 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class MessageRouter implements IRouterProvider {
+export class MessageRouter extends AreaRouter {
   /** MessagePage */
   static readonly message = '/message';
-
-  /** `screens` defines the area's screens (`messageScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

@@ -1,11 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { MessageRouter } from './MessageRouter';
 
-const MessagePage = lazy(async () => ({ default: (await import('./page/MessagePage')).MessagePage }));
+const messagePage = lazyScreen(async () => (await import('./page/MessagePage')).MessagePage);
 
-export function messageScreens(router: AppRouter): void {
-  router.define(MessageRouter.message, {
-    handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(MessagePage)),
-  });
-}
+export const messageScreens = defineScreens({
+  [MessageRouter.message]: () => messagePage({}),
+});

@@ -1,22 +1,32 @@
 import { SpinLoading } from 'antd-mobile';
-import { ArticleInfo } from '@/bean/response/ArticleInfo';
+import { useMemo } from 'react';
+import type { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { ArticleFrame } from './ArticleFrame';
 import styles from './ArticlePage.module.css';
+import { articlePageSheets } from './ArticlePageSheets';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
 /** One article under the title bar with its collect and share actions. */
-export function ArticlePage({ idText, url, argument }: { idText: string; url: string; argument: unknown }) {
+export function ArticlePage({
+  idText,
+  url,
+  record,
+}: {
+  idText: string;
+  url: string;
+  record: ArticleInfo | null;
+}) {
   const context = useBuildContext();
-  const props: ArticlePageProps = {
+  const sheets = useMemo(() => articlePageSheets(context), [context]);
+  const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), {
     idText,
     url,
-    record: argument instanceof ArticleInfo ? argument : null,
-  };
-  const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), props);
-  state.readCollection();
+    record,
+    sheets,
+  });
   const address = state.address;
   return (
     <div className={styles.page} data-testid="article-page" data-collected={state.collected}>
@@ -29,7 +39,7 @@ export function ArticlePage({ idText, url, argument }: { idText: string; url: st
         savePressed={() => void state.Collection()}
         isShowSave2
         iconurl2="news/share"
-        savePressed2={() => void state.ShareBottom(context)}
+        savePressed2={() => void state.ShareBottom()}
         saveTextColor="#000000"
       />
       <div className={styles.body}>

@@ -5,7 +5,6 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import type { ShareInfo } from '@/page/Components/ShareInfo';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { pageContext } from '@/test/pageContext';
 import { articlePageUrl } from './articleTables';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
@@ -22,12 +21,14 @@ async function listRecord(id: number): Promise<ArticleInfo> {
   return ArticleInfo.fromJson((await res.json()).data[0]);
 }
 
-function open(props: ArticlePageProps) {
+function open(props: Pick<ArticlePageProps, 'idText' | 'url' | 'record'>) {
   const shares: ShareInfo[][] = [];
-  const page = new ArticlePageState(props, { openShare: (_c, targets) => shares.push(targets) }, hosts());
-  // Every draw reads the stored collection, the first one included.
-  page.attach(() => page.readCollection());
-  page.readCollection();
+  const page = new ArticlePageState({
+    ...props,
+    sheets: { openShare: (targets) => shares.push(targets) },
+    hosts: hosts(),
+  });
+  page.attach(() => {});
   return { page, shares };
 }
 
@@ -106,7 +107,7 @@ describe('an article opened by a link (no record)', () => {
     for (const idText of ['999', '5x']) {
       const { page } = open({ idText, url: '', record: null });
       await page.Collection();
-      await page.ShareBottom(pageContext('/article').context);
+      await page.ShareBottom();
       expect([page.collected, stored()]).toEqual([false, []]);
     }
     expect(await collectQueries()).toEqual([]);
@@ -124,7 +125,7 @@ describe('sharing', () => {
     const record = await listRecord(5);
     const address = articlePageUrl(record);
     const { page, shares } = open({ idText: '5', url: address, record });
-    await page.ShareBottom(pageContext('/article').context);
+    await page.ShareBottom();
     expect(shares).toHaveLength(1);
     for (const target of shares[0]) target.share?.(target);
     await vi.waitFor(() => expect(h.platform.wechat.shares).toHaveLength(2));
@@ -138,7 +139,7 @@ describe('sharing', () => {
     h.platform.wechat.installed = false;
     const record = await listRecord(5);
     const { page, shares } = open({ idText: '5', url: articlePageUrl(record), record });
-    await page.ShareBottom(pageContext('/article').context);
+    await page.ShareBottom();
     for (const target of shares[0]) target.share?.(target);
     expect(h.platform.wechat.shares).toEqual([]);
   });

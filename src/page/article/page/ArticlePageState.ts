@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { HttpRequestArticleApi } from '@/api/http/HttpRequestArticleApi';
 import { AppApplication } from '@/application/AppApplication';
@@ -11,13 +10,9 @@ import { Env } from '@/common/env/Env';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
-import { S } from '@/generated/l10n';
-import { ShareBottomSheet } from '@/page/Components/ShareBottomSheet';
-import type { ShareInfo } from '@/page/Components/ShareInfo';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
+import type { ArticlePageSheets } from './ArticlePageSheets';
 import { articlePageUrl } from './articleTables';
 import {
   articleIdOf,
@@ -36,20 +31,10 @@ export interface ArticlePageProps {
   url: string;
   /** The article as the list held it; none when a link opened the page. */
   record: ArticleInfo | null;
+  sheets: ArticlePageSheets;
+  /** The origins the frame may load (the build's article hosts unless given). */
+  hosts?: readonly string[];
 }
-
-/** The share sheet, replaceable in tests. */
-export interface ArticleSheets {
-  openShare(context: BuildContext, targets: ShareInfo[]): void;
-}
-
-const defaultSheets: ArticleSheets = {
-  openShare: (context, targets) => {
-    void showModalBottomSheet(context, () =>
-      createElement(ShareBottomSheet, { cancelText: S.current.cancel, list: targets }),
-    );
-  },
-};
 
 /**
  * One article: its web page in a sandboxed frame, collecting into the phone's favourites (reported to
@@ -59,36 +44,33 @@ const defaultSheets: ArticleSheets = {
 export class ArticlePageState extends ScreenState<ArticlePageProps> {
   collected = false;
   /** The page's record: the opener's, else the article answer once it is in. */
-  record: ArticleInfo | null;
+  record: ArticleInfo | null = null;
   /** The frame's web page is loading. */
   pageLoading = true;
   /** A collect or share waits for the record. */
   waiting = false;
-  private recordRequest: Promise<ArticleInfo | null> = Promise.resolve(null);
-
-  constructor(
-    widget: ArticlePageProps,
-    private readonly sheets: ArticleSheets = defaultSheets,
-    private readonly hosts: readonly string[] = ContentEnv.articleHosts,
-  ) {
-    super(widget);
-    this.record = widget.record;
-  }
+  private readonly recordLoad = this.loader();
+  private recordAnswer: Promise<boolean> = Promise.resolve(false);
 
   override initState(): void {
+    this.setState(() => {
+      this.record = this.widget.record;
+      this.readCollection();
+    });
+    // A sign-in or the collected-articles page may change what counts as collected.
+    this.onDispose(BgmAccountInfo.store.subscribe(() => this.setState(() => this.readCollection())));
+    this.onDispose(bus.on(BusEvent.mycollection, () => this.setState(() => this.readCollection())));
     const id = articleIdOf(this.widget.idText);
     if (id !== null) {
-      this.recordRequest = HttpRequestArticleApi.articleInfoAnswer(id).then((answer) => {
-        Log.print(answer.ok ? '获取新闻' : '获取新闻失败');
-        const data = answer.ok ? answer.result.data : null;
-        // Only an answer about this very article stands in for a missing record.
-        if (data instanceof ArticleInfo && Json.numberOf(data.id) === id && this.record === null) {
-          this.setState(() => (this.record = data));
-        }
-        return this.record;
+      this.recordAnswer = this.recordLoad.load(() => HttpRequestArticleApi.articleInfoAnswer(id), {
+        ok: (data) => {
+          Log.print('获取新闻');
+          // Only an answer about this very article stands in for a missing record.
+          if (this.record === null && data instanceof ArticleInfo && Json.numberOf(data.id) === id)
+            this.record = data;
+        },
+        failed: () => Log.print('获取新闻失败'),
       });
-    } else {
-      this.recordRequest = Promise.resolve(this.record);
     }
     void Platform.wechat
       .register(AppApplication.App_ID, Env.universalLink)
@@ -97,6 +79,10 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
         (installed) => Log.print(`is installed ${installed}`),
         () => undefined,
       );
+  }
+
+  private get hosts(): readonly string[] {
+    return this.widget.hosts ?? ContentEnv.articleHosts;
   }
 
   /** The address the frame loads: the opener's when it is an article address, else the record's; else none. */
@@ -110,7 +96,7 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
     return starPicture(this.collected);
   }
 
-  /** At every draw: a signed-in account that holds the article shows it as collected (never cleared here). */
+  /** A signed-in account that holds the article sees it as collected; reading never clears the flag. */
   readCollection(): void {
     if (!BgmAccountInfo.getBgmAccountInfo1()) return;
     if (isCollected(ArticleInfo.getCollectionList(), this.widget.idText)) this.collected = true;
@@ -122,12 +108,11 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
 
   /** The record, waiting for the article answer when the opener gave none; none when it failed. */
   private async ready(): Promise<ArticleInfo | null> {
-    if (this.record) return this.record;
-    if (this.waiting) return null;
+    if (this.record || this.waiting) return this.record;
     this.setState(() => (this.waiting = true));
-    const record = await this.recordRequest;
+    await this.recordAnswer;
     this.setState(() => (this.waiting = false));
-    return this.mounted ? record : null;
+    return this.record;
   }
 
   async Collection(): Promise<void> {
@@ -147,12 +132,11 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
     );
     const next = toggledCollection(ArticleInfo.getCollectionList(), this.collected, idText, record);
     ArticleInfo.setCollectionList(next);
-    this.collected = !this.collected;
+    this.setState(() => (this.collected = !this.collected));
     bus.emit(BusEvent.mycollection);
-    this.setState();
   }
 
-  async ShareBottom(context: BuildContext): Promise<void> {
+  async ShareBottom(): Promise<void> {
     const record = await this.ready();
     const address = this.address;
     if (!record || !address) return;
@@ -161,6 +145,6 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
       target.share = (info) => void Platform.wechat.shareWebPage(shareModel(info, address, record));
       return target;
     });
-    this.sheets.openShare(context, targets);
+    this.widget.sheets.openShare(targets);
   }
 }

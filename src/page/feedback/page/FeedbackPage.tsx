@@ -35,7 +35,7 @@ export function FeedbackPage() {
             placeholder={s.fill_your_feedback}
             value={state.text}
             data-testid="feedback-input"
-            onChange={(e) => state.setState(() => state.onChanged(e.target.value))}
+            onChange={(e) => state.onChanged(e.target.value)}
           />
           <span className={styles.counter}>{`${state.text.length}/${FEEDBACK_MAX}`}</span>
         </div>

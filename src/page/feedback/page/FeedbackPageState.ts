@@ -13,11 +13,12 @@ import { feedbackCheck, feedbackContent } from './feedbackRules';
 /** A comment of 10 to 100 characters for the service; one tap sends it once. */
 export class FeedbackPageState extends ScreenState {
   text = '';
-  /** The submit request runs: further taps wait for its answer. */
+  /** A submit is under way (from the sign-in check to the answer): further taps wait for it. */
   sending = false;
+  private readonly submit = this.loader();
 
   onChanged(text: string): void {
-    this.text = text;
+    this.setState(() => (this.text = text));
   }
 
   clickSave(context: BuildContext): void {
@@ -44,14 +45,21 @@ export class FeedbackPageState extends ScreenState {
         ILogin.login(context);
         return;
       }
-      const answer = await HttpRequestInfoOpinionApi.submitAnswer(profile, feedbackContent(this.text));
-      if (answer.ok) {
-        toastOverlay.show(S.current.valuable_comit_successful);
-        if (this.mounted && context.route) context.navigator.removeRoute(context.route, 1);
-      } else {
-        toastOverlay.show(answer.result.message);
-        Log.print(`feedback refused: ${answer.result.code} ${answer.result.message ?? ''}`);
-      }
+      const content = feedbackContent(this.text);
+      // Quiet: the page shows the service's message itself, once.
+      await this.submit.load(
+        () => HttpRequestInfoOpinionApi.submitAnswer(profile, content, { quiet: true }),
+        {
+          ok: () => {
+            toastOverlay.show(S.current.valuable_comit_successful);
+            if (context.route) context.navigator.removeRoute(context.route, 1);
+          },
+          failed: (failure) => {
+            toastOverlay.show(failure.message);
+            Log.print(`feedback refused: ${failure.code} ${failure.message ?? ''}`);
+          },
+        },
+      );
     } finally {
       this.setState(() => (this.sending = false));
     }

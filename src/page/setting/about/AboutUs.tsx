@@ -1,4 +1,3 @@
-import { AppApplication } from '@/application/AppApplication';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
@@ -6,12 +5,15 @@ import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
+import { useScreenState } from '@/widgets/ScreenState';
 import styles from './AboutUs.module.css';
+import { AboutUsState } from './AboutUsState';
 
 /** The about screen: logo, maker, installed build, the agreement and privacy links, the rights line. */
 export function AboutUs() {
   const s = useS();
   const context = useBuildContext();
+  const state = useScreenState(() => new AboutUsState({}), {});
   const w = ScreenUtils.setWidth;
   const h = ScreenUtils.setHeight;
   const size = ScreenUtils.setSize;
@@ -30,7 +32,7 @@ export function AboutUs() {
           style={{ marginTop: h(4), fontSize: size(13) }}
           data-testid="about-version"
         >
-          {s.current_version + (AppApplication.instance.buildNumber ?? '')}
+          {s.current_version + state.buildNumber}
         </div>
       </div>
       <div className={styles.lower} style={{ marginTop: h(100), marginBottom: h(130) }}>

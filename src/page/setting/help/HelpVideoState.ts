@@ -7,17 +7,19 @@ import { SelectVedio } from './SelectVedio';
 
 /** The help videos of the build's edition, and the one the help centre chose. */
 export class HelpVideoState extends ScreenState {
-  loading = false;
   position = 0;
   videos: VideoItemBean[] = [];
   display: VideoItemBean[] = [];
+  /** Once, when the page opens; a page already left keeps nothing of a late answer. */
+  readonly videoList = this.loader();
 
   override initState(): void {
-    this.setState(() => {
-      this.position = SelectVedio._index;
-      this.loading = true;
-    });
+    this.setState(() => (this.position = SelectVedio._index));
     void this.getHelpVideo();
+  }
+
+  get loading(): boolean {
+    return this.videoList.loading;
   }
 
   /** The video shown: the one at the chosen position, none when the list is shorter. */
@@ -25,17 +27,13 @@ export class HelpVideoState extends ScreenState {
     return chosenVideo(this.display, this.position);
   }
 
-  async getHelpVideo(): Promise<void> {
-    const answer = await HttpGetVideoAllApi.getVideoListAnswer(Env._getEnvConfig().platform);
-    // A page already left keeps nothing of a late answer.
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (answer.ok) {
-        this.videos = helpVideos(answer.result.list);
+  getHelpVideo(): Promise<boolean> {
+    return this.videoList.load(() => HttpGetVideoAllApi.getVideoListAnswer(Env._getEnvConfig().platform), {
+      ok: (groups) => {
+        this.videos = helpVideos(groups);
         this.display = [...this.videos];
         SelectVedio.vedioUrl = playableAddress(this.video?.url);
-      }
-      this.loading = false;
+      },
     });
   }
 }

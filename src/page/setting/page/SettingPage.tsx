@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
@@ -7,13 +8,15 @@ import { PicAndTextButton } from '@/widgets/PicAndTextButton';
 import { useScreenState } from '@/widgets/ScreenState';
 import { SettingRow } from '../widget/SettingRow';
 import styles from './SettingPage.module.css';
-import { SettingPageState } from './SettingPageState';
+import { settingPageSheets } from './SettingPageSheets';
+import { SettingPageState, type SettingPageProps } from './SettingPageState';
 
 /** The settings screen. */
 export function SettingPage() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new SettingPageState(), {});
+  const sheets = useMemo(() => settingPageSheets(context), [context]);
+  const state = useScreenState((p: SettingPageProps) => new SettingPageState(p), { sheets });
   state.built();
   const w = ScreenUtils.setWidth;
   const h = ScreenUtils.setHeight;

@@ -17,15 +17,14 @@ async function signInPersonal() {
 async function open(sure = true) {
   const page = pageContext('/setting');
   let asked = 0;
-  const state = new SettingPageState(
-    {},
-    {
-      confirmCancellation: (_c, onSure) => {
+  const state = new SettingPageState({
+    sheets: {
+      confirmCancellation: (onSure) => {
         asked++;
         if (sure) onSure();
       },
     },
-  );
+  });
   state.attach(() => {});
   await vi.waitFor(() =>
     expect(state.account !== null || BgmAccountInfo.getBgmAccountInfo1() === null).toBe(true),

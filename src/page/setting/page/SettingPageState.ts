@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import { AppApplication } from '@/application/AppApplication';
@@ -8,10 +7,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { ContentEnv } from '@/common/env/ContentEnv';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
@@ -19,37 +16,18 @@ import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { NOT_OPEN_YET } from '../help/helpRules';
 import { SettingRouter } from '../SettingRouter';
+import type { SettingPageSheets } from './SettingPageSheets';
 import { cancellationOutcome, factoryTap, signOutOutcome } from './settingRules';
 
-export const CANCELLATION_TEXT =
-  '注销是不可逆的，注销后您的个人信息，血糖测量结果，绑定数据都会清除，您确定注销吗？';
-
-/** The confirmation of the cancellation, replaceable in tests. */
-export interface SettingSheets {
-  confirmCancellation(context: BuildContext, onSure: () => void): void;
+export interface SettingPageProps {
+  sheets: SettingPageSheets;
 }
-
-const defaultSheets: SettingSheets = {
-  confirmCancellation: (context, onSure) => {
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: S.current.hint,
-        context: CANCELLATION_TEXT,
-        cancelText: S.current.cancel,
-        sureText: S.current.sure,
-        sureCallback: onSure,
-      }),
-    );
-  },
-};
 
 /**
  * The settings: two rows, the hidden factory panel (only in builds that have it), and for a signed-in
  * account the cancellation and the sign-out. What is signed in is read once, when the screen opens.
  */
-export class SettingPageState extends ScreenState {
+export class SettingPageState extends ScreenState<SettingPageProps> {
   count = 0;
   panel = false;
   info: BgmAccountInfo | null = null;
@@ -57,16 +35,14 @@ export class SettingPageState extends ScreenState {
   /** A sign-out or cancellation is under way: further taps wait for its answer. */
   busy = false;
 
-  constructor(
-    widget: object = {},
-    private readonly sheets: SettingSheets = defaultSheets,
-  ) {
-    super(widget);
-  }
+  private readonly accountLoad = this.loader();
 
   override initState(): void {
-    this.info = BgmAccountInfo.getBgmAccountInfo1();
-    void BgmAccount.getBgmAccount1().then((account) => this.setState(() => (this.account = account)));
+    this.setState(() => (this.info = BgmAccountInfo.getBgmAccountInfo1()));
+    void this.accountLoad.run(
+      () => BgmAccount.getBgmAccount1(),
+      (account) => (this.account = account),
+    );
   }
 
   /** Every draw starts the count of taps again. */
@@ -109,7 +85,7 @@ export class SettingPageState extends ScreenState {
   }
 
   cancellation(context: BuildContext): void {
-    this.sheets.confirmCancellation(context, () => void this.sureCancellation(context));
+    this.widget.sheets.confirmCancellation(() => void this.sureCancellation(context));
   }
 
   /** Cancels the account at the service; a confirmed one leaves the phone signed out at a new home. */
@@ -118,10 +94,11 @@ export class SettingPageState extends ScreenState {
     if (id === null || this.busy) return;
     this.busy = true;
     try {
-      const answer = await HttpRequestAccountApi.cancellationNumberAnswer(id);
-      switch (cancellationOutcome(answer.ok, answer.result.data)) {
+      // Quiet: the screen shows the service's message itself, once.
+      const answer = await HttpRequestAccountApi.cancellationNumberAnswer(id, { quiet: true });
+      switch (cancellationOutcome(answer.ok, answer.ok ? answer.data : null)) {
         case 'failed':
-          Toast.show(answer.result.message);
+          Toast.show(answer.message);
           return;
         case 'unchanged':
           return;
@@ -130,7 +107,7 @@ export class SettingPageState extends ScreenState {
           await app.CancellationInfo();
           await app.removeKeys();
           Toast.show('注销成功');
-          void AppApplication.router.navigateTo(context, HomeRouter.home, { clearStack: true });
+          void AppNavigator.open(context, HomeRouter.home, { clearStack: true });
         }
       }
     } finally {
@@ -144,17 +121,17 @@ export class SettingPageState extends ScreenState {
     this.busy = true;
     EasyLoading.show();
     try {
-      const answer = await HttpRequestOauthApi.logoutAnswer();
+      const answer = await HttpRequestOauthApi.logoutAnswer({ quiet: true });
       switch (signOutOutcome(answer.ok, this.info !== null)) {
         case 'failed':
-          toastOverlay.show(answer.result.message);
+          toastOverlay.show(answer.message);
           return;
         case 'notSignedIn':
-          Toast.show(answer.result.message);
+          Toast.show(answer.message);
           Toast.show(S.current.please_login_first);
           return;
         case 'signedOut':
-          Toast.show(answer.result.message);
+          Toast.show(answer.message);
           // The clean-up of every sign-out: records, tokens, person, catalogues, drug selection, events.
           await AppApplication.instance.quitApp();
           if (context.route) context.navigator.removeRoute(context.route);

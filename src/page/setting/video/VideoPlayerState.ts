@@ -3,7 +3,7 @@ import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
 import { fullScreenLock } from '../help/helpRules';
-import { htmlVideoSource, type VideoSourceFactory } from './VideoSource';
+import { htmlVideoSource, type VideoSource, type VideoSourceFactory } from './VideoSource';
 
 export const NO_VIDEO_ADDRESS = '视频地址获取失败';
 
@@ -21,10 +21,11 @@ export interface VideoPlayerOptions {
  */
 export class VideoPlayerState extends ScreenState {
   address = '';
-  controller: ReturnType<VideoSourceFactory> | null = null;
+  controller: VideoSource | null = null;
   /** The start routine runs. */
   loading = false;
   private readonly source: VideoSourceFactory;
+  private readonly start = this.loader();
 
   constructor(private readonly options: VideoPlayerOptions) {
     super({});
@@ -62,32 +63,39 @@ export class VideoPlayerState extends ScreenState {
   async _startVideoPlayer(address: string): Promise<void> {
     this.setState(() => (this.loading = true));
     const next = this.source(address);
-    try {
-      // Plays once and stops at its end.
-      next.setLooping(false);
-      await next.initialize();
-    } catch (e) {
-      Log.print(`video not started: ${e instanceof Error ? e.message : String(e)}`);
+    let previous: VideoSource | null = null;
+    // Applied only while the view is there: otherwise the new source is let go and never starts.
+    const shown = await this.start
+      .run(
+        async () => {
+          // Plays once and stops at its end.
+          next.setLooping(false);
+          await next.initialize();
+        },
+        () => {
+          previous = this.controller;
+          this.controller = next;
+        },
+      )
+      .catch((e: unknown) => {
+        Log.print(`video not started: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      });
+    if (!shown) {
       next.release();
       return;
     }
-    if (!this.mounted) {
-      // The view closed meanwhile: the video must not start.
-      next.release();
-      return;
-    }
-    const previous = this.controller;
     // iOS plays full screen in its own player and tells only the element when it is left.
     next.element?.addEventListener('webkitendfullscreen', () => this.leftFullScreen());
-    this.setState(() => (this.controller = next));
     try {
       await next.play();
     } catch {
       // Autoplay refused: the player stands with its controls, the user starts it.
     }
-    if (!this.mounted) return;
+    // The view may have closed during the start; dispose has released it then.
+    if (this.controller !== next) return;
     if (this.options.keepAwake) void Platform.keepAwake.keepAwake().catch(() => undefined);
-    previous?.release();
+    (previous as VideoSource | null)?.release();
     this.setState(() => (this.loading = false));
   }
 

@@ -1,12 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { FactoryMode } from '@/application/FactoryMode';
+import { useStore } from '@/widgets/useStore';
 import styles from './FactoryModeBanner.module.css';
 
 /** While the factory inspection mode is on, every screen says so (the meter measures differently then). */
 export function FactoryModeBanner() {
-  useSyncExternalStore(FactoryMode.subscribe, () => FactoryMode.version);
-  if (!FactoryMode.get()) return null;
+  if (!useStore(FactoryMode)) return null;
   return createPortal(
     <div className={styles.banner} role="status" data-testid="factory-banner">
       出厂检验模式
