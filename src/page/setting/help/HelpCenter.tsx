@@ -7,13 +7,15 @@ import styles from './HelpCenter.module.css';
 import { HelpCenterState } from './HelpCenterState';
 import type { HelpRow } from './helpRules';
 
-const ROWS: readonly [HelpRow, string, (s: S) => string][] = [
-  ['personalVideo', 'mine/gerenvideo', (s) => s.geren_video],
-  ['homeVideo', 'mine/jiatingvideo', (s) => s.jiting_video],
-  ['knowDevice', 'mine/liaojie', (s) => s.understanding_glucose],
-  ['question', 'mine/changjianwenti', (s) => s.changjian_question],
-  ['feedback', 'mine/yijianfankui', (s) => s.i_want_feedback],
-  ['contact', 'mine/customer', (s) => s.contact_customer],
+type RowAction = 'clickGRVideo' | 'clickJTVideo' | 'lijieXTY' | 'question' | 'YJFK' | 'clickCustomer';
+
+const ROWS: readonly [HelpRow, string, (s: S) => string, RowAction][] = [
+  ['personalVideo', 'mine/gerenvideo', (s) => s.geren_video, 'clickGRVideo'],
+  ['homeVideo', 'mine/jiatingvideo', (s) => s.jiting_video, 'clickJTVideo'],
+  ['knowDevice', 'mine/liaojie', (s) => s.understanding_glucose, 'lijieXTY'],
+  ['question', 'mine/changjianwenti', (s) => s.changjian_question, 'question'],
+  ['feedback', 'mine/yijianfankui', (s) => s.i_want_feedback, 'YJFK'],
+  ['contact', 'mine/customer', (s) => s.contact_customer, 'clickCustomer'],
 ];
 
 /** The help centre: the usage videos, the meter introduction, common problems, feedback and contact. */
@@ -24,12 +26,12 @@ export function HelpCenter() {
   return (
     <div className={styles.page} data-testid="help-center">
       <MyAppBarNew title={s.help_center} />
-      {ROWS.map(([row, icon, label]) => (
+      {ROWS.map(([row, icon, label, action]) => (
         <SettingRow
           key={row}
           icon={icon}
           label={label(s)}
-          onTap={() => state.tap(context, row)}
+          onTap={() => state[action](context)}
           testId={`help-${row}`}
         />
       ))}

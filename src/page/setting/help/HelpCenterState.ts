@@ -11,6 +11,7 @@ import { SelectVedio } from './SelectVedio';
 export class HelpCenterState extends ScreenState {
   info: BgmAccountInfo | null = BgmAccountInfo.getBgmAccountInfo1();
 
+  /** A tap on a row: its video choice first (also when the sign-in page opens), then its page. */
   tap(context: BuildContext, row: HelpRow): void {
     const action = helpRowAction(row, this.info !== null);
     if (action.kind === 'toast') {
@@ -21,4 +22,11 @@ export class HelpCenterState extends ScreenState {
     if (action.kind === 'login') ILogin.login(context);
     else AppNavigator.push(context, action.path);
   }
+
+  clickGRVideo = (context: BuildContext) => this.tap(context, 'personalVideo');
+  clickJTVideo = (context: BuildContext) => this.tap(context, 'homeVideo');
+  lijieXTY = (context: BuildContext) => this.tap(context, 'knowDevice');
+  question = (context: BuildContext) => this.tap(context, 'question');
+  YJFK = (context: BuildContext) => this.tap(context, 'feedback');
+  clickCustomer = (context: BuildContext) => this.tap(context, 'contact');
 }
