@@ -1,45 +1,45 @@
-// Read at each use, so that tests can change a setting (vi.stubEnv).
-const env = (): Record<string, string | boolean | undefined> =>
-  import.meta.env as unknown as Record<string, string | boolean | undefined>;
-
-/** The dev server and the tests (the web build against the stand-in); a phone build is a production one. */
-const webBuild = (): boolean => env().DEV === true;
+import { STAND_INS } from './standIns';
 
 const trim = (host: string) => host.trim().replace(/\/+$/, '');
 
+// Each setting is read where it is used (so that tests can change it), and by its own name, so that a
+// build holds only the settings it uses.
+function given(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The cloud service's host as the build names it, else the web build's stand-in; null in a phone build without it. */
+function serviceHost(): string | null {
+  const cloud = given(import.meta.env.VITE_CLOUD_BASE_URL);
+  return cloud ? trim(cloud) : (STAND_INS?.cloudHost ?? null);
+}
+
 /**
- * The cloud service's host as the build names it, else the local stand-in (as `CloudAddress` has them;
- * not imported, so that this module's chunk needs nothing of the first load's).
+ * The origins the article frame may load: those of the setting (comma-separated), else the service's
+ * own host. Only https origins count in a phone build; the web build also takes plain http (the
+ * stand-in on localhost).
  */
-function standInHost(): string {
-  const setting = env().VITE_CLOUD_BASE_URL;
-  return typeof setting === 'string' && setting.trim() !== '' ? trim(setting) : 'http://127.0.0.1:8787';
+export function articleHostsOf(listed: string | null, service: string | null, webBuild: boolean): string[] {
+  const hosts = listed ? listed.split(',').map(trim) : service ? [service] : [];
+  return hosts.filter((host) => host.startsWith('https://') || (webBuild && host.startsWith('http://')));
 }
 
 /** Settings of the build for the article page, the help videos, the contact page and the factory panel. */
 export class ContentEnv {
-  /**
-   * Origins whose pages the article frame may load (`VITE_ARTICLE_HOSTS`, comma-separated). Only https
-   * origins count in a phone build; the web build also takes plain http (the stand-in on localhost).
-   * Unset: the cloud service's own host (the stand-in's in the web build).
-   */
+  /** `VITE_ARTICLE_HOSTS`; see `articleHostsOf`. */
   static get articleHosts(): string[] {
-    const setting = env().VITE_ARTICLE_HOSTS;
-    const web = webBuild();
-    const listed =
-      typeof setting === 'string' && setting.trim() !== '' ? setting.split(',').map(trim) : [standInHost()];
-    return listed.filter((host) => host.startsWith('https://') || (web && host.startsWith('http://')));
+    return articleHostsOf(given(import.meta.env.VITE_ARTICLE_HOSTS), serviceHost(), STAND_INS !== null);
   }
 
   /** Whether the hidden factory panel exists in this build (`VITE_FACTORY_PANEL=true`). */
   static get factoryPanel(): boolean {
-    return env().VITE_FACTORY_PANEL === 'true';
+    return import.meta.env.VITE_FACTORY_PANEL === 'true';
   }
 
-  /** The maker's file host (`VITE_FILE_HOST`): the guide video lives there; the stand-in by default. */
+  /** The maker's file host (`VITE_FILE_HOST`): the guide video lives there; by default the service's host. */
   static get fileHost(): string {
-    const setting = env().VITE_FILE_HOST;
-    return typeof setting === 'string' && setting.trim() !== '' ? trim(setting) : standInHost();
+    const host = given(import.meta.env.VITE_FILE_HOST);
+    return host ? trim(host) : (serviceHost() ?? '');
   }
 
   /** The personal edition's guide video. */
@@ -49,12 +49,10 @@ export class ContentEnv {
 
   /** Customer service, as the contact page shows it. */
   static get customerPhone(): string {
-    const setting = env().VITE_CUSTOMER_PHONE;
-    return typeof setting === 'string' && setting !== '' ? setting : '400-000-0000';
+    return given(import.meta.env.VITE_CUSTOMER_PHONE) ?? '400-000-0000';
   }
 
   static get customerEmail(): string {
-    const setting = env().VITE_CUSTOMER_EMAIL;
-    return typeof setting === 'string' && setting !== '' ? setting : 'service@zelk.example.com';
+    return given(import.meta.env.VITE_CUSTOMER_EMAIL) ?? 'service@zelk.example.com';
   }
 }

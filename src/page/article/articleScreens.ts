@@ -1,3 +1,4 @@
+import { ContentEnv } from '@/common/env/ContentEnv';
 import { defineScreens } from '@/routers/defineScreens';
 import { lazyScreen } from '@/routers/lazyScreen';
 import { ArticleRouter } from './ArticleRouter';
@@ -7,5 +8,10 @@ const articlePage = lazyScreen(async () => (await import('./page/ArticlePage')).
 /** The article page: the list hands its record as the route argument, a link only the query. */
 export const articleScreens = defineScreens({
   [ArticleRouter.article]: ({ query, argument }) =>
-    articlePage({ idText: query('id') ?? '', url: query('url') ?? '', record: argument }),
+    articlePage({
+      idText: query('id') ?? '',
+      url: query('url') ?? '',
+      record: argument,
+      hosts: ContentEnv.articleHosts,
+    }),
 });

@@ -1,3 +1,4 @@
+import { ContentEnv } from '@/common/env/ContentEnv';
 import { defineScreens } from '@/routers/defineScreens';
 import { lazyScreen } from '@/routers/lazyScreen';
 import { SettingRouter } from './SettingRouter';
@@ -12,15 +13,16 @@ const videoPlayPage = lazyScreen(async () => (await import('./video/VideoPlayPag
 const shipPay = lazyScreen(async () => (await import('./about/ShipPay')).ShipPay);
 const helpCenter = lazyScreen(async () => (await import('./help/HelpCenter')).HelpCenter);
 
-/** The screens of the settings area; none reads a query. */
+/** The screens of the settings area; none reads a query. The build's settings come in as props. */
 export const settingScreens = defineScreens({
-  [SettingRouter.setting]: () => settingPage({}),
+  [SettingRouter.setting]: () => settingPage({ factoryPanel: ContentEnv.factoryPanel }),
   [SettingRouter.Aboutus]: () => aboutUs({}),
-  [SettingRouter.Contactus]: () => contactUs({}),
+  [SettingRouter.Contactus]: () =>
+    contactUs({ phone: ContentEnv.customerPhone, email: ContentEnv.customerEmail }),
   [SettingRouter.knowDevice]: () => knowDevice({}),
   [SettingRouter.changeDevice]: () => changeDevice({}),
   [SettingRouter.helpvideo]: () => helpVideo({}),
-  [SettingRouter.videoplay]: () => videoPlayPage({}),
+  [SettingRouter.videoplay]: () => videoPlayPage({ address: ContentEnv.guideVideoUrl }),
   [SettingRouter.membership]: () => shipPay({}),
   [SettingRouter.helpCenter]: () => helpCenter({}),
 });

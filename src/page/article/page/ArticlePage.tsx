@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
-import type { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
@@ -10,23 +9,10 @@ import { articlePageSheets } from './ArticlePageSheets';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
 /** One article under the title bar with its collect and share actions. */
-export function ArticlePage({
-  idText,
-  url,
-  record,
-}: {
-  idText: string;
-  url: string;
-  record: ArticleInfo | null;
-}) {
+export function ArticlePage(props: Omit<ArticlePageProps, 'sheets'>) {
   const context = useBuildContext();
   const sheets = useMemo(() => articlePageSheets(context), [context]);
-  const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), {
-    idText,
-    url,
-    record,
-    sheets,
-  });
+  const state = useScreenState((p: ArticlePageProps) => new ArticlePageState(p), { ...props, sheets });
   const address = state.address;
   return (
     <div className={styles.page} data-testid="article-page" data-collected={state.collected}>

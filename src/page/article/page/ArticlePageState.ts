@@ -5,7 +5,6 @@ import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import { ContentEnv } from '@/common/env/ContentEnv';
 import { Env } from '@/common/env/Env';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
@@ -32,8 +31,8 @@ export interface ArticlePageProps {
   /** The article as the list held it; none when a link opened the page. */
   record: ArticleInfo | null;
   sheets: ArticlePageSheets;
-  /** The origins the frame may load (the build's article hosts unless given). */
-  hosts?: readonly string[];
+  /** The origins the frame may load: the build's article hosts. */
+  hosts: readonly string[];
 }
 
 /**
@@ -81,15 +80,11 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
       );
   }
 
-  private get hosts(): readonly string[] {
-    return this.widget.hosts ?? ContentEnv.articleHosts;
-  }
-
   /** The address the frame loads: the opener's when it is an article address, else the record's; else none. */
   get address(): string | null {
-    if (isArticleAddress(this.widget.url, this.hosts)) return this.widget.url;
+    if (isArticleAddress(this.widget.url, this.widget.hosts)) return this.widget.url;
     const own = this.record?.articleUrl ? articlePageUrl(this.record) : null;
-    return isArticleAddress(own, this.hosts) ? own : null;
+    return isArticleAddress(own, this.widget.hosts) ? own : null;
   }
 
   get star(): string {

@@ -1,5 +1,4 @@
 import { Env } from '@/common/env/Env';
-import { ContentEnv } from '@/common/env/ContentEnv';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -7,7 +6,7 @@ import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import styles from './ContactUs.module.css';
 
 /** How to reach customer service: text only, no call and no mail is started from here. */
-export function ContactUs() {
+export function ContactUs({ phone, email }: { phone: string; email: string }) {
   const s = useS();
   const w = ScreenUtils.setWidth;
   const h = ScreenUtils.setHeight;
@@ -32,10 +31,10 @@ export function ContactUs() {
             {`${s.you_can_contact_us} `}
           </div>
           <div style={{ fontSize: size(16) }} data-testid="contact-phone">
-            {`${s.phone_contact_us}：${ContentEnv.customerPhone}`}
+            {`${s.phone_contact_us}：${phone}`}
           </div>
           <div style={{ fontSize: size(16) }} data-testid="contact-email">
-            {`${s.email_contact_us}：${ContentEnv.customerEmail}`}
+            {`${s.email_contact_us}：${email}`}
           </div>
         </div>
       </div>

@@ -12,11 +12,11 @@ import { settingPageSheets } from './SettingPageSheets';
 import { SettingPageState, type SettingPageProps } from './SettingPageState';
 
 /** The settings screen. */
-export function SettingPage() {
+export function SettingPage({ factoryPanel }: { factoryPanel: boolean }) {
   const s = useS();
   const context = useBuildContext();
   const sheets = useMemo(() => settingPageSheets(context), [context]);
-  const state = useScreenState((p: SettingPageProps) => new SettingPageState(p), { sheets });
+  const state = useScreenState((p: SettingPageProps) => new SettingPageState(p), { sheets, factoryPanel });
   state.built();
   const w = ScreenUtils.setWidth;
   const h = ScreenUtils.setHeight;

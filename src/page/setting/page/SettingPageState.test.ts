@@ -14,10 +14,11 @@ async function signInPersonal() {
   BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 2, phoneNumber: PERSONAL.phone }));
 }
 
-async function open(sure = true) {
+async function open(sure = true, factoryPanel = false) {
   const page = pageContext('/setting');
   let asked = 0;
   const state = new SettingPageState({
+    factoryPanel,
     sheets: {
       confirmCancellation: (onSure) => {
         asked++;
@@ -38,13 +39,11 @@ beforeEach(async () => {
   await SpUtil.close();
   await SpUtil.open();
   BgmAccountInfo.setBgmAccountInfo(null);
-  vi.unstubAllEnvs();
 });
 
 describe('the factory panel', () => {
   it('ten taps on the strip reveal it in a build that has it; a draw between taps starts again', async () => {
-    vi.stubEnv('VITE_FACTORY_PANEL', 'true');
-    const { state } = await open();
+    const { state } = await open(true, true);
     for (let i = 0; i < 9; i++) state.setModel();
     state.built();
     for (let i = 0; i < 9; i++) state.setModel();

@@ -4,7 +4,6 @@ import { AppApplication } from '@/application/AppApplication';
 import { FactoryMode } from '@/application/FactoryMode';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { ContentEnv } from '@/common/env/ContentEnv';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { HomeRouter } from '@/page/home/HomeRouter';
@@ -21,6 +20,8 @@ import { cancellationOutcome, factoryTap, signOutOutcome } from './settingRules'
 
 export interface SettingPageProps {
   sheets: SettingPageSheets;
+  /** The build has the hidden factory panel. */
+  factoryPanel: boolean;
 }
 
 /**
@@ -59,7 +60,7 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
   }
 
   setModel(): void {
-    if (!ContentEnv.factoryPanel) return;
+    if (!this.widget.factoryPanel) return;
     const tap = factoryTap(this.count);
     this.count = tap.count;
     if (tap.reveal) this.setState(() => (this.panel = true));

@@ -1,4 +1,3 @@
-import { ContentEnv } from '@/common/env/ContentEnv';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -8,12 +7,9 @@ import styles from './VideoPlayPage.module.css';
 import { VideoPlayerState } from './VideoPlayerState';
 
 /** The personal edition's guide video, without a title bar; "拒绝观看" goes home. */
-export function VideoPlayPage() {
+export function VideoPlayPage({ address }: { address: string }) {
   const context = useBuildContext();
-  const state = useScreenState(
-    () => new VideoPlayerState({ address: () => ContentEnv.guideVideoUrl, keepAwake: false }),
-    {},
-  );
+  const state = useScreenState(() => new VideoPlayerState({ address: () => address, keepAwake: false }), {});
   const h = ScreenUtils.setHeight;
   // A new home host as the only route.
   const closeUI = () => void context.navigator.pushNamedAndRemoveUntil(HomeRouter.home, () => false);
