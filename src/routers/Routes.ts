@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
+import { articleScreens } from '@/page/article/articleScreens';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
+import { feedbackScreens } from '@/page/feedback/feedbackScreens';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { gluTestScreens } from '@/page/glutest/gluTestScreens';
@@ -16,6 +18,7 @@ import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
+import { messageScreens } from '@/page/message/messageScreens';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
@@ -52,17 +55,17 @@ export class Routes {
       new LoginRouter(loginScreens),
       new UserRouter(),
       new ResultRouter(resultScreens),
-      new MessageRouter(),
+      new MessageRouter(messageScreens),
       new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
       new PersonalDataRouter(),
       new CommonDrugRouter(),
       new DrugClassfyRouter(),
       new SelectDrugRouter(),
-      new ArticleRouter(),
+      new ArticleRouter(articleScreens),
       new CreatePersionRouter(),
       new AccountSecurityRouter(),
-      new FeedbackRouter(),
+      new FeedbackRouter(feedbackScreens),
       new HeadNameRouter(),
       new ModifyNameRouter(),
       new GetCodeRouter(),

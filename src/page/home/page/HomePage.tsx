@@ -2,6 +2,7 @@ import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'r
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import { FactoryModeBanner } from '@/page/setting/widget/FactoryModeBanner';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -75,6 +76,7 @@ export function HomePage() {
               );
             })}
           </nav>
+          <FactoryModeBanner />
         </div>
       </HomeProvider.context.Provider>
     </DoubleTapBackExitApp>
