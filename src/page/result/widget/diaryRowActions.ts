@@ -1,0 +1,92 @@
+import { createElement } from 'react';
+import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
+import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
+import { Food } from '@/bean/response/Food';
+import { Sport } from '@/bean/response/Sport';
+import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import type { JsonInt } from '@/common/json/Json';
+import { Toast } from '@/common/utils/Toast';
+import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { DiaryEditors } from '@/page/user/diaryEditors';
+import type { DiaryRow } from '@/page/user/widget/dayCardRules';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { ResultRouter } from '../ResultRouter';
+
+type Kind = 'meal' | 'sport';
+
+/** The day record and entry ids a row's delete and editor need; null where the service gave none. */
+export function entryIds(row: DiaryRow): { kind: Kind; dayRecordId: JsonInt; entryId: JsonInt } | null {
+  const kind = row.entry.data_type === 2 ? 'meal' : row.entry.data_type === 3 ? 'sport' : null;
+  const entryId =
+    kind === 'meal' ? row.entry.Dietdate?.id : kind === 'sport' ? row.entry.sportdate?.id : null;
+  if (!kind || row.dayRecordId === null || entryId === null || entryId === undefined) return null;
+  return { kind, dayRecordId: row.dayRecordId, entryId };
+}
+
+/** Deletes a meal or an exercise on the service; the histories reload on the event. */
+export async function deleteEntry(row: DiaryRow): Promise<boolean> {
+  const ids = entryIds(row);
+  if (!ids) return false;
+  if (ids.kind === 'meal') {
+    const answer = await HttpRequestFoodApi.deleteUserFoodAnswer(ids.dayRecordId, ids.entryId);
+    if (!answer.ok) return false;
+    Toast.show('删除饮食数据成功');
+    bus.emit(BusEvent.dietListRefresh);
+    return true;
+  }
+  const answer = await HttpRequestSportApi.deleteUserSportAnswer(ids.dayRecordId, ids.entryId);
+  if (!answer.ok) return false;
+  Toast.show('删除运动数据成功');
+  bus.emit(BusEvent.sportListRefresh);
+  return true;
+}
+
+/** Android's delete: the common confirm sheet first. */
+export function confirmDelete(context: BuildContext, row: DiaryRow): void {
+  const meal = row.entry.data_type === 2;
+  void showModalBottomSheet(context, () =>
+    createElement(ShowBottomSheet, {
+      twoButtons: true,
+      sureBgTexture: 'widget/queding_pop',
+      title: '提示',
+      context: meal ? '确定删除该饮食' : '确定删除该运动',
+      sureCallback: () => void deleteEntry(row),
+    }),
+  );
+}
+
+/**
+ * Opens the editor of a meal or an exercise row. With `checkCatalogue` (a tap on the row's content) an
+ * empty catalogue of its kind shows a toast instead. A row without its day record or day opens nothing.
+ */
+export function openEntry(context: BuildContext, row: DiaryRow, checkCatalogue: boolean): void {
+  const ids = entryIds(row);
+  if (!ids || row.day === null) return;
+  const empty = ids.kind === 'meal' ? Food.getBgmAccount().length === 0 : Sport.getBgmAccount().length === 0;
+  if (checkCatalogue && empty) {
+    Toast.show('获取数据出错，请重新登录');
+    return;
+  }
+  if (ids.kind === 'meal' && row.entry.Dietdate) {
+    DiaryEditors.openMeal(context, {
+      entry: row.entry.Dietdate,
+      dayRecordId: ids.dayRecordId,
+      day: row.day,
+      mealId: ids.entryId,
+    });
+  } else if (ids.kind === 'sport' && row.entry.sportdate) {
+    DiaryEditors.openSport(context, {
+      sportRecord: row.entry.sportdate,
+      dayRecordId: ids.dayRecordId,
+      day: row.day,
+    });
+  }
+}
+
+/** A test row's tap: the manual entry with the result; the row does not wait for it. */
+export function openTest(context: BuildContext, record: UserTestResultRecord): void {
+  void context.navigator.pushNamed(ResultRouter.resultInput, { arguments: record });
+}
