@@ -27,6 +27,7 @@ import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
+import { userScreens } from '@/page/user/userScreens';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
 import type { IRouterProvider } from './IRouterProvider';
@@ -46,7 +47,7 @@ export class Routes {
     Routes._listRouter = [
       new HomeRouter(),
       new LoginRouter(loginScreens),
-      new UserRouter(),
+      new UserRouter(userScreens),
       new ResultRouter(),
       new MessageRouter(),
       new MyInfomationRouter(),

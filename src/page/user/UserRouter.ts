@@ -15,9 +15,10 @@ export class UserRouter implements IRouterProvider {
   /** DietClassfyPage; query: day, type */
   static readonly userDietClassfyPage = '/user/dietClassfyList';
 
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(UserRouter.userCreatePage, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
+  /** `screens` defines the area's screens (`userScreens`), handed in by the route table. */
+  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
+
+  initRouter(router: AppRouter): void {
+    this.screens(router);
+  }
 }

@@ -20,6 +20,8 @@ import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Route } from '@/platform/navigator/Route';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { okAnswer } from '@/test/fakeAnswer';
+import { AppRouter } from '@/routers/AppRouter';
+import { ResultRouter } from '../ResultRouter';
 import { OverViewItemAll } from './OverViewItemAll';
 
 const meal = new NewUserMealRecord({
@@ -153,6 +155,7 @@ describe('diary entry row', () => {
       testValue: 7.9,
       testTime: new Date(2024, 2, 5, 9, 0).getTime(),
     });
+    new ResultRouter().initRouter(new AppRouter());
     const { user, nav } = draw({
       entry: AllData.of({ data_type: 1, gludate: record }),
       dayRecordId: null,

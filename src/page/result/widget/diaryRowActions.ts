@@ -10,10 +10,11 @@ import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { DiaryEditors } from '@/page/user/diaryEditors';
+import { loadMeal } from '@/page/user/page/mealEditorRules';
+import { loadSport } from '@/page/user/page/sportEditorRules';
 import type { DiaryRow } from '@/page/user/widget/dayCardRules';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
-import { ResultRouter } from '../ResultRouter';
 
 type Kind = 'meal' | 'sport';
 
@@ -70,14 +71,15 @@ export function openEntry(context: BuildContext, row: DiaryRow, checkCatalogue: 
     Toast.show('获取数据出错，请重新登录');
     return;
   }
-  if (ids.kind === 'meal' && row.entry.Dietdate) {
+  // An entry whose day or time cannot be read cannot be changed: it would be filed under another day.
+  if (ids.kind === 'meal' && row.entry.Dietdate && loadMeal(row.entry.Dietdate, row.day)) {
     DiaryEditors.openMeal(context, {
       entry: row.entry.Dietdate,
       dayRecordId: ids.dayRecordId,
       day: row.day,
       mealId: ids.entryId,
     });
-  } else if (ids.kind === 'sport' && row.entry.sportdate) {
+  } else if (ids.kind === 'sport' && row.entry.sportdate && loadSport(row.entry.sportdate, row.day)) {
     DiaryEditors.openSport(context, {
       sportRecord: row.entry.sportdate,
       dayRecordId: ids.dayRecordId,
@@ -88,5 +90,5 @@ export function openEntry(context: BuildContext, row: DiaryRow, checkCatalogue: 
 
 /** A test row's tap: the manual entry with the result; the row does not wait for it. */
 export function openTest(context: BuildContext, record: UserTestResultRecord): void {
-  void context.navigator.pushNamed(ResultRouter.resultInput, { arguments: record });
+  DiaryEditors.openTest(context, record);
 }
