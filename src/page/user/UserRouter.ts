@@ -1,7 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class UserRouter implements IRouterProvider {
+export class UserRouter extends AreaRouter {
   /** UserCreatePage */
   static readonly userCreatePage = '/user/userCreate';
   /** UserDietListPage */
@@ -14,11 +13,4 @@ export class UserRouter implements IRouterProvider {
   static readonly userSportListPage = '/user/sportList';
   /** DietClassfyPage; query: day, type */
   static readonly userDietClassfyPage = '/user/dietClassfyList';
-
-  /** `screens` defines the area's screens (`userScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

@@ -1,4 +1,5 @@
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
+import type { AnswerFailure } from '@/common/http/Answer';
 import { AppApplication } from '@/application/AppApplication';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
@@ -21,3 +22,6 @@ export async function diarySignOut(context: BuildContext): Promise<boolean> {
   AppNavigator.pushUIRemoveUntil(context);
   return true;
 }
+
+/** What a save or a page resolves to when it was not sent: no sign-in record, or a forced sign-out. */
+export const NOT_SENT: AnswerFailure = { ok: false, code: 0, message: null };

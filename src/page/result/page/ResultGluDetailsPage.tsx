@@ -8,6 +8,7 @@ import { ResultGluDetailsState, type ResultGluDetailsProps } from './ResultGluDe
 /** One day's tests, meals and exercise, in time order. */
 export function ResultGluDetailsPage(props: ResultGluDetailsProps) {
   const state = useScreenState((p: ResultGluDetailsProps) => new ResultGluDetailsState(p), props);
+  const rows = state.rows;
   return (
     <div className={styles.page} data-testid="day-view">
       <MyAppBarNew title="血糖详情" />
@@ -15,11 +16,11 @@ export function ResultGluDetailsPage(props: ResultGluDetailsProps) {
         {dayViewDateText(state.start)}
       </div>
       <div className={styles.divider} />
-      <div className={styles.rows} data-testid="day-view-rows" data-count={state.rows.length}>
-        {state.rows.length === 0 ? (
-          <div className={styles.empty}>{state.loading ? '' : '暂无数据'}</div>
+      <div className={styles.rows} data-testid="day-view-rows" data-count={rows.length}>
+        {rows.length === 0 ? (
+          <div className={styles.empty}>{state.pending ? '' : '暂无数据'}</div>
         ) : (
-          state.rows.map((row, i) => <OverViewItemAll key={i} row={row} />)
+          rows.map((row, i) => <OverViewItemAll key={i} row={row} env={state.env} />)
         )}
       </div>
     </div>

@@ -20,7 +20,7 @@ describe('day view', () => {
     day.setDate(day.getDate() - 2);
     const start = day.getTime();
     const s = attach(new ResultGluDetailsState({ dateTimeStart: String(start) }));
-    await until(() => !s.loading);
+    await until(() => !s.pending);
     const end = start + 86_400_000;
     expect(await asked()).toEqual([
       `record/meal/selectByTime/502/${start}/${end}`,
@@ -46,7 +46,7 @@ describe('day view', () => {
     async (v) => {
       const s = attach(new ResultGluDetailsState({ dateTimeStart: v }));
       await new Promise((r) => setTimeout(r, 50));
-      expect([s.start, s.rows, s.loading]).toEqual([null, [], false]);
+      expect([s.start, s.rows, s.pending]).toEqual([null, [], false]);
       expect(await asked()).toEqual([]);
       s.detach();
     },

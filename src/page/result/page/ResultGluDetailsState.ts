@@ -4,9 +4,10 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import type { DiaryRow } from '@/page/user/widget/dayCardRules';
+import { measuredPersonId } from '@/common/env/accountEdition';
+import { rowEnv } from '@/page/user/page/DiaryHistoryState';
+import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import { ScreenState } from '@/widgets/ScreenState';
-import { resultPersonId } from '../resultPersonId';
 import { DAY_MS, dayRows, dayStartOf, mealRowsOf, sportRowsOf, testRowsOf } from './dayViewRules';
 
 export interface ResultGluDetailsProps {
@@ -20,14 +21,18 @@ export interface ResultGluDetailsProps {
  */
 export class ResultGluDetailsState extends ScreenState<ResultGluDetailsProps> {
   readonly start: number | null;
-  rows: DiaryRow[] = [];
-  loading: boolean;
-  private generation = 0;
+  meals: DiaryRow[] = [];
+  sports: DiaryRow[] = [];
+  tests: DiaryRow[] = [];
+  env: DiaryRowEnv = rowEnv();
+  /** The three answers of the day are not all in yet. */
+  pending: boolean;
+  private readonly day = this.loader();
 
   constructor(widget: ResultGluDetailsProps) {
     super(widget);
     this.start = dayStartOf(widget.dateTimeStart);
-    this.loading = this.start !== null;
+    this.pending = this.start !== null;
   }
 
   override initState(): void {
@@ -38,30 +43,45 @@ export class ResultGluDetailsState extends ScreenState<ResultGluDetailsProps> {
     void this.getallData();
   }
 
-  /** Meals, then exercise, then tests, each after the one before has answered; a failure adds nothing. */
+  /** Everything of the day in time order. */
+  get rows(): DiaryRow[] {
+    return dayRows(this.meals, this.sports, this.tests);
+  }
+
+  /**
+   * Meals, then exercise, then tests, each asked once the one before has answered; a failed answer
+   * keeps what its kind showed and the next one is asked all the same.
+   */
   async getallData(): Promise<void> {
     const start = this.start;
     if (start === null) return;
-    // The checking reader signs a missing account out by itself; nothing is asked then.
-    const userId = resultPersonId(BgmAccountInfo.getBgmAccountInfo());
+    // The account's own person, by the one rule; the checking reader signs a missing account out.
+    const userId = measuredPersonId(BgmAccountInfo.getBgmAccountInfo());
     if (userId === null) {
-      this.setState(() => (this.loading = false));
+      this.setState(() => (this.pending = false));
       return;
     }
-    const generation = ++this.generation;
-    this.setState(() => (this.loading = true));
     const end = start + DAY_MS;
-    const meals = await HttpRequestFoodApi.selectUserFoodByTimeAnswer(userId, start, end);
-    const sports = await HttpRequestSportApi.selectUserSportByTimeAnswer(userId, start, end);
-    const tests = await HttpRequestUserTestResultApi.selectAllUserDrudAnswer(userId, start, end);
-    if (!this.mounted || generation !== this.generation) return;
+    const meals = await this.day.load(
+      () => HttpRequestFoodApi.selectUserFoodByTimeAnswer(userId, start, end),
+      {
+        ok: (list) => (this.meals = mealRowsOf(list)),
+      },
+    );
+    if (!meals) return;
+    const sports = await this.day.more(
+      () => HttpRequestSportApi.selectUserSportByTimeAnswer(userId, start, end),
+      {
+        ok: (list) => (this.sports = sportRowsOf(list, start)),
+      },
+    );
+    if (!sports) return;
+    await this.day.more(() => HttpRequestUserTestResultApi.selectAllUserDrudAnswer(userId, start, end), {
+      ok: (list) => (this.tests = testRowsOf(list)),
+    });
     this.setState(() => {
-      this.loading = false;
-      this.rows = dayRows(
-        meals.ok ? mealRowsOf(meals.result.list) : [],
-        sports.ok ? sportRowsOf(sports.result.list, start) : [],
-        tests.ok ? testRowsOf(tests.result.list) : [],
-      );
+      this.pending = false;
+      this.env = rowEnv();
     });
   }
 }

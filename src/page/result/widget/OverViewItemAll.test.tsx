@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
 import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
@@ -13,7 +13,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { DiaryEditors } from '@/page/user/diaryEditors';
-import type { DiaryRow } from '@/page/user/widget/dayCardRules';
+import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
@@ -21,7 +21,6 @@ import { Route } from '@/platform/navigator/Route';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { okAnswer } from '@/test/fakeAnswer';
 import { AppRouter } from '@/routers/AppRouter';
-import { ResultRouter } from '../ResultRouter';
 import { OverViewItemAll } from './OverViewItemAll';
 
 const meal = new NewUserMealRecord({
@@ -48,12 +47,18 @@ const sportRow: DiaryRow = {
   day: 20240305,
 };
 
-function draw(row: DiaryRow) {
+function draw(row: DiaryRow, env: Partial<DiaryRowEnv> = {}) {
   const key = new GlobalKey<NavigatorState>();
+  const full: DiaryRowEnv = {
+    foods: Food.getBgmAccount(),
+    sports: Sport.getBgmAccount(),
+    android: AppApplication.instance.isAndroid,
+    ...env,
+  };
   render(
     <Navigator
       navigatorKey={key}
-      home={<OverViewItemAll row={row} />}
+      home={<OverViewItemAll row={row} env={full} />}
       onGenerateRoute={(settings) => new Route({ kind: 'named', settings, builder: () => null })}
     />,
   );
@@ -141,7 +146,8 @@ describe('diary entry row', () => {
       dayRecordId: 40,
       day: 20240305,
     });
-    Sport.setBgmAccount([]);
+    cleanup();
+    draw(sportRow, { sports: [] });
     await user.click(screen.getByTestId('diary-row-energy'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(toastOverlay.toasts.map((t) => t.text)).toEqual(['获取数据出错，请重新登录']);
@@ -155,7 +161,9 @@ describe('diary entry row', () => {
       testValue: 7.9,
       testTime: new Date(2024, 2, 5, 9, 0).getTime(),
     });
-    new ResultRouter().initRouter(new AppRouter());
+    const router = new AppRouter();
+    router.notFoundHandler = { handlerFunc: () => null };
+    AppApplication.router = router;
     const { user, nav } = draw({
       entry: AllData.of({ data_type: 1, gludate: record }),
       dayRecordId: null,

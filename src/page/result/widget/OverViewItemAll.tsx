@@ -1,14 +1,12 @@
 import { SwipeAction } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { AppApplication } from '@/application/AppApplication';
-import { Food } from '@/bean/response/Food';
-import { Sport } from '@/bean/response/Sport';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { Toast } from '@/common/utils/Toast';
-import type { DiaryRow } from '@/page/user/widget/dayCardRules';
+import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import { confirmDelete, deleteEntry, entryIds, openEntry, openTest } from './diaryRowActions';
+import { deleteEntry, entryIds, openEntry, openTest } from './diaryRowActions';
+import { confirmDelete } from './DiaryRowSheets';
 import { mealRow, sportRow, testRow } from './diaryRowRules';
 import styles from './OverViewItemAll.module.css';
 
@@ -16,13 +14,13 @@ const LONG_PRESS_MS = 500;
 const SWIPE_PX = 30;
 
 /** One entry of the diary: a test, a meal or an exercise; anything else is an empty row. */
-export function OverViewItemAll({ row }: { row: DiaryRow }) {
+export function OverViewItemAll({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
   switch (row.entry.data_type === null ? null : Number(row.entry.data_type)) {
     case 1:
       return <TestRow row={row} />;
     case 2:
     case 3:
-      return <EntryRow row={row} />;
+      return <EntryRow row={row} env={env} />;
     default:
       return <div className={styles.row} data-testid="diary-row-empty" />;
   }
@@ -87,17 +85,17 @@ function TestRow({ row }: { row: DiaryRow }) {
  * press and the confirm sheet on Android, a slide to the red action on iOS. A row whose day record the
  * service did not name offers no delete.
  */
-function EntryRow({ row }: { row: DiaryRow }) {
+function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
   const context = useBuildContext();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
-  const android = AppApplication.instance.isAndroid;
+  const android = env.android;
   const deletable = entryIds(row) !== null;
   const meal = row.entry.data_type === 2;
 
   let content: ReactNode;
   if (meal) {
-    const m = mealRow(row.entry.Dietdate, Food.getBgmAccount());
+    const m = mealRow(row.entry.Dietdate, env.foods);
     content = (
       <>
         <span className={styles.time}>{m.time}</span>
@@ -110,7 +108,7 @@ function EntryRow({ row }: { row: DiaryRow }) {
       </>
     );
   } else {
-    const s = sportRow(row.entry.sportdate, Sport.getBgmAccount());
+    const s = sportRow(row.entry.sportdate, env.sports);
     content = (
       <>
         <span className={styles.time}>{s.time}</span>
@@ -150,7 +148,7 @@ function EntryRow({ row }: { row: DiaryRow }) {
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         // On iOS the row's frame outside its content opens the editor without the catalogue check.
-        if (!android && !longPressed.current) openEntry(context, row, false);
+        if (!android && !longPressed.current) openEntry(context, row, env, false);
       }}
     >
       <div
@@ -159,7 +157,7 @@ function EntryRow({ row }: { row: DiaryRow }) {
         {...press}
         onClick={(e) => {
           e.stopPropagation();
-          if (!longPressed.current) openEntry(context, row, true);
+          if (!longPressed.current) openEntry(context, row, env, true);
         }}
       >
         {content}

@@ -1,20 +1,17 @@
-import { createElement } from 'react';
 import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
 import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
-import { Food } from '@/bean/response/Food';
-import { Sport } from '@/bean/response/Sport';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { DiaryEditors } from '@/page/user/diaryEditors';
 import { loadMeal } from '@/page/user/page/mealEditorRules';
 import { loadSport } from '@/page/user/page/sportEditorRules';
-import type { DiaryRow } from '@/page/user/widget/dayCardRules';
+import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ResultRouter } from '../ResultRouter';
 
 type Kind = 'meal' | 'sport';
 
@@ -45,28 +42,19 @@ export async function deleteEntry(row: DiaryRow): Promise<boolean> {
   return true;
 }
 
-/** Android's delete: the common confirm sheet first. */
-export function confirmDelete(context: BuildContext, row: DiaryRow): void {
-  const meal = row.entry.data_type === 2;
-  void showModalBottomSheet(context, () =>
-    createElement(ShowBottomSheet, {
-      twoButtons: true,
-      sureBgTexture: 'widget/queding_pop',
-      title: '提示',
-      context: meal ? '确定删除该饮食' : '确定删除该运动',
-      sureCallback: () => void deleteEntry(row),
-    }),
-  );
-}
-
 /**
  * Opens the editor of a meal or an exercise row. With `checkCatalogue` (a tap on the row's content) an
  * empty catalogue of its kind shows a toast instead. A row without its day record or day opens nothing.
  */
-export function openEntry(context: BuildContext, row: DiaryRow, checkCatalogue: boolean): void {
+export function openEntry(
+  context: BuildContext,
+  row: DiaryRow,
+  env: DiaryRowEnv,
+  checkCatalogue: boolean,
+): void {
   const ids = entryIds(row);
   if (!ids || row.day === null) return;
-  const empty = ids.kind === 'meal' ? Food.getBgmAccount().length === 0 : Sport.getBgmAccount().length === 0;
+  const empty = ids.kind === 'meal' ? env.foods.length === 0 : env.sports.length === 0;
   if (checkCatalogue && empty) {
     Toast.show('获取数据出错，请重新登录');
     return;
@@ -90,5 +78,5 @@ export function openEntry(context: BuildContext, row: DiaryRow, checkCatalogue: 
 
 /** A test row's tap: the manual entry with the result; the row does not wait for it. */
 export function openTest(context: BuildContext, record: UserTestResultRecord): void {
-  DiaryEditors.openTest(context, record);
+  void AppNavigator.open(context, ResultRouter.resultInput, { arguments: record });
 }

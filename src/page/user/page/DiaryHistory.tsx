@@ -9,6 +9,7 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { DiaryButton } from '../widget/DiaryButton';
+import type { DiaryRowEnv } from '../widget/dayCardRules';
 import { DiaryHistoryState, type HistoryKind } from './DiaryHistoryState';
 import styles from './DiaryHistory.module.css';
 
@@ -19,7 +20,7 @@ export interface DiaryHistoryProps {
   addLabel: keyof S;
   /** The editor the add button opens. */
   addPath: string;
-  card: (record: NewUserMealFatherRecord) => ReactNode;
+  card: (record: NewUserMealFatherRecord, env: DiaryRowEnv) => ReactNode;
   testId: string;
 }
 
@@ -60,7 +61,7 @@ export function DiaryHistory(props: DiaryHistoryProps) {
       >
         <div className={styles.cards} data-testid="history-days" data-count={state.days.length}>
           {state.days.map((d, i) => (
-            <div key={`${String(d.day)}-${i}`}>{props.card(d)}</div>
+            <div key={`${String(d.day)}-${i}`}>{props.card(d, state.env)}</div>
           ))}
         </div>
         <InfiniteScroll loadMore={() => state.load('older')} hasMore={state.held.more} threshold={120}>

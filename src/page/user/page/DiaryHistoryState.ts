@@ -12,6 +12,8 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { Answer } from '@/common/http/Answer';
 import { ScreenState } from '@/widgets/ScreenState';
+import { NOT_SENT } from '../diarySignOut';
+import type { DiaryRowEnv } from '../widget/dayCardRules';
 import {
   afterFailure,
   afterPage,
@@ -21,12 +23,14 @@ import {
   type HistoryLoad,
 } from './historyRules';
 
+type Query = ReturnType<typeof historyQuery>;
+
 /** What tells the meal history from the exercise history. */
 export interface HistoryKind {
   /** The refresh event the editors and rows send after a change. */
-  event: BusEvent;
+  event: typeof BusEvent.dietListRefresh | typeof BusEvent.sportListRefresh;
   catalogueEmpty(): boolean;
-  page(query: ReturnType<typeof historyQuery>): Promise<Answer<NewUserMealFatherRecord>>;
+  page(query: Query): Promise<Answer<NewUserMealFatherRecord[]>>;
 }
 
 export const MEAL_HISTORY: HistoryKind = {
@@ -41,28 +45,34 @@ export const SPORT_HISTORY: HistoryKind = {
   page: (q) => HttpRequestSportApi.selectNewAllUserFoodqueryMealsAnswer(new QuerySport(q)),
 };
 
+/** The catalogues and the delete gesture the rows need, read as the list is loaded. */
+export function rowEnv(): DiaryRowEnv {
+  return {
+    foods: Food.getBgmAccount(),
+    sports: Sport.getBgmAccount(),
+    android: AppApplication.instance.isAndroid,
+  };
+}
+
 /**
  * A history: ten days a page, newest first; newer days on a pull, older ones at the end of the list, all
- * of it again on the kind's refresh event. A first load outdates the answers of loads still out.
+ * of it again on the kind's refresh event. A first load outdates the pages of loads still out.
  */
 export class DiaryHistoryState<
   P extends { kind: HistoryKind } = { kind: HistoryKind },
 > extends ScreenState<P> {
   held: HistoryDays = NO_HISTORY;
-  /** The first page is on its way: the list shows the progress circle. */
-  loading = true;
   /** A page failed (not for want of days): an empty list then shows the network text. */
   failed = false;
-  private generation = 0;
-
-  get kind(): HistoryKind {
-    return this.widget.kind;
-  }
+  env: DiaryRowEnv = rowEnv();
+  /** Some page has been answered; until then the list shows the progress circle. */
+  answered = false;
+  readonly list = this.loader();
 
   override initState(): void {
-    // A missing catalogue is asked for again; the rows read it when they are drawn.
-    if (this.kind.catalogueEmpty()) void AppApplication.instance.getDrugInfo();
-    this.onDispose(bus.on(this.kind.event, () => void this.load('first')));
+    // A missing catalogue is asked for again; the rows take it from the next load on.
+    if (this.widget.kind.catalogueEmpty()) void AppApplication.instance.getDrugInfo();
+    this.onDispose(bus.on(this.widget.kind.event, () => void this.load('first')));
     void this.load('first');
   }
 
@@ -70,27 +80,36 @@ export class DiaryHistoryState<
     return this.held.days;
   }
 
+  /** The first page is on its way (or not yet asked): the list shows the progress circle. */
+  get loading(): boolean {
+    return this.list.loading || !this.answered;
+  }
+
   /** One page; resolves once its answer is shown (pull-to-refresh waits for it). */
   async load(load: HistoryLoad): Promise<void> {
-    const generation = load === 'first' ? ++this.generation : this.generation;
-    if (load === 'first') this.setState(() => (this.loading = true));
-    // Each reader sends a missing record to the sign-in page by itself.
-    BgmAccountInfo.getBgmAccountInfo();
-    const account = await BgmAccount.getBgmAccount();
-    if (!account?.id) return;
-    const answer = await this.kind.page(historyQuery(account.accid, load, this.held));
-    if (!this.mounted || generation !== this.generation) return;
-    this.setState(() => {
-      if (load === 'first') this.loading = false;
-      if (answer.ok) {
-        this.held = afterPage(this.held, load, answer.result.list ?? []);
+    const request = async () => {
+      // Each reader sends a missing record to the sign-in page by itself.
+      BgmAccountInfo.getBgmAccountInfo();
+      const account = await BgmAccount.getBgmAccount();
+      if (!account?.id) return NOT_SENT;
+      return this.widget.kind.page(historyQuery(account.accid, load, this.held));
+    };
+    const on = {
+      ok: (page: NewUserMealFatherRecord[]) => {
+        this.answered = true;
+        this.held = afterPage(this.held, load, page);
+        this.env = rowEnv();
         // A list that came whole again is no longer a failed one.
         if (load === 'first') this.failed = false;
-        return;
-      }
-      const next = afterFailure(this.held, load, answer.result.code ?? 0);
-      this.held = next.held;
-      this.failed ||= next.failed;
-    });
+      },
+      failed: (f: { code: number }) => {
+        this.answered = true;
+        const next = afterFailure(this.held, load, f.code);
+        this.held = next.held;
+        this.failed ||= next.failed;
+      },
+    };
+    if (load === 'first') await this.list.load(request, on);
+    else await this.list.more(request, on);
   }
 }

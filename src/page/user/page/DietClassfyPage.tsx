@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -7,13 +8,16 @@ import { FoodRow } from '../widget/FoodRow';
 import { DiaryButton } from '../widget/DiaryButton';
 import { DietClassfyState, type DietClassfyProps } from './DietClassfyState';
 import styles from './DietClassfyPage.module.css';
+import { diarySheets } from './DiarySheets';
 import { FOOD_TABS } from './foodPickerRules';
 
 /** Foods of one meal chosen from the catalogue by category or search, each with its grams. */
 export function DietClassfyPage(props: DietClassfyProps) {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState((p: DietClassfyProps) => new DietClassfyState(p), props);
+  const sheets = useMemo(() => diarySheets(context), [context]);
+  const withSheets: DietClassfyProps = { ...props, sheets };
+  const state = useScreenState((p: DietClassfyProps) => new DietClassfyState(p), withSheets);
   return (
     <div className={styles.page} data-testid="food-picker">
       <MyAppBarNew title={s.list_of_food} isclose={false} onPressed={() => state.leave(context, false)} />
@@ -50,7 +54,7 @@ export function DietClassfyPage(props: DietClassfyProps) {
           <FoodRow
             key={`${String(food.id)}-${i}`}
             food={food}
-            onTap={() => state.tap(context, food)}
+            onTap={() => state.tap(food)}
             right={
               <LoadAssetImage
                 image={state.isChosen(food) ? 'mine/drug_select' : 'mine/drug_no_select'}

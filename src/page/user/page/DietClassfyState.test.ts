@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 import { Food } from '@/bean/response/Food';
 import { UsedFood } from '@/bean/response/UsedFood';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { pageContext } from '@/test/pageContext';
-import type { GramsSheetProps } from '../widget/GramsSheet';
+import { notedSheets } from '../testing/diaryFixtures';
 import { DietClassfyState } from './DietClassfyState';
 
 const foods = [
@@ -25,13 +24,11 @@ const foods = [
 
 function open(chosen: UsedFood[]) {
   const page = pageContext('/user/dietClassfyList');
-  const state = new DietClassfyState({ day: '2024 / 03 / 05', type: '早餐', chosen });
+  const noted = notedSheets();
+  const state = new DietClassfyState({ day: '2024 / 03 / 05', type: '早餐', chosen, sheets: noted.sheets });
   state.attach(() => {});
-  /** The grams sheet on top, as its props. */
-  const sheet = () => {
-    const top = page.nav.routes.at(-1)!;
-    return (top.builder({ navigator: page.nav, route: top }) as ReactElement<GramsSheetProps>).props;
-  };
+  /** The latest grams sheet asked for. */
+  const sheet = () => noted.grams.at(-1)!;
   return { ...page, state, sheet };
 }
 
@@ -43,10 +40,10 @@ beforeEach(async () => {
 describe('food picker', () => {
   it('chooses in a tab with "克", then finds the food by search with "g" shown as chosen, where a tap takes it out', () => {
     const chosen: UsedFood[] = [];
-    const { state, context, sheet } = open(chosen);
+    const { state, sheet } = open(chosen);
     state.selectTab(2);
     expect(state.shownFoods.map((f) => f.foodName)).toEqual(['鸡蛋', '鸡胸肉']);
-    state.tap(context, state.shownFoods[0]);
+    state.tap(state.shownFoods[0]);
     expect([sheet().header, sheet().unit]).toEqual(['2024 / 03 / 05 早餐', '克']);
     sheet().onConfirm('0120');
     expect(chosen.map((f) => [f.id, f.value])).toEqual([[2, 120]]);
@@ -56,10 +53,10 @@ describe('food picker', () => {
       ['鸡蛋', true],
       ['鸡胸肉', false],
     ]);
-    state.tap(context, state.shownFoods[1]);
+    state.tap(state.shownFoods[1]);
     expect(sheet().unit).toBe('g');
     sheet().onConfirm('00');
-    state.tap(context, state.shownFoods[0]);
+    state.tap(state.shownFoods[0]);
     expect(chosen).toEqual([]);
   });
 
@@ -76,5 +73,15 @@ describe('food picker', () => {
     expect(heard).toEqual([chosen, chosen]);
     expect(heard[0]).toBe(chosen);
     stop();
+  });
+});
+
+describe('food picker opened by its route', () => {
+  it.each([
+    ['20240305', '2', '2024 / 03 / 05 午餐'],
+    ['<img src=x>', 'x', ' '],
+  ])('day "%s" and type "%s" head the grams sheet with "%s"', (day, type, header) => {
+    const state = new DietClassfyState({ day, type, chosen: [], fromRoute: true });
+    expect(state.header).toBe(header);
   });
 });

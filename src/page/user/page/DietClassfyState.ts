@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { Food } from '@/bean/response/Food';
 import type { UsedFood } from '@/bean/response/UsedFood';
@@ -6,10 +5,17 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { ScreenState } from '@/widgets/ScreenState';
-import { GramsSheet } from '../widget/GramsSheet';
-import { chooseGrams, foodIdOf, isRepetition, searchFoods, tabFoods, unchoose } from './foodPickerRules';
+import type { DiarySheets } from './DiarySheets';
+import {
+  chooseGrams,
+  foodIdOf,
+  isRepetition,
+  pickerHeaderOf,
+  searchFoods,
+  tabFoods,
+  unchoose,
+} from './foodPickerRules';
 
 export interface DietClassfyProps {
   /** The meal's day as the editor writes it, shown in the grams sheet's header. */
@@ -18,13 +24,27 @@ export interface DietClassfyProps {
   type: string;
   /** The caller's chosen foods; the picker changes this very list. */
   chosen: UsedFood[];
+  /** Day and type came from a route, from outside: only the forms the editor writes are shown. */
+  fromRoute?: boolean;
+  /** Its screen's sheets; the page hands them in. */
+  sheets?: DiarySheets;
 }
 
 /** The food picker: the catalogue by tab or by search, and the chosen foods with their grams. */
 export class DietClassfyState extends ScreenState<DietClassfyProps> {
   catalogue: Food[] = [];
+  /** The grams sheet's header: the meal's day and type. */
+  readonly header: string;
   searchText = '';
   selectedTab = 0;
+
+  constructor(widget: DietClassfyProps) {
+    super(widget);
+    const { day, type } = widget.fromRoute
+      ? pickerHeaderOf(widget.day, widget.type, AppApplication.instance.deviceLocale?.toString() ?? null)
+      : widget;
+    this.header = `${day} ${type}`;
+  }
 
   override initState(): void {
     this.catalogue = Food.getBgmAccount();
@@ -62,25 +82,23 @@ export class DietClassfyState extends ScreenState<DietClassfyProps> {
   }
 
   /** A chosen food is taken out; another one asks for its grams. */
-  tap(context: BuildContext, food: Food): void {
+  tap(food: Food): void {
     const id = foodIdOf(this.catalogue, food);
     if (unchoose(this.widget.chosen, id)) {
       this.setState();
       return;
     }
-    void showModalBottomSheet(context, () =>
-      createElement(GramsSheet, {
-        header: `${this.widget.day} ${this.widget.type}`,
-        food,
-        initial: '',
-        // The category view's unit is fixed; the search view's follows the locale.
-        unit: this.searching ? S.current.ggg : '克',
-        onConfirm: (text: string) => {
-          chooseGrams(this.widget.chosen, id, text);
-          this.setState();
-        },
-      }),
-    );
+    this.widget.sheets?.grams({
+      header: this.header,
+      food,
+      initial: '',
+      // The category view's unit is fixed; the search view's follows the locale.
+      unit: this.searching ? S.current.ggg : '克',
+      onConfirm: (text: string) => {
+        chooseGrams(this.widget.chosen, id, text);
+        this.setState();
+      },
+    });
   }
 
   /** Back arrow and save: the chosen list goes to whoever listens, then the picker closes. */

@@ -1,6 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useRef } from 'react';
-import { AppApplication } from '@/application/AppApplication';
+import { useMemo, useRef } from 'react';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
@@ -9,6 +8,7 @@ import { FoodRow } from '../widget/FoodRow';
 import { DiaryButton } from '../widget/DiaryButton';
 import { FormRow } from '../widget/FormRow';
 import styles from './DiaryEditor.module.css';
+import { diarySheets } from './DiarySheets';
 import { mealDateText, mealTimeText } from './mealEditorRules';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
 
@@ -18,8 +18,10 @@ const LONG_PRESS_MS = 500;
 export function NewUserDietDataPage(props: NewUserDietDataProps) {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState((p: NewUserDietDataProps) => new NewUserDietDataState(p), props);
-  const android = AppApplication.instance.isAndroid;
+  const sheets = useMemo(() => diarySheets(context), [context]);
+  const withSheets: NewUserDietDataProps = { ...props, sheets };
+  const state = useScreenState((p: NewUserDietDataProps) => new NewUserDietDataState(p), withSheets);
+  const android = state.android;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
   const clear = () => {
@@ -75,7 +77,7 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
                 clear();
                 timer.current = setTimeout(() => {
                   pressed.current = true;
-                  state.removeFood(context, i, true);
+                  state.removeFood(i, true);
                 }, LONG_PRESS_MS);
               }}
               onPointerUp={clear}
@@ -108,7 +110,7 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
                   key: 'delete',
                   text: s.delete,
                   color: 'danger',
-                  onClick: () => state.removeFood(context, i, false),
+                  onClick: () => state.removeFood(i, false),
                 },
               ]}
             >

@@ -1,28 +1,26 @@
-import type { ReactElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { UsedFood } from '@/bean/response/UsedFood';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import type { ShowBottomSheetProps } from '@/page/Components/ShowBottomSheet';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { bodiesOf, onRoute, personalSignedIn } from '../testing/diaryFixtures';
+import { bodiesOf, notedSheets, onRoute, personalSignedIn } from '../testing/diaryFixtures';
 import { DiaryEditors } from '../diaryEditors';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
 
 const h = withCloudHarness();
 const now = new Date(2024, 2, 5, 7, 5);
 const bodies = (path: string) => bodiesOf(h, path) as Promise<Record<string, unknown>[]>;
-const open = (props: NewUserDietDataProps = {}) =>
-  onRoute(h, '/user/diet', () => new NewUserDietDataState(props, now));
-
-/** The confirm sheet on top of the stack, as its props. */
-function topSheet(context: BuildContext): ShowBottomSheetProps | null {
-  const top = h.nav.routes.at(-1)!;
-  if (top.kind !== 'sheet') return null;
-  return (top.builder({ navigator: context.navigator, route: top }) as ReactElement<ShowBottomSheetProps>)
-    .props;
+function open(props: NewUserDietDataProps = {}) {
+  const noted = notedSheets();
+  const opened = onRoute(
+    h,
+    '/user/diet',
+    () => new NewUserDietDataState({ ...props, sheets: noted.sheets }, now),
+  );
+  /** The latest sheet the editor asked for. */
+  const sheet = () => noted.asked.at(-1)!;
+  return { ...opened, sheet, noted };
 }
 
 const food = (id: number, value: number) => new UsedFood({ id, value });
@@ -42,9 +40,8 @@ describe('meal editor', () => {
 
     const b = open();
     b.state.saveTapped(b.context);
-    const sheet = topSheet(b.context)!;
-    expect(sheet.context).toBe('Please add food before saving');
-    sheet.sureCallback!();
+    expect(b.sheet().text).toBe('Please add food before saving');
+    b.sheet().onSure();
     expect(picker).toHaveBeenCalledWith(b.context, '2024 / 03 / 05', '早餐', b.state.foods);
   });
 
@@ -54,13 +51,12 @@ describe('meal editor', () => {
     });
     const heard = vi.fn();
     const stop = bus.on(BusEvent.dietListRefresh, heard);
-    const { state, context, closed } = open();
+    const { state, context, closed, sheet } = open();
     await state.gotoaddfood(context);
     expect(state.totalText).toBe('246');
     state.saveTapped(context);
-    const sheet = topSheet(context)!;
-    expect([sheet.title, sheet.context]).toEqual([' Notice', 'To save food record?']);
-    sheet.sureCallback!();
+    expect([sheet().title, sheet().text]).toEqual([' Notice', 'To save food record?']);
+    sheet().onSure();
     await closed;
     expect(await bodies('record/meal/add')).toEqual([
       {
@@ -83,10 +79,9 @@ describe('meal editor', () => {
     const a = open();
     a.state.foods.push(food(1, 100));
     a.state.saveTapped(a.context);
-    topSheet(a.context)!.cancelCallback?.();
-    expect(h.routeNames()).toContain('/user/diet');
+    expect(a.sheet().onCancel).toBeUndefined();
     a.state.back(a.context);
-    topSheet(a.context)!.cancelCallback!();
+    a.sheet().onCancel!();
     expect(h.routeNames()).not.toContain('/user/diet');
   });
 
@@ -111,19 +106,24 @@ describe('meal editor', () => {
 
     it('its date, time and type stay; its last food removed asks for a food; a change keeps the note', async () => {
       const { day, lunch, entry } = seeded();
-      const { state, context, closed } = open({ entry, dayRecordId: day.id, day: day.day, mealId: lunch.id });
+      const { state, context, closed, sheet, noted } = open({
+        entry,
+        dayRecordId: day.id,
+        day: day.day,
+        mealId: lunch.id,
+      });
       state.chooseDate(context);
       state.chooseType(context);
       expect(h.nav.routes.at(-1)?.kind).toBe('page');
       const kept = state.foods.slice();
       state.foods.length = 0;
       state.back(context);
-      expect(topSheet(context)!.context).toBe('Please add food before saving');
-      h.nav.pop();
+      expect(sheet().text).toBe('Please add food before saving');
+      expect(noted.asked).toHaveLength(1);
       state.foods.push(...kept);
       state.foods[0].value = 120;
       state.saveTapped(context);
-      topSheet(context)!.sureCallback!();
+      sheet().onSure();
       await closed;
       const [body] = await bodies('record/meal/update');
       expect(body).toMatchObject({

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccount } from '@/bean/response/BgmAccount';
@@ -8,19 +7,18 @@ import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import type { UsedFood } from '@/bean/response/UsedFood';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { dateWheels } from '@/page/result/widget/dateWheels';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf, wholeNumber } from '../diaryCatalogue';
 import { DiaryEditors } from '../diaryEditors';
-import { diarySignOut } from '../diarySignOut';
-import { GramsSheet } from '../widget/GramsSheet';
+import { diarySignOut, NOT_SENT } from '../diarySignOut';
+import type { DiarySheets } from './DiarySheets';
 import {
   copyFoods,
   gramsOf,
@@ -34,6 +32,8 @@ import {
 } from './mealEditorRules';
 
 export interface NewUserDietDataProps {
+  /** Its screen's sheets; the page hands them in. */
+  sheets?: DiarySheets;
   /** The entry to change; none adds a meal. */
   entry?: NewUserMealRecord | null;
   dayRecordId?: JsonInt | null;
@@ -63,6 +63,10 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
   foods: UsedFood[] = [];
   catalogue: Food[] = [];
   readonly loaded: LoadedMeal | null;
+  /** Each confirmed save sends its own request; the latest one's answer closes the editor. */
+  private readonly saveLoad = this.loader();
+  /** Android deletes a food by a long press and the confirm sheet, iOS by a slide. */
+  readonly android = AppApplication.instance.isAndroid;
 
   constructor(widget: NewUserDietDataProps, now: Date = new Date()) {
     super(widget);
@@ -129,29 +133,18 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
     if (context.route) context.navigator.removeRoute(context.route, result);
   }
 
-  private sheet(
-    context: BuildContext,
-    title: string,
-    text: string,
-    onSure: () => void,
-    onCancel?: () => void,
-  ): void {
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title,
-        context: text,
-        sureCallback: onSure,
-        cancelCallback: onCancel,
-      }),
-    );
+  private get sheets(): DiarySheets {
+    if (!this.widget.sheets) throw new Error('the meal editor draws without its sheets');
+    return this.widget.sheets;
+  }
+
+  private sheet(title: string, text: string, onSure: () => void, onCancel?: () => void): void {
+    this.sheets.ask(title, text, onSure, onCancel);
   }
 
   /** "To save food record?": confirm saves; cancel on the back arrow's sheet leaves without saving. */
   private keepSheet(context: BuildContext, fromBack: boolean): void {
     this.sheet(
-      context,
       ` ${S.current.hint}`,
       S.current.is_keep_diet_record,
       () => void this.onSave(context),
@@ -162,7 +155,6 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
   /** "Please add food before saving": confirm opens the picker, cancel leaves the editor. */
   private emptySheet(context: BuildContext): void {
     this.sheet(
-      context,
       S.current.hint,
       S.current.sure_add_diet,
       () => void this.gotoaddfood(context),
@@ -225,40 +217,49 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
   openGrams(context: BuildContext, i: number): void {
     const f = this.foods[i];
     if (!f) return;
-    void showModalBottomSheet(context, () =>
-      createElement(GramsSheet, {
-        header: `${mealDateText(this.date)} ${this.mealTypeText}`,
-        food: this.foodOf(f),
-        initial: f.value === null || Number(f.value) === 0 ? '' : String(f.value),
-        unit: S.current.ggg,
-        onChanged: () => this.setState(),
-        onConfirm: (text: string) =>
-          this.setState(() => {
-            const grams = gramsOf(text);
-            if (grams === null) this.foods.splice(this.foods.indexOf(f), 1);
-            else f.value = grams;
-          }),
-      }),
-    );
+    this.sheets.grams({
+      header: `${mealDateText(this.date)} ${this.mealTypeText}`,
+      food: this.foodOf(f),
+      initial: f.value === null || Number(f.value) === 0 ? '' : String(f.value),
+      unit: S.current.ggg,
+      onChanged: () => this.setState(),
+      onConfirm: (text: string) =>
+        this.setState(() => {
+          const grams = gramsOf(text);
+          if (grams === null) this.foods.splice(this.foods.indexOf(f), 1);
+          else f.value = grams;
+        }),
+    });
   }
 
   /** Android's delete asks first; iOS' slid-out action deletes at once. */
-  removeFood(context: BuildContext, i: number, ask: boolean): void {
+  removeFood(i: number, ask: boolean): void {
     const f = this.foods[i];
     if (!f) return;
     const remove = () => this.setState(() => this.foods.splice(this.foods.indexOf(f), 1));
-    if (ask) this.sheet(context, S.current.hint, S.current.sure_delete_diet, remove);
+    if (ask) this.sheet(S.current.hint, S.current.sure_delete_diet, remove);
     else remove();
   }
 
   /** Adds or changes the meal; on success the histories reload and the editor closes. */
   async onSave(context: BuildContext): Promise<void> {
+    if (this.isEdit && !this.loaded) return;
+    await this.saveLoad.load(() => this.send(context), {
+      ok: () => {
+        Toast.show(S.current.uploaded_food_successful);
+        bus.emit(BusEvent.dietListRefresh);
+        this.close(context);
+      },
+    });
+  }
+
+  private async send(context: BuildContext): Promise<Answer<unknown>> {
     const info = BgmAccountInfo.getBgmAccountInfo();
     const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return;
+    if (!info?.id || !account?.id) return NOT_SENT;
     if (!account.accid) {
       await diarySignOut(context);
-      return;
+      return NOT_SENT;
     }
     const edit = this.loaded
       ? {
@@ -267,7 +268,6 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
           remark: this.loaded.remark,
         }
       : null;
-    if (this.isEdit && !edit) return;
     const body = mealBody({
       accId: account.accid,
       date: this.date,
@@ -276,12 +276,8 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
       foods: this.foods,
       edit,
     });
-    const answer = edit
-      ? await HttpRequestFoodApi.updateNewUserFoodAnswer(body)
-      : await HttpRequestFoodApi.addNewUserFoodAnswer(body);
-    if (!answer.ok || !this.mounted) return;
-    Toast.show(S.current.uploaded_food_successful);
-    bus.emit(BusEvent.dietListRefresh);
-    this.close(context);
+    return edit
+      ? HttpRequestFoodApi.updateNewUserFoodAnswer(body)
+      : HttpRequestFoodApi.addNewUserFoodAnswer(body);
   }
 }

@@ -5,6 +5,7 @@ import type { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import { Sport } from '@/bean/response/Sport';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -14,7 +15,7 @@ import { dateWheels } from '@/page/result/widget/dateWheels';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf } from '../diaryCatalogue';
-import { diarySignOut } from '../diarySignOut';
+import { diarySignOut, NOT_SENT } from '../diarySignOut';
 import {
   burned,
   burnedText,
@@ -48,8 +49,7 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
   sportEnergy = 0;
   burnedEnergy = 0;
   burnedEnergyText = '0';
-  /** A save is on its way: further taps do nothing. */
-  saving = false;
+  private readonly saveLoad = this.loader();
   /** The entry being changed, as loaded; null when adding. */
   readonly loaded: LoadedSport | null;
 
@@ -69,6 +69,11 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
     this.sportName = sport?.sportName ?? '';
     this.sportEnergy = sport?.sportEnergy ?? 0;
     this.setBurned();
+  }
+
+  /** A save is on its way: further taps do nothing. */
+  get saving(): boolean {
+    return this.saveLoad.loading;
   }
 
   get isEdit(): boolean {
@@ -123,7 +128,10 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
     );
   }
 
-  /** The save button: nothing while a save is out; some minutes and a sport, or a toast. */
+  /**
+   * The save button: nothing while a save is out; some minutes and a sport, or a toast. The button
+   * answers again once the save has ended, also after a failed sign-out.
+   */
   async save(context: BuildContext): Promise<void> {
     if (this.saving) return;
     if (!canSaveSport(this.minutes, this.sportId)) {
@@ -131,23 +139,24 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
       return;
     }
     if (this.isEdit && !this.loaded) return;
-    this.saving = true;
-    try {
-      await this.send(context);
-    } finally {
-      // Also after a failed sign-out: the button answers taps again.
-      this.saving = false;
-    }
+    const edit = this.loaded !== null;
+    await this.saveLoad.load(() => this.send(context), {
+      ok: () => {
+        Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful);
+        bus.emit(BusEvent.sportListRefresh);
+        if (context.route) context.navigator.removeRoute(context.route, edit ? undefined : 1);
+      },
+    });
   }
 
-  private async send(context: BuildContext): Promise<void> {
+  private async send(context: BuildContext): Promise<Answer<unknown>> {
     const info = BgmAccountInfo.getBgmAccountInfo();
     const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return;
+    if (!info?.id || !account?.id) return NOT_SENT;
     if (!account.accid) {
       Log.print('accid错误');
       await diarySignOut(context);
-      return;
+      return NOT_SENT;
     }
     const edit = this.loaded
       ? {
@@ -163,12 +172,8 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
       minutes: this.minutes,
       edit,
     });
-    const answer = edit
-      ? await HttpRequestSportApi.updateUserSportAnswer(body)
-      : await HttpRequestSportApi.addNewUserSportAnswer(body);
-    if (!answer.ok || !this.mounted) return;
-    Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful);
-    bus.emit(BusEvent.sportListRefresh);
-    if (context.route) context.navigator.removeRoute(context.route, edit ? undefined : 1);
+    return edit
+      ? HttpRequestSportApi.updateUserSportAnswer(body)
+      : HttpRequestSportApi.addNewUserSportAnswer(body);
   }
 }

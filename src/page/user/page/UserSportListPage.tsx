@@ -1,9 +1,12 @@
+import type { DiaryRowEnv } from '../widget/dayCardRules';
 import { SportItem } from '../widget/SportItem';
 import { UserRouter } from '../UserRouter';
 import { DiaryHistory } from './DiaryHistory';
 import { SPORT_HISTORY } from './DiaryHistoryState';
 
-const card = (record: Parameters<typeof SportItem>[0]['record']) => <SportItem record={record} />;
+const card = (record: Parameters<typeof SportItem>[0]['record'], env: DiaryRowEnv) => (
+  <SportItem record={record} env={env} />
+);
 
 /** The exercise history: one card of exercise per day, newest first. */
 export function UserSportListPage() {

@@ -3,6 +3,8 @@ import { PROFILES, storeProfile } from '@/page/result/testing/resultFixtures';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import { PERSONAL, type Harness } from '@/test/cloudHarness';
+import type { DiarySheets } from '../page/DiarySheets';
+import type { GramsSheetProps } from '../widget/GramsSheet';
 
 /** Fresh preferences, the seeded personal account signed in with its profile, an empty request log. */
 export async function personalSignedIn(h: Harness): Promise<void> {
@@ -29,4 +31,22 @@ export function onRoute<S extends { attach(redraw: () => void): void }>(
   const state = make();
   state.attach(() => {});
   return { state, context: { navigator: h.nav, route }, closed };
+}
+
+/** Sheets that only note what the screen asked, for its test to answer. */
+export function notedSheets(): {
+  sheets: DiarySheets;
+  asked: { title: string; text: string; onSure: () => void; onCancel?: () => void }[];
+  grams: GramsSheetProps[];
+} {
+  const asked: { title: string; text: string; onSure: () => void; onCancel?: () => void }[] = [];
+  const grams: GramsSheetProps[] = [];
+  return {
+    sheets: {
+      ask: (title, text, onSure, onCancel) => asked.push({ title, text, onSure, onCancel }),
+      grams: (props) => grams.push(props),
+    },
+    asked,
+    grams,
+  };
 }

@@ -1,4 +1,6 @@
 import { AllData } from '@/bean/response/AllData';
+import type { Food } from '@/bean/response/Food';
+import type { Sport } from '@/bean/response/Sport';
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
@@ -11,6 +13,16 @@ export interface DiaryRow {
   dayRecordId: JsonInt | null;
   /** The day as yyyyMMdd; null where it is not known. */
   day: number | null;
+}
+
+/**
+ * What the rows of a list read besides their entries, given by the screen's State: the catalogues as
+ * it last read them and the platform's delete gesture (a long press on Android, a slide on iOS).
+ */
+export interface DiaryRowEnv {
+  foods: readonly Food[];
+  sports: readonly Sport[];
+  android: boolean;
 }
 
 /** The year, month and day of a yyyyMMdd number that names a real date; null otherwise. */
