@@ -127,7 +127,7 @@ const screenPattern = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/generated', 'public', 'e2e/shots'] },
+  { ignores: ['dist', 'dist-web', 'node_modules', 'src/generated', 'public', 'e2e/shots'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

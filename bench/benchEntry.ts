@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import type { CloudHandle } from '../dev/cloud/server';
 import { buildChartPages } from '../scripts/build-chart-pages';
+import { WEB_MODE } from '../vite.config';
 
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -48,7 +49,8 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
     plugins: [react()],
     resolve: { alias: { '@': join(appRoot, 'src') } },
     worker: { format: 'es' as const },
-    mode: 'production',
+    // The web build, with the simulated phone services.
+    mode: WEB_MODE,
     logLevel: 'error' as const,
   };
   await build({ ...config, build: { outDir: work, emptyOutDir: true } });

@@ -132,9 +132,18 @@ async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>):
   await page.mouse.up();
 }
 
+/** The newest row without a finger value: the newest result that can still be calibrated. */
+async function newestUncalibrated(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  const rows = page.getByTestId('result-row');
+  const fingers = await rows.getByTestId('result-finger').allTextContents();
+  const index = fingers.findIndex((text) => !/^\d+\.\d$/.test(text));
+  expect(index).toBeGreaterThanOrEqual(0);
+  return rows.nth(index);
+}
+
 test('a calibration and a deletion reach the stand-in and reload the list and the home cards', async () => {
   const { page } = await openOverHome('personal');
-  const first = page.getByTestId('result-row').first();
+  const first = await newestUncalibrated(page);
   const firstTime = await first.locator('span').first().textContent();
   await first.click();
   const detail = page.getByTestId('result-detail');

@@ -162,7 +162,7 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
       accId: a.id,
       phoneNum: (p.phoneNum as string | null) ?? a.phoneNumber,
       userInfoId: code.personId,
-      timestamp: Date.now(),
+      timestamp: state.now(),
       state: 0,
       decides: code.decides,
     };

@@ -80,7 +80,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     if (typeof p.updateValue1 !== 'string' || !state.useSms(account.phoneNumber, p.updateValue1)) {
       return fail(c, Codes.badSms, '验证码错误或已失效');
     }
-    account.oldPhoneVerifiedUntil = Date.now() + OLD_PHONE_PROOF_MS;
+    account.oldPhoneVerifiedUntil = state.now() + OLD_PHONE_PROOF_MS;
     return ok(c, null);
   });
 
@@ -88,7 +88,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     const p = bodyOf(c);
     const account = ownAccountByEitherId(c, state, p.id);
     if (!account) return forbidden(c);
-    if (!account.oldPhoneVerifiedUntil || account.oldPhoneVerifiedUntil < Date.now()) {
+    if (!account.oldPhoneVerifiedUntil || account.oldPhoneVerifiedUntil < state.now()) {
       return fail(c, Codes.oldPhoneFirst, '请先验证原手机号');
     }
     const phone = p.updateValue;

@@ -15,7 +15,7 @@ export function HomeMainQ71Page() {
   useEffect(() => state.afterBuild(context));
   return (
     <div data-testid="home-q71-panel" style={{ display: 'flex', flexDirection: 'column' }}>
-      <SugarRecordEntry height={80} onTap={() => void state.openRecords(context)} />
+      <SugarRecordEntry height={80} onTap={() => void state.isbindOrGoNext(context)} />
       <RecordCardsRow height={196} />
       <BannerPage banners={AppApplication.instance.banners} fallback={Q71_FALLBACK_PICTURES} />
     </div>

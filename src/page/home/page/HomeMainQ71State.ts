@@ -59,7 +59,7 @@ export class HomeMainQ71State extends ScreenState {
   }
 
   /** The records entry: sign in first, then the account must have its home person associated. */
-  async openRecords(context: BuildContext): Promise<void> {
+  async isbindOrGoNext(context: BuildContext): Promise<void> {
     if (!this.signedIn) {
       AppNavigator.push(context, LoginRouter.loginPage);
       return;
@@ -76,11 +76,11 @@ export class HomeMainQ71State extends ScreenState {
       const person = answer.data;
       this.person = person;
       if (!person) {
-        this.showAssociate(context);
+        this.bingPop(context);
         return;
       }
       UserInfo.setUserInfo(person);
-      if (BgmAccountInfo.getBgmAccountInfo()?.userInfoId === 0) this.showAssociate(context);
+      if (BgmAccountInfo.getBgmAccountInfo()?.userInfoId === 0) this.bingPop(context);
       else AppNavigator.push(context, RECORDS_ROUTE);
     } finally {
       this.busy = false;
@@ -88,7 +88,7 @@ export class HomeMainQ71State extends ScreenState {
   }
 
   /** The prompt to associate a Q71 meter, leading to the meter page. */
-  showAssociate(context: BuildContext): void {
+  bingPop(context: BuildContext): void {
     const s = S.current;
     void showModalBottomSheet(context, () =>
       createElement(ShowBottomSheet, {

@@ -20,6 +20,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 import { fractionText, needsUpdate, safePackageUrl, sortBanners } from '../homeHostRules';
 import { AppUpdateBottomSheet } from '../update/AppUpdateBottomSheet';
 import { CheckAppVersion } from '../update/CheckAppVersion';
+import { HomeProvider } from './HomeProvider';
 import { NoticeDialog } from '../update/NoticeDialog';
 
 /** The package's file name on the phone. */
@@ -27,8 +28,8 @@ const PACKAGE_FILE = 'news.apk';
 
 /** The home tab host: the selected tab, and the banners, notice and app update of each new host. */
 export class HomePageState extends ScreenState<{ context: BuildContext }> {
-  /** The selected tab. */
-  index = 0;
+  /** The selected tab, offered to the host's subtree. */
+  readonly homeProvider = new HomeProvider();
   /** The build the host offers, while its sheet is open. */
   update: BgmUpdateAPK | null = null;
   /** The update sheet while it is open. */
@@ -41,8 +42,9 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
     this.onDispose(() => this.stopInstaller?.());
   }
 
+  /** The bar's tap: the tab pages show that index, and the bar follows the provider. */
   onPageChanged(index: number): void {
-    this.setState(() => (this.index = index));
+    this.homeProvider.index = index;
   }
 
   async getBanner(): Promise<void> {

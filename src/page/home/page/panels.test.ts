@@ -149,7 +149,7 @@ describe('Q71 records entry', () => {
   ])('%s: %j', async (_name, routes, setUp) => {
     await setUp();
     const panel = q71();
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(opened()).toEqual(routes);
     expect(panel.busy).toBe(false);
     panel.detach();
@@ -158,7 +158,7 @@ describe('Q71 records entry', () => {
   it('signed out: the sign-in page, no request', async () => {
     app.setLoginMessage(new LoginMessage(false, false));
     const panel = q71();
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(opened()).toEqual(['/login/page/login_page']);
     expect(await sent('acc-info/syncUserInfo')).toEqual([]);
     panel.detach();
@@ -168,10 +168,10 @@ describe('Q71 records entry', () => {
     await account(HOME);
     await h.fault({ path: 'acc-info/syncUserInfo', status: 500, times: 1 });
     const panel = q71();
-    await Promise.all([panel.openRecords(context()), panel.openRecords(context())]);
+    await Promise.all([panel.isbindOrGoNext(context()), panel.isbindOrGoNext(context())]);
     expect(await sent('acc-info/syncUserInfo')).toEqual(['id=1']);
     expect(opened()).toEqual([]);
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(await sent('acc-info/syncUserInfo')).toEqual(['id=1', 'id=1']);
     expect(opened()).toEqual(['/result?type=0']);
     panel.detach();

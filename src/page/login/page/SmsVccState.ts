@@ -10,7 +10,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 import { smsVccResendLabel } from '../loginRules';
 import { acceptSignIn, SignInSteps, type SignInHost } from '../SignInSteps';
 import { SmsCountdown } from '../SmsCountdown';
-import { onWechatOutcome, requestWechat } from '../wechatSignIn';
+import { onWechatOutcome, requestWechat, wechatSignIn } from '../wechatSignIn';
 
 export interface SmsVccPageProps {
   /** The number the code was sent to (the route's "phoneNumber"); null when the route names none. */
@@ -99,6 +99,10 @@ export class SmsVccState
       return;
     }
     await acceptSignIn(this.steps, answer.data, { checkToken: true });
+  }
+
+  login_wechat(code: string): Promise<void> {
+    return wechatSignIn(code, this.steps);
   }
 
   async wxSend(): Promise<void> {

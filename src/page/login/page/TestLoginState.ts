@@ -54,7 +54,7 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
     }
     const record = answer.data;
     await BgmAccount.setBgmAccount(record);
-    await this.steps.loginOperation(record, { checkToken: true });
+    await this.steps.LoginOperation(record, { checkToken: true });
   }
 
   onStepsDone(): void {

@@ -6,7 +6,7 @@ import { ResultHomeTool } from '@/page/home/ResultHomeTool';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
 import { measuredPersonId } from '@/common/env/accountEdition';
-import { CHART_RANGES, FIRST_BOUNDS, FIRST_RANGE, SECOND_BOUNDS, type ChartRange } from './chartRules';
+import { CHART_RANGES, chartFeeds, FIRST_RANGE, type ChartRange } from './chartRules';
 
 export interface NewResultGraphicProps {
   type: string | null;
@@ -65,22 +65,18 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     else await ask(true, !today);
   }
 
-  /** Both lists from one answer; the charts named are handed their list with the range's day count. */
+  /** Both lists from one answer; the charts named (and any that just appeared) are handed their list. */
   private apply(list: RangeResultDate[], range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
     if (feedFirst) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData`);
     if (feedSecond) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData2`);
     this.setState(() => {
+      const before = { first: this.firstList, second: this.secondList };
       this.firstList = ResultHomeTool.getResultType(list, range.period);
       this.secondList = ResultHomeTool.getResultType1(list);
-      if (feedFirst)
-        this.firstCall = { fn: 'onChangeChartData', list: this.firstList, days: range.day, ...FIRST_BOUNDS };
-      if (feedSecond)
-        this.secondCall = {
-          fn: 'onChangeChartData2',
-          list: this.secondList,
-          days: range.day,
-          ...SECOND_BOUNDS,
-        };
+      const after = { first: this.firstList, second: this.secondList };
+      const feeds = chartFeeds(before, after, range, { first: feedFirst, second: feedSecond });
+      if (feeds.first) this.firstCall = feeds.first;
+      if (feeds.second) this.secondCall = feeds.second;
     });
   }
 }
