@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { dayNumber } from './fixtures/diary';
 import { appBody, withTestCloud } from './testClient';
 
-const stand = withTestCloud();
+// A pinned instant: the seeded fortnight of meals and exercise is laid back from it.
+const NOW = new Date(2024, 2, 10, 9, 30).getTime();
+const stand = withTestCloud({ now: NOW });
 
 const personal = 'seed-access-personal';
 const page = async (path: string, values: Record<string, unknown>) =>
@@ -20,7 +22,7 @@ describe('history pages', () => {
     const days = daysOf(first);
     expect(days).toHaveLength(10);
     expect([...days].sort((a, b) => b - a)).toEqual(days);
-    expect(days[0]).toBe(dayNumber(Date.now()));
+    expect(days[0]).toBe(dayNumber(NOW));
 
     const older = daysOf(await page('record/meal/queryMeals', { endDay: days[9] }));
     expect(older).toHaveLength(4);
@@ -99,8 +101,8 @@ describe('exercise diary', () => {
 
 describe('one day by time', () => {
   it("answers the person's meals and exercise of the day, exercise with its day record and entry ids", async () => {
-    const d = stand.cloud.state.sports.find((x) => x.accId === 2 && x.day === dayNumber(Date.now()))!;
-    const start = new Date();
+    const d = stand.cloud.state.sports.find((x) => x.accId === 2 && x.day === dayNumber(NOW))!;
+    const start = new Date(NOW);
     start.setHours(0, 0, 0, 0);
     const span = `502/${start.getTime()}/${start.getTime() + 86_400_000}`;
     const sports = (await stand.http.get(`record/sport/selectByTime/${span}`, { token: personal })).json.data;

@@ -71,16 +71,17 @@ export function recordOf(table: FieldTable, values: Record<string, unknown>): Re
 }
 
 /**
- * A stand-in on a free port for one test file, back to its seed before each test; read `cloud` and
+ * A stand-in on a free port for one test file (its clock pinned at `now` when given), back to its seed
+ * before each test; read `cloud` and
  * `http` inside the tests (they are set once the file's tests start).
  */
-export function withTestCloud(): {
+export function withTestCloud(opts: { now?: number } = {}): {
   readonly cloud: CloudHandle;
   readonly http: ReturnType<typeof testClient>;
 } {
   const held: { cloud?: CloudHandle; http?: ReturnType<typeof testClient> } = {};
   beforeAll(async () => {
-    held.cloud = await startCloud({ port: 0, quiet: true });
+    held.cloud = await startCloud({ port: 0, quiet: true, now: opts.now });
     held.http = testClient(held.cloud);
   });
   afterAll(() => held.cloud?.close());

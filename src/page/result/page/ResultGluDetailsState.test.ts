@@ -5,7 +5,9 @@ import { attach, until } from '../testing/resultFixtures';
 import { personalSignedIn } from '@/page/user/testing/diaryFixtures';
 import { ResultGluDetailsState } from './ResultGluDetailsState';
 
-const h = withCloudHarness();
+// A pinned instant for the stand-in's seed: the day asked for is two days before it.
+const NOW = new Date(2024, 2, 10, 9, 30).getTime();
+const h = withCloudHarness({ now: NOW });
 const asked = async () =>
   (await h.log())
     .filter((e) => /selectByTime/.test(e.path))
@@ -15,7 +17,7 @@ beforeEach(() => personalSignedIn(h));
 
 describe('day view', () => {
   it("asks meals, exercise and tests of the account's own person for one day, and lists them in time order", async () => {
-    const day = new Date();
+    const day = new Date(NOW);
     day.setHours(0, 0, 0, 0);
     day.setDate(day.getDate() - 2);
     const start = day.getTime();

@@ -5,7 +5,7 @@ import { withCloudHarness } from '@/test/cloudHarness';
 import { personalSignedIn } from '../testing/diaryFixtures';
 import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY } from './DiaryHistoryState';
 
-const h = withCloudHarness();
+const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });
 const queries = async (path: string) =>
   (await h.log()).filter((e) => e.path === path).map((e) => JSON.parse(e.body ?? 'null'));
 const days = (s: DiaryHistoryState) => s.days.map((d) => Number(d.day));

@@ -8,7 +8,7 @@ import { bodiesOf, notedSheets, onRoute, personalSignedIn } from '../testing/dia
 import { DiaryEditors } from '../diaryEditors';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
 
-const h = withCloudHarness();
+const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });
 const now = new Date(2024, 2, 5, 7, 5);
 const bodies = (path: string) => bodiesOf(h, path) as Promise<Record<string, unknown>[]>;
 function open(props: NewUserDietDataProps = {}) {

@@ -9,7 +9,7 @@ import { until } from '@/page/result/testing/resultFixtures';
 import { bodiesOf, onRoute, personalSignedIn } from '../testing/diaryFixtures';
 import { UserSportDataState, type UserSportDataProps } from './UserSportDataState';
 
-const h = withCloudHarness();
+const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });
 const now = new Date(2024, 2, 5, 8, 5);
 const bodies = (path: string) => bodiesOf(h, path) as Promise<Record<string, unknown>[]>;
 const open = (props: UserSportDataProps = {}) =>
