@@ -11,6 +11,7 @@ import {
   routeNames,
   SEEDED,
   seededAccountText,
+  type Seeded,
   shot,
 } from './app';
 
@@ -43,6 +44,15 @@ async function closeNotice(page: Page): Promise<void> {
   }
 }
 
+/** A seeded account's sign-in with its profile as the service gives it (read while its token is good). */
+async function seededSession(who: Seeded) {
+  const a = SEEDED[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  return { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
+}
+
 const bearerOf = (e: LogEntry) => /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '')?.[1] ?? null;
 
 let browser: Browser;
@@ -58,21 +68,13 @@ beforeEach(async () => {
 
 test('signs in as a second account while the first one’s refresh is held, and every request of the second goes with its own bearer', async () => {
   const home = SEEDED.home;
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${home.accid}`, {
-      headers: { Authorization: `Bearer ${home.token}` },
-    })
-  ).json();
+  const session = await seededSession('home');
   const page = await openApp(browser, { initScript: recordTexts });
 
   // The home account's token has expired, and its refresh does not come back until released.
   await dev('POST', 'tokens/expire', { accessToken: home.token });
   await dev('POST', 'faults', { path: 'oauth/refreshToken', hold: true, times: 1 });
-  await callHook(page, 'enterHome', {
-    account: seededAccountText('home'),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', session);
   await page.getByTestId('home-main-page').waitFor();
   await expect.poll(() => dev<unknown[]>('GET', 'held'), { timeout: 10000 }).toHaveLength(1);
   await page.getByTestId('notice-dialog').waitFor();
@@ -137,5 +139,33 @@ test('signs in as a second account while the first one’s refresh is held, and 
     expect(texts.filter((t) => t.includes(refused))).toEqual([]);
   }
 
+  await page.context().close();
+});
+
+test('a later start whose token check gets no answer opens home with the stored sign-in', async () => {
+  const personal = SEEDED.personal;
+  const session = await seededSession('personal');
+  const page = await openApp(browser, { initScript: recordTexts });
+  // The first start's consent, then the personal account's home, as a sign-in leaves it.
+  const consent = page.getByRole('alertdialog');
+  await consent.waitFor();
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await callHook(page, 'enterHome', session);
+  await page.getByTestId('home-main-page').waitFor();
+
+  // The next start finds no network for its token check (the connection drops).
+  await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
+  await page.reload();
+  await page.getByTestId('splash-page').waitFor();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
+  expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
+  const log = await dev<LogEntry[]>('GET', 'log');
+  expect(log.filter((e) => e.path === 'oauth/chechToken')).toHaveLength(1);
+  // The home panel's own requests went with the stored token.
+  expect(log.some((e) => e.path.startsWith('test/') && bearerOf(e) === personal.token)).toBe(true);
+  await shot(page, 'session-offline-start-home');
+  const texts = await recordedTexts(page);
+  expect(texts.filter((t) => t.includes('登录已失效'))).toEqual([]);
   await page.context().close();
 });
