@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
+import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText, touchDrag } from './app';
 
 const dev = cloudDev;
 
@@ -26,23 +26,6 @@ async function sessionOf(
   ).json();
   const account = seededAccountText(who);
   return { account, profile: JSON.stringify(info.data), info: info.data };
-}
-
-/** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p: [number, number] = [
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-    await page.waitForTimeout(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 let browser: Browser;

@@ -34,6 +34,7 @@ import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
+import { userScreens } from '@/page/user/userScreens';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
 import type { IRouterProvider } from './IRouterProvider';
@@ -53,7 +54,7 @@ export class Routes {
     Routes._listRouter = [
       new HomeRouter(homeScreens),
       new LoginRouter(loginScreens),
-      new UserRouter(),
+      new UserRouter(userScreens),
       new ResultRouter(resultScreens),
       new MessageRouter(messageScreens),
       new MyInfomationRouter(myInfomationScreens),
