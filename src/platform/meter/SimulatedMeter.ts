@@ -151,6 +151,7 @@ export class SimulatedMeter implements MeterChannel {
         this.measure(args);
         return null;
       case 'SelfTest':
+      case 'openNWHBle':
         return null;
       case 'startSelfTest':
         this.selfTest();
