@@ -16,7 +16,8 @@
  * - `pinFileClock(onPinnedDay(12, 5))` at the top of a file moves its instant; `openApp({ now: 'real' })`
  *   keeps the machine's clock for one page (the splash runs so).
  * - Waits that only wait for time run on the page's fake clock: `pollOnClock(page, fn).toBe(…)`.
- * - `cloud()`, `cloudDev()`, `fotaUrl()`, `appUrl()`: this file's addresses; `openApp(browser, …)` with a
+ * - `cloud()`, `cloudDev()`, `fotaUrl()`, `appUrl()`: this file's addresses; the stand-in's own files
+ *   (pictures, article pages, videos) are given out under `cloudFiles()`. `openApp(browser, …)` with a
  *   browser of the file's own (`launchBrowser()`) works too.
  */
 import { mkdirSync } from 'node:fs';
@@ -129,6 +130,12 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
 export const cloud = (): string => cloudHandle().url;
 export const cloudDev = (path: string, init?: RequestInit): Promise<Response> =>
   fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+
+/**
+ * Where this file's cloud stand-in gives out its pictures, pages and videos (`${cloudFiles()}/files/…`):
+ * the one address the app's settings name as the service's host, which forwards to it (forwarding.ts).
+ */
+export const cloudFiles = (): string => cloudHandle().state.origin;
 
 /** This file's update stand-in (dev paths under `__dev/`). */
 export const fotaUrl = (): string => fotaHandle().url;

@@ -6,6 +6,7 @@ import {
   callHook,
   cloud,
   cloudDev,
+  cloudFiles,
   openApp,
   routeNames,
   SEEDED,
@@ -111,7 +112,7 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
   expect(probe).toContain('reach:none');
   expect(probe).toContain(`query:?platform=${encodeURIComponent('云杉瑞和')}`);
   const src = await page.getByTestId('article-frame').getAttribute('src');
-  expect(src).toBe(`${new URL(cloud()).origin}/files/article-${id}.html?platform=云杉瑞和`);
+  expect(src).toBe(`${cloudFiles()}/files/article-${id}.html?platform=云杉瑞和`);
   expect(await page.getByTestId('article-frame').getAttribute('sandbox')).toBe(
     'allow-scripts allow-same-origin',
   );
@@ -303,7 +304,7 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.currentSrc])).toEqual([
     false,
-    `${new URL(cloud()).origin}/files/help-1.mp4`,
+    `${cloudFiles()}/files/help-1.mp4`,
   ]);
   expect(await page.getByTestId('help-video-card').innerText()).toContain('如何绑定血糖仪');
   await shot(page, 'articles-13-help-video');

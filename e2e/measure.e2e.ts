@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, cloud, onPinnedDay, openApp, pageNow, pinFileClock, pollOnClock, shot } from './app';
+import {
+  appUrl,
+  callHook,
+  cloud,
+  onPinnedDay,
+  openApp,
+  pageNow,
+  pinFileClock,
+  pollOnClock,
+  shot,
+} from './app';
 import { enterHomePersonal, meter } from './meterSteps';
 
 // Stand-ins and pages at 12:05 of the pinned day: the last-meal picker offers 12:00 (a fasting test
@@ -43,6 +53,14 @@ function openMeasureApp(): Promise<Page> {
   return openApp(browser);
 }
 
+/** `expect.poll` on the page's clock, moved on a quarter second a look: the meter's timed steps pass fast. */
+const onClock = <T>(page: Page, fn: () => T | Promise<T>) =>
+  pollOnClock(page, fn, { stepMs: 250, timeout: 30000 });
+
+/** Waits for a view the meter's timed steps lead to, on the page's clock. */
+const reaches = (page: Page, testId: string) =>
+  onClock(page, () => page.getByTestId(testId).isVisible()).toBe(true);
+
 /** From the personal home panel's measure button, with the meter playing `scenario`. */
 async function startMeasurement(page: Page, scenario = 'one'): Promise<void> {
   await enterHomePersonal(page);
@@ -54,7 +72,7 @@ async function startMeasurement(page: Page, scenario = 'one'): Promise<void> {
 
 /** From the bound screen through the person and the last meal to the hand-over. */
 async function confirmAndStart(page: Page, shots = false): Promise<void> {
-  await page.getByTestId('glutest-bound').waitFor();
+  await reaches(page, 'glutest-bound');
   if (shots) await shot(page, 'measure-2-bound');
   await page.getByText('开始测试').last().click();
   await page.getByTestId('person-sheet').waitFor();
@@ -84,10 +102,10 @@ test('a measurement from the home panel to the calibrated result sends one resul
   await confirmAndStart(page, true);
   await page.getByTestId('glutest-measuring').waitFor({ timeout: 20000 });
   await shot(page, 'measure-3-measuring');
-  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await reaches(page, 'glutest-result');
   await expect.poll(() => page.getByTestId('result-value').innerText()).toBe('25.0');
   await shot(page, 'measure-4-result');
-  await expect.poll(async () => (await uploads()).results.length, { timeout: 10000 }).toBe(1);
+  await onClock(page, async () => (await uploads()).results.length).toBe(1);
   const sent = (await uploads()).results[0].body;
   expect(sent.userId).toBe(502);
   const metric = JSON.parse(String(sent.test_data));
@@ -147,10 +165,10 @@ test('a measurement from the home panel to the calibrated result sends one resul
 test('several meters are listed; the chosen one is bound and remembered on the phone', async () => {
   const page = await openMeasureApp();
   await startMeasurement(page, 'several');
-  await page.getByTestId('glutest-several').waitFor({ timeout: 10000 });
+  await reaches(page, 'glutest-several');
   await shot(page, 'measure-several');
   await page.getByText('V72-0C77').click();
-  await page.getByTestId('glutest-bound').waitFor({ timeout: 10000 });
+  await reaches(page, 'glutest-bound');
   expect(await page.getByTestId('glutest-bound').innerText()).toContain('V72-0C77');
   expect(await callHook(page, 'pref', 'mydevice_list')).toContain('V72-0C77');
   const connects = (await meter(page, 'invocations', 'connectdevice')) as { args: unknown }[];
@@ -161,7 +179,7 @@ test('several meters are listed; the chosen one is bound and remembered on the p
 /** The notice of a page that cannot go on; its OK leaves the page. */
 async function noticeLeaves(page: Page, text: string, name: string): Promise<void> {
   const notice = page.getByTestId('notice-sheet');
-  await notice.waitFor({ timeout: 20000 });
+  await reaches(page, 'notice-sheet');
   await page.waitForTimeout(400);
   expect(await page.getByTestId('notice-text').innerText()).toBe(text);
   await shot(page, name);
@@ -207,7 +225,7 @@ test('late raw data: the result view opens after 21 s and the raw data follow un
   const page = await openMeasureApp();
   await startMeasurement(page, 'rawLate');
   await confirmAndStart(page);
-  await page.getByTestId('glutest-step-9').waitFor({ timeout: 20000 });
+  await reaches(page, 'glutest-step-9');
   // The window and the late raw data pass on the page's clock.
   const resultAt = await pageNow(page);
   await pollOnClock(page, () => page.getByTestId('glutest-result').isVisible(), { stepMs: 1000 }).toBe(true);
@@ -227,7 +245,7 @@ test('a failed upload is kept and sent once at the next home start, with its raw
   await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
   await startMeasurement(page);
   await confirmAndStart(page);
-  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await reaches(page, 'glutest-result');
   await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
   await shot(page, 'measure-upload-failed');
   await page.getByText('确定').last().click();
@@ -251,7 +269,7 @@ test('a failed upload is kept and sent once at the next home start, with its raw
 /** The app opened again in the same phone (its preferences kept), at home as a start leaves it. */
 async function openAgain(closed: Page): Promise<Page> {
   const page = await closed.context().newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   return page;
 }
@@ -265,7 +283,7 @@ test('the page closed in the middle of the upload: the app opened again finds th
   await dev('POST', 'faults', { path: 'test/add', delayMs: 4000, times: 1 });
   await startMeasurement(page);
   await confirmAndStart(page);
-  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await reaches(page, 'glutest-result');
   await expect.poll(() => requests('test/add')).toBe(1);
   await shot(page, 'measure-closed-mid-upload');
   await page.close();
@@ -291,7 +309,7 @@ test('the page closed between the result and its upload: the app opened again se
   await startMeasurement(page, 'rawMissing');
   await confirmAndStart(page);
   const calls = async () => ((await meter(page, 'events')) as { method: string }[]).map((e) => e.method);
-  await expect.poll(calls, { timeout: 30000 }).toContain('testResult');
+  await onClock(page, calls).toContain('testResult');
   await page.close();
   expect((await uploads()).results).toHaveLength(0);
 
@@ -314,8 +332,8 @@ test.each([
     const page = await openMeasureApp();
     await startMeasurement(page, scenario);
     await confirmAndStart(page);
-    await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-    await expect.poll(async () => (await uploads()).results.length, { timeout: 10000 }).toBe(tests);
+    await reaches(page, 'glutest-result');
+    await onClock(page, async () => (await uploads()).results.length).toBe(tests);
     await page.waitForTimeout(1000);
     const sent = await uploads();
     const glucose = sent.results.map((r) => JSON.parse(String(r.body.test_data)).valGlu).sort();

@@ -7,7 +7,7 @@ import { startFota, type FotaHandle } from '../dev/fota/server';
 import { FotaAddress } from '../src/common/env/FotaAddress';
 import { launchBrowser } from './browser';
 import { pinnedNow } from './clock';
-import { standInHost } from './forwarding';
+import { frontOrigin, standInHost } from './forwarding';
 
 /** One test file's own world: its stand-ins, the app's address against them, its clock and browser. */
 interface FileWorld {
@@ -45,6 +45,8 @@ export async function startFileWorld(): Promise<void> {
   const fota = await startFota({ port: 0, clock });
   // Runs of other roads see no newer firmware; the update's own runs lift this switch by a reset.
   fota.state.faults.push({ ...NO_NEWER_FIRMWARE });
+  // Its pictures, pages and videos under the address the app knows as the service's host.
+  cloud.state.origin = frontOrigin(inject('standInFront'), cloud.port);
   const appUrl = `http://${standInHost(cloud.port, fota.port)}:${inject('devServerPort')}/`;
   // Package addresses go through the dev server too, as every request of the page.
   fota.state.publicBase = `${appUrl}${FotaAddress.DEV_PATH}`;
