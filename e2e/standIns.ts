@@ -51,7 +51,8 @@ export async function startFileWorld(): Promise<void> {
   // Package addresses go through the dev server too, as every request of the page.
   fota.state.publicBase = `${appUrl}${FotaAddress.DEV_PATH}`;
   world = { cloud, fota, appUrl, now, browser: null };
-  // Files that read the addresses through vitest's inject() get this file's own.
+  // Files that read the addresses through vitest's inject() get this file's own (vitest keeps the
+  // provided values on its worker state; the helpers of app.ts are the way that does not rely on it).
   const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<string, unknown> } })
     .__vitest_worker__;
   Object.assign(worker?.providedContext ?? {}, { appUrl, cloudUrl: cloud.url, fotaUrl: fota.url });
