@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./e2e/perFile.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
+    // Files share the machine: a page may take more than vitest's default second to get somewhere.
+    expect: { poll: { timeout: 10000 } },
   },
 });
