@@ -27,8 +27,11 @@ vi.mock('react-dom/client', async (importOriginal) => {
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => roots.splice(0).forEach((root) => root.unmount()));
+  // Work React had already queued with its scheduler runs now, while the environment still stands.
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   AssetBundle.loader = originalLoader;
   vi.restoreAllMocks();
 });
