@@ -31,7 +31,8 @@ function pipeTo(req: IncomingMessage, res: ServerResponse, target: URL, path: st
       headers: { ...req.headers, host: target.host },
     },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      // Status and headers go on when they come, as the dev server's own forwards send them.
+      res.writeHead(answer.statusCode ?? 502, answer.headers).flushHeaders();
       answer.pipe(res);
     },
   );
