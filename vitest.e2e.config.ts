@@ -7,7 +7,8 @@ export default defineConfig({
     // One dev server for all; each file starts its own stand-ins, so files run side by side.
     globalSetup: ['./e2e/globalSetup.ts'],
     setupFiles: ['./e2e/perFile.ts'],
-    testTimeout: 60000,
+    // Generous: the files share a machine that other work may load heavily.
+    testTimeout: 120000,
     hookTimeout: 120000,
     // Files share the machine: a page may take more than vitest's default second to get somewhere.
     expect: { poll: { timeout: 10000 } },

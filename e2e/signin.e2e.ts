@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, cloud, openApp, passSplash, routeNames, shot } from './app';
 
@@ -66,7 +66,7 @@ beforeEach(async () => {
 
 /** The app at its first frame; on the pinned clock the splash's wait is passed at once. */
 async function open(locale?: string, now?: 'real'): Promise<Page> {
-  const page = await openApp(browser, { locale, now });
+  const page = await openApp(browser, { locale, now, beforeOpen: countNoticeChecks });
   page.on('console', (m) => printed.push(m.text()));
   // The policy document lives on the maker's host; here it is a page of our own.
   await page.context().route(`${POLICY_URL}*`, (route) =>
@@ -85,12 +85,28 @@ async function expectNothingSecretPrinted(): Promise<void> {
   expect(leaked).toEqual([]);
 }
 
+/** Notice checks of each page that have come back (or failed), and how many `atHome` has waited for. */
+const noticeChecks = new WeakMap<Page, number>();
+const noticeChecksWaited = new WeakMap<Page, number>();
+function countNoticeChecks(page: Page): void {
+  const count = (r: Request) => {
+    if (r.url().includes('database/notice/noticeCheckById'))
+      noticeChecks.set(page, (noticeChecks.get(page) ?? 0) + 1);
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+}
+
 /**
  * The home host is the only route, drawn. A new host shows each service notice the phone has not seen
  * yet, one at a time: they are closed here as a user would.
  */
 async function atHome(page: Page): Promise<void> {
   await page.getByTestId('home-main-page').waitFor();
+  // This host's notice check has come back before the quiet second below is counted.
+  const waited = noticeChecksWaited.get(page) ?? 0;
+  await expect.poll(() => noticeChecks.get(page) ?? 0).toBeGreaterThan(waited);
+  noticeChecksWaited.set(page, noticeChecks.get(page) ?? 0);
   const notice = page.getByTestId('notice-dialog');
   const deadline = Date.now() + 10000;
   let quietSince = Date.now();
