@@ -85,42 +85,45 @@ async function expectNothingSecretPrinted(): Promise<void> {
   expect(leaked).toEqual([]);
 }
 
-/** Notice checks of each page that have come back (or failed), and how many `atHome` has waited for. */
-const noticeChecks = new WeakMap<Page, number>();
-const noticeChecksWaited = new WeakMap<Page, number>();
+/** Per page, whether each notice check that came back brought a notice; and how many `atHome` took. */
+const noticeChecks = new WeakMap<Page, boolean[]>();
+const noticeChecksTaken = new WeakMap<Page, number>();
 function countNoticeChecks(page: Page): void {
-  const count = (r: Request) => {
-    if (r.url().includes('database/notice/noticeCheckById'))
-      noticeChecks.set(page, (noticeChecks.get(page) ?? 0) + 1);
-  };
-  page.on('requestfinished', count);
-  page.on('requestfailed', count);
+  const checks: boolean[] = [];
+  noticeChecks.set(page, checks);
+  page.on('requestfinished', (r: Request) => {
+    if (!r.url().includes('database/notice/noticeCheckById')) return;
+    void r
+      .response()
+      .then((res) => res?.json())
+      .then(
+        (body: { data?: unknown } | undefined) => checks.push(body?.data != null),
+        () => checks.push(false),
+      );
+  });
+  page.on('requestfailed', (r: Request) => {
+    if (r.url().includes('database/notice/noticeCheckById')) checks.push(false);
+  });
 }
 
 /**
- * The home host is the only route, drawn. A new host shows each service notice the phone has not seen
- * yet, one at a time: they are closed here as a user would.
+ * The home host is the only route, drawn. A new host shows the service notice the phone has not seen
+ * yet, when its notice check brings one: it is closed here as a user would.
  */
 async function atHome(page: Page): Promise<void> {
   await page.getByTestId('home-main-page').waitFor();
-  // This host's notice check has come back before the quiet second below is counted.
-  const waited = noticeChecksWaited.get(page) ?? 0;
-  await expect.poll(() => noticeChecks.get(page) ?? 0).toBeGreaterThan(waited);
-  noticeChecksWaited.set(page, noticeChecks.get(page) ?? 0);
-  const notice = page.getByTestId('notice-dialog');
-  const deadline = Date.now() + 10000;
-  let quietSince = Date.now();
-  while (Date.now() < deadline) {
-    if (await notice.isVisible()) {
-      await notice.getByRole('button').click();
-      await notice.waitFor({ state: 'detached' });
-      quietSince = Date.now();
-    } else if (JSON.stringify(await routeNames(page)) === JSON.stringify([HOME])) {
-      if (Date.now() - quietSince > 1000) return;
-    }
-    await page.waitForTimeout(100);
+  const checks = noticeChecks.get(page) ?? [];
+  const taken = noticeChecksTaken.get(page) ?? 0;
+  // This host's notice check has come back: whether a notice shows is known, however slow the machine.
+  await expect.poll(() => checks.length).toBeGreaterThan(taken);
+  noticeChecksTaken.set(page, checks.length);
+  if (checks[checks.length - 1]) {
+    const notice = page.getByTestId('notice-dialog');
+    await notice.waitFor();
+    await notice.getByRole('button').click();
+    await notice.waitFor({ state: 'detached' });
   }
-  expect(await routeNames(page)).toEqual([HOME]);
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
 }
 
 /** The header of the home host names the signed-in account and its edition. */
