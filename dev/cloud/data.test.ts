@@ -195,6 +195,72 @@ describe('bind applications of the home edition', () => {
   });
 });
 
+describe('creating and binding a person', () => {
+  const blank = 'seed-access-blank';
+  const person = (values: Record<string, unknown> = {}) =>
+    appBody('info/add', {
+      accountInfoId: 4,
+      userNickname: '赵六',
+      userGender: 1,
+      userName: '赵六',
+      userHeight: 176.0,
+      userWeight: 80.0,
+      userDiagnoseType: 2,
+      userUsedDurg: '[1,9]',
+      userFpg: 6.1,
+      userBirthday: 315504000000,
+      appVersion: 'Q72_120',
+      chanelInfo: 'ZELK',
+      ...values,
+    });
+
+  it.each([
+    ['an empty name', { userNickname: '' }, 'userNickname'],
+    ['a name longer than the form takes', { userNickname: '一二三四五六七八九十一二三' }, 'userNickname'],
+    ['no birthday', { userBirthday: null }, 'userBirthday'],
+    ['no fasting glucose', { userFpg: null }, 'userFpg'],
+    ['a sex code of neither kind', { userGender: 3 }, 'userGender'],
+    ['a diagnosis the forms never send', { userDiagnoseType: 1 }, 'userDiagnoseType'],
+    ['a drug the catalogue lacks', { userUsedDurg: '[1,99]' }, 'userUsedDurg'],
+    ['drugs that are no id list', { userUsedDurg: '1,9' }, 'userUsedDurg'],
+  ])('refuses %s', async (_, values, key) => {
+    const r = await http.post('info/add', person(values), { token: blank });
+    expect([r.json.code, r.json.message]).toEqual([40001, `参数错误：${key}`]);
+  });
+
+  it('creates the person of the account, binds it only to that account, and keeps its drugs', async () => {
+    const made = await http.post('info/add', person({ userUsedDurg: '' }), { token: blank });
+    expect(made.json.code).toBe(20000);
+    const id = made.json.data;
+    expect(Number.isInteger(id)).toBe(true);
+    expect(cloud.state.accounts.get(4)?.userInfoIdQ72).toBeNull();
+    const bind = (token: string, acc: number) =>
+      http.get('acc-info/bind/userInfoIdQ72', { token, query: { id: acc, userInfoQ72Id: id } });
+    expect((await bind(personal, 2)).json.code).toBe(40003);
+    const bound = await bind(blank, 4);
+    expect(bound.json.data).toMatchObject({ id, userNickname: '赵六', userUsedDurg: '' });
+    expect(cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
+    // Binding again (a retry after a lost answer) changes nothing.
+    expect((await bind(blank, 4)).json.data.id).toBe(id);
+
+    const update = (userUsedDurg: string | null) =>
+      http.post(
+        'info/update',
+        appBody('info/update', {
+          id,
+          userNickname: '赵六',
+          userGender: 1,
+          userDiagnoseType: 2,
+          userUsedDurg,
+        }),
+        { token: blank },
+      );
+    expect((await update('[99]')).json.code).toBe(40001);
+    expect((await update('[2,5]')).json.code).toBe(20000);
+    expect(cloud.state.persons.get(id)?.userUsedDurg).toBe('[2,5]');
+  });
+});
+
 describe('uploads', () => {
   it('a result goes in with its Metric text and comes back as a record; raw data finds it by time', async () => {
     const time = now - 60_000;
