@@ -14,6 +14,9 @@ import { SimulatedKeepAwake } from './keepAwake/SimulatedKeepAwake';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import type { FilesService } from './files/FilesService';
 import { MemoryFiles } from './files/MemoryFiles';
+import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
+import type { ImagePickerService } from './imagePicker/ImagePickerService';
+import { SimulatedImagePicker } from './imagePicker/SimulatedImagePicker';
 import { CapacitorLifecycle } from './lifecycle/CapacitorLifecycle';
 import type { LifecycleService } from './lifecycle/LifecycleService';
 import { SimulatedLifecycle } from './lifecycle/SimulatedLifecycle';
@@ -71,6 +74,7 @@ export interface PlatformServices {
   blueState: BlueStateChannel;
   keepAwake: KeepAwakeService;
   scanner: ScannerService;
+  imagePicker: ImagePickerService;
   appUpdate: AppUpdateService;
   files: FilesService;
   network: NetworkService;
@@ -93,6 +97,7 @@ export interface SimulatedPlatform extends PlatformServices {
   blueState: SimulatedBlueState;
   keepAwake: SimulatedKeepAwake;
   scanner: SimulatedScanner;
+  imagePicker: SimulatedImagePicker;
   appUpdate: SimulatedAppUpdate;
   files: MemoryFiles;
   network: SimulatedNetwork;
@@ -125,6 +130,7 @@ function makeSimulated(persistent: boolean): SimulatedPlatform {
     blueState: new SimulatedBlueState(),
     keepAwake: new SimulatedKeepAwake(),
     scanner: new SimulatedScanner(),
+    imagePicker: new SimulatedImagePicker(),
     appUpdate: new SimulatedAppUpdate(),
     files: new MemoryFiles(),
     network: new SimulatedNetwork(),
@@ -148,6 +154,7 @@ function makeNative(): PlatformServices {
     blueState: new NativeBlueStateChannel(),
     keepAwake: new CapacitorKeepAwake(),
     scanner: new MlkitScanner(),
+    imagePicker: new CapacitorImagePicker(),
     appUpdate: new AndroidAppUpdate(),
     files: new CapacitorFiles(),
     network: new CapacitorNetwork(),
