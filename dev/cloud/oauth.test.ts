@@ -167,8 +167,8 @@ describe('binding a sign-in to a number', () => {
 
   it.each([
     ['a phone sign-in, its own number', 'phone', 'own', 20000],
-    ['a phone sign-in, another number', 'phone', '13800000007', 40001],
-    ['a WeChat sign-in', 'wechat', '13800000007', 40001],
+    ['a phone sign-in, another number', 'phone', '13800000007', 40010],
+    ['a WeChat sign-in', 'wechat', '13800000007', 40010],
   ])('an empty code: %s → %s', async (_, kind, phone, code) => {
     const who =
       kind === 'phone'

@@ -47,8 +47,8 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
       // The number was proven by the sign-in itself: no code is asked.
       phone = signIn.identifier;
     } else {
-      // Any other sign-in (WeChat, an account name) proves its number with a code sent to it.
-      if (typeof p.code !== 'string' || p.code === '') return badParam(c, 'code');
+      // Any other sign-in (WeChat, an account name), or another number, is proven by a code sent to it:
+      // an empty code never passes.
       if (!isPhone(p.phoneNumber)) return badParam(c, 'phoneNumber');
       if (typeof p.code !== 'string' || !state.useSms(p.phoneNumber, p.code))
         return fail(c, Codes.badSms, '验证码错误或已失效');
