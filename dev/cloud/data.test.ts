@@ -261,6 +261,34 @@ describe('creating and binding a person', () => {
   });
 });
 
+describe('the avatar', () => {
+  const upload = (resource: number[]) =>
+    http.post(
+      'acc-info/update/picFile',
+      { id: 2, fileName: 'crop_image.jpg', resource },
+      { token: personal },
+    );
+
+  it.each([
+    ['no bytes', []],
+    ['not a JPEG file', [0x89, 0x50, 0x4e, 0x47]],
+    ['a file beyond the size taken', [0xff, 0xd8, 0xff, ...new Array(512 * 1024).fill(0)]],
+  ])('refuses %s', async (_, bytes) => {
+    expect((await upload(bytes)).json.code).toBe(40001);
+  });
+
+  it('keeps a JPEG file and answers its address, which serves it', async () => {
+    const r = await upload([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+    expect(r.json.data).toMatch(/\/files\/avatar-2-\d+\.jpg$/);
+    expect(cloud.state.accounts.get(2)?.avatar).toBe(r.json.data);
+    const file = await fetch(r.json.data);
+    expect([file.headers.get('content-type'), [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
+      'image/jpeg',
+      [0xff, 0xd8, 0xff, 0xe0, 1, 2],
+    ]);
+  });
+});
+
 describe('uploads', () => {
   it('a result goes in with its Metric text and comes back as a record; raw data finds it by time', async () => {
     const time = now - 60_000;
