@@ -289,6 +289,17 @@ describe('the avatar', () => {
   });
 });
 
+describe('the nickname', () => {
+  it.each([
+    ['fifteen characters', '一二三四五六七八九十一二三四五', 20000],
+    ['sixteen', '一二三四五六七八九十一二三四五六', 40001],
+    ['blanks only', '   ', 40001],
+  ])('%s → %i', async (_, nickName, code) => {
+    const r = await http.post('acc-info/update/nickName', { id: 2, nickName }, { token: personal });
+    expect(r.json.code).toBe(code);
+  });
+});
+
 describe('uploads', () => {
   it('a result goes in with its Metric text and comes back as a record; raw data finds it by time', async () => {
     const time = now - 60_000;

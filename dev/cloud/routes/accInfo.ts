@@ -122,7 +122,8 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
     const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const nick = typeof p.nickName === 'string' ? p.nickName.trim() : '';
-    if (!nick || [...nick].length > 20) return badParam(c, 'nickName');
+    // The app's pages take at most 15 characters.
+    if (!nick || nick.length > 15) return badParam(c, 'nickName');
     a.nickName = nick;
     return ok(c, null);
   });
