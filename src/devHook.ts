@@ -2,7 +2,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { bus } from '@/common/EventBus';
+import { bus, type EventBus } from '@/common/EventBus';
 import type { JsonInt } from '@/common/json/Json';
 import { SpUtil } from '@/common/SpUtil';
 import { Toast } from '@/common/utils/Toast';
@@ -124,7 +124,8 @@ export function installDevHook(): void {
     },
     prefKeys: () => SpUtil.getKeys(),
     scan: (code) => simulated.scanner.feed(code),
-    emit: (name, arg) => bus.emit(name, arg),
+    // Names and arguments come from outside the app's types: the end-to-end runs send them as JSON.
+    emit: (name, arg) => (bus as unknown as EventBus<Record<string, unknown>>).emit(name, arg),
     setBuild: (buildNumber, android) => {
       AppApplication.instance.buildNumber = buildNumber;
       AppApplication.instance.isAndroid = android;

@@ -1,3 +1,4 @@
+import type { BusEvent } from '@/common/BusEvent';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Drug } from '@/bean/response/Drug';
@@ -242,7 +243,7 @@ describe('session clean-ups', () => {
     'rangResult2_arvage',
     'selecIndex',
     'bgmAccountInfo',
-  ];
+  ] as const satisfies readonly BusEvent[];
   const REMOVED = [
     'bgm_account_info',
     'bgm_user_info',

@@ -3,12 +3,12 @@ import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { Drug } from '@/bean/response/Drug';
-import { BusEvent } from '@/common/BusEvent';
+import { BusEvent, type BusEntry } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Constant } from '@/common/Constant';
 import { ChannelType } from '@/common/env/ChannelType';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf } from '@/common/env/accountEdition';
 import { Env } from '@/common/env/Env';
 import { DateTool } from '@/common/utils/DateTool';
 import { Log } from '@/common/utils/Log';
@@ -41,7 +41,7 @@ const SIGNED_IN_KEYS = [
 ] as const;
 
 /** The reset events of a sign-out, in order, with their arguments. */
-const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
+const SIGN_OUT_EVENTS: readonly BusEntry[] = [
   [BusEvent.nickName, null],
   [BusEvent.headUrl, null],
   [BusEvent.phoneNumber, null],
@@ -62,7 +62,7 @@ const SIGN_OUT_EVENTS: readonly [string, unknown][] = [
 ];
 
 /** The reset events of a change of edition: those of a sign-out but the drugs, sign-in, connection and tab ones. */
-const KEPT_ON_CHANGE_DEVICE: readonly string[] = [
+const KEPT_ON_CHANGE_DEVICE: readonly BusEvent[] = [
   BusEvent.drugline,
   BusEvent.loginState,
   BusEvent.isConnectState,
@@ -151,7 +151,7 @@ export class AppApplication {
   /** Meter kind and product code from the stored profile; then, on Android, the Android version. */
   async initData(): Promise<void> {
     const info = BgmAccountInfo.getBgmAccountInfo1();
-    this.meterKindCode = this.deviceToInt(deviceTypeOf(info?.clientStatu));
+    this.meterKindCode = this.deviceToInt(editionOf(info));
     const q71 = this.meterKindCode === 1;
     this.productCode = Env._getEnvConfig().channelType === ChannelType.ZELK ? (q71 ? 1 : 2) : q71 ? 11 : 12;
     if (this.isAndroid) {
@@ -214,7 +214,7 @@ export class AppApplication {
   /** Version label of the self-test report: "Q71_" for a home-edition account, else "Q72_" + build. */
   getAPPversion(): string {
     const build = this.buildNumber ? this.buildNumber : '0000';
-    if (BgmAccountInfo.getBgmAccountInfo1()?.clientStatu === 1) return 'Q71_';
+    if (editionOf(BgmAccountInfo.getBgmAccountInfo1()) === DeviceType.q71Type) return 'Q71_';
     return `Q72_${build}`;
   }
 
@@ -254,7 +254,7 @@ export class AppApplication {
     });
     for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
     UserInfoDataHandle.instance.clearCache();
-    for (const [name, arg] of SIGN_OUT_EVENTS) bus.emit(name, arg);
+    bus.emitAll(SIGN_OUT_EVENTS);
     this.loginMessage = null;
     return secureRemoval;
   }
@@ -275,7 +275,7 @@ export class AppApplication {
     void SpUtil.remove(PrefKey.bgm_user_info);
     void SpUtil.remove(PrefKey.mydevice_list);
     UserInfoDataHandle.instance.clearCache();
-    for (const [name, arg] of CHANGE_DEVICE_EVENTS) bus.emit(name, arg);
+    bus.emitAll(CHANGE_DEVICE_EVENTS);
     const drugs = DrugDataHandle.instance;
     drugs.delete_bgmDrug_all();
     drugs.drugListRevertState();

@@ -1,3 +1,5 @@
+import { editionOf } from '@/common/env/accountEdition';
+import { DeviceType } from '@/common/env/DeviceType';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
@@ -32,7 +34,7 @@ export class UserInfoDataHandle {
   async getUserInfo(): Promise<UserInfo | null> {
     const info = BgmAccountInfo.getBgmAccountInfo();
     if (!info || !info.id) return null;
-    if (info.clientStatu === 1) {
+    if (editionOf(info) === DeviceType.q71Type) {
       // Home edition: the person bound to the account's meter on the service.
       await HttpRequestAccountInfoApi.syncUser(info.id, (r) => {
         if (r.data) {

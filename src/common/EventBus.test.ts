@@ -1,4 +1,8 @@
-import { bus, EventBus, type EventCallback } from './EventBus';
+import { bus as appBus, EventBus, type EventCallback } from './EventBus';
+import { BusEvent } from './BusEvent';
+
+// Names of the tests' own, outside the app's table.
+const bus = appBus as unknown as EventBus<Record<string, unknown>>;
 
 let n = 0;
 /** A fresh event name per test: the bus is one app-wide object. */
@@ -91,5 +95,24 @@ describe('EventBus', () => {
     });
     bus.emit(name);
     expect(calls).toEqual(['closer']);
+  });
+});
+
+describe("the app's bus", () => {
+  it('checks each emit and listener against the table of events', () => {
+    const seen: unknown[] = [];
+    const stop = appBus.on(BusEvent.bindState, (bound: boolean) => seen.push(bound));
+    appBus.emit(BusEvent.bindState, true);
+    // @ts-expect-error the bound state is a boolean
+    appBus.emit(BusEvent.bindState, 'true');
+    // @ts-expect-error an event without null in its type needs its argument
+    appBus.emit(BusEvent.bindState);
+    // @ts-expect-error a name outside the table
+    appBus.emit('bindstate', true);
+    // @ts-expect-error the listener of a list does not take text
+    appBus.on(BusEvent.bannerList, (text: string) => seen.push(text))();
+    appBus.emit(BusEvent.nickName); // admits null: none is passed as null
+    stop();
+    expect(seen).toEqual([true, 'true', null]);
   });
 });

@@ -1,9 +1,14 @@
+import type { BusEntry, BusEvents } from './BusEvent';
+
 /** A listener of one named event; the argument is null when the emitter gave none. */
-export type EventCallback = (arg: unknown) => void;
+export type EventCallback<A = unknown> = (arg: A) => void;
+
+/** The argument of an emit: optional where the event's type admits null (absent is passed as null). */
+export type EmitArg<A> = null extends A ? [arg?: A] : [arg: A];
 
 /** One registration; the same callback registered twice makes two of these. */
 interface Registration {
-  readonly callback: EventCallback;
+  readonly callback: EventCallback<never>;
   removed: boolean;
 }
 
@@ -11,17 +16,18 @@ interface Registration {
  * Named notices between screens that hold no references to each other. Listeners of a name run newest
  * first; a listener registered during an emit runs only from the next emit on; an error thrown by a
  * listener ends the emit and reaches the emitter. `on` returns a remover, which every screen calls when
- * it is disposed.
+ * it is disposed. `E` is the table of names and argument types (`BusEvents` for the app's bus), so
+ * the compiler checks every emit and every listener.
  */
-export class EventBus {
-  private static _singleton: EventBus | null = null;
+export class EventBus<E extends object = BusEvents> {
+  private static _singleton: EventBus<BusEvents> | null = null;
 
   private readonly callbacksByEvent = new Map<string, Registration[]>();
 
   private constructor() {}
 
-  static get instance(): EventBus {
-    EventBus._singleton ??= new EventBus();
+  static get instance(): EventBus<BusEvents> {
+    EventBus._singleton ??= new EventBus<BusEvents>();
     return EventBus._singleton;
   }
 
@@ -30,7 +36,10 @@ export class EventBus {
    * or callback is ignored. The returned function removes this one registration; calling it again does
    * nothing.
    */
-  on(name: string | null | undefined, callback: EventCallback | null | undefined): () => void {
+  on<K extends keyof E & string>(
+    name: K | null | undefined,
+    callback: EventCallback<E[K]> | null | undefined,
+  ): () => void {
     if (name === null || name === undefined || callback === null || callback === undefined) return () => {};
     let list = this.callbacksByEvent.get(name);
     if (!list) {
@@ -49,7 +58,7 @@ export class EventBus {
   }
 
   /** Calls the listeners of `name` with `arg` (null when absent), newest first; nothing when none. */
-  emit(name: string, arg?: unknown): void {
+  emit<K extends keyof E & string>(name: K, ...[arg]: EmitArg<E[K]>): void {
     const list = this.callbacksByEvent.get(name);
     if (!list) return;
     const value = arg === undefined ? null : arg;
@@ -58,15 +67,22 @@ export class EventBus {
     const counted = list.slice();
     for (let i = counted.length - 1; i >= 0; i--) {
       const registration = counted[i];
-      if (!registration.removed) registration.callback(value);
+      if (!registration.removed) (registration.callback as EventCallback)(value);
     }
   }
 
+  /** Emits each event of a burst in order, each with its own argument (the clean-ups' resets). */
+  emitAll(entries: readonly EntryOf<E>[]): void {
+    for (const [name, arg] of entries) (this.emit as (n: string, a: unknown) => void)(name, arg);
+  }
+
   /** Listeners registered under `name`. */
-  listenerCount(name: string): number {
+  listenerCount(name: keyof E & string): number {
     return this.callbacksByEvent.get(name)?.length ?? 0;
   }
 }
 
+type EntryOf<E> = E extends BusEvents ? BusEntry : { [K in keyof E]: readonly [K, E[K]] }[keyof E];
+
 /** The app's one bus. */
-export const bus: EventBus = EventBus.instance;
+export const bus: EventBus<BusEvents> = EventBus.instance;

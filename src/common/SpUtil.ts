@@ -76,6 +76,34 @@ export class SpUtil {
   private static clearedWhileLoading = false;
   private static queue: Promise<unknown> = Promise.resolve(); // never rejects
   private static generation = 0;
+  private static readonly watchers = new Map<string, Set<() => void>>();
+
+  /**
+   * Calls `listener` after every change of `key` in the copy: a write, a removal, a clear, and the
+   * load or the forgetting of the copy. Gives the unsubscribe. A listener's failure is logged only.
+   */
+  static watch(key: string, listener: () => void): () => void {
+    let set = SpUtil.watchers.get(key);
+    if (!set) {
+      set = new Set();
+      SpUtil.watchers.set(key, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  private static changed(keys: Iterable<string> | 'all'): void {
+    const names = keys === 'all' ? [...SpUtil.watchers.keys()] : [...keys];
+    for (const key of names) {
+      for (const listener of [...(SpUtil.watchers.get(key) ?? [])]) {
+        try {
+          listener();
+        } catch (e) {
+          Log.e('SpUtil', `${key} listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    }
+  }
 
   /** Loads the copy. Start-up does not wait for it. Never rejects: a failed load leaves the store closed. */
   static open(): Promise<void> {
@@ -99,6 +127,7 @@ export class SpUtil {
           });
         }
         SpUtil.opened = true;
+        SpUtil.changed(keys.filter((key) => SpUtil.copy.has(key)));
       } catch (e) {
         Log.e('SpUtil', `preferences could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
       } finally {
@@ -129,6 +158,7 @@ export class SpUtil {
     SpUtil.opening = null;
     SpUtil.touched = null;
     SpUtil.clearedWhileLoading = false;
+    SpUtil.changed('all');
   }
 
   // Reads
@@ -239,7 +269,9 @@ export class SpUtil {
   static remove(key: string): Promise<boolean> {
     SpUtil.copy.delete(key);
     SpUtil.touched?.add(key);
-    return SpUtil.persist(key, (b) => b.remove(key));
+    const persisted = SpUtil.persist(key, (b) => b.remove(key));
+    SpUtil.changed([key]);
+    return persisted;
   }
 
   static clear(): Promise<boolean> {
@@ -248,14 +280,18 @@ export class SpUtil {
       SpUtil.clearedWhileLoading = true;
       SpUtil.touched.clear();
     }
-    return SpUtil.persist('(all)', (b) => b.clear());
+    const persisted = SpUtil.persist('(all)', (b) => b.clear());
+    SpUtil.changed('all');
+    return persisted;
   }
 
   private static write(key: string, value: Stored): Promise<boolean> {
     SpUtil.copy.set(key, value);
     SpUtil.touched?.add(key);
     const text = encode(value);
-    return SpUtil.persist(key, (b) => b.set(key, text));
+    const persisted = SpUtil.persist(key, (b) => b.set(key, text));
+    SpUtil.changed([key]);
+    return persisted;
   }
 
   /** Chains the write behind every earlier one; a failure is logged (by key only) and does not stop the chain. */

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { AuthInterceptor } from '@/common/http/AuthInterceptor';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import type { TypeRef } from '@/common/http/DataType';
 import { ExceptionHandle } from '@/common/http/ExceptionHandle';
 import { failureKind, failureText, sanitize } from '@/common/http/failureText';
@@ -86,14 +86,36 @@ export class HttpManager {
     return this.requestNetwork(HttpMethod.POST, param, type);
   }
 
-  /** The awaitable GET: the answer as a value (failures included, their toast already shown). */
-  getAnswer<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
-    return this.send(HttpMethod.GET, param, type);
+  /** The awaitable GET of one value or record: the answer as a value (failures included). */
+  getAnswer<T>(
+    param: HttpRequestParam<T>,
+    type: TypeRef<T>,
+    opts?: AnswerOptions,
+  ): Promise<Answer<T | null>> {
+    return this.send(HttpMethod.GET, param, type, opts).then(Answer.one);
   }
 
-  /** The awaitable POST. */
-  postAnswer<T>(param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
-    return this.send(HttpMethod.POST, param, type);
+  /** The awaitable GET of a list. */
+  getListAnswer<T>(param: HttpRequestParam<T>, type: TypeRef<T>, opts?: AnswerOptions): Promise<Answer<T[]>> {
+    return this.send(HttpMethod.GET, param, type, opts).then(Answer.list);
+  }
+
+  /** The awaitable POST of one value or record. */
+  postAnswer<T>(
+    param: HttpRequestParam<T>,
+    type: TypeRef<T>,
+    opts?: AnswerOptions,
+  ): Promise<Answer<T | null>> {
+    return this.send(HttpMethod.POST, param, type, opts).then(Answer.one);
+  }
+
+  /** The awaitable POST of a list. */
+  postListAnswer<T>(
+    param: HttpRequestParam<T>,
+    type: TypeRef<T>,
+    opts?: AnswerOptions,
+  ): Promise<Answer<T[]>> {
+    return this.send(HttpMethod.POST, param, type, opts).then(Answer.list);
   }
 
   /** Decodes an answer text into a JSON object map; fails when it is not one. */
@@ -103,14 +125,24 @@ export class HttpManager {
 
   /** Sends and hands the answer to the request's own callbacks. */
   async requestNetwork<T>(method: HttpMethod, param: HttpRequestParam<T>, type: TypeRef<T>): Promise<void> {
-    return Answer.settle(this.send(method, param, type), param.onErrorCallback, param.onSuccessCallback);
+    return Answer.settle(
+      this.send(method, param, type).then(Answer.one),
+      param.onErrorCallback,
+      param.onSuccessCallback,
+    );
   }
 
   /**
    * The road of every request: send, decode, read the envelope. Never rejects: a failure of the road
-   * becomes a local envelope, and every failure shows its toast (quiet codes aside) before it resolves.
+   * becomes a local envelope, and every failure shows its toast (quiet codes and quiet calls aside)
+   * before it resolves.
    */
-  async send<T>(method: HttpMethod, param: HttpRequestParam<T>, type: TypeRef<T>): Promise<Answer<T>> {
+  async send<T>(
+    method: HttpMethod,
+    param: HttpRequestParam<T>,
+    type: TypeRef<T>,
+    opts: AnswerOptions = {},
+  ): Promise<ResponseResult<T>> {
     param.method = method;
     let result: ResponseResult<T>;
     try {
@@ -124,11 +156,11 @@ export class HttpManager {
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       Log.ln();
       result = ExceptionHandle.handleException<T>(err);
-      this._onError(result);
-      return Answer.of(result);
+      this._onError(result, opts);
+      return result;
     }
-    if (result.code !== ResponseResult.SUCCESS) this._onError(result);
-    return Answer.of(result);
+    if (result.code !== ResponseResult.SUCCESS) this._onError(result, opts);
+    return result;
   }
 
   private _request<T>(param: HttpRequestParam<T>): Promise<AxiosResponse<string>> {
@@ -146,11 +178,11 @@ export class HttpManager {
     return method ?? HttpMethod.GET;
   }
 
-  private _onError<T>(result: ResponseResult<T>): void {
+  private _onError<T>(result: ResponseResult<T>, opts: AnswerOptions): void {
     HttpManager._onError2(result);
     Log.e('http', `接口请求异常： code: ${result.code}, mag: ${result.message}`);
     const code = result.code as number;
-    if (!(code < 0 || QUIET_CODES.has(code))) toastOverlay.show(result.message);
+    if (!(code < 0 || QUIET_CODES.has(code) || opts.quiet)) toastOverlay.show(result.message);
   }
 
   static _onError2<T>(result: ResponseResult<T>): void {

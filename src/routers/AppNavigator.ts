@@ -5,6 +5,8 @@ import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import type { NavigateOptions } from './AppRouter';
+import type { ArgFor } from './RouteArgs';
 import { withName } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 
@@ -16,6 +18,18 @@ export class AppNavigator {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     void AppApplication.router.navigateTo(context, path);
+  }
+
+  /**
+   * Opens a path (with optional query text) and resolves with what its screen returns. A route
+   * argument must be of the type the path takes (`RouteArgs`).
+   */
+  static open<T = unknown, P extends string = string>(
+    context: BuildContext,
+    path: P,
+    options: NavigateOptions<ArgFor<P>> = {},
+  ): Promise<T | undefined> {
+    return AppApplication.router.navigateTo<T, P>(context, path, options);
   }
 
   /** Makes the sign-in page the only route (an older sign-in route below it is kept). Never throws. */

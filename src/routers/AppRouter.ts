@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { Route, type RouteKind, type RouteSettings } from '@/platform/navigator/Route';
+import type { ArgFor } from './RouteArgs';
 import { RouterQuery, type RouteParams } from './RouterQuery';
 
 /** Builds the screen of a path from the context of its route and the query parameters of the push. */
@@ -10,13 +11,13 @@ export interface Handler {
   handlerFunc: HandlerFunc;
 }
 
-export interface NavigateOptions {
+export interface NavigateOptions<A = unknown> {
   /** Put the new route in the place of the current one. */
   replace?: boolean;
   /** Make the new route the only one. */
   clearStack?: boolean;
-  /** Route argument, read by the screen from its route settings. */
-  arguments?: unknown;
+  /** The route's argument, of the type its path takes (`RouteArgs`); its screen entry receives it. */
+  arguments?: A;
 }
 
 /**
@@ -89,10 +90,10 @@ export class AppRouter {
   generator = (settings: RouteSettings): Route => this.matchRoute(settings.name ?? '/', 'named', settings);
 
   /** Pushes the screen of a path (standard page transition); resolves with the screen's pop result. */
-  navigateTo<T = unknown>(
+  navigateTo<T = unknown, P extends string = string>(
     context: BuildContext,
-    pathWithQuery: string,
-    options: NavigateOptions = {},
+    pathWithQuery: P,
+    options: NavigateOptions<ArgFor<P>> = {},
   ): Promise<T | undefined> {
     const route = this.matchRoute(pathWithQuery, 'page', { arguments: options.arguments }) as Route<T>;
     const nav = context.navigator;

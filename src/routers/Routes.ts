@@ -9,8 +9,10 @@ import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
+import { gluTestScreens } from '@/page/glutest/gluTestScreens';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { HomeRouter } from '@/page/home/HomeRouter';
+import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
@@ -18,8 +20,10 @@ import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
+import { myInfomationScreens } from '@/page/myinfomation/myInfomationScreens';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
+import { resultScreens } from '@/page/result/resultScreens';
 import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
@@ -44,12 +48,12 @@ export class Routes {
       },
     };
     Routes._listRouter = [
-      new HomeRouter(),
+      new HomeRouter(homeScreens),
       new LoginRouter(loginScreens),
       new UserRouter(),
-      new ResultRouter(),
+      new ResultRouter(resultScreens),
       new MessageRouter(),
-      new MyInfomationRouter(),
+      new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
       new PersonalDataRouter(),
       new CommonDrugRouter(),
@@ -66,7 +70,7 @@ export class Routes {
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),
       new SearchDrugRouter(),
-      new GluTestRouter(),
+      new GluTestRouter(gluTestScreens),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
     // Every path a router class names is one of the app's routes, built yet or not.

@@ -1,14 +1,17 @@
-import { Answer } from '@/common/http/Answer';
-import { ResponseResult } from '@/common/http/ResponseResult';
+import type { Answer } from '@/common/http/Answer';
 
-/** A success envelope (code 20000) with the given data, as a routine's awaitable form resolves. */
-export function okAnswer<T>(data: T | null): Promise<Answer<T>> {
-  const r = new ResponseResult<T>(ResponseResult.SUCCESS, '操作成功');
-  r.data = data;
-  return Promise.resolve(Answer.of(r));
+/** A success (code 20000) with the given data, as a routine's awaitable form resolves. */
+export function okAnswer<T>(data: T): Promise<Answer<T>> {
+  return Promise.resolve({ ok: true, data, code: 20000, message: '操作成功' });
 }
 
-/** A refusal envelope with the service's code and message. */
+/** A refusal with the service's code and message. */
 export function failAnswer<T>(code = 40001, message = '参数错误'): Promise<Answer<T>> {
-  return Promise.resolve(Answer.of(new ResponseResult<T>(code, message)));
+  return Promise.resolve({ ok: false, code, message });
+}
+
+/** The data of an answer that must be a success (a test's own set-up). */
+export function dataOf<T>(answer: Answer<T>): T {
+  if (!answer.ok) throw new Error(`expected a success, got ${answer.code} ${answer.message}`);
+  return answer.data;
 }

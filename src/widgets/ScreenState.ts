@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { Loader } from './Loader';
 
 /**
  * The behaviour of a screen, kept apart from its drawing: fields, timers, handlers and requests live
@@ -9,7 +10,11 @@ import { useEffect, useReducer, useState } from 'react';
  * - `initState` runs once after the first draw; start timers, listeners and requests there.
  * - `dispose` runs once when the screen leaves; stop everything `initState` started.
  * - `setState(fn)` changes fields and redraws; once disposed it does nothing, so a late callback is harmless.
- * - `mounted` tells a late callback whether its screen is still there.
+ * - `loader()` makes a `Loader` for one thing the screen loads: loading and failure flags, the latest
+ *   answer wins, nothing applied after dispose. Screens load through it, never with flags and counters
+ *   of their own.
+ * - `later(ms, fn)` runs `fn` once after `ms`, unless the screen has left by then.
+ * - `onDispose(stop)` registers what to stop when the screen leaves (a bus listener, a channel handler).
  */
 export abstract class ScreenState<P = object> {
   widget: P;
@@ -17,6 +22,7 @@ export abstract class ScreenState<P = object> {
   private redraw: (() => void) | null = null;
   /** Stops registered with `onDispose`, run in reverse order when the screen leaves. */
   private readonly stops: (() => void)[] = [];
+  private readonly loaders: Loader[] = [];
 
   constructor(widget: P) {
     this.widget = widget;
@@ -42,6 +48,27 @@ export abstract class ScreenState<P = object> {
     this.stops.push(stop);
   }
 
+  /** A loader of this screen; whatever it still has on its way is dropped when the screen leaves. */
+  protected loader(): Loader {
+    const loader = new Loader(this);
+    this.loaders.push(loader);
+    return loader;
+  }
+
+  /** Runs `fn` once after `ms` while the screen is there; the timer stops when the screen leaves. */
+  protected later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      stop();
+      if (this._mounted) fn();
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      const at = this.stops.indexOf(stop);
+      if (at >= 0) this.stops.splice(at, 1);
+    };
+    this.onDispose(stop);
+  }
+
   /** Takes the props of a new draw. */
   updateWidget(widget: P): void {
     this.widget = widget;
@@ -60,6 +87,7 @@ export abstract class ScreenState<P = object> {
     if (!this._mounted) return;
     this._mounted = false;
     this.redraw = null;
+    for (const loader of this.loaders) loader.cancel();
     try {
       this.dispose();
     } finally {

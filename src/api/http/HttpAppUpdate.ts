@@ -1,5 +1,5 @@
 import { BgmUpdateAPK } from '@/bean/response/BgmUpdateAPK';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -11,11 +11,14 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpAppUpdate {
   /** The app type is always 1. */
-  static checkAPPVersionAnswer(versionCode: JsonInt | null): Promise<Answer<BgmUpdateAPK>> {
+  static checkAPPVersionAnswer(
+    versionCode: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<BgmUpdateAPK | null>> {
     const p = new HttpRequestParam<BgmUpdateAPK>('appUpdate/check')
       .addParam('versionCode', versionCode)
       .addParam('appType', 1);
-    return HttpManager.instance.getAnswer(p, BgmUpdateAPK);
+    return HttpManager.instance.getAnswer(p, BgmUpdateAPK, opts);
   }
 
   /** Success only: a failure ends with the toast. */

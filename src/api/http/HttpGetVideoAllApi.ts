@@ -1,5 +1,5 @@
 import { VideoAllResponse } from '@/bean/response/VideoAllResponse';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -9,12 +9,15 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpGetVideoAllApi {
   /** The help videos in their groups for the build's platform code. */
-  static getVideoListAnswer(platform: string | null): Promise<Answer<VideoAllResponse>> {
+  static getVideoListAnswer(
+    platform: string | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<VideoAllResponse[]>> {
     const p = new HttpRequestParam<VideoAllResponse>('help/videoType/getAllVideoType').addParam(
       'platform',
       platform,
     );
-    return HttpManager.instance.getAnswer(p, VideoAllResponse);
+    return HttpManager.instance.getListAnswer(p, VideoAllResponse, opts);
   }
 
   static getVideoList(

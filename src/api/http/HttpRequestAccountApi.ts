@@ -2,7 +2,7 @@ import type { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import type { BindParam } from '@/bean/request/BindParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -13,9 +13,9 @@ import { HttpManager } from '@/manager/HttpManager';
  * the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestAccountApi {
-  static bindAnswer(param: BindParam): Promise<Answer<BgmAccountInfo>> {
+  static bindAnswer(param: BindParam, opts?: AnswerOptions): Promise<Answer<BgmAccountInfo | null>> {
     const p = new HttpRequestParam<BgmAccountInfo>('account/bind').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmAccountInfo);
+    return HttpManager.instance.postAnswer(p, BgmAccountInfo, opts);
   }
 
   static bind(
@@ -26,9 +26,9 @@ export class HttpRequestAccountApi {
     return Answer.settle(HttpRequestAccountApi.bindAnswer(param), opts.errorCallback, onSuccess);
   }
 
-  static cancellationNumberAnswer(id: JsonInt | null): Promise<Answer<boolean>> {
+  static cancellationNumberAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<boolean | null>> {
     const p = new HttpRequestParam<boolean>('account/unsubscribeAccount').addUrlParam(id);
-    return HttpManager.instance.getAnswer(p, DataType.bool);
+    return HttpManager.instance.getAnswer(p, DataType.bool, opts);
   }
 
   static cancellationNumber(
@@ -39,12 +39,15 @@ export class HttpRequestAccountApi {
     return Answer.settle(HttpRequestAccountApi.cancellationNumberAnswer(id), onError, onSuccess);
   }
 
-  static checkPhoneAndSendCodeAnswer(phoneNumber: string | null): Promise<Answer<null>> {
+  static checkPhoneAndSendCodeAnswer(
+    phoneNumber: string | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('account/update/checkPhoneAndSendCode').addParam(
       'phoneNumber',
       phoneNumber,
     );
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static checkPhoneAndSendCode(
@@ -55,18 +58,21 @@ export class HttpRequestAccountApi {
     return Answer.settle(HttpRequestAccountApi.checkPhoneAndSendCodeAnswer(phoneNumber), onError, onSuccess);
   }
 
-  static sendSmsNextAnswer(param: AccountUpdateParam): Promise<Answer<null>> {
+  static sendSmsNextAnswer(param: AccountUpdateParam, opts?: AnswerOptions): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('account/update/vccOldPhone').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static sendSmsNext(param: AccountUpdateParam, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
     return Answer.settle(HttpRequestAccountApi.sendSmsNextAnswer(param), onError, onSuccess);
   }
 
-  static updatePhoneNumberSubmitAnswer(param: AccountUpdateParam): Promise<Answer<null>> {
+  static updatePhoneNumberSubmitAnswer(
+    param: AccountUpdateParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('account/update/phoneNumberSubmit').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static updatePhoneNumberSubmit(

@@ -7,7 +7,7 @@ import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -18,9 +18,9 @@ import { HttpManager } from '@/manager/HttpManager';
  * that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestAccountInfoApi {
-  static infoAnswer(id: JsonInt | null): Promise<Answer<BgmAccountInfo>> {
+  static infoAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<BgmAccountInfo | null>> {
     const p = new HttpRequestParam<BgmAccountInfo>('acc-info/info').addUrlParam(id ?? null);
-    return HttpManager.instance.getAnswer(p, BgmAccountInfo);
+    return HttpManager.instance.getAnswer(p, BgmAccountInfo, opts);
   }
 
   static info(
@@ -32,9 +32,9 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** The person bound in the home edition; no data when none is bound. */
-  static syncUserAnswer(id: JsonInt | null): Promise<Answer<UserInfo>> {
+  static syncUserAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/syncUserInfo').addParam('id', id);
-    return HttpManager.instance.getAnswer(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo, opts);
   }
 
   static syncUser(
@@ -50,13 +50,14 @@ export class HttpRequestAccountInfoApi {
     userDeviceSn: string | null,
     appVersion: string | null,
     clientType: JsonInt | null,
-  ): Promise<Answer<UserInfo>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/copyUserInfo')
       .addParam('id', id)
       .addParam('userDeviceSn', userDeviceSn)
       .addParam('appVersion', appVersion)
       .addParam('clientType', clientType);
-    return HttpManager.instance.getAnswer(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo, opts);
   }
 
   static copyUser(
@@ -74,9 +75,12 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static bindUserInfoAnswer(param: BindUserInfoParam): Promise<Answer<UserInfo>> {
+  static bindUserInfoAnswer(
+    param: BindUserInfoParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfo').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, UserInfo);
+    return HttpManager.instance.postAnswer(p, UserInfo, opts);
   }
 
   static bindUserInfo(
@@ -87,11 +91,15 @@ export class HttpRequestAccountInfoApi {
     return Answer.settle(HttpRequestAccountInfoApi.bindUserInfoAnswer(param), onError, onSuccess);
   }
 
-  static userInfoIdAnswer(id: JsonInt | null, userInfoId: JsonInt | null): Promise<Answer<UserInfo>> {
+  static userInfoIdAnswer(
+    id: JsonInt | null,
+    userInfoId: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoId')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.getAnswer(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo, opts);
   }
 
   static userInfoId(
@@ -106,11 +114,12 @@ export class HttpRequestAccountInfoApi {
   static addBindUserInfoQ72Answer(
     id: JsonInt | null,
     userInfoQ72Id: JsonInt | null,
-  ): Promise<Answer<UserInfo>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('acc-info/bind/userInfoIdQ72')
       .addParam('id', id)
       .addParam('userInfoQ72Id', userInfoQ72Id);
-    return HttpManager.instance.getAnswer(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo, opts);
   }
 
   static addBindUserInfoQ72(
@@ -126,9 +135,9 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static unBindUserInfoAnswer(id: JsonInt | null): Promise<Answer<null>> {
+  static unBindUserInfoAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/unBind/userInfo').addParam('id', id);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static unBindUserInfo(id: JsonInt | null, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
@@ -136,18 +145,18 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** Answers the new avatar address. */
-  static updateAvatarImgAnswer(param: AvatarParam): Promise<Answer<string>> {
+  static updateAvatarImgAnswer(param: AvatarParam, opts?: AnswerOptions): Promise<Answer<string | null>> {
     const p = new HttpRequestParam<string>('acc-info/update/picFile').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.String);
+    return HttpManager.instance.postAnswer(p, DataType.String, opts);
   }
 
   static updateAvatarImg(param: AvatarParam, onError?: Cb<string>, onSuccess?: Cb<string>): Promise<void> {
     return Answer.settle(HttpRequestAccountInfoApi.updateAvatarImgAnswer(param), onError, onSuccess);
   }
 
-  static updateNickNameAnswer(param: NickNameParam): Promise<Answer<null>> {
+  static updateNickNameAnswer(param: NickNameParam, opts?: AnswerOptions): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/update/nickName').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static updateNickName(param: NickNameParam, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
@@ -159,12 +168,13 @@ export class HttpRequestAccountInfoApi {
     id: JsonInt | null,
     articleId: JsonInt | null,
     collectState: JsonInt | null,
+    opts?: AnswerOptions,
   ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/updateCollect')
       .addParam('id', id)
       .addParam('articleId', articleId)
       .addParam('collectState', collectState);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static updateCollect(
@@ -181,9 +191,12 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static getCollectAnswer(id: JsonInt | null): Promise<Answer<AccArticleCollect>> {
+  static getCollectAnswer(
+    id: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<AccArticleCollect | null>> {
     const p = new HttpRequestParam<AccArticleCollect>('acc-info/collect').addUrlParam(id ?? null);
-    return HttpManager.instance.getAnswer(p, AccArticleCollect);
+    return HttpManager.instance.getAnswer(p, AccArticleCollect, opts);
   }
 
   static getCollect(
@@ -195,11 +208,15 @@ export class HttpRequestAccountInfoApi {
   }
 
   /** `clientStatu`: 1 home, 2 personal, 3 institution, 0 none. */
-  static updateClientBitStatuAnswer(id: JsonInt | null, clientStatu: JsonInt | null): Promise<Answer<null>> {
+  static updateClientBitStatuAnswer(
+    id: JsonInt | null,
+    clientStatu: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('acc-info/updateClientBitStatu')
       .addParam('id', id)
       .addParam('clientStatu', clientStatu);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static updateClientBitStatu(
@@ -215,9 +232,12 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static bindUserInfoNewAnswer(param: BindUserInfoNewParam): Promise<Answer<ApplyBindInfo>> {
+  static bindUserInfoNewAnswer(
+    param: BindUserInfoNewParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<ApplyBindInfo | null>> {
     const p = new HttpRequestParam<ApplyBindInfo>('info/applyBind').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, ApplyBindInfo);
+    return HttpManager.instance.postAnswer(p, ApplyBindInfo, opts);
   }
 
   static bindUserInfoNew(
@@ -231,11 +251,12 @@ export class HttpRequestAccountInfoApi {
   static checkUpBindByIdAnswer(
     id: string | null,
     userInfoId: JsonInt | null,
-  ): Promise<Answer<ApplyBindInfo>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<ApplyBindInfo | null>> {
     const p = new HttpRequestParam<ApplyBindInfo>('event/bind/checkUpBindById')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.getAnswer(p, ApplyBindInfo);
+    return HttpManager.instance.getAnswer(p, ApplyBindInfo, opts);
   }
 
   static checkUpBindById(
@@ -251,12 +272,13 @@ export class HttpRequestAccountInfoApi {
     id: string | null,
     userInfoId: JsonInt | null,
     state: JsonInt | null,
-  ): Promise<Answer<ApplyBindInfo>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<ApplyBindInfo | null>> {
     const p = new HttpRequestParam<ApplyBindInfo>('event/bind/updateBindState')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId)
       .addParam('state', state);
-    return HttpManager.instance.getAnswer(p, ApplyBindInfo);
+    return HttpManager.instance.getAnswer(p, ApplyBindInfo, opts);
   }
 
   static updateBindState(
@@ -273,11 +295,15 @@ export class HttpRequestAccountInfoApi {
     );
   }
 
-  static cancelBindAnswer(id: string | null, userInfoId: JsonInt | null): Promise<Answer<boolean>> {
+  static cancelBindAnswer(
+    id: string | null,
+    userInfoId: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<boolean | null>> {
     const p = new HttpRequestParam<boolean>('event/bind/cancelBind')
       .addParam('id', id)
       .addParam('userInfoId', userInfoId);
-    return HttpManager.instance.getAnswer(p, DataType.bool);
+    return HttpManager.instance.getAnswer(p, DataType.bool, opts);
   }
 
   static cancelBind(

@@ -1,7 +1,7 @@
 import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { BannerInfo } from '@/bean/response/BannerInfo';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -12,11 +12,11 @@ import { HttpManager } from '@/manager/HttpManager';
  * toast (quiet codes aside) in both forms.
  */
 export class HttpRequestArticleApi {
-  static BannergetAnswer(position: JsonInt | null): Promise<Answer<BannerInfo>> {
+  static BannergetAnswer(position: JsonInt | null, opts?: AnswerOptions): Promise<Answer<BannerInfo[]>> {
     const p = new HttpRequestParam<BannerInfo>('appUpdate/appBanner/selectById').addUrlParam(
       position ?? null,
     );
-    return HttpManager.instance.getAnswer(p, BannerInfo);
+    return HttpManager.instance.getListAnswer(p, BannerInfo, opts);
   }
 
   static Bannerget(
@@ -27,9 +27,9 @@ export class HttpRequestArticleApi {
     return Answer.settle(HttpRequestArticleApi.BannergetAnswer(position), onError, onSuccess);
   }
 
-  static selectChannelAllAnswer(): Promise<Answer<ArticleChannel>> {
+  static selectChannelAllAnswer(opts?: AnswerOptions): Promise<Answer<ArticleChannel[]>> {
     const p = new HttpRequestParam<ArticleChannel>('article/channel/selectAll');
-    return HttpManager.instance.getAnswer(p, ArticleChannel);
+    return HttpManager.instance.getListAnswer(p, ArticleChannel, opts);
   }
 
   static selectChannelAll(onError?: Cb<ArticleChannel>, onSuccess?: Cb<ArticleChannel>): Promise<void> {
@@ -42,13 +42,14 @@ export class HttpRequestArticleApi {
     channel: JsonInt | null,
     curentId: JsonInt | null,
     getType: JsonInt | null,
-  ): Promise<Answer<ArticleInfo>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<ArticleInfo[]>> {
     const p = new HttpRequestParam<ArticleInfo>('article/listByChannel')
       .addParam('pageSize', pageSize)
       .addParam('channel', channel)
       .addParam('curentId', curentId)
       .addParam('getType', getType);
-    return HttpManager.instance.getAnswer(p, ArticleInfo);
+    return HttpManager.instance.getListAnswer(p, ArticleInfo, opts);
   }
 
   static listByChannel(
@@ -67,9 +68,9 @@ export class HttpRequestArticleApi {
   }
 
   /** `ids` as the collection record gives them, unchanged. */
-  static listByIdsAnswer(ids: string | null): Promise<Answer<ArticleInfo>> {
+  static listByIdsAnswer(ids: string | null, opts?: AnswerOptions): Promise<Answer<ArticleInfo[]>> {
     const p = new HttpRequestParam<ArticleInfo>('article/listByIds').addParam('ids', ids);
-    return HttpManager.instance.getAnswer(p, ArticleInfo);
+    return HttpManager.instance.getListAnswer(p, ArticleInfo, opts);
   }
 
   static listByIds(
@@ -80,9 +81,9 @@ export class HttpRequestArticleApi {
     return Answer.settle(HttpRequestArticleApi.listByIdsAnswer(ids), onError, onSuccess);
   }
 
-  static articleInfoAnswer(id: JsonInt | null): Promise<Answer<ArticleInfo>> {
+  static articleInfoAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<ArticleInfo | null>> {
     const p = new HttpRequestParam<ArticleInfo>('article/info').addUrlParam(id ?? null);
-    return HttpManager.instance.getAnswer(p, ArticleInfo);
+    return HttpManager.instance.getAnswer(p, ArticleInfo, opts);
   }
 
   static articleInfo(

@@ -1,7 +1,7 @@
 import type { BgmStaticDataVersion } from '@/bean/request/BgmStaticDataVersion';
 import { BgmDataBase } from '@/bean/response/BgmDataBase';
 import { BgmNotice } from '@/bean/response/BgmNotice';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -12,9 +12,12 @@ import { HttpManager } from '@/manager/HttpManager';
  * the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestCheckDataVersion {
-  static getStaticDataAnswer(param: BgmStaticDataVersion): Promise<Answer<BgmDataBase>> {
+  static getStaticDataAnswer(
+    param: BgmStaticDataVersion,
+    opts?: AnswerOptions,
+  ): Promise<Answer<BgmDataBase | null>> {
     const p = new HttpRequestParam<BgmDataBase>('database/version/checkUpVersion').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmDataBase);
+    return HttpManager.instance.postAnswer(p, BgmDataBase, opts);
   }
 
   static getStaticData(
@@ -26,11 +29,11 @@ export class HttpRequestCheckDataVersion {
   }
 
   /** `id` is the last notice shown (0 for none); the device type is always 1. */
-  static noticeCheckByIdAnswer(id: JsonInt | null): Promise<Answer<BgmNotice>> {
+  static noticeCheckByIdAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<BgmNotice | null>> {
     const p = new HttpRequestParam<BgmNotice>('database/notice/noticeCheckById')
       .addParam('deviceType', 1)
       .addParam('id', id);
-    return HttpManager.instance.getAnswer(p, BgmNotice);
+    return HttpManager.instance.getAnswer(p, BgmNotice, opts);
   }
 
   static noticeCheckById(

@@ -1,6 +1,6 @@
 import type { DeviceParam } from '@/bean/request/DeviceParam';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -12,9 +12,9 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpRequestDeviceApi {
   /** The phone reports itself; the path keeps its trailing "/". Answers an integer. */
-  static IDByDeviceAnswer(param: DeviceParam): Promise<Answer<JsonInt>> {
+  static IDByDeviceAnswer(param: DeviceParam, opts?: AnswerOptions): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('info/device/upload/').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static IDByDevice(param: DeviceParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {

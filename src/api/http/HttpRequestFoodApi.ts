@@ -3,7 +3,7 @@ import type { QueryMeals } from '@/bean/request/QueryMeals';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { UserMealRecord } from '@/bean/response/UserMealRecord';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -13,9 +13,12 @@ import { HttpManager } from '@/manager/HttpManager';
  * form that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestFoodApi {
-  static addNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<JsonInt>> {
+  static addNewUserFoodAnswer(
+    param: NewUserMealRecordParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('record/meal/add').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static addNewUserFood(
@@ -26,9 +29,9 @@ export class HttpRequestFoodApi {
     return Answer.settle(HttpRequestFoodApi.addNewUserFoodAnswer(param), onError, onSuccess);
   }
 
-  static updateNewUserFoodAnswer(param: NewUserMealRecordParam): Promise<Answer<null>> {
+  static updateNewUserFoodAnswer(param: NewUserMealRecordParam, opts?: AnswerOptions): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/meal/update').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static updateNewUserFood(
@@ -40,9 +43,13 @@ export class HttpRequestFoodApi {
   }
 
   /** `id` of the day record, `mealId` of the entry. */
-  static deleteUserFoodAnswer(id: JsonInt | null, mealId: JsonInt | null): Promise<Answer<null>> {
+  static deleteUserFoodAnswer(
+    id: JsonInt | null,
+    mealId: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/meal/delete').addParam('id', id).addParam('mealId', mealId);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static deleteUserFood(
@@ -58,12 +65,13 @@ export class HttpRequestFoodApi {
     owner: unknown,
     start: number,
     end: number,
-  ): Promise<Answer<UserMealRecord>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserMealRecord[]>> {
     const p = new HttpRequestParam<UserMealRecord>('record/meal/selectByTime')
       .addUrlParam(owner ?? null)
       .addUrlParam(start)
       .addUrlParam(end);
-    return HttpManager.instance.getAnswer(p, UserMealRecord);
+    return HttpManager.instance.getListAnswer(p, UserMealRecord, opts);
   }
 
   static selectUserFoodByTime(
@@ -80,11 +88,14 @@ export class HttpRequestFoodApi {
     );
   }
 
-  static selectNewAllUserFoodqueryMealsAnswer(param: QueryMeals): Promise<Answer<NewUserMealFatherRecord>> {
+  static selectNewAllUserFoodqueryMealsAnswer(
+    param: QueryMeals,
+    opts?: AnswerOptions,
+  ): Promise<Answer<NewUserMealFatherRecord[]>> {
     const p = new HttpRequestParam<NewUserMealFatherRecord>('record/meal/queryMeals').setParams(
       param.toJson(),
     );
-    return HttpManager.instance.postAnswer(p, NewUserMealFatherRecord);
+    return HttpManager.instance.postListAnswer(p, NewUserMealFatherRecord, opts);
   }
 
   static selectNewAllUserFoodqueryMeals(

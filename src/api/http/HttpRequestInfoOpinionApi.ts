@@ -1,7 +1,7 @@
 import { InfoOpinionParam } from '@/bean/request/InfoOpinionParam';
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -11,10 +11,14 @@ import { HttpManager } from '@/manager/HttpManager';
  */
 export class HttpRequestInfoOpinionApi {
   /** Feedback of the signed-in account: its id and nickname with the text. */
-  static submitAnswer(profile: BgmAccountInfo, content: string | null): Promise<Answer<null>> {
+  static submitAnswer(
+    profile: BgmAccountInfo,
+    content: string | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const body = new InfoOpinionParam({ accId: profile.id, name: profile.nickName, content });
     const p = new HttpRequestParam<null>('set/submit').setParams(body.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static submit(

@@ -1,7 +1,7 @@
 import type { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { UpdateToken } from '@/bean/response/UpdateToken';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { DataType } from '@/common/http/DataType';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonObject } from '@/common/json/Json';
@@ -13,9 +13,9 @@ import { HttpManager } from '@/manager/HttpManager';
  * codes aside) in both forms.
  */
 export class HttpRequestOauthApi {
-  static loginAnswer(param: LoginParam): Promise<Answer<BgmAccount>> {
+  static loginAnswer(param: LoginParam, opts?: AnswerOptions): Promise<Answer<BgmAccount | null>> {
     const p = new HttpRequestParam<BgmAccount>('oauth/login').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmAccount);
+    return HttpManager.instance.postAnswer(p, BgmAccount, opts);
   }
 
   static login(
@@ -26,10 +26,11 @@ export class HttpRequestOauthApi {
     return Answer.settle(HttpRequestOauthApi.loginAnswer(param), opts.errorCallback, onSuccess);
   }
 
-  static logoutAnswer(): Promise<Answer<JsonObject>> {
+  static logoutAnswer(opts?: AnswerOptions): Promise<Answer<JsonObject | null>> {
     return HttpManager.instance.getAnswer(
       new HttpRequestParam<JsonObject>('oauth/logout'),
       DataType.StringMap,
+      opts,
     );
   }
 
@@ -40,11 +41,12 @@ export class HttpRequestOauthApi {
   static checkAndRefreshTokenAnswer(
     token: string | null,
     refreshToken: string | null,
-  ): Promise<Answer<UpdateToken>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<UpdateToken | null>> {
     const p = new HttpRequestParam<UpdateToken>('oauth/chechToken')
       .addParam('token', token)
       .addParam('refresh_token', refreshToken);
-    return HttpManager.instance.getAnswer(p, UpdateToken);
+    return HttpManager.instance.getAnswer(p, UpdateToken, opts);
   }
 
   static checkAndRefreshToken(

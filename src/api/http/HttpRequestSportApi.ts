@@ -3,7 +3,7 @@ import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { Sport } from '@/bean/response/Sport';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -14,18 +14,18 @@ import { HttpManager } from '@/manager/HttpManager';
  * message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestSportApi {
-  static addNewUserSportAnswer(param: UserSportRecord): Promise<Answer<Sport>> {
+  static addNewUserSportAnswer(param: UserSportRecord, opts?: AnswerOptions): Promise<Answer<Sport | null>> {
     const p = new HttpRequestParam<Sport>('record/sport/add').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, Sport);
+    return HttpManager.instance.postAnswer(p, Sport, opts);
   }
 
   static addNewUserSport(param: UserSportRecord, onError?: Cb<Sport>, onSuccess?: Cb<Sport>): Promise<void> {
     return Answer.settle(HttpRequestSportApi.addNewUserSportAnswer(param), onError, onSuccess);
   }
 
-  static updateUserSportAnswer(param: UserSportRecord): Promise<Answer<null>> {
+  static updateUserSportAnswer(param: UserSportRecord, opts?: AnswerOptions): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/sport/update').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.Null);
+    return HttpManager.instance.postAnswer(p, DataType.Null, opts);
   }
 
   static updateUserSport(param: UserSportRecord, onError?: Cb<null>, onSuccess?: Cb<null>): Promise<void> {
@@ -33,11 +33,15 @@ export class HttpRequestSportApi {
   }
 
   /** `id` of the day record, `sportId` of the entry. */
-  static deleteUserSportAnswer(id: JsonInt | null, sportId: JsonInt | null): Promise<Answer<null>> {
+  static deleteUserSportAnswer(
+    id: JsonInt | null,
+    sportId: JsonInt | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('record/sport/delete')
       .addParam('id', id)
       .addParam('sportId', sportId);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static deleteUserSport(
@@ -53,12 +57,13 @@ export class HttpRequestSportApi {
     owner: unknown,
     start: number,
     end: number,
-  ): Promise<Answer<UserSportRecord>> {
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserSportRecord[]>> {
     const p = new HttpRequestParam<UserSportRecord>('record/sport/selectByTime')
       .addUrlParam(owner ?? null)
       .addUrlParam(start)
       .addUrlParam(end);
-    return HttpManager.instance.getAnswer(p, UserSportRecord);
+    return HttpManager.instance.getListAnswer(p, UserSportRecord, opts);
   }
 
   static selectUserSportByTime(
@@ -75,11 +80,14 @@ export class HttpRequestSportApi {
     );
   }
 
-  static selectNewAllUserFoodqueryMealsAnswer(param: QuerySport): Promise<Answer<NewUserMealFatherRecord>> {
+  static selectNewAllUserFoodqueryMealsAnswer(
+    param: QuerySport,
+    opts?: AnswerOptions,
+  ): Promise<Answer<NewUserMealFatherRecord[]>> {
     const p = new HttpRequestParam<NewUserMealFatherRecord>('record/sport/querySports').setParams(
       param.toJson(),
     );
-    return HttpManager.instance.postAnswer(p, NewUserMealFatherRecord);
+    return HttpManager.instance.postListAnswer(p, NewUserMealFatherRecord, opts);
   }
 
   static selectNewAllUserFoodqueryMeals(

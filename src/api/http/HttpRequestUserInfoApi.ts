@@ -2,7 +2,7 @@ import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -13,9 +13,9 @@ import { HttpManager } from '@/manager/HttpManager';
  * codes aside) in both forms.
  */
 export class HttpRequestUserInfoApi {
-  static getUserAnswer(id: JsonInt | null): Promise<Answer<UserInfo>> {
+  static getUserAnswer(id: JsonInt | null, opts?: AnswerOptions): Promise<Answer<UserInfo | null>> {
     const p = new HttpRequestParam<UserInfo>('info/getuser').addUrlParam(id ?? null);
-    return HttpManager.instance.getAnswer(p, UserInfo);
+    return HttpManager.instance.getAnswer(p, UserInfo, opts);
   }
 
   /** No error callback: a failure shows only the toast. */
@@ -24,18 +24,18 @@ export class HttpRequestUserInfoApi {
   }
 
   /** Answers the new person's id. */
-  static addUserAnswer(param: CreateUserInfoParam): Promise<Answer<JsonInt>> {
+  static addUserAnswer(param: CreateUserInfoParam, opts?: AnswerOptions): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('info/add').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static addUser(param: CreateUserInfoParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
     return Answer.settle(HttpRequestUserInfoApi.addUserAnswer(param), onError, onSuccess);
   }
 
-  static updateUserAnswer(param: UserInfoParam): Promise<Answer<JsonInt>> {
+  static updateUserAnswer(param: UserInfoParam, opts?: AnswerOptions): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('info/update').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static updateUser(param: UserInfoParam, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
@@ -43,11 +43,15 @@ export class HttpRequestUserInfoApi {
   }
 
   /** The person id goes as its text even when absent ("null"); an absent serial is left out. */
-  static sendUserRecordSnAnswer(userId: JsonInt | null, sn: string | null): Promise<Answer<boolean>> {
+  static sendUserRecordSnAnswer(
+    userId: JsonInt | null,
+    sn: string | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<boolean | null>> {
     const p = new HttpRequestParam<boolean>('info/userRecordSn')
       .addParam('userId', String(userId ?? null))
       .addParam('sn', sn);
-    return HttpManager.instance.getAnswer(p, DataType.bool);
+    return HttpManager.instance.getAnswer(p, DataType.bool, opts);
   }
 
   static sendUserRecordSn(

@@ -5,7 +5,7 @@ import { BgmPage } from '@/bean/response/BgmPage';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { Json, type JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
@@ -19,9 +19,12 @@ type N = JsonInt | null;
  */
 export class HttpRequestUserTestResultApi {
   /** Answers the stored result's id. */
-  static addUserTestAnswer(param: UserTestResultParam): Promise<Answer<JsonInt>> {
+  static addUserTestAnswer(
+    param: UserTestResultParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('test/add').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static addUserTest(
@@ -33,18 +36,21 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** Answers -1 when no stored result matches the raw data. */
-  static upLoadRawAnswer(param: UpLoadRaw): Promise<Answer<JsonInt>> {
+  static upLoadRawAnswer(param: UpLoadRaw, opts?: AnswerOptions): Promise<Answer<JsonInt | null>> {
     const p = new HttpRequestParam<JsonInt>('test/upLoadRaw').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.int);
+    return HttpManager.instance.postAnswer(p, DataType.int, opts);
   }
 
   static upLoadRaw(param: UpLoadRaw, onError?: Cb<JsonInt>, onSuccess?: Cb<JsonInt>): Promise<void> {
     return Answer.settle(HttpRequestUserTestResultApi.upLoadRawAnswer(param), onError, onSuccess);
   }
 
-  static selectUserTestByqueryPageAnswer(param: QueryParam): Promise<Answer<BgmPage>> {
+  static selectUserTestByqueryPageAnswer(
+    param: QueryParam,
+    opts?: AnswerOptions,
+  ): Promise<Answer<BgmPage | null>> {
     const p = new HttpRequestParam<BgmPage>('test/queryPage').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmPage);
+    return HttpManager.instance.postAnswer(p, BgmPage, opts);
   }
 
   static selectUserTestByqueryPage(
@@ -59,12 +65,17 @@ export class HttpRequestUserTestResultApi {
     );
   }
 
-  static selectAllUserDrudAnswer(userId: N, startTime: N, endTime: N): Promise<Answer<UserTestResultRecord>> {
+  static selectAllUserDrudAnswer(
+    userId: N,
+    startTime: N,
+    endTime: N,
+    opts?: AnswerOptions,
+  ): Promise<Answer<UserTestResultRecord[]>> {
     const p = new HttpRequestParam<UserTestResultRecord>('test/selectByTime')
       .addParam('userId', userId)
       .addParam('startTime', startTime)
       .addParam('endTime', endTime);
-    return HttpManager.instance.getAnswer(p, UserTestResultRecord);
+    return HttpManager.instance.getListAnswer(p, UserTestResultRecord, opts);
   }
 
   static selectAllUserDrud(
@@ -81,11 +92,15 @@ export class HttpRequestUserTestResultApi {
     );
   }
 
-  static getRangeResultListAnswer(userId: N, day: N): Promise<Answer<RangeResultDate>> {
+  static getRangeResultListAnswer(
+    userId: N,
+    day: N,
+    opts?: AnswerOptions,
+  ): Promise<Answer<RangeResultDate[]>> {
     const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
       .addParam('userId', userId)
       .addParam('day', day);
-    return HttpManager.instance.getAnswer(p, RangeResultDate);
+    return HttpManager.instance.getListAnswer(p, RangeResultDate, opts);
   }
 
   static getRangeResultList(
@@ -102,13 +117,18 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** Meal type before test type here; the range is always 15 days. Answers a decimal number as text. */
-  static getAverageValueAnswer(userId: N, mealType: N, testType: N): Promise<Answer<string>> {
+  static getAverageValueAnswer(
+    userId: N,
+    mealType: N,
+    testType: N,
+    opts?: AnswerOptions,
+  ): Promise<Answer<string | null>> {
     const p = new HttpRequestParam<string>('test/queryRangeValue')
       .addParam('userId', userId)
       .addParam('mealType', mealType)
       .addParam('testType', testType)
       .addParam('rangeDay', 15);
-    return HttpManager.instance.getAnswer(p, DataType.String);
+    return HttpManager.instance.getAnswer(p, DataType.String, opts);
   }
 
   static getAverageValue(
@@ -126,12 +146,17 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** Test type before meal type here, unlike `getAverageValue`. */
-  static getcorrectedAnswer(userId: N, testType: N, mealType: N): Promise<Answer<number>> {
+  static getcorrectedAnswer(
+    userId: N,
+    testType: N,
+    mealType: N,
+    opts?: AnswerOptions,
+  ): Promise<Answer<number | null>> {
     const p = new HttpRequestParam<number>('test/getCorrected')
       .addParam('userId', userId)
       .addParam('testType', testType)
       .addParam('mealType', mealType);
-    return HttpManager.instance.getAnswer(p, DataType.double);
+    return HttpManager.instance.getAnswer(p, DataType.double, opts);
   }
 
   static getcorrected(
@@ -148,9 +173,9 @@ export class HttpRequestUserTestResultApi {
     );
   }
 
-  static getAllCorrectedAnswer(userId: N): Promise<Answer<number>> {
+  static getAllCorrectedAnswer(userId: N, opts?: AnswerOptions): Promise<Answer<number[]>> {
     const p = new HttpRequestParam<number>('test/getAllCorrected').addParam('userId', userId);
-    return HttpManager.instance.getAnswer(p, DataType.double);
+    return HttpManager.instance.getListAnswer(p, DataType.double, opts);
   }
 
   static getAllCorrected(userId: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
@@ -158,11 +183,15 @@ export class HttpRequestUserTestResultApi {
   }
 
   /** The finger-stick value is a real and goes as one ("5.0"). */
-  static addcorrectedAnswer(id: N, fingerGlu: number | null): Promise<Answer<number>> {
+  static addcorrectedAnswer(
+    id: N,
+    fingerGlu: number | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<number | null>> {
     const p = new HttpRequestParam<number>('test/corrected')
       .addParam('id', id)
       .addParam('fingerGlu', fingerGlu === null || fingerGlu === undefined ? null : Json.real(fingerGlu));
-    return HttpManager.instance.getAnswer(p, DataType.double);
+    return HttpManager.instance.getAnswer(p, DataType.double, opts);
   }
 
   static addcorrected(
@@ -174,18 +203,18 @@ export class HttpRequestUserTestResultApi {
     return Answer.settle(HttpRequestUserTestResultApi.addcorrectedAnswer(id, fingerGlu), onError, onSuccess);
   }
 
-  static cancelCorrectedAnswer(id: N): Promise<Answer<number>> {
+  static cancelCorrectedAnswer(id: N, opts?: AnswerOptions): Promise<Answer<number | null>> {
     const p = new HttpRequestParam<number>('test/cancelCorrected').addParam('id', id);
-    return HttpManager.instance.getAnswer(p, DataType.double);
+    return HttpManager.instance.getAnswer(p, DataType.double, opts);
   }
 
   static cancelCorrected(id: N, onError?: Cb<number>, onSuccess?: Cb<number>): Promise<void> {
     return Answer.settle(HttpRequestUserTestResultApi.cancelCorrectedAnswer(id), onError, onSuccess);
   }
 
-  static deleteResultByIdAnswer(id: N): Promise<Answer<boolean>> {
+  static deleteResultByIdAnswer(id: N, opts?: AnswerOptions): Promise<Answer<boolean | null>> {
     const p = new HttpRequestParam<boolean>('test/deleteResultById').addParam('id', id);
-    return HttpManager.instance.getAnswer(p, DataType.bool);
+    return HttpManager.instance.getAnswer(p, DataType.bool, opts);
   }
 
   static deleteResultById(id: N, onError?: Cb<boolean>, onSuccess?: Cb<boolean>): Promise<void> {

@@ -1,6 +1,6 @@
 import { Env } from '@/common/env/Env';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -9,13 +9,17 @@ import { HttpManager } from '@/manager/HttpManager';
  * that wraps it; a failure shows the service's message as a toast (quiet codes aside) in both forms.
  */
 export class HttpRequestVccApi {
-  static getCodeAnswer(phone: string | null, templateCode: string | null): Promise<Answer<null>> {
+  static getCodeAnswer(
+    phone: string | null,
+    templateCode: string | null,
+    opts?: AnswerOptions,
+  ): Promise<Answer<null>> {
     const p = new HttpRequestParam<null>('vcc/sendSms')
       .addParam('platform', Env._getEnvConfig().platform)
       .addParam('phoneNum', phone)
       .addParam('areaCode', '+86')
       .addParam('templateCode', templateCode);
-    return HttpManager.instance.getAnswer(p, DataType.Null);
+    return HttpManager.instance.getAnswer(p, DataType.Null, opts);
   }
 
   static getCode(

@@ -1,6 +1,6 @@
 import type { SelfTest } from '@/bean/request/SelfTest';
 import { DataType } from '@/common/http/DataType';
-import { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { HttpRequestParam, type Cb } from '@/common/http/HttpRequestParam';
 import { HttpManager } from '@/manager/HttpManager';
 
@@ -10,9 +10,9 @@ import { HttpManager } from '@/manager/HttpManager';
  * both forms.
  */
 export class HttpSelfTestApi {
-  static sendSelfTestAnswer(param: SelfTest): Promise<Answer<boolean>> {
+  static sendSelfTestAnswer(param: SelfTest, opts?: AnswerOptions): Promise<Answer<boolean | null>> {
     const p = new HttpRequestParam<boolean>('info/device/check/upload').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, DataType.bool);
+    return HttpManager.instance.postAnswer(p, DataType.bool, opts);
   }
 
   static sendSelfTest(param: SelfTest, onError?: Cb<boolean>, onSuccess?: Cb<boolean>): Promise<void> {

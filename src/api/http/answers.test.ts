@@ -151,22 +151,29 @@ describe('the bind application of the home edition', () => {
 describe('the awaitable form', () => {
   it('resolves a success as ok with the record, and shows nothing', async () => {
     const a = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
-    expect(a.ok).toBe(true);
-    expect(a.result.code).toBe(20000);
-    expect(a.result.data?.id).toBe(501);
+    expect([a.ok, a.code]).toEqual([true, 20000]);
+    expect(a.ok && a.data?.id).toBe(501);
     expect(h.shown).toEqual([]);
   });
 
   it('resolves a refusal and a dropped connection as not ok, never rejecting, with their toasts shown', async () => {
     await h.fault({ path: 'acc-info/syncUserInfo', code: 500, times: 1 });
     const refused = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
-    expect([refused.ok, refused.result.code]).toEqual([false, 500]);
-    expect(h.shown).toEqual([refused.result.message]);
+    expect([refused.ok, refused.code]).toEqual([false, 500]);
+    expect(h.shown).toEqual([refused.message]);
 
     h.shown.length = 0;
     await h.fault({ path: 'acc-info/syncUserInfo', reset: true });
     const dropped = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
-    expect([dropped.ok, dropped.result.code, dropped.result.data]).toEqual([false, 9999, null]);
+    expect([dropped.ok, dropped.code, 'data' in dropped]).toEqual([false, 9999, false]);
     expect(h.shown).toEqual(['网络异常', '网络异常']);
+  });
+
+  it('asked to be quiet, leaves the refusal to the form: the same answer, no toast', async () => {
+    await h.fault({ path: 'acc-info/syncUserInfo', code: 500, times: 2 });
+    const quiet = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid, { quiet: true });
+    expect([quiet.ok, quiet.code, h.shown]).toEqual([false, 500, []]);
+    const loud = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
+    expect([loud.message, h.shown]).toEqual([quiet.message, [quiet.message]]);
   });
 });

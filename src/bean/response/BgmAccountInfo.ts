@@ -1,10 +1,9 @@
 import type { JsonInt } from '@/common/json/Json';
-import { failureText } from '@/common/http/failureText';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import { defineRecord, K } from '@/common/json/defineRecord';
-import { Log } from '@/common/utils/Log';
 import { PrefKey } from '@/common/PrefKey';
+import { RecordStore } from '@/common/RecordStore';
 import { SessionEnd } from '@/common/SessionEnd';
-import { SpUtil } from '@/common/SpUtil';
 
 /** The account profile: who is signed in, the measured persons' ids and the edition code. */
 export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
@@ -20,14 +19,15 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
 }) {
   static readonly prefsKey = PrefKey.bgm_account_info;
 
-  /** The stored profile or null; stored text that cannot be read counts as none. */
+  /** The stored profile: what screens read (views through `useStore`) and are told of when it changes. */
+  static readonly store = new RecordStore<BgmAccountInfo>(BgmAccountInfo.prefsKey, {
+    decode: (text) => BgmAccountInfo.fromJsonText(text),
+    encode: (info) => info.toJsonText(),
+  });
+
+  /** A copy of the stored profile or null; stored text that cannot be read counts as none. */
   static getBgmAccountInfo1(): BgmAccountInfo | null {
-    try {
-      return BgmAccountInfo.fromJsonText(SpUtil.getString(BgmAccountInfo.prefsKey));
-    } catch (err) {
-      Log.print('stored profile unreadable:', failureText(err));
-      return null;
-    }
+    return BgmAccountInfo.store.read();
   }
 
   /** The stored profile when its id is set; otherwise ends the session and gives what it read. */
@@ -39,19 +39,15 @@ export class BgmAccountInfo extends defineRecord('BgmAccountInfo', {
 
   /** Stores the profile ("null" when absent); the write is started, not awaited. */
   static setBgmAccountInfo(info: BgmAccountInfo | null): void {
-    SpUtil.putString(BgmAccountInfo.prefsKey, info ? info.toJsonText() : 'null');
+    void BgmAccountInfo.store.set(info);
   }
 
   getUserInfoId(): JsonInt | null {
     return this.userInfoId;
   }
 
-  /**
-   * The measured person whose results this account's screens show: the personal and institution
-   * editions (2, 3) measure and store their Q72 person, the home edition (and an unknown edition) its
-   * home person.
-   */
+  /** The person the account measures (`measuredPersonId`); null while none is created. */
   measuredPersonId(): JsonInt | null {
-    return this.clientStatu === 2 || this.clientStatu === 3 ? this.userInfoIdQ72 : this.userInfoId;
+    return measuredPersonId(this);
   }
 }

@@ -1,7 +1,7 @@
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
 import { ChannelType } from '@/common/env/ChannelType';
 import { Env } from '@/common/env/Env';
-import type { Answer } from '@/common/http/Answer';
+import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import type { ResultCallback } from '@/common/http/HttpRequestParam';
 import { Toast } from '@/common/utils/Toast';
 
@@ -17,20 +17,18 @@ export class ICode {
   }
 
   /** Asks for an SMS code for the number; a success first shows "发送验证码成功". */
-  static async httpSmsAnswer(phone: string | null): Promise<Answer<null>> {
-    const answer = await HttpRequestVccApi.getCodeAnswer(phone, ICode.templateCode());
+  static async httpSmsAnswer(phone: string | null, opts?: AnswerOptions): Promise<Answer<null>> {
+    const answer = await HttpRequestVccApi.getCodeAnswer(phone, ICode.templateCode(), opts);
     if (answer.ok) Toast.show('发送验证码成功');
     return answer;
   }
 
   /** The callback form. Note the order: success before error. */
-  static async httpSms(
+  static httpSms(
     phone: string | null,
     onSuccess?: ResultCallback<null> | null,
     onError?: ResultCallback<null> | null,
   ): Promise<void> {
-    const answer = await ICode.httpSmsAnswer(phone);
-    if (answer.ok) onSuccess?.(answer.result);
-    else onError?.(answer.result);
+    return Answer.settle(ICode.httpSmsAnswer(phone), onError, onSuccess);
   }
 }

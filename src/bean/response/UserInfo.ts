@@ -1,7 +1,6 @@
-import { SpUtil } from '@/common/SpUtil';
 import { defineRecord, K } from '@/common/json/defineRecord';
-import { Log } from '@/common/utils/Log';
 import { PrefKey } from '@/common/PrefKey';
+import { RecordStore } from '@/common/RecordStore';
 
 /** The measured person of the account; kept in preferences as the JSON text of `toJson`. */
 export class UserInfo extends defineRecord('UserInfo', {
@@ -29,21 +28,22 @@ export class UserInfo extends defineRecord('UserInfo', {
 }) {
   static readonly key = PrefKey.bgm_user_info;
 
+  /** The stored measured person: what screens read (views through `useStore`) and are told of. */
+  static readonly store = new RecordStore<UserInfo>(UserInfo.key, {
+    decode: (text) => UserInfo.fromJsonText(text),
+    encode: (person) => person.toJsonText(),
+  });
+
   /**
-   * The stored person; null when none is stored. A stored text that cannot be read counts as none,
-   * so a damaged preference never stops a screen.
+   * A copy of the stored person; null when none is stored. A stored text that cannot be read counts
+   * as none, so a damaged preference never stops a screen.
    */
   static getUserInfo(): UserInfo | null {
-    try {
-      return UserInfo.fromJsonText(SpUtil.getString(UserInfo.key));
-    } catch (e) {
-      Log.e('UserInfo', `stored person unreadable: ${e instanceof Error ? e.name : 'error'}`);
-      return null;
-    }
+    return UserInfo.store.read();
   }
 
   /** Stores the person (an absent one as "null"); the write is not awaited, reads see it at once. */
   static setUserInfo(person: UserInfo | null | undefined): void {
-    void SpUtil.putString(UserInfo.key, person ? person.toJsonText() : 'null');
+    void UserInfo.store.set(person);
   }
 }

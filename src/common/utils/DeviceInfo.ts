@@ -1,3 +1,5 @@
+import { editionOf } from '@/common/env/accountEdition';
+import { DeviceType } from '@/common/env/DeviceType';
 import { HttpRequestDeviceApi } from '@/api/http/HttpRequestDeviceApi';
 import { AppApplication } from '@/application/AppApplication';
 import { androidVersion, deviceSn } from '@/application/deviceFacts';
@@ -31,7 +33,7 @@ export class DeviceInfo {
   static getAPPversion(): string {
     const build = AppApplication.instance.buildNumber ?? '';
     Log.d('Device', `当前packVersion的值：${build}`);
-    if (BgmAccountInfo.getBgmAccountInfo1()?.clientStatu === 1) return 'Q71_';
+    if (editionOf(BgmAccountInfo.getBgmAccountInfo1()) === DeviceType.q71Type) return 'Q71_';
     return `Q72_${build}`;
   }
 

@@ -1,11 +1,14 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import type { ArticleInfo } from '@/bean/response/ArticleInfo';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class ArticleRouter implements IRouterProvider {
+export class ArticleRouter extends AreaRouter {
   /** ArticlePage; query: id, url */
   static readonly article = '/article/page/ArticlePage';
+}
 
-  // The article page is built by its own issue; until then its path opens the empty page like any
-  // unknown path. The article list (the News tab) is loaded by the home host, not through a route.
-  initRouter(_router: AppRouter): void {}
+declare module '@/routers/RouteArgs' {
+  interface RouteArgs {
+    /** The article of the list that was tapped. */
+    [ArticleRouter.article]: ArticleInfo;
+  }
 }

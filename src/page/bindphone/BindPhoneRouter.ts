@@ -1,14 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class BindPhoneRouter implements IRouterProvider {
+export class BindPhoneRouter extends AreaRouter {
   /** BindPhonePage; query: code (not read) */
   static readonly bindPhone = '/bindPhone/page/BindPhonePage';
-
-  /** `screens` defines the area's screens (`bindPhoneScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

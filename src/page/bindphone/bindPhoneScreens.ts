@@ -1,10 +1,10 @@
-import { lazyScreen } from '@/page/login/lazyScreen';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { BindPhoneRouter } from './BindPhoneRouter';
 
 const bindPhonePage = lazyScreen(async () => (await import('./page/BindPhonePage')).BindPhonePage);
 
 /** The phone-binding screen, loaded on demand; the route's query is not read. */
-export function bindPhoneScreens(router: AppRouter): void {
-  router.define(BindPhoneRouter.bindPhone, { handlerFunc: () => bindPhonePage({}) });
-}
+export const bindPhoneScreens = defineScreens({
+  [BindPhoneRouter.bindPhone]: () => bindPhonePage({}),
+});

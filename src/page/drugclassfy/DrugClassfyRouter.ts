@@ -1,15 +1,8 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class DrugClassfyRouter implements IRouterProvider {
+export class DrugClassfyRouter extends AreaRouter {
   /** DrugClassfyPage */
   static readonly drugClassfyPage = '/drugclassfy/page/drugClassfyPage';
   /** SelectDrugPage; query: itemIndex */
   static readonly selectDrugPage = '/selectDrug/page/SelectDrugPage';
-
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(DrugClassfyRouter.drugClassfyPage, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
 }

@@ -222,7 +222,7 @@ export class QuilletImple {
   async httpTest(report: SelfTest): Promise<void> {
     this.stopdevice();
     const answer = await HttpSelfTestApi.sendSelfTestAnswer(report);
-    if (answer.ok && answer.result.data !== null && answer.result.data !== undefined) {
+    if (answer.ok && answer.data !== null && answer.data !== undefined) {
       this.stopdevice();
       Toast.show('自检完成，请在后台查询');
     }

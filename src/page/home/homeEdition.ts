@@ -1,25 +1,7 @@
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { editionOf } from '@/common/env/accountEdition';
 import { DeviceType } from '@/common/env/DeviceType';
 import type { S } from '@/generated/l10n';
-
-/** The edition of a stored profile's code: 1 home, 2 personal, 3 institution, anything else none. */
-export function editionOf(profile: BgmAccountInfo | null | undefined): DeviceType {
-  switch (profile?.clientStatu) {
-    case 1:
-      return DeviceType.q71Type;
-    case 2:
-      return DeviceType.q72Type;
-    case 3:
-      return DeviceType.instituType;
-    default:
-      return DeviceType.other;
-  }
-}
-
-/** Personal and institution accounts get the Q72 panel; everyone else (signed out too) the Q71 one. */
-export function usesQ72Panel(edition: DeviceType): boolean {
-  return edition === DeviceType.q72Type || edition === DeviceType.instituType;
-}
 
 /** The header's edition label; none for an account without a known edition. */
 export function editionLabel(edition: DeviceType, s: S): string {

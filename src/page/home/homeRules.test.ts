@@ -5,7 +5,8 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { S } from '@/generated/l10n';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
-import { ChangeDeviceOnce, editionLabel, editionOf, usesQ72Panel } from './homeEdition';
+import { editionOf, measuresQ72 } from '@/common/env/accountEdition';
+import { ChangeDeviceOnce, editionLabel } from './homeEdition';
 import {
   buildNumberOf,
   fractionText,
@@ -29,12 +30,12 @@ describe('panel and edition by clientStatu', () => {
     [null, DeviceType.other, false, ''],
   ])('code %s: %s, Q72 panel %s, label "%s"', (code, edition, q72, label) => {
     expect(editionOf(profile(code))).toBe(edition);
-    expect(usesQ72Panel(edition)).toBe(q72);
+    expect(measuresQ72(edition)).toBe(q72);
     expect(editionLabel(edition, S.current)).toBe(label);
   });
 
   it('no stored profile is the Q71 panel without a label', () => {
-    expect(usesQ72Panel(editionOf(null))).toBe(false);
+    expect(measuresQ72(editionOf(null))).toBe(false);
   });
 });
 

@@ -1,18 +1,10 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class LoginRouter implements IRouterProvider {
+export class LoginRouter extends AreaRouter {
   /** LoginPage */
   static readonly loginPage = '/login/page/login_page';
   /** TestLoginPage */
   static readonly testloginPage = '/login/page/testloginPage';
   /** SmsVccPage; query: phoneNumber */
   static readonly verificationPage = '/login/page/sms_vcc_page';
-
-  /** `screens` defines the area's screens (`loginScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

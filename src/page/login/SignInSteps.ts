@@ -9,7 +9,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { failureText } from '@/common/http/failureText';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -20,7 +20,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
-import { hasPersonFor, lacksAccountId } from './loginRules';
+import { lacksAccountId } from './loginRules';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
@@ -118,7 +118,7 @@ export class SignInSteps {
     await Promise.resolve();
     if (this.signedOut) return this.host.onStepsDone();
     void AppApplication.instance.getDrugInfo();
-    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     if (this.edition === DeviceType.other) {
       AppNavigator.push(this.host.context, SettingRouter.changeDevice);
     } else {
@@ -135,10 +135,10 @@ export class SignInSteps {
   async getInfo(record: BgmAccount): Promise<void> {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    this.accountInfo = answer.result.data;
+    this.accountInfo = answer.data;
     if (!this.accountInfo || this.signedOut) return;
     this.takeProfile(this.accountInfo);
   }
@@ -156,8 +156,8 @@ export class SignInSteps {
       }),
     );
     // A refusal has shown the service's message already.
-    if (!answer.ok || !answer.result.data || this.signedOut) return;
-    const profile = answer.result.data;
+    if (!answer.ok || !answer.data || this.signedOut) return;
+    const profile = answer.data;
     this.accountInfo = profile;
     await updateStoredAccount((r) => {
       r.accid = profile.id;
@@ -169,10 +169,10 @@ export class SignInSteps {
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
-    const update = answer.result.data;
+    const update = answer.data;
     if (!update) return;
     if (update.result === true) {
       if (update.access_token === null && update.refresh_token === null) return;

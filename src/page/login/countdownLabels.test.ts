@@ -1,6 +1,5 @@
 import { ICode } from '@/bean/response/ICode';
-import { Answer } from '@/common/http/Answer';
-import { ResponseResult } from '@/common/http/ResponseResult';
+import { okAnswer } from '@/test/fakeAnswer';
 import { S } from '@/generated/l10n';
 import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
@@ -20,7 +19,7 @@ const range = (from: number, to: number) => Array.from({ length: from - to + 1 }
 beforeAll(() => S.load('en'));
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(ICode, 'httpSmsAnswer').mockResolvedValue(Answer.of(new ResponseResult<null>(20000, '')));
+  vi.spyOn(ICode, 'httpSmsAnswer').mockImplementation(() => okAnswer(null));
 });
 afterEach(() => {
   vi.useRealTimers();

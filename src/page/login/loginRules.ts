@@ -1,20 +1,8 @@
 import type { BgmAccount } from '@/bean/response/BgmAccount';
-import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { DeviceType } from '@/common/env/DeviceType';
 
 /** The account has no account id yet: it is bound through "account/bind" before it is used. */
 export function lacksAccountId(record: BgmAccount): boolean {
   return record.accid === null || record.accid < 1;
-}
-
-/**
- * The profile holds a measured person for the edition: `userInfoId` for the home edition,
- * `userInfoIdQ72` for every other one.
- */
-export function hasPersonFor(edition: DeviceType, profile: BgmAccountInfo | null): boolean {
-  if (!profile) return false;
-  const id = edition === DeviceType.q71Type ? profile.userInfoId : profile.userInfoIdQ72;
-  return id !== null && id !== 0;
 }
 
 /** The get-code label of the sign-in page during the countdown: "Resend(59)". */

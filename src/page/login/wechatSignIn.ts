@@ -21,7 +21,7 @@ export async function onWechatOutcome(
       const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, outcome.code));
       // A refusal has shown the service's message already.
       if (!answer.ok) return;
-      const record = answer.result.data;
+      const record = answer.data;
       await BgmAccount.setBgmAccount(record);
       await screen.steps.wechatSignedIn(record);
       return;

@@ -1,7 +1,8 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import type { blueDevice } from '@/bean/response/blueDevice';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class MyDevicesRouter implements IRouterProvider {
+export class MyDevicesRouter extends AreaRouter {
   /** MyDevicesPage */
   static readonly mydevices = '/mydevices';
   /** MyDeviceList */
@@ -14,11 +15,13 @@ export class MyDevicesRouter implements IRouterProvider {
   static readonly bindwaiting = '/bindwaiting';
   /** MyDeviceInfo */
   static readonly mydevice_info = '/mydevice_info';
+}
 
-  /** `screens` defines the area's screens (`myDevicesScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
+declare module '@/routers/RouteArgs' {
+  interface RouteArgs {
+    /** The pending bind application. */
+    [MyDevicesRouter.bindwaiting]: ApplyBindInfo;
+    /** The meter to show. */
+    [MyDevicesRouter.mydevice_info]: blueDevice;
   }
 }

@@ -1,26 +1,22 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { MyDevicesRouter } from './MyDevicesRouter';
 
 // The meter pages load as one chunk, when the first of them opens.
-const load = () => import('./page/pages');
-type Pages = Awaited<ReturnType<typeof load>>;
+const pages = () => import('./page/pages');
+const myDevicesPage = lazyScreen(async () => (await pages()).MyDevicesPage);
+const myDeviceList = lazyScreen(async () => (await pages()).MyDeviceList);
+const myDevicesHelpPage = lazyScreen(async () => (await pages()).MyDevicesHelpPage);
+const myDeviceInstitu = lazyScreen(async () => (await pages()).MyDeviceInstitu);
+const bindWaiting = lazyScreen(async () => (await pages()).BindWaiting);
+const myDeviceInfo = lazyScreen(async () => (await pages()).MyDeviceInfo);
 
-function screen(name: keyof Pages) {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType }));
-  // A new page each time; the handlers read no query (a route argument reaches the page itself).
-  return { handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(Page)) };
-}
-
-/**
- * The screens of the meter area. Kept apart from `MyDevicesRouter`, whose paths the screens import, so
- * that no screen imports its own loader.
- */
-export function myDevicesScreens(router: AppRouter): void {
-  router.define(MyDevicesRouter.mydevices, screen('MyDevicesPage'));
-  router.define(MyDevicesRouter.mydevicesQ72, screen('MyDeviceList'));
-  router.define(MyDevicesRouter.mydeviceshelp, screen('MyDevicesHelpPage'));
-  router.define(MyDevicesRouter.deviceInstitu, screen('MyDeviceInstitu'));
-  router.define(MyDevicesRouter.bindwaiting, screen('BindWaiting'));
-  router.define(MyDevicesRouter.mydevice_info, screen('MyDeviceInfo'));
-}
+/** The screens of the meter area; a new page each time, no query read. */
+export const myDevicesScreens = defineScreens({
+  [MyDevicesRouter.mydevices]: () => myDevicesPage({}),
+  [MyDevicesRouter.mydevicesQ72]: () => myDeviceList({}),
+  [MyDevicesRouter.mydeviceshelp]: () => myDevicesHelpPage({}),
+  [MyDevicesRouter.deviceInstitu]: () => myDeviceInstitu({}),
+  [MyDevicesRouter.bindwaiting]: ({ argument }) => bindWaiting({ application: argument }),
+  [MyDevicesRouter.mydevice_info]: ({ argument }) => myDeviceInfo({ device: argument }),
+});

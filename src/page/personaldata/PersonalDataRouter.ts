@@ -1,15 +1,8 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class PersonalDataRouter implements IRouterProvider {
+export class PersonalDataRouter extends AreaRouter {
   /** MyCollection */
   static readonly myCollection = '/myCollection';
   /** PersonalDataPage; query: isCreateUser */
   static readonly personaldata = '/personaldata';
-
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(PersonalDataRouter.myCollection, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
 }

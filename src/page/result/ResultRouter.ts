@@ -1,38 +1,18 @@
-import { createElement, lazy, Suspense } from 'react';
-import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import { RouterQuery } from '@/routers/RouterQuery';
+import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-// The record page and the manual entry load as chunks of their own.
-const ResultPage = lazy(() => import('./page/ResultPage').then((m) => ({ default: m.ResultPage })));
-const ResultInputPage = lazy(() =>
-  import('./page/ResultInputPage').then((m) => ({ default: m.ResultInputPage })),
-);
-
-export class ResultRouter implements IRouterProvider {
+export class ResultRouter extends AreaRouter {
   /** ResultPage; query: type */
   static readonly result = '/result';
   /** ResultInputPage (route argument: the result that fills the form) */
   static readonly resultInput = '/result/input';
   /** ResultGluDetailsPage; query: dateTimeStart */
   static readonly resultgludetails = '/result/gludetails';
+}
 
-  initRouter(router: AppRouter): void {
-    router.define(ResultRouter.result, {
-      handlerFunc: (_ctx, params) =>
-        createElement(
-          Suspense,
-          { fallback: null },
-          createElement(ResultPage, { type: RouterQuery.first(params, 'type') ?? null }),
-        ),
-    });
-    router.define(ResultRouter.resultInput, {
-      handlerFunc: (ctx) => {
-        const arg = ctx.route?.settings.arguments;
-        const record = arg instanceof UserTestResultRecord ? arg : null;
-        return createElement(Suspense, { fallback: null }, createElement(ResultInputPage, { record }));
-      },
-    });
+declare module '@/routers/RouteArgs' {
+  interface RouteArgs {
+    /** The result that fills the form. */
+    [ResultRouter.resultInput]: UserTestResultRecord;
   }
 }

@@ -1,7 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class SettingRouter implements IRouterProvider {
+export class SettingRouter extends AreaRouter {
   /** SettingPage */
   static readonly setting = '/setting';
   /** AboutUs */
@@ -20,11 +19,4 @@ export class SettingRouter implements IRouterProvider {
   static readonly membership = '/membership';
   /** HelpCenter */
   static readonly helpCenter = '/helpCenter';
-
-  /** `screens` defines the area's screens (`settingScreens`), handed in by the route table. */
-  constructor(private readonly screens: (router: AppRouter) => void = () => undefined) {}
-
-  initRouter(router: AppRouter): void {
-    this.screens(router);
-  }
 }

@@ -1,19 +1,12 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { SettingRouter } from './SettingRouter';
 
-const KnowDevice = lazy(async () => ({ default: (await import('./page/KnowDevice')).KnowDevice }));
-const ChangeDevice = lazy(async () => ({ default: (await import('./page/ChangeDevice')).ChangeDevice }));
+const knowDevice = lazyScreen(async () => (await import('./page/KnowDevice')).KnowDevice);
+const changeDevice = lazyScreen(async () => (await import('./page/ChangeDevice')).ChangeDevice);
 
-/**
- * The screens of the settings area that exist so far. Kept apart from `SettingRouter`, whose paths the
- * screens import, so that no screen imports its own loader.
- */
-export function settingScreens(router: AppRouter): void {
-  router.define(SettingRouter.knowDevice, {
-    handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(KnowDevice)),
-  });
-  router.define(SettingRouter.changeDevice, {
-    handlerFunc: () => createElement(Suspense, { fallback: null }, createElement(ChangeDevice)),
-  });
-}
+/** The screens of the settings area that exist so far. */
+export const settingScreens = defineScreens({
+  [SettingRouter.knowDevice]: () => knowDevice({}),
+  [SettingRouter.changeDevice]: () => changeDevice({}),
+});

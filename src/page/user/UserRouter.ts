@@ -1,7 +1,6 @@
-import type { AppRouter } from '@/routers/AppRouter';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
+import { AreaRouter } from '@/routers/AreaRouter';
 
-export class UserRouter implements IRouterProvider {
+export class UserRouter extends AreaRouter {
   /** UserCreatePage */
   static readonly userCreatePage = '/user/userCreate';
   /** UserDietListPage */
@@ -14,10 +13,4 @@ export class UserRouter implements IRouterProvider {
   static readonly userSportListPage = '/user/sportList';
   /** DietClassfyPage; query: day, type */
   static readonly userDietClassfyPage = '/user/dietClassfyList';
-
-  // Each screen of this area is defined here, in the order of the fields above, once it exists; until
-  // then its path opens the empty page like any unknown path. For example:
-  //   router.define(UserRouter.userCreatePage, { handlerFunc: (_ctx, params) => createElement(Screen, ...) });
-  // with query values taken by RouterQuery.first(params, key) and passed on as text.
-  initRouter(_router: AppRouter): void {}
 }

@@ -1,12 +1,12 @@
-import { lazyScreen } from '@/page/login/lazyScreen';
-import type { AppRouter } from '@/routers/AppRouter';
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
 import { UserPrivateRouter } from './UserPrivateRouter';
 
 const userPrivate = lazyScreen(async () => (await import('./page/UserPrivate')).UserPrivate);
 const userAgreement = lazyScreen(async () => (await import('./page/UserAgreement')).UserAgreement);
 
 /** The two policy pages, loaded on demand. */
-export function userPrivateScreens(router: AppRouter): void {
-  router.define(UserPrivateRouter.userPrivate, { handlerFunc: () => userPrivate({}) });
-  router.define(UserPrivateRouter.useragreement, { handlerFunc: () => userAgreement({}) });
-}
+export const userPrivateScreens = defineScreens({
+  [UserPrivateRouter.userPrivate]: () => userPrivate({}),
+  [UserPrivateRouter.useragreement]: () => userAgreement({}),
+});

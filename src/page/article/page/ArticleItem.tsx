@@ -1,7 +1,7 @@
 import type { ArticleInfo } from '@/bean/response/ArticleInfo';
-import { AppApplication } from '@/application/AppApplication';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { LoadImage } from '@/widgets/LoadImage';
 import styles from './ArticleItem.module.css';
@@ -17,9 +17,7 @@ export function ArticleItem({ article }: { article: ArticleInfo }) {
       className={styles.item}
       role="button"
       data-testid="article-item"
-      onClick={() =>
-        void AppApplication.router.navigateTo(context, articleRoute(article), { arguments: article })
-      }
+      onClick={() => void AppNavigator.open(context, articleRoute(article), { arguments: article })}
     >
       <div className={styles.text}>
         <div className={styles.title} style={{ fontSize: ScreenUtils.setSize(15) }}>

@@ -32,7 +32,7 @@ export class NewArticleMainState extends ScreenState {
   async getNewsChannel(): Promise<void> {
     const answer = await HttpRequestArticleApi.selectChannelAllAnswer();
     if (!answer.ok) return;
-    this.channels.push(ArticleChannel.hot(this.mounted ? S.current.hot : ''), ...answer.result.list);
+    this.channels.push(ArticleChannel.hot(this.mounted ? S.current.hot : ''), ...answer.data);
     this.titles = [];
     this.setState(() => (this.titles = this.channels.map((c) => channelTitle(c, S.current))));
   }
@@ -48,7 +48,7 @@ export class NewArticleMainState extends ScreenState {
       FIRST.getType,
     );
     if (answer.ok) {
-      channel.articles = answer.result.list;
+      channel.articles = answer.data;
       setAnchors(channel);
     } else {
       this.failed = true;
@@ -73,8 +73,8 @@ export class NewArticleMainState extends ScreenState {
       });
       return;
     }
-    if (answer.result.list.length === 0) return;
-    channel.articles = answer.result.list;
+    if (answer.data.length === 0) return;
+    channel.articles = answer.data;
     setAnchors(channel);
     this.setState();
   }
@@ -91,7 +91,7 @@ export class NewArticleMainState extends ScreenState {
       OLDER.getType,
     );
     if (answer.ok) {
-      const more = answer.result.list;
+      const more = answer.data;
       if (more.length > 0) channel.articles = [...channel.articles, ...more];
       else if (this.mounted) toastOverlay.show(S.current.come_to_end);
       setAnchors(channel);

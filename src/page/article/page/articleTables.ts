@@ -42,7 +42,7 @@ export function articlePageUrl(article: ArticleInfo): string {
 }
 
 /** The article page's route text with the article's id and page address as query values. */
-export function articleRoute(article: ArticleInfo): string {
+export function articleRoute(article: ArticleInfo): `${typeof ArticleRouter.article}?${string}` {
   const query = new URLSearchParams({ id: String(article.id ?? ''), url: articlePageUrl(article) });
   return `${ArticleRouter.article}?${query.toString()}`;
 }

@@ -1,3 +1,4 @@
+import { dataOf } from '@/test/fakeAnswer';
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import { AppApplication } from '@/application/AppApplication';
 import { LoginParam } from '@/bean/request/LoginParam';
@@ -28,7 +29,7 @@ beforeEach(async () => {
 async function newWechatUser(): Promise<BgmAccount> {
   h.secrets.add('wx-code-for-binding');
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, 'wx-code-for-binding'));
-  await BgmAccount.setBgmAccount(answer.result.data);
+  await BgmAccount.setBgmAccount(dataOf(answer));
   return (await storedRecord(h))!;
 }
 

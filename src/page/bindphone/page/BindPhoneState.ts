@@ -6,10 +6,10 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { ICode } from '@/bean/response/ICode';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { bindResendLabel, hasPersonFor } from '@/page/login/loginRules';
+import { bindResendLabel } from '@/page/login/loginRules';
 import { backToSignIn, openHome } from '@/page/login/SignInSteps';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
 import { updateStoredAccount } from '@/page/login/updateStoredAccount';
@@ -56,7 +56,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
 
   override initState(): void {
     this.onDispose(() => this.countdown.stop());
-    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     // Without a usable record this read signs out and opens the sign-in page.
     void BgmAccount.getBgmAccount().then((record) => {
       this.record = record;
@@ -104,7 +104,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
       this.countdown.start((left) => this.setState(() => (this.secondsLeft = left > 0 ? left : null)));
     } else {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
     }
     this.setState(() => (this.freeToSend = true));
   }
@@ -137,11 +137,11 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       // starts again on the sign-in page.
       await AppApplication.instance.removeKeys();
       this.ready = true;
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       backToSignIn(this.widget.context);
       return;
     }
-    const profile = answer.result.data;
+    const profile = answer.data;
     if (!profile) {
       this.setState(() => (this.ready = true));
       return;

@@ -781,14 +781,14 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
 
     const id = this.person.id;
     const avg = await HttpRequestUserTestResultApi.getAverageValueAnswer(id, this.mealType, this.testType);
-    const n = avg.ok ? Number(avg.result.data) : 0.0;
+    const n = avg.ok ? Number(avg.data) : 0.0;
     this.averageValue = Number.isFinite(n) ? n : this.averageValue;
     const corrected = await HttpRequestUserTestResultApi.getcorrectedAnswer(id, this.testType, this.mealType);
-    if (corrected.ok && corrected.result.data !== null) map.set('checkGlu', corrected.result.data);
+    if (corrected.ok && corrected.data !== null) map.set('checkGlu', corrected.data);
     const all = await HttpRequestUserTestResultApi.getAllCorrectedAnswer(id);
     let checks: string[] | null = null;
     try {
-      if (all.ok) checks = calibrationChecks(all.result.list.map((v) => Json.numberOf(v) ?? 0));
+      if (all.ok) checks = calibrationChecks(all.data.map((v) => Json.numberOf(v) ?? 0));
     } catch {
       checks = null;
     }
@@ -907,7 +907,7 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> {
     }
     this.sentFingerInput = this.metric.fingerInput;
     const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
-    const id = a.ok ? a.result.data : null;
+    const id = a.ok ? a.data : null;
     if (a.ok && typeof id === 'number' && Number.isInteger(id)) {
       this.testRecordId = id;
       Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');

@@ -227,12 +227,12 @@ export class GluTestUtil {
       new UpLoadRaw({ userId: personId, testTime, raw: raw.data, valSt, valSh }),
     );
     if (!a.ok) {
-      Log.print('走errorCallback！！！！！！！！！！', a.result.code);
+      Log.print('走errorCallback！！！！！！！！！！', a.code);
       // Never dropped: kept for the next home start.
       await GluTestUtil.keep(raw);
       return;
     }
-    if (a.result.data === -1) {
+    if (a.data === -1) {
       const rebuilt = this.rebuild(raw, metric, num(param.clientType) ?? 1);
       if (rebuilt) await this.AddOldTestData(rebuilt, raw);
     }
@@ -257,7 +257,7 @@ export class GluTestUtil {
       await GluTestUtil.keep(raw);
       return;
     }
-    if (a.result.data === -1) {
+    if (a.data === -1) {
       const rebuilt = this.rebuild(raw, null, 1);
       // Without a rebuildable result the record stays where it is.
       if (rebuilt) await this.AddOldTestData(rebuilt, raw);

@@ -3,7 +3,7 @@ import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { useScreenState } from '@/widgets/ScreenState';
-import { usesQ72Panel } from '../homeEdition';
+import { measuresQ72 } from '@/common/env/accountEdition';
 import styles from './HomeMainPage.module.css';
 import { HomeMainPageState } from './HomeMainPageState';
 import { HomeMainQ71Page } from './HomeMainQ71Page';
@@ -55,7 +55,7 @@ export function HomeMainPage() {
           </span>
         )}
       </div>
-      {usesQ72Panel(state.edition) ? <HomeMainQ72Page /> : <HomeMainQ71Page />}
+      {measuresQ72(state.edition) ? <HomeMainQ72Page /> : <HomeMainQ71Page />}
     </div>
   );
 }

@@ -14,7 +14,8 @@ import { LoginRouter } from '@/page/login/LoginRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { editionLabel, editionOf } from '../homeEdition';
+import { editionOf } from '@/common/env/accountEdition';
+import { editionLabel } from '../homeEdition';
 
 /** The home tab's header (avatar, name, edition) above the panel of the account's edition. */
 export class HomeMainPageState extends ScreenState {

@@ -73,7 +73,7 @@ export class HomeMainQ71State extends ScreenState {
       if (!profile || !profile.id) return;
       const answer = await HttpRequestAccountInfoApi.syncUserAnswer(profile.id);
       if (!answer.ok || !this.mounted) return;
-      const person = answer.result.data;
+      const person = answer.data;
       this.person = person;
       if (!person) {
         this.showAssociate(context);

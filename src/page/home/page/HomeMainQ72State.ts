@@ -23,7 +23,8 @@ import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { ChangeDeviceOnce, editionOf } from '../homeEdition';
+import { editionOf } from '@/common/env/accountEdition';
+import { ChangeDeviceOnce } from '../homeEdition';
 import { measureAction, measureCaptionIsTesting } from '../measureDecision';
 import { HomeMain_q72Pattern } from '../strategy/HomeMain_q72Pattern';
 import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
@@ -83,7 +84,11 @@ export class HomeMainQ72State extends ScreenState {
   caption(): string {
     // The stored profile is read without the checking reader: a caption must never end a session.
     const profile = BgmAccountInfo.getBgmAccountInfo1();
-    const testing = measureCaptionIsTesting(this.bound, profile?.clientStatu === 3, !!profile?.userInfoIdQ72);
+    const testing = measureCaptionIsTesting(
+      this.bound,
+      editionOf(profile) === DeviceType.instituType,
+      !!profile?.userInfoIdQ72,
+    );
     return testing ? S.current.beginners_must_read : S.current.create_user;
   }
 

@@ -51,7 +51,7 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
       bus.emit(BusEvent.bannerList);
       return;
     }
-    const banners = sortBanners(answer.result.list);
+    const banners = sortBanners(answer.data);
     AppApplication.instance.banners = banners;
     bus.emit(BusEvent.bannerList, banners);
   }
@@ -59,7 +59,7 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
   /** A notice not seen yet is shown once; only when there is none does the update check run. */
   async getNotice(): Promise<void> {
     const answer = await HttpRequestCheckDataVersion.noticeCheckByIdAnswer(SpUtil.getInt(PrefKey.NoticeId));
-    const notice = answer.ok ? answer.result.data : null;
+    const notice = answer.ok ? answer.data : null;
     if (!this.mounted) return;
     if (!notice) {
       await this.getUpdate();

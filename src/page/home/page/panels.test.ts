@@ -71,7 +71,7 @@ describe('seven-day cards', () => {
     await account(who, change);
     const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
     card.attach(() => {});
-    bus.emit(BusEvent.usertestDate);
+    bus.emit(BusEvent.usertestDate, true);
     await new Promise((r) => setTimeout(r, 100));
     expect(await sent('test/getRangeResultList')).toEqual([]);
     expect([card.meanText, card.call]).toEqual(['--', null]);
@@ -85,12 +85,12 @@ describe('seven-day cards', () => {
     await vi.waitFor(() => expect(card.call).not.toBeNull());
     const first = card.call;
     await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
-    bus.emit(BusEvent.usertestDate);
+    bus.emit(BusEvent.usertestDate, true);
     await vi.waitFor(() => expect(card.call).not.toBe(first));
     expect(card.results.at(-1)?.testValue).toBe(33.3);
     expect(card.call?.fn).toBe('onChangeChartData2');
     card.detach();
-    bus.emit(BusEvent.usertestDate);
+    bus.emit(BusEvent.usertestDate, true);
     await new Promise((r) => setTimeout(r, 100));
     expect(await sent('test/getRangeResultList')).toHaveLength(2);
   });
@@ -103,7 +103,7 @@ describe('seven-day cards', () => {
     const card = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });
     card.attach(() => {});
     await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
-    bus.emit(BusEvent.usertestDate);
+    bus.emit(BusEvent.usertestDate, true);
     await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 600));
     expect(card.results.at(-1)?.testValue).toBe(33.3);

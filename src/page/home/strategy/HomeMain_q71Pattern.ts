@@ -26,7 +26,7 @@ export class HomeMain_q71Pattern implements HomeMainStrategy {
       bus.emit(BusEvent.rangResult);
       return;
     }
-    const list = answer.result.list;
+    const list = answer.data;
     const fasting = ResultHomeTool.getResultType(list, ResultTimeType.near_7day);
     bus.emit(BusEvent.rangResult_0, fasting);
     const afterMeal = ResultHomeTool.getResultType1(list);

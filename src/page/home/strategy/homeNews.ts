@@ -7,7 +7,7 @@ import { Log } from '@/common/utils/Log';
 export async function loadHomeNews(): Promise<void> {
   const answer = await HttpRequestArticleApi.listByChannelAnswer(4, -1, 0, 0);
   if (answer.ok) {
-    bus.emit(BusEvent.articleList, answer.result.list);
+    bus.emit(BusEvent.articleList, answer.data);
   } else {
     Log.print('获取新闻失败');
     bus.emit(BusEvent.articleList);

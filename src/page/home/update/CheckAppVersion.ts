@@ -10,6 +10,6 @@ export class CheckAppVersion {
     const build = buildNumberOf(AppApplication.instance.buildNumber);
     if (build === null) return null;
     const answer = await HttpAppUpdate.checkAPPVersionAnswer(build);
-    return answer.ok ? answer.result.data : null;
+    return answer.ok ? answer.data : null;
   }
 }

@@ -49,7 +49,7 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     if (!answer.ok || load !== this.loads) return;
     this.setState(() => {
       const kind = this.widget.kind;
-      this.results = kind.keep(answer.result.list);
+      this.results = kind.keep(answer.data);
       this.meanText = ResultHomeTool.meanText(this.results);
       this.call = recordCardCall(kind, this.results);
     });

@@ -129,12 +129,12 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
         : LoginParam.of('phone', this.phoneText, this.codeText);
     const answer = await HttpRequestOauthApi.loginAnswer(param);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       EasyLoading.dismiss();
       this.onStepsDone();
       return;
     }
-    const record = answer.result.data;
+    const record = answer.data;
     await BgmAccount.setBgmAccount(record);
     const steps = this.steps.loginOperation(record, { checkToken: true });
     EasyLoading.dismiss();

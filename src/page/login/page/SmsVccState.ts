@@ -98,7 +98,7 @@ export class SmsVccState
       this.running = false;
       return;
     }
-    await acceptSignIn(this.steps, answer.result.data, { checkToken: true });
+    await acceptSignIn(this.steps, answer.data, { checkToken: true });
   }
 
   async wxSend(): Promise<void> {

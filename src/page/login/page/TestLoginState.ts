@@ -52,7 +52,7 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
       if (this.mounted) this.widget.showRefused();
       return;
     }
-    const record = answer.result.data;
+    const record = answer.data;
     await BgmAccount.setBgmAccount(record);
     await this.steps.loginOperation(record, { checkToken: true });
   }

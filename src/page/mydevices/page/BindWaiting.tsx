@@ -1,4 +1,4 @@
-import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -12,10 +12,8 @@ const RING = 180;
 const STROKE = 10;
 
 /** Waits for the meter's account to agree to the association the user applied for. */
-export function BindWaiting() {
+export function BindWaiting({ application }: { application: ApplyBindInfo | null }) {
   const context = useBuildContext();
-  const argument = context.route?.settings.arguments;
-  const application = argument instanceof ApplyBindInfo ? argument : null;
   const state = useScreenState((p) => new BindWaitingState(p), { application, context });
   useWillPop(() => {
     state.sheetBottom(context);

@@ -48,7 +48,7 @@ beforeEach(async () => {
   // Each poll answers the next queued application (none: still pending).
   vi.spyOn(api, 'checkUpBindByIdAnswer').mockImplementation(() => okAnswer(polls.shift() ?? null));
   vi.spyOn(api, 'userInfoIdAnswer').mockImplementation(() => okAnswer(PERSON));
-  vi.spyOn(api, 'updateBindStateAnswer').mockImplementation(() => okAnswer<ApplyBindInfo>(null));
+  vi.spyOn(api, 'updateBindStateAnswer').mockImplementation(() => okAnswer<ApplyBindInfo | null>(null));
   vi.spyOn(api, 'cancelBindAnswer').mockImplementation(() => okAnswer(true));
 });
 afterEach(() => {

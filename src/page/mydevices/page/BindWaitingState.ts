@@ -78,7 +78,7 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
     if (!app) return;
     const answer = await HttpRequestAccountInfoApi.checkUpBindByIdAnswer(app.id, app.userInfoId);
     if (!this.mounted || !this.waiting || !answer.ok) return;
-    const data = answer.result.data;
+    const data = answer.data;
     if (!data || data.id !== app.id) {
       this.startPolling();
       return;
@@ -93,7 +93,7 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
     const answer = await HttpRequestAccountInfoApi.userInfoIdAnswer(data.accId, data.userInfoId);
     // Too late once the limit has answered "timed out", or once the user left (which cancelled it).
     if (!answer.ok || this.failed || !this.mounted) return;
-    const person = answer.result.data;
+    const person = answer.data;
     UserInfo.setUserInfo(person);
     if (this.accountInfo && person) {
       this.accountInfo.userInfoId = person.id;

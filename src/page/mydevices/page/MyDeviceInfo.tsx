@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { blueDevice } from '@/bean/response/blueDevice';
+import type { blueDevice } from '@/bean/response/blueDevice';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -10,11 +10,9 @@ import styles from './MyDeviceInfo.module.css';
 import { MyDeviceInfoState } from './MyDeviceInfoState';
 
 /** One meter saved on this phone: rename, delete, self-test. */
-export function MyDeviceInfo() {
+export function MyDeviceInfo({ device }: { device: blueDevice | null }) {
   const s = useS();
   const context = useBuildContext();
-  const argument = context.route?.settings.arguments;
-  const device = argument instanceof blueDevice ? argument : null;
   const state = useScreenState((p) => new MyDeviceInfoState(p), { device });
   const buttonHeight = ScreenUtils.setHeight(48);
   return (

@@ -1,4 +1,4 @@
-import { AppApplication } from '@/application/AppApplication';
+import { AppNavigator } from '@/routers/AppNavigator';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { blueDevice } from '@/bean/response/blueDevice';
 import { BusEvent } from '@/common/BusEvent';
@@ -34,7 +34,7 @@ export class MyDeviceListState extends ScreenState {
 
   openDetail(context: BuildContext, device: blueDevice): void {
     // The meter goes with the route too: the page may not be listening yet when the event comes.
-    void AppApplication.router.navigateTo(context, MyDevicesRouter.mydevice_info, { arguments: device });
+    void AppNavigator.open(context, MyDevicesRouter.mydevice_info, { arguments: device });
     const timer = setTimeout(() => bus.emit(BusEvent.mydeviceMessage, device), HAND_OVER_MS);
     this.onDispose(() => clearTimeout(timer));
   }

@@ -63,7 +63,7 @@ beforeEach(async () => {
   for (const name of [BusEvent.bindState, BusEvent.bgmAccountInfo]) {
     onTestFinished(bus.on(name, (v) => events.push([name, v ?? null])));
   }
-  vi.spyOn(api, 'syncUserAnswer').mockImplementation(() => okAnswer<UserInfo>(null));
+  vi.spyOn(api, 'syncUserAnswer').mockImplementation(() => okAnswer<UserInfo | null>(null));
   vi.spyOn(api, 'bindUserInfoAnswer').mockImplementation(() => okAnswer(PERSON));
   vi.spyOn(api, 'bindUserInfoNewAnswer').mockImplementation(() => okAnswer(APPLICATION));
   vi.spyOn(api, 'unBindUserInfoAnswer').mockImplementation(() => okAnswer(null));

@@ -66,7 +66,7 @@ export class MyDevicesPageState extends ScreenState {
     if (!info) return;
     const answer = await HttpRequestAccountInfoApi.syncUserAnswer(info.id);
     if (!answer.ok) return;
-    const person = answer.result.data;
+    const person = answer.data;
     info.userInfoId = person ? person.id : 0;
     UserInfo.setUserInfo(person);
     BgmAccountInfo.setBgmAccountInfo(info);
@@ -143,7 +143,7 @@ export class MyDevicesPageState extends ScreenState {
       new BindUserInfoParam({ id, bindInfo }),
     );
     if (!answer.ok) return;
-    const person = answer.result.data;
+    const person = answer.data;
     UserInfo.setUserInfo(person);
     const info = BgmAccountInfo.getBgmAccountInfo1();
     if (info && person) {
@@ -168,9 +168,7 @@ export class MyDevicesPageState extends ScreenState {
       new BindUserInfoNewParam({ id, phoneNum, bindInfo }),
     );
     if (!answer.ok || !this.mounted) return;
-    void AppApplication.router.navigateTo(context, MyDevicesRouter.bindwaiting, {
-      arguments: answer.result.data,
-    });
+    void AppNavigator.open(context, MyDevicesRouter.bindwaiting, { arguments: answer.data ?? undefined });
   }
 
   clickUnBindBtn(context: BuildContext): void {

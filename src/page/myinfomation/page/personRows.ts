@@ -1,7 +1,7 @@
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import { Json, type JsonInt } from '@/common/json/Json';
-import { editionOf } from '@/page/home/homeEdition';
+import { editionOf } from '@/common/env/accountEdition';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 
@@ -26,7 +26,7 @@ export function profileRowAction(info: BgmAccountInfo | null): RowAction {
   if (!info) return { kind: 'login' };
   if (editionOf(info) === DeviceType.q71Type)
     return present(info.userInfoId) ? profileRoute(false) : { kind: 'associate' };
-  if (info.clientStatu === 3) return profileRoute(!present(info.userInfoIdQ72));
+  if (editionOf(info) === DeviceType.instituType) return profileRoute(!present(info.userInfoIdQ72));
   return present(info.userInfoIdQ72) ? profileRoute(false) : { kind: 'createFirst' };
 }
 

@@ -5,7 +5,7 @@ import type { JsonInt } from '@/common/json/Json';
 import { ResultHomeTool } from '@/page/home/ResultHomeTool';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
-import { resultPersonId } from '../resultPersonId';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import { CHART_RANGES, FIRST_BOUNDS, FIRST_RANGE, SECOND_BOUNDS, type ChartRange } from './chartRules';
 
 export interface NewResultGraphicProps {
@@ -37,7 +37,7 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   override initState(): void {
     const timer = setTimeout(() => this.setState(() => (this.labelsShown = true)), 50);
     this.onDispose(() => clearTimeout(timer));
-    this.id = resultPersonId(BgmAccountInfo.getBgmAccountInfo1());
+    this.id = measuredPersonId(BgmAccountInfo.getBgmAccountInfo1());
     void this.load(CHART_RANGES[FIRST_RANGE], ++this.generation);
   }
 
@@ -58,7 +58,7 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     const ask = async (feedFirst: boolean, feedSecond: boolean) => {
       const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
       if (!this.mounted || generation !== this.generation || !answer.ok) return;
-      this.apply(answer.result.list, range, feedFirst, feedSecond);
+      this.apply(answer.data, range, feedFirst, feedSecond);
     };
     const today = range.day === 0;
     if (range.twoRequests) await Promise.all([ask(true, false), ask(false, true)]);

@@ -8,7 +8,7 @@ import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { resultPersonId } from '../resultPersonId';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import { dateWheels } from '../widget/dateWheels';
 import {
   EARLIEST_TEST_TIME,
@@ -123,7 +123,7 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
       Toast.show(S.current.input_value_invalid);
       return;
     }
-    const userId = resultPersonId(BgmAccountInfo.getBgmAccountInfo());
+    const userId = measuredPersonId(BgmAccountInfo.getBgmAccountInfo());
     if (userId === null) return;
     this.uploading = true;
     try {

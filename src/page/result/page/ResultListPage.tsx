@@ -3,12 +3,15 @@ import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mob
 import { useCallback, useRef } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { editionOf, measuresQ72 } from '@/common/env/accountEdition';
+import { DeviceType } from '@/common/env/DeviceType';
 import { ImageUtils } from '@/common/utils/ImageUtils';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
+import { useStore } from '@/widgets/useStore';
 import { ListResultItem } from '../widget/ListResultItem';
 import styles from './ResultListPage.module.css';
 import { ResultListState } from './ResultListState';
@@ -51,9 +54,9 @@ export function ResultListPage() {
     if (scroller.current) scroller.current.scrollTop = offset;
   }, []);
 
-  const edition = Number(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu ?? 0);
-  const homeEdition = edition === 1;
-  const canCalibrate = edition === 2 || edition === 3;
+  const edition = editionOf(useStore(BgmAccountInfo.store));
+  const homeEdition = edition === DeviceType.q71Type;
+  const canCalibrate = measuresQ72(edition);
   const enUsOrder = AppApplication.instance.deviceLocale?.toString() === 'en_US';
   const listHeight = Math.round(window.innerHeight * (2 / 3));
 

@@ -7,7 +7,7 @@ import type { JsonInt } from '@/common/json/Json';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { resultPersonId } from '../resultPersonId';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import { dateWheels } from '../widget/dateWheels';
 import {
   firstPageQuery,
@@ -62,7 +62,7 @@ export class ResultListState extends ScreenState<object> {
   }
 
   private query(): ListQuery | null {
-    const userId = resultPersonId(BgmAccountInfo.getBgmAccountInfo());
+    const userId = measuredPersonId(BgmAccountInfo.getBgmAccountInfo());
     return userId === null ? null : { userId, start: this.start, end: this.end, filter: this.filter };
   }
 
@@ -89,11 +89,11 @@ export class ResultListState extends ScreenState<object> {
       this.setState(() => {
         this.loading = false;
         this.failed = true;
-        if (answer.result.code === 20001) this.rows = [];
+        if (answer.code === 20001) this.rows = [];
       });
       return;
     }
-    const list = answer.result.data?.list ?? [];
+    const list = answer.data?.list ?? [];
     this.setState(() => {
       this.loading = false;
       const page = firstPageRows(list);
@@ -131,7 +131,7 @@ export class ResultListState extends ScreenState<object> {
       });
       return;
     }
-    const list = answer.result.data?.list ?? [];
+    const list = answer.data?.list ?? [];
     this.setState(() => {
       const next = nextPageRows({ rows: this.rows, cursor: this.cursor }, list);
       this.rows = next.rows;

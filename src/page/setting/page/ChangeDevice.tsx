@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { DeviceType } from '@/common/env/DeviceType';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
@@ -7,7 +8,8 @@ import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { useWillPop } from '@/widgets/useWillPop';
 import styles from './ChangeDevice.module.css';
-import { ChangeDeviceState } from './ChangeDeviceState';
+import { changeDeviceSheets } from './ChangeDeviceSheets';
+import { ChangeDeviceState, type ChangeDeviceProps } from './ChangeDeviceState';
 
 const CARDS: readonly [DeviceType, 'home_edition' | 'personal_edition' | 'institu_edition', string][] = [
   [DeviceType.q71Type, 'home_edition', 'mine/family'],
@@ -19,8 +21,8 @@ const CARDS: readonly [DeviceType, 'home_edition' | 'personal_edition' | 'instit
 export function ChangeDevice() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new ChangeDeviceState({}), {});
-  state.readIds();
+  const sheets = useMemo(() => changeDeviceSheets(context), [context]);
+  const state = useScreenState((p: ChangeDeviceProps) => new ChangeDeviceState(p), { sheets });
   useWillPop(() => state.chosen);
   return (
     <div className={styles.page} data-testid="change-device">

@@ -15,6 +15,7 @@ import { resetSimulatedPlatform } from '@/platform/Platform';
 import { failAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { SettingRouter } from '../SettingRouter';
+import { changeDeviceSheets } from './ChangeDeviceSheets';
 import { ChangeDeviceState } from './ChangeDeviceState';
 
 const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION } = DeviceType;
@@ -30,7 +31,7 @@ async function flush(): Promise<void> {
 }
 
 function open(): ChangeDeviceState {
-  const state = new ChangeDeviceState({});
+  const state = new ChangeDeviceState({ sheets: changeDeviceSheets(page.context) });
   state.attach(() => {});
   onTestFinished(() => state.detach());
   return state;
@@ -177,5 +178,27 @@ describe('the copy question', () => {
     await flush();
     expect(UserInfoDataHandle.instance.getQ72UserInfo).toHaveBeenCalledTimes(1);
     expect(sentCodes()).toEqual([2, 2]);
+  });
+});
+
+describe('with sheets of its own', () => {
+  it('the copy question names the person of the latest tap, though an earlier one answers later', async () => {
+    profile({ clientStatu: 1, userInfoId: 5, userInfoIdQ72: 0 });
+    const asked: string[] = [];
+    const sheets = { askSwitch: () => {}, askCopy: (text: string) => void asked.push(text) };
+    let late!: (p: UserInfo) => void;
+    vi.mocked(UserInfoDataHandle.instance.getUserInfo)
+      .mockImplementationOnce(() => new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(UserInfo.fromJson({ id: 501, userNickname: '新的' }));
+    const state = new ChangeDeviceState({ sheets });
+    state.attach(() => {});
+    onTestFinished(() => state.detach());
+    state.changedevice(page.context, PERSONAL);
+    state.changedevice(page.context, INSTITUTION);
+    await flush();
+    late(UserInfo.fromJson({ id: 501, userNickname: '旧的' }));
+    await flush();
+    state.onClickSave1(page.context, PERSONAL);
+    expect(asked).toEqual([S.current.is_use + '新的' + S.current.userinfo]);
   });
 });

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
@@ -7,19 +6,18 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { SettingRouter } from '../SettingRouter';
-import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
+import type { ChangeDeviceSheets } from './ChangeDeviceSheets';
+import { asksCopy, firstPersonalChoice } from './editionRules';
 
 /** The label of an edition as the sheets and cards name it. */
 export function editionLabel(edition: DeviceType): string {
@@ -29,26 +27,35 @@ export function editionLabel(edition: DeviceType): string {
   return s.institu_edition;
 }
 
+export interface ChangeDeviceProps {
+  sheets: ChangeDeviceSheets;
+}
+
 /**
  * The account chooses its edition. A switch the service accepted forgets the old edition's data on the
  * phone and starts again at home (a first choice of the personal edition through its usage video).
  */
-export class ChangeDeviceState extends ScreenState {
+export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
   current: DeviceType = DeviceType.other;
   selected: DeviceType = DeviceType.other;
   homePersonId: JsonInt | null = 0;
   personalPersonId: JsonInt | null = 0;
   person: UserInfo | null = null;
   personName = '';
+  /** The person named by the copy question; the latest tap's answer wins. */
+  private readonly personLoad = this.loader();
 
   override initState(): void {
     this.setState(() => {
-      this.current = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+      this.current = editionOf(BgmAccountInfo.getBgmAccountInfo1());
       this.selected = this.current;
+      this.readIds();
     });
+    // The copy question may change the profile while the screen is shown.
+    this.onDispose(BgmAccountInfo.store.subscribe(() => this.setState(() => this.readIds())));
   }
 
-  /** Read again on every draw, as the copy question may have changed the profile. */
+  /** The two persons' ids of the stored profile. */
   readIds(): void {
     const info = BgmAccountInfo.getBgmAccountInfo1();
     if (!info) return;
@@ -65,23 +72,19 @@ export class ChangeDeviceState extends ScreenState {
     void this.getuserinfo();
     if (edition === this.current) return;
     const lead = this.chosen ? S.current.whether_switch_to : S.current.is_use;
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: ` ${S.current.hint}`,
-        context: lead + editionLabel(edition),
-        sureCallback: () => this.onClickSave1(context, edition),
-      }),
-    );
+    this.widget.sheets.askSwitch(lead + editionLabel(edition), () => this.onClickSave1(context, edition));
   }
 
   async getuserinfo(): Promise<void> {
     if (!this.chosen) return;
     if (!(await BgmAccount.getBgmAccount())) return;
-    const person = await UserInfoDataHandle.instance.getUserInfo();
-    this.person = person;
-    if (person?.userNickname) this.personName = person.userNickname;
+    await this.personLoad.run(
+      () => UserInfoDataHandle.instance.getUserInfo(),
+      (person) => {
+        this.person = person;
+        if (person?.userNickname) this.personName = person.userNickname;
+      },
+    );
   }
 
   onClickSave1(context: BuildContext, edition: DeviceType): void {
@@ -92,18 +95,10 @@ export class ChangeDeviceState extends ScreenState {
 
   /** "no" keeps the sheet: a failed switch can be answered again; a good one replaces the stack. */
   saveBottom(context: BuildContext): void {
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: ` ${S.current.hint}`,
-        context: S.current.is_use + this.personName + S.current.userinfo,
-        sureText: S.current.yes,
-        cancelText: S.current.no,
-        closepop: false,
-        cancelCallback: () => void this.updateClientBitStatu(context, DeviceType.q72Type),
-        sureCallback: () => void this.onClickSave(context),
-      }),
+    this.widget.sheets.askCopy(
+      S.current.is_use + this.personName + S.current.userinfo,
+      () => void this.onClickSave(context),
+      () => void this.updateClientBitStatu(context, DeviceType.q72Type),
     );
   }
 
@@ -126,7 +121,7 @@ export class ChangeDeviceState extends ScreenState {
     if (!kept.id) return;
     const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code);
     if (!answer.ok) {
-      Toast.show(answer.result.message);
+      Toast.show(answer.message);
       return;
     }
     const app = AppApplication.instance;
@@ -140,6 +135,6 @@ export class ChangeDeviceState extends ScreenState {
     app.setLoginMessage(message);
     // The next screen is drawn after all of the above, so it sees the new edition and the cleared data.
     if (throughVideo) AppNavigator.push(context, SettingRouter.videoplay);
-    else void AppApplication.router.navigateTo(context, HomeRouter.home, { clearStack: true });
+    else void AppNavigator.open(context, HomeRouter.home, { clearStack: true });
   }
 }

@@ -1,24 +1,9 @@
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
-import { asksCopy, firstPersonalChoice, hasPersonFor } from './editionRules';
+import { asksCopy, firstPersonalChoice } from './editionRules';
 
-const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION, other: NONE } = DeviceType;
+const { q71Type: HOME, q72Type: PERSONAL, instituType: INSTITUTION } = DeviceType;
 
 describe('edition rules', () => {
-  it.each([
-    [1, HOME],
-    [2, PERSONAL],
-    [3, INSTITUTION],
-    [0, NONE],
-    [4, NONE],
-    [-1, NONE],
-    [null, NONE],
-    [2n, PERSONAL],
-  ])('code %s reads as %s', (code, edition) => {
-    expect(deviceTypeOf(code)).toBe(edition);
-  });
-
   it.each([
     [PERSONAL, 5, 0, true],
     [PERSONAL, 5, null, true],
@@ -39,13 +24,5 @@ describe('edition rules', () => {
     [0, 3, false],
   ])('kept code %s, chosen %s: first personal choice %s', (kept, code, first) => {
     expect(firstPersonalChoice(kept, code)).toBe(first);
-  });
-
-  it('the bound flag follows the person id of the chosen edition', () => {
-    const info = BgmAccountInfo.fromJson({ id: 1, userInfoId: 5, userInfoIdQ72: 0 });
-    expect(hasPersonFor(HOME, info)).toBe(true);
-    expect(hasPersonFor(PERSONAL, info)).toBe(false);
-    expect(hasPersonFor(INSTITUTION, info)).toBe(false);
-    expect(hasPersonFor(HOME, null)).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import type { JsonInt } from '@/common/json/Json';
 
@@ -16,10 +15,4 @@ export function asksCopy(edition: DeviceType, homeId: JsonInt | null, personalId
  */
 export function firstPersonalChoice(keptCode: JsonInt | null, code: number): boolean {
   return keptCode !== null && Number(keptCode) === 0 && code === 2;
-}
-
-/** Whether the profile holds a person for that edition (the sign-in outcome's bound flag). */
-export function hasPersonFor(edition: DeviceType, info: BgmAccountInfo | null): boolean {
-  if (!info) return false;
-  return present(edition === DeviceType.q71Type ? info.userInfoId : info.userInfoIdQ72);
 }

@@ -1,3 +1,4 @@
+import { dataOf } from '@/test/fakeAnswer';
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
 import { AppApplication } from '@/application/AppApplication';
@@ -37,7 +38,7 @@ async function newPhoneSignIn(): Promise<BgmAccount> {
   await HttpRequestVccApi.getCodeAnswer('13800000000', 'KLE_005486712');
   const code = await smsCodeOf(h, '13800000000');
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('phone', '13800000000', code));
-  return answer.result.data!;
+  return dataOf(answer)!;
 }
 
 async function store(kind: Stored, check: Check): Promise<void> {

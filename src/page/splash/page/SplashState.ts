@@ -4,13 +4,13 @@ import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
-import { deviceTypeOf } from '@/common/env/deviceTypeOf';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
-import { hasPersonFor, lacksAccountId } from '@/page/login/loginRules';
+import { lacksAccountId } from '@/page/login/loginRules';
 import { openHome, SignInSteps, type SignInHost } from '@/page/login/SignInSteps';
 import { updateStoredAccount } from '@/page/login/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
@@ -57,7 +57,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   async start(): Promise<void> {
     // The stored profile and consent flag are read from the preferences, so they must have opened.
     await SpUtil.open();
-    this.edition = deviceTypeOf(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu);
+    this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     const record = await BgmAccount.getBgmAccount1();
     if (!this.mounted) return;
     if (!record) {
@@ -134,7 +134,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
    */
   async checkToken(accessToken: string, refreshToken: string | null): Promise<boolean> {
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
-    const update = answer.ok ? answer.result.data : null;
+    const update = answer.ok ? answer.data : null;
     // A check that fails, or succeeds without saying anything, proves nothing: sign in again.
     if (!update) {
       await AppApplication.instance.quitApp();

@@ -1,0 +1,11 @@
+import { defineScreens } from '@/routers/defineScreens';
+import { lazyScreen } from '@/routers/lazyScreen';
+import { HomeRouter } from './HomeRouter';
+
+// The home area loads as a chunk of its own, after the shell and the splash.
+const homePage = lazyScreen(async () => (await import('./page/HomePage')).HomePage);
+
+/** The home host: a new one each time; any query is ignored. */
+export const homeScreens = defineScreens({
+  [HomeRouter.home]: () => homePage({}),
+});
