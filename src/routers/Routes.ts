@@ -4,8 +4,10 @@ import { ArticleRouter } from '@/page/article/ArticleRouter';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
+import { commonDrugScreens } from '@/page/commondrug/commonDrugScreens';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
+import { drugClassfyScreens } from '@/page/drugclassfy/drugClassfyScreens';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
@@ -22,10 +24,13 @@ import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
 import { myInfomationScreens } from '@/page/myinfomation/myInfomationScreens';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
+import { personalDataScreens } from '@/page/personaldata/personalDataScreens';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import { resultScreens } from '@/page/result/resultScreens';
 import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
+import { searchDrugScreens } from '@/page/searchdrug/searchDrugScreens';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
+import { selectDrugScreens } from '@/page/selectdrug/selectDrugScreens';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
@@ -55,10 +60,10 @@ export class Routes {
       new MessageRouter(),
       new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
-      new PersonalDataRouter(),
-      new CommonDrugRouter(),
-      new DrugClassfyRouter(),
-      new SelectDrugRouter(),
+      new PersonalDataRouter(personalDataScreens),
+      new CommonDrugRouter(commonDrugScreens),
+      new DrugClassfyRouter(drugClassfyScreens),
+      new SelectDrugRouter(selectDrugScreens),
       new ArticleRouter(),
       new CreatePersionRouter(),
       new AccountSecurityRouter(),
@@ -69,7 +74,7 @@ export class Routes {
       new MyDevicesRouter(myDevicesScreens),
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),
-      new SearchDrugRouter(),
+      new SearchDrugRouter(searchDrugScreens),
       new GluTestRouter(gluTestScreens),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);

@@ -2,6 +2,8 @@ import { AppApplication } from '@/application/AppApplication';
 import { DrugDataHandle } from '@/application/DrugDataHandle';
 import type { Drug } from '@/bean/response/Drug';
 import { DrugType } from '@/common/env/DrugType';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
 
 // The medication selection as the picker, the search and the common drugs page change it. Each step
 // acts on the app-wide selection and tells its screen what to show or send next.
@@ -93,6 +95,24 @@ export function saveStep(): 'nothingPicked' | 'send' | 'keep' {
   const h = handle();
   if (h.addedDrugs.length === 0) return 'nothingPicked';
   return h.mode === 1 ? 'send' : 'keep';
+}
+
+/**
+ * The save of the picker and the search: refused with its toast when nothing is picked, sent (then
+ * `onSent`) for a saved person; true when a new person's picks are to be kept, which its caller does.
+ */
+export async function savePicks(onSent: () => void): Promise<boolean> {
+  const h = handle();
+  switch (saveStep()) {
+    case 'nothingPicked':
+      Toast.show(S.current.add_medication_first);
+      return false;
+    case 'send':
+      await h.httpSaveDrug(h.addedDrugs, onSent, true);
+      return false;
+    case 'keep':
+      return true;
+  }
 }
 
 /** A delete on the common drugs page: a new person's pick goes at once; a saved person's list is sent. */

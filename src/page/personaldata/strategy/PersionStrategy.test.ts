@@ -2,12 +2,13 @@ import { AppApplication } from '@/application/AppApplication';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { Drug } from '@/bean/response/Drug';
 import { UserInfo } from '@/bean/response/UserInfo';
+import type { BusEvents } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Persion_q71Pattern } from './Persion_q71Pattern';
 import { Persion_q72Pattern } from './Persion_q72Pattern';
 
-const NAMES = [
+const NAMES: (keyof BusEvents)[] = [
   'userInfoNickName',
   'userBirthDay',
   'userBirthdayByLong',

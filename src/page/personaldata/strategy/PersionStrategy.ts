@@ -23,7 +23,6 @@ export class PersionStrategy {
       Toast.show('请前往绑定设备');
       return;
     }
-    for (const [name, payload] of profileEvents(person, savedDrugNames(person.userUsedDurg), S.current))
-      bus.emit(name, payload);
+    bus.emitAll(profileEvents(person, savedDrugNames(person.userUsedDurg), S.current));
   }
 }

@@ -47,7 +47,7 @@ export class Persion_q72Pattern {
 
   async httpCreateUserInfo(param: CreateUserInfoParam, callback: (ok: boolean) => void): Promise<void> {
     const answer = await HttpRequestUserInfoApi.addUserAnswer(param);
-    const personId = answer.ok ? answer.result.data : null;
+    const personId = answer.ok ? answer.data : null;
     if (personId === null) return;
     const info = BgmAccountInfo.getBgmAccountInfo();
     const accountId = info ? Json.numberOf(info.id) : null;
@@ -69,7 +69,7 @@ export class Persion_q72Pattern {
     const answer = await HttpRequestAccountInfoApi.addBindUserInfoQ72Answer(accountId, personId);
     if (!answer.ok) return;
     Persion_q72Pattern.unbound = null;
-    const person = answer.result.data;
+    const person = answer.data;
     if (person) UserInfo.setUserInfo(person);
     const info = BgmAccountInfo.getBgmAccountInfo1();
     if (info) {

@@ -1,5 +1,6 @@
 import type { Drug } from '@/bean/response/Drug';
 import type { UserInfo } from '@/bean/response/UserInfo';
+import { BusEvent, type BusEntry } from '@/common/BusEvent';
 import { Log } from '@/common/utils/Log';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -36,28 +37,25 @@ export function isNormalDiagnosis(text: string, normalText: string): boolean {
   return text === normalText || text === '正常';
 }
 
-/** The person's fields the strategy publishes, in their order. */
-export type ProfileEvents = [name: string, payload: unknown][];
-
 /** What a person publishes, event by event (the drug names are resolved by the caller). */
 export function profileEvents(
   person: UserInfo,
   drugNames: string,
   texts: { glu_normal: string; diabetes: string },
-): ProfileEvents {
+): BusEntry[] {
   const birthday = person.userBirthday === null ? null : Number(person.userBirthday);
   return [
-    ['userInfoNickName', person.userNickname ?? ''],
-    ['userBirthDay', birthDayText(birthday)],
-    ['userBirthdayByLong', birthday],
-    ['userGender', person.userGender === null ? null : Number(person.userGender)],
-    ['userHeight', roundedText(person.userHeight, 'cm')],
-    ['userWeight', roundedText(person.userWeight, 'kg')],
+    [BusEvent.userInfoNickName, person.userNickname ?? ''],
+    [BusEvent.userBirthDay, birthDayText(birthday)],
+    [BusEvent.userBirthdayByLong, person.userBirthday],
+    [BusEvent.userGender, person.userGender],
+    [BusEvent.userHeight, roundedText(person.userHeight, 'cm')],
+    [BusEvent.userWeight, roundedText(person.userWeight, 'kg')],
     [
-      'userDiagnosis',
+      BusEvent.userDiagnosis,
       diagnosisText(person.userDiagnoseType === null ? null : Number(person.userDiagnoseType), texts),
     ],
-    ['userFPG', person.userFpg],
-    ['drugline', drugNames],
+    [BusEvent.userFPG, person.userFpg],
+    [BusEvent.drugline, drugNames],
   ];
 }
