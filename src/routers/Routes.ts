@@ -1,24 +1,29 @@
 import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
+import { accountSecurityScreens } from '@/page/accountsecurity/accountSecurityScreens';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { commonDrugScreens } from '@/page/commondrug/commonDrugScreens';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
+import { createPersionScreens } from '@/page/createpersion/createPersionScreens';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
 import { drugClassfyScreens } from '@/page/drugclassfy/drugClassfyScreens';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
+import { getCodeScreens } from '@/page/getcode/getCodeScreens';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { gluTestScreens } from '@/page/glutest/gluTestScreens';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
+import { headNameScreens } from '@/page/headname/headNameScreens';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
+import { modifyNameScreens } from '@/page/modifyname/modifyNameScreens';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
@@ -36,6 +41,7 @@ import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
+import { userScreens } from '@/page/user/userScreens';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
 import type { IRouterProvider } from './IRouterProvider';
@@ -55,7 +61,7 @@ export class Routes {
     Routes._listRouter = [
       new HomeRouter(homeScreens),
       new LoginRouter(loginScreens),
-      new UserRouter(),
+      new UserRouter(userScreens),
       new ResultRouter(resultScreens),
       new MessageRouter(),
       new MyInfomationRouter(myInfomationScreens),
@@ -65,12 +71,12 @@ export class Routes {
       new DrugClassfyRouter(drugClassfyScreens),
       new SelectDrugRouter(selectDrugScreens),
       new ArticleRouter(),
-      new CreatePersionRouter(),
-      new AccountSecurityRouter(),
+      new CreatePersionRouter(createPersionScreens),
+      new AccountSecurityRouter(accountSecurityScreens),
       new FeedbackRouter(),
-      new HeadNameRouter(),
-      new ModifyNameRouter(),
-      new GetCodeRouter(),
+      new HeadNameRouter(headNameScreens),
+      new ModifyNameRouter(modifyNameScreens),
+      new GetCodeRouter(getCodeScreens),
       new MyDevicesRouter(myDevicesScreens),
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),

@@ -3,12 +3,13 @@ import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { FormRow } from '@/widgets/FormRow';
 import { FormSection } from '@/widgets/FormSection';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { FormInput } from '@/widgets/FormInput';
 import { BottomButton } from '@/widgets/BottomButton';
 import { useScreenState } from '@/widgets/ScreenState';
 import styles from './PersionQ72Page.module.css';
 import { PersionQ72State, type PersionQ72Props } from './PersionQ72State';
 import { profileSheets } from './ProfileSheets';
+import { SexChoice } from './SexChoice';
 
 const ARROW = 'widget/right_jiantou';
 
@@ -23,29 +24,13 @@ export function PersionQ72Page() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     fn();
   };
-  const choice = (gender: 1 | 2, label: string) => (
-    <span
-      className={styles.choice}
-      role="radio"
-      aria-checked={state.gender === gender}
-      data-testid={`sex-${gender}`}
-      onClick={() => state.mySex(gender)}
-    >
-      <LoadAssetImage
-        image={state.gender === gender ? 'mine/cirtle_grey_big_chose' : 'mine/cirtle_grey_big'}
-        width={18}
-        height={18}
-      />
-      {label}
-    </span>
-  );
+
   return (
     <div className={styles.form} data-testid="persion-q72">
       <div className={styles.scroll}>
         <FormSection title={s.basic_information} />
         <FormRow label={s.user_name} required>
-          <input
-            className={styles.name}
+          <FormInput
             value={state.nameText}
             placeholder="请输入用户名字"
             maxLength={12}
@@ -63,8 +48,18 @@ export function PersionQ72Page() {
           {state.birthdayText}
         </FormRow>
         <FormRow label={s.sex}>
-          {choice(1, s.male)}
-          {choice(2, s.female)}
+          <SexChoice
+            chosen={state.gender === 1}
+            label={s.male}
+            testId="sex-1"
+            onChoose={() => state.mySex(1)}
+          />
+          <SexChoice
+            chosen={state.gender === 2}
+            label={s.female}
+            testId="sex-2"
+            onChoose={() => state.mySex(2)}
+          />
         </FormRow>
         <FormRow
           label={s.height}

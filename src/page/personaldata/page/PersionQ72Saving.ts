@@ -9,12 +9,12 @@ import { editionOf } from '@/common/env/accountEdition';
 import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
+import { scanCode } from '@/common/utils/scanCode';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
-import { Platform } from '@/platform/Platform';
 import { readInstitutionScan } from './institutionScan';
 import type { PersionQ72State } from './PersionQ72State';
 import { createCheckToast } from './profileRules';
@@ -145,15 +145,7 @@ export class PersionQ72Saving {
   /** The institution meter's code: its serial is linked to the new person, then the form closes. */
   async scan(context: BuildContext): Promise<void> {
     const info = this.form.account();
-    let text: string | null;
-    try {
-      text = await Platform.scanner.scan();
-    } catch (e) {
-      Log.print('scan failed:', e instanceof Error ? e.name : 'error');
-      return;
-    }
-    // The scanned text itself is not printed: it is another device's code.
-    const code = readInstitutionScan(text);
+    const code = readInstitutionScan(await scanCode());
     if (code.kind === 'cancelled') return;
     if (code.kind === 'invalid') {
       Toast.show(S.current.invalid_code);
