@@ -2,7 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
-import { PickerSheetFrame, wheelClass, wheelStyle } from './PickerSheetFrame';
+import { centeredWheelClass, PickerSheetFrame, wheelStyle } from './PickerSheetFrame';
 
 export interface DatePickerOptions {
   /** The date the wheels open on (kept within min and max). */
@@ -38,7 +38,7 @@ function DatePickerSheet({ value, min, max, title, color }: DatePickerOptions) {
       onConfirm={() => close(picked)}
     >
       <DatePickerView
-        className={wheelClass}
+        className={centeredWheelClass}
         style={wheelStyle(color)}
         value={picked}
         min={min}

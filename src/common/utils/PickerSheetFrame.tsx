@@ -26,6 +26,7 @@ export function wheelStyle(color?: string): CSSProperties {
 }
 
 export const wheelClass = styles.wheel;
+export const centeredWheelClass = `${styles.wheel} ${styles.centered}`;
 
 /** A wheel sheet: cancel, the title and confirm over the wheels. */
 export function PickerSheetFrame(props: {
