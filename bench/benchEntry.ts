@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import type { CloudHandle } from '../dev/cloud/server';
 import { buildChartPages } from '../scripts/build-chart-pages';
+import { WEB_MODE } from '../vite.config';
 
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -32,8 +33,8 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Builds `bench/<entry>/` (chart pages included) and serves it, proxying the stand-in's paths. The
- * production build calls the service's host it was built with, so that host is the server's own origin.
+ * Builds `bench/<entry>/` (chart pages included) as a web build and serves it, proxying the stand-in's
+ * paths: its page calls the server's own origin, which is also the host it is built with.
  */
 export async function serveEntry(entry: string, cloud: CloudHandle): Promise<ServedEntry> {
   const work = mkdtempSync(join(tmpdir(), `${entry}-bench-`));
@@ -48,7 +49,8 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
     plugins: [react()],
     resolve: { alias: { '@': join(appRoot, 'src') } },
     worker: { format: 'es' as const },
-    mode: 'production',
+    // The web build, with the simulated phone services.
+    mode: WEB_MODE,
     logLevel: 'error' as const,
   };
   await build({ ...config, build: { outDir: work, emptyOutDir: true } });

@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build, preview, type InlineConfig } from 'vite';
 import { initialJs } from '../scripts/bundleSize';
+import { WEB_MODE } from '../vite.config';
 
 const RUNS = 15;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -67,7 +68,8 @@ export async function benchFirstPaint(browser: Browser): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'fcp-bench-'));
   const appOut = join(work, 'app');
   const app = await buildAndServe(
-    { root: appRoot, configFile: join(appRoot, 'vite.config.ts'), mode: 'production' },
+    // The web build: the phone build would need the services' settings, and the bench runs in a browser.
+    { root: appRoot, configFile: join(appRoot, 'vite.config.ts'), mode: WEB_MODE },
     appOut,
   );
   const blank = await buildAndServe(

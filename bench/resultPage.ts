@@ -1,4 +1,4 @@
-// The record page in the production build against the stand-in, its person seeded with 5,000 results:
+// The record page in the web build (built for production) against the stand-in, its person seeded with 5,000 results:
 // the longest frame while the list of all 5,000 loaded results is scrolled from top to bottom, and the
 // time from the three months' answer to its drawn chart of 5,000 points.
 import type { Browser, Page } from 'playwright-core';

@@ -47,8 +47,13 @@ it('serves the app against the stand-in on the ports it is given, pictures inclu
   expect(picture.headers.get('content-type')).toMatch(/^image\//);
   const stand = `http://127.0.0.1:${cloudPort}`;
   expect((await fetch(`${stand}/rotation/Rotation_1.jpg`)).status).toBe(200);
-  // The update stand-in, forwarded under its own path.
-  expect((await fetch(`http://127.0.0.1:${appPort}/fota-api/__dev/log`)).status).toBe(200);
+  // The update stand-in, forwarded under its own path (its dev paths only on its own origin).
+  await fetch(`http://127.0.0.1:${appPort}/fota-api/files/1/none.bin`);
+  const fotaLog = (await (await fetch(`http://127.0.0.1:${fotaPort}/__dev/log`)).json()) as {
+    path: string;
+  }[];
+  expect(fotaLog.map((e) => e.path)).toContain('/files/1/none.bin');
+  expect((await fetch(`http://127.0.0.1:${appPort}/fota-api/__dev/log`)).status).toBe(404);
 
   const ended = new Promise<number | null>((resolve) => started.on('exit', resolve));
   started.kill('SIGTERM');

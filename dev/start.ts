@@ -3,6 +3,7 @@
 // or runner of its own in between that could keep a child alive).
 import { createServer } from 'vite';
 import { genTexts } from '../scripts/gen-texts';
+import { StandInClock } from './clock';
 import { startCloud } from './cloud/server';
 import { startFota } from './fota/server';
 import { FotaAddress } from '../src/common/env/FotaAddress';
@@ -32,7 +33,9 @@ process.on('SIGINT', () => void stop(130));
 process.on('SIGTERM', () => void stop(143));
 process.on('SIGHUP', () => void stop(129));
 
-const cloud = await startCloud({ port: cloudPort });
+// Both stand-ins keep one clock: the machine's, or pinned at CLOUD_NOW (an ISO instant).
+const clock = StandInClock.fromSetting();
+const cloud = await startCloud({ port: cloudPort, clock });
 closers.push(() => cloud.close());
 // The dev server forwards the service's path there; the app calls its own origin.
 process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
@@ -40,6 +43,7 @@ process.env.VITE_CLOUD_BASE_URL ??= cloud.origin;
 // Package addresses point at the dev server's forwarded path, as every other request of the page.
 const fota = await startFota({
   port: fotaPort,
+  clock,
   publicBase: `http://127.0.0.1:${appPort}/${FotaAddress.DEV_PATH}`,
 });
 closers.push(() => fota.close());

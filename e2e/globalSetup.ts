@@ -1,9 +1,11 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
+import { StandInClock } from '../dev/clock';
 import { startCloud, type CloudHandle } from '../dev/cloud/server';
 import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { startFota, type FotaHandle } from '../dev/fota/server';
 import { FotaAddress } from '../src/common/env/FotaAddress';
+import { pinnedNow } from './clock';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,12 +21,14 @@ let vite: ViteDevServer | undefined;
 
 /** Starts the cloud stand-in and the app's dev server on free ports for the end-to-end runs. */
 export async function setup(project: TestProject) {
-  cloud = await startCloud({ port: 0, quiet: true });
+  // One pinned clock for both stand-ins; each reset of the cloud puts it back at the instant.
+  const clock = new StandInClock(pinnedNow());
+  cloud = await startCloud({ port: 0, quiet: true, clock });
   // The dev server forwards the service's path to the stand-in; the app calls its own origin.
   process.env.VITE_CLOUD_BASE_URL = cloud.origin;
   // The stand-in also plays the maker's picture storage.
   process.env.VITE_PICTURE_HOST = cloud.origin;
-  fota = await startFota({ port: 0 });
+  fota = await startFota({ port: 0, clock });
   // Runs of other roads see no newer firmware; the update's own runs lift this switch.
   fota.state.faults.push({ ...NO_NEWER_FIRMWARE });
   process.env.VITE_FOTA_HOST = fota.url;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, openApp, shot } from './app';
+import { onPinnedDay } from './clock';
 import { enterHomePersonal, meter } from './meterSteps';
 
 let browser: Browser;
@@ -35,14 +36,11 @@ beforeEach(async () => {
 });
 
 /**
- * The app with its clock at 12:05 today: the last-meal picker offers 12:00 (a fasting test before lunch)
- * and puts no early-morning question, whatever the hour of the run.
+ * The app with its clock at 12:05 of the pinned day: the last-meal picker offers 12:00 (a fasting test
+ * before lunch) and puts no early-morning question, whatever the hour or zone of the run.
  */
 async function openMeasureApp(): Promise<Page> {
-  const page = await openApp(browser);
-  const now = new Date();
-  await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 5));
-  return page;
+  return openApp(browser, { now: onPinnedDay(12, 5) });
 }
 
 /** From the personal home panel's measure button, with the meter playing `scenario`. */

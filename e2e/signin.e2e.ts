@@ -7,6 +7,9 @@ import { callHook, openApp, routeNames, shot } from './app';
 const zh: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/l10n/zh.json', import.meta.url), 'utf8'),
 );
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../src/l10n/en.json', import.meta.url), 'utf8'),
+);
 const HOME = '/home';
 const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
@@ -143,7 +146,7 @@ async function openSignIn(page: Page): Promise<void> {
   expect(await routeNames(page)).toEqual([HOME, LOGIN]);
 }
 
-test('first start asks for consent; Agree opens home signed out, Disagree closes the app', async () => {
+test('first start asks for consent; Agree opens home signed out, Disagree closes the app or shows it closed', async () => {
   const page = await open('en-US');
   const dialog = page.getByRole('alertdialog', { name: 'Tips' });
   await dialog.waitFor();
@@ -163,12 +166,34 @@ test('first start asks for consent; Agree opens home signed out, Disagree closes
   await shot(page, 'signin-2-home-signed-out');
   await page.context().close();
 
+  // Android closes the app.
   const refusing = await open('en-US');
   await refusing.getByRole('alertdialog', { name: 'Tips' }).waitFor();
+  await callHook(refusing, 'setBuild', null, true);
   await refusing.getByRole('button', { name: 'Disagree', exact: true }).click();
   await expect.poll(() => callHook(refusing, 'exited')).toBe(true);
   expect(await callHook(refusing, 'prefKeys')).not.toContain('isNotFirstEnter');
   await refusing.context().close();
+
+  // An app that cannot close itself (iOS) shows its closed state, which asks again.
+  const closed = await open('en-US');
+  await closed.getByRole('alertdialog', { name: 'Tips' }).waitFor();
+  await closed.getByRole('button', { name: 'Disagree', exact: true }).click();
+  const refused = closed.getByTestId('consent-refused');
+  await expect.poll(() => refused.innerText()).toContain(en.consent_needed);
+  expect(await closed.getByRole('alertdialog').count()).toBe(0);
+  expect(await callHook(closed, 'exited')).toBe(false);
+  // The dialog's fade has ended before the picture.
+  await closed.waitForTimeout(400);
+  await shot(closed, 'signin-3-consent-refused');
+  await refused.getByRole('button', { name: en.consent_review }).click();
+  await closed
+    .getByRole('alertdialog', { name: 'Tips' })
+    .getByRole('button', { name: 'Agree', exact: true })
+    .click();
+  await atHome(closed);
+  expect(await callHook(closed, 'prefKeys')).toContain('isNotFirstEnter');
+  await closed.context().close();
 });
 
 test('a known number signs in with its SMS code and lands at home; later starts check the token', async () => {

@@ -2,20 +2,10 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot } from './app';
+import { callHook, openApp, recordedTexts, recordTexts, shot } from './app';
 
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
-
-/** Runs in the page before its scripts: keeps the page's text after every change of the DOM. */
-function recordTexts(): void {
-  const seen: string[] = [];
-  (window as unknown as { __texts: string[] }).__texts = seen;
-  new MutationObserver(() => {
-    const text = document.body?.innerText.trim() ?? '';
-    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,13 +15,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The splash runs at the machine's clock (every other file pins it): the real time path is tried here.
 test.each([
   ['en-US', 'en'],
   ['zh-CN', 'zh'],
   ['ja-JP', 'ja'],
   ['fr-FR', 'en'],
 ])('the splash in a browser set to %s shows the %s texts', async (browserLocale, tableName) => {
-  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   const texts = table(tableName);
   const splash = page.getByTestId('splash-page');
   await expect.poll(() => splash.innerText()).toContain(texts.zelk_text);
@@ -46,9 +37,9 @@ test.each([
 });
 
 test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
-  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts });
+  const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
-  const seen = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+  const seen = await recordedTexts(page);
   expect(seen.length).toBeGreaterThan(0);
   // Neither splash text of this locale has a Latin letter; the English company line has nothing else.
   for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface InitialJs {
@@ -45,4 +45,42 @@ export function tableRowsIn(code: string, rows: Record<string, string>): string[
       ),
     )
     .map(([key]) => key);
+}
+
+/** A text that only the web build may hold, and what it stands for. */
+export interface WebOnlyMarker {
+  what: string;
+  text: string;
+  /** Found only as a whole string literal (a name that may also stand inside a longer word). */
+  literal: boolean;
+}
+
+/** Every file of a built folder that is text (code, page, styles, data), by its path inside it. */
+export function builtTexts(dir: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const f of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(m?js|html|css|json|txt)$/.test(f)) continue;
+    texts.set(f.split(sep).join('/'), readFileSync(join(dir, f), 'utf8'));
+  }
+  return texts;
+}
+
+/** The markers that stand in `texts`, each with the first file holding it. */
+export function markersIn(
+  texts: Map<string, string>,
+  markers: readonly WebOnlyMarker[],
+): { marker: WebOnlyMarker; file: string }[] {
+  const found: { marker: WebOnlyMarker; file: string }[] = [];
+  for (const marker of markers) {
+    const pattern = marker.literal
+      ? new RegExp(`["'\`]${escapeRegExp(marker.text)}["'\`]`)
+      : new RegExp(escapeRegExp(marker.text));
+    for (const [file, text] of texts) {
+      if (pattern.test(text)) {
+        found.push({ marker, file });
+        break;
+      }
+    }
+  }
+  return found;
 }

@@ -1,16 +1,20 @@
-// Part of `npm test`, after the production build: the initial JavaScript stays within its budget and
-// carries English alone (each other table is a chunk loaded for its locale), and the page carries the
-// files the start-up lookup reads.
-import { readFileSync } from 'node:fs';
+// Part of `npm test`, after the phone build and the web build: the initial JavaScript of the phone
+// build stays within its budget and carries English alone (each other table is a chunk loaded for
+// its locale), the page carries the files the start-up lookup reads, and no file of the phone build
+// holds a simulation or a stand-in's address or secret (which the web build does hold, or the check
+// would look for the wrong texts).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EMBEDDED_ASSETS_ID } from '../src/common/localization/embeddedAssetsId';
-import { initialJs, tableRowsIn } from './bundleSize';
+import { builtTexts, initialJs, markersIn, tableRowsIn } from './bundleSize';
 import { readSources, resolveTables } from './gen-texts';
+import { webOnlyMarkers } from './webOnlyMarkers';
 
 const BUDGET_GZIP_BYTES = 250_000;
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const distWeb = fileURLToPath(new URL('../dist-web', import.meta.url));
 const { files, gzipBytes } = initialJs(dist);
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 console.log(
@@ -48,5 +52,21 @@ for (const [name, rows] of tables) {
 if (!readFileSync(join(dist, 'index.html'), 'utf8').includes(`id="${EMBEDDED_ASSETS_ID}"`)) {
   console.error(`dist/index.html carries no locale files (no element "${EMBEDDED_ASSETS_ID}")`);
   failed = true;
+}
+const markers = webOnlyMarkers();
+for (const { marker, file } of markersIn(builtTexts(dist), markers)) {
+  console.error(`the phone build holds ${marker.what} ("${marker.text}") in ${file}`);
+  failed = true;
+}
+if (existsSync(distWeb)) {
+  const seen = new Set(markersIn(builtTexts(distWeb), markers).map((f) => f.marker));
+  for (const marker of markers.filter((m) => !seen.has(m))) {
+    console.error(
+      `the web build lacks ${marker.what} ("${marker.text}"): the check looks for the wrong text`,
+    );
+    failed = true;
+  }
+} else {
+  console.log('no web build (dist-web) to confirm what the phone build is searched for');
 }
 if (failed) process.exit(1);

@@ -44,6 +44,10 @@ export interface DevHook {
   /** A preference as stored: its text, or a text list as a JSON array (the measurement's pending stores). */
   pref(key: string): string | null;
   wechat(options: DevWechat): void;
+  /** The web pages handed to the simulated WeChat for sharing, in order. */
+  wechatShares(): { scene: string; webpageUrl: string; title: string | null; description: string | null }[];
+  /** The simulated screen orientation: the lock now and every lock asked for. */
+  orientation(): { locked: string | null; history: string[] };
   /** The simulated app was asked to close. */
   exited(): boolean;
   /** Addresses the browser service was asked to open. */
@@ -112,6 +116,17 @@ export function installDevHook(): void {
       }
       if (next) wechat.next = next === 'agree' ? { kind: 'agree', code } : { kind: next };
     },
+    wechatShares: () =>
+      simulated.wechat.shares.map(({ scene, webpageUrl, title, description }) => ({
+        scene,
+        webpageUrl,
+        title,
+        description,
+      })),
+    orientation: () => ({
+      locked: simulated.orientation.locked,
+      history: [...simulated.orientation.history],
+    }),
     exited: () => simulated.lifecycle.exited,
     browserOpened: () => [...simulated.browser.opened],
     loginMessage: () => {

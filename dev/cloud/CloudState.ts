@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { StandInClock } from '../clock';
 import * as accountFixtures from './fixtures/accounts';
 import type { AccountSeed, SignInSeed } from './fixtures/accounts';
 import * as catalogueFixtures from './fixtures/catalogues';
@@ -55,7 +56,16 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   reset?: boolean;
+  /** Hold the answer until a test releases it (`release`), then answer as the rest of the fault says. */
+  hold?: boolean;
   times?: number;
+}
+
+/** A request whose answer a fault holds back. */
+export interface Held {
+  method: string;
+  path: string;
+  release(): void;
 }
 
 export interface CloudConfig {
@@ -144,11 +154,17 @@ export class CloudState {
   origin = '';
   log: LogEntry[] = [];
   faults: Fault[] = [];
+  held: Held[] = [];
   private nextId = 1;
   private readonly seedFn: () => CloudSeed;
   private readonly baseConfig: CloudConfig;
 
-  constructor(seed?: CloudSeed | (() => CloudSeed), config?: Partial<CloudConfig>) {
+  constructor(
+    seed?: CloudSeed | (() => CloudSeed),
+    config?: Partial<CloudConfig>,
+    /** The machine's clock unless given; a pinned one goes back to its instant on each reset. */
+    readonly clock: StandInClock = new StandInClock(),
+  ) {
     this.seedFn = typeof seed === 'function' ? seed : seed ? () => seed : defaultSeed;
     this.baseConfig = { tokenTtlSec: 7200, smsIntervalSec: 60, smsValidSec: 300, ...config };
     this.config = { ...this.baseConfig };
@@ -164,7 +180,13 @@ export class CloudState {
     return { results: [], raw: [], selfTests: [], devices: [], feedback: [], recordSn: [], files: new Map() };
   }
 
+  /** The stand-in's time: what "now" and "today" mean to its seed and its answers. */
+  now(): number {
+    return this.clock.now();
+  }
+
   reset(): void {
+    this.clock.restart();
     const seed = clone(this.seedFn());
     this.config = { ...this.baseConfig };
     this.accounts.clear();
@@ -174,6 +196,8 @@ export class CloudState {
     this.sms.clear();
     this.log = [];
     this.faults = [];
+    // Nothing stays held across a reset: the held requests are answered from the fresh state.
+    this.release();
     let maxId = 0;
     for (const a of seed.accounts) {
       this.accounts.set(a.id, { ...a });
@@ -192,7 +216,8 @@ export class CloudState {
     this.persons.clear();
     for (const p of seed.persons ?? []) this.persons.set(p.id, { ...p });
     this.results.clear();
-    const now = Date.now();
+    // Pinned, the seed lies back from the instant itself, the same to the millisecond on every reset.
+    const now = this.clock.pinned ?? this.now();
     for (const r of makeResults(seed.persons ?? [], seed.personsWithResults ?? [], now, 100001))
       this.results.set(r.id, r);
     this.nextId = Math.max(this.nextId, 100001 + this.results.size + 1);
@@ -239,7 +264,7 @@ export class CloudState {
       .filter((r) => r.userId === userId)
       .sort((a, b) => b.testTime - a.testTime)[0];
     if (!latest) return null;
-    const testTime = p.testTime ?? Date.now();
+    const testTime = p.testTime ?? this.now();
     const r: Result = {
       ...latest,
       id: this.newId(),
@@ -263,7 +288,7 @@ export class CloudState {
     const person = this.persons.get(personId);
     if (!person) return false;
     for (const [id, r] of this.results) if (r.userId === personId) this.results.delete(id);
-    for (const r of makeManyResults(person, count, Date.now(), () => this.newId())) this.results.set(r.id, r);
+    for (const r of makeManyResults(person, count, this.now(), () => this.newId())) this.results.set(r.id, r);
     return true;
   }
 
@@ -272,7 +297,7 @@ export class CloudState {
   issueTokens(signInId: number): { accessToken: string; refreshToken: string; expiresIn: number } {
     const accessToken = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.sessions.set(accessToken, { signInId, expiresAt: Date.now() + this.config.tokenTtlSec * 1000 });
+    this.sessions.set(accessToken, { signInId, expiresAt: this.now() + this.config.tokenTtlSec * 1000 });
     this.refreshTokens.set(refreshToken, signInId);
     return { accessToken, refreshToken, expiresIn: this.config.tokenTtlSec };
   }
@@ -281,7 +306,7 @@ export class CloudState {
   session(accessToken: string): Session | null {
     const s = this.sessions.get(accessToken);
     if (!s) return null;
-    if (s.expiresAt <= Date.now()) return null;
+    if (s.expiresAt <= this.now()) return null;
     return s;
   }
 
@@ -328,7 +353,7 @@ export class CloudState {
   /** Sends a fresh code, or tells how many seconds the caller must still wait. */
   sendSms(phone: string): { code: string } | { waitSec: number } {
     const last = this.sms.get(phone);
-    const now = Date.now();
+    const now = this.now();
     if (last && now - last.sentAt < this.config.smsIntervalSec * 1000) {
       return { waitSec: Math.ceil((last.sentAt + this.config.smsIntervalSec * 1000 - now) / 1000) };
     }
@@ -341,7 +366,7 @@ export class CloudState {
   useSms(phone: string, code: string): boolean {
     const rec = this.sms.get(phone);
     if (!rec || rec.used || rec.code !== code) return false;
-    if (Date.now() - rec.sentAt > this.config.smsValidSec * 1000) return false;
+    if (this.now() - rec.sentAt > this.config.smsValidSec * 1000) return false;
     rec.used = true;
     return true;
   }
@@ -398,6 +423,19 @@ export class CloudState {
   }
 
   // --- faults ---
+
+  /** Resolves when a test releases this request's answer. */
+  hold(method: string, path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ method, path, release }));
+  }
+
+  /** Lets the held answers of `path` (of every path when absent) go on; gives how many. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  }
 
   /** The fault for this request, counted down when it has a limit. */
   takeFault(method: string, path: string): Fault | null {

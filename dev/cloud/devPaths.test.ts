@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCloud, type CloudHandle } from './server';
 import { testClient } from './testClient';
 
@@ -58,6 +58,33 @@ describe('fault switches', () => {
     const t1 = Date.now();
     await http.get('oauth/chechToken', { query: { token } });
     expect(Date.now() - t1).toBeLessThan(100);
+  });
+
+  it('a hold keeps the answer until released, then answers as the rest of the fault says', async () => {
+    await http.dev('POST', 'faults', { path: 'oauth/chechToken', hold: true, times: 1 });
+    await http.dev('POST', 'faults', { path: logoutPath, hold: true, code: 100005, times: 1 });
+    let answered = 0;
+    const check = http.get('oauth/chechToken', { query: { token } }).finally(() => answered++);
+    const logout = http.get(logoutPath, { token }).finally(() => answered++);
+    await vi.waitFor(async () => expect((await http.dev('GET', 'held')).json).toHaveLength(2));
+    expect((await http.dev('GET', 'held')).json).toEqual(
+      expect.arrayContaining([
+        { method: 'GET', path: 'oauth/chechToken' },
+        { method: 'GET', path: logoutPath },
+      ]),
+    );
+    // Held requests are already in the log; other paths are answered meanwhile.
+    expect((await http.dev('GET', 'log')).json.map((e: { path: string }) => e.path)).toContain(logoutPath);
+    expect((await http.get('oauth/chechToken', { query: { token } })).json.data.result).toBe(true);
+    expect(answered).toBe(0);
+
+    expect((await http.dev('POST', 'release', { path: logoutPath })).json).toEqual({ released: 1 });
+    expect((await logout).json.code).toBe(100005);
+    expect(answered).toBe(1);
+    // A reset lets the rest go, answered from the fresh seed.
+    await http.dev('POST', 'reset');
+    expect((await check).json.data.result).toBe(true);
+    expect((await http.dev('GET', 'held')).json).toEqual([]);
   });
 
   it('reset drops the connection', async () => {

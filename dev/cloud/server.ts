@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
+import { StandInClock } from '../clock';
 import { CloudState, type CloudConfig, type CloudSeed, type Fault } from './CloudState';
 import { badParam, Refusal, fail, type CloudApp, type CloudEnv } from './http';
 import { accInfoRoutes } from './routes/accInfo';
@@ -13,6 +14,7 @@ import { oauthRoutes } from './routes/oauth';
 import { recordRoutes } from './routes/record';
 import { testRoutes } from './routes/test';
 import { vccRoutes } from './routes/vcc';
+import { videoRoutes } from './routes/videos';
 import { BadInput } from './wire';
 import { bodyGuard } from './bodyGuard';
 import { PUBLIC_PATHS } from '../../src/common/http/publicPaths';
@@ -24,6 +26,10 @@ export interface CloudOptions {
   quiet?: boolean;
   seed?: CloudSeed | (() => CloudSeed);
   config?: Partial<CloudConfig>;
+  /** A pinned instant (ms): the seed is laid back from it, and each reset puts the clock back there. */
+  now?: number;
+  /** The clock itself, to share it with the update stand-in; unset: one pinned at `now`, else the machine's. */
+  clock?: StandInClock;
 }
 
 export interface CloudHandle {
@@ -80,6 +86,13 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
     if (!f || typeof f.path !== 'string') return c.json({ error: 'path required' }, 400);
     state.faults.push({ ...f, path: f.path.replace(/^\/?(bgm-api\/)?/, '') });
     return c.json(state.faults);
+  });
+  // Answers held by a `hold` fault: which are waiting, and letting them go.
+  app.get('/__dev/held', (c) => c.json(state.held.map(({ method, path }) => ({ method, path }))));
+  app.post('/__dev/release', async (c) => {
+    const text = await c.req.text();
+    const { path } = (text ? JSON.parse(text) : {}) as { path?: string };
+    return c.json({ released: state.release(path?.replace(/^\/?(bgm-api\/)?/, '')) });
   });
   app.delete('/__dev/faults', (c) => {
     state.faults = [];
@@ -158,6 +171,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   api.use('*', async (c, next) => {
     const f = state.takeFault(c.req.method, c.get('path'));
     if (!f) return next();
+    if (f.hold) await state.hold(c.req.method, c.get('path'));
     if (f.delayMs) await sleep(f.delayMs);
     if (f.reset) {
       c.env.incoming.socket.destroy();
@@ -199,6 +213,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   databaseRoutes(api, state);
   recordRoutes(api, state);
   contentRoutes(api, state);
+  videoRoutes(app);
   fileRoutes(app, state);
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在' }, 404));
@@ -207,7 +222,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
 
 export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> {
   const quiet = opts.quiet ?? false;
-  const state = new CloudState(opts.seed, opts.config);
+  const state = new CloudState(opts.seed, opts.config, opts.clock ?? new StandInClock(opts.now ?? null));
   const app = buildApp(state, quiet);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));
@@ -222,6 +237,7 @@ export async function startCloud(opts: CloudOptions = {}): Promise<CloudHandle> 
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state.release();
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close((err) => (err ? reject(err) : resolve()));
       }),

@@ -1,10 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import {
-  FOTA_PRODUCTS,
-  type FotaProduct,
-  secretSettingName,
-  STAND_IN_SECRETS,
-} from '../../src/common/env/FotaProducts';
+import { FOTA_PRODUCTS, type FotaProduct, secretSettingName } from '../../src/common/env/FotaProducts';
+import { standIns } from '../../src/common/env/standIns';
 import { Digest } from '../../src/common/utils/Digest';
 
 /** One request as the stand-in saw it. */
@@ -28,7 +24,8 @@ export type FotaRoute = 'register' | 'checkVersion' | 'authentication' | 'downlo
 
 /**
  * A fault of one route (optionally of one product only): an HTTP status and a raw body in place of the
- * answer, a delay, or a changed version record (a wrong MD5, another versionName). `times` limits it.
+ * answer, a delay, a body sent slowly, or a changed version record (a wrong MD5, another versionName).
+ * `times` limits it.
  */
 export interface FotaFault {
   route: FotaRoute;
@@ -36,7 +33,10 @@ export interface FotaFault {
   httpStatus?: number;
   /** The raw answer text (any text: not JSON, empty…). */
   body?: string;
+  /** Before the answer's status and headers. */
   delayMs?: number;
+  /** The answer's body sent slowly, `chunkBytes` every `everyMs`, the first piece after `stallMs`. */
+  trickle?: { chunkBytes: number; everyMs: number; stallMs?: number };
   wrongMd5?: boolean;
   versionName?: string;
   /** Release-note entries in place of the seeded ones ([] for an empty array; null for no content). */
@@ -102,7 +102,7 @@ export class FotaState {
   }
 
   secretOf(p: FotaProduct): string {
-    return process.env[secretSettingName(p)] || (STAND_IN_SECRETS[secretSettingName(p)] as string);
+    return process.env[secretSettingName(p)] || (standIns().fotaSecrets[secretSettingName(p)] as string);
   }
 
   /** A timestamp within the window of the stand-in's clock. */

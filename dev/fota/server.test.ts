@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { STAND_IN_SECRETS } from '../../src/common/env/FotaProducts';
+import { standIns } from '../../src/common/env/standIns';
 import { Digest } from '../../src/common/utils/Digest';
 import { startFota, type FotaHandle } from './server';
 
@@ -10,7 +10,7 @@ afterAll(() => fota.close());
 beforeEach(() => fota.state.reset());
 
 const PID = '1639553755';
-const SECRET = STAND_IN_SECRETS['VITE_FOTA_SECRET_MCU_Q72'] as string;
+const SECRET = standIns().fotaSecrets['VITE_FOTA_SECRET_MCU_Q72'] as string;
 const now = () => Math.floor(Date.now() / 1000);
 
 function body(over: Record<string, unknown> = {}) {
@@ -60,7 +60,10 @@ describe('registration', () => {
   it('knows the V72 picture product only at its path with "/"', async () => {
     const ts = now();
     const v = { ...body(), models: 'V72_picture', platform: 'GD32F205', version: '1.0.5', timestamp: ts };
-    v.sign = Digest.hmacMd5Hex(STAND_IN_SECRETS['VITE_FOTA_SECRET_PIC_V72'] as string, `M-11655263401${ts}`);
+    v.sign = Digest.hmacMd5Hex(
+      standIns().fotaSecrets['VITE_FOTA_SECRET_PIC_V72'] as string,
+      `M-11655263401${ts}`,
+    );
     expect((await post('/register/1655263401/', v)).json.status).toBe(1000);
     expect((await post('/register/1655263401', v)).json.status).toBe(4004);
   });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FotaProduct } from '../../src/common/env/FotaProducts';
 import { Json, type JsonObject } from '../../src/common/json/Json';
 import { Digest } from '../../src/common/utils/Digest';
+import type { StandInClock } from '../clock';
 import { type FotaFault, type FotaRoute, FotaState } from './FotaState';
 
 export interface FotaOptions {
@@ -14,6 +15,8 @@ export interface FotaOptions {
    * dev server's forwarded path when the app reaches the stand-in through it.
    */
   publicBase?: string;
+  /** The clock that signed timestamps are held to (the cloud stand-in's, say); unset: the machine's. */
+  clock?: StandInClock;
 }
 
 export interface FotaHandle {
@@ -84,6 +87,20 @@ function readBody(text: string, keys: [string, string][]): JsonObject {
   return v;
 }
 
+/** The answer with its status and headers at once and its body in slow pieces. */
+async function trickled(res: Response, slow: NonNullable<FotaFault['trickle']>): Promise<Response> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await sleep(at === 0 ? (slow.stallMs ?? slow.everyMs) : slow.everyMs);
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(at, (at += slow.chunkBytes)));
+    },
+  });
+  return new Response(body, { status: res.status, headers: res.headers });
+}
+
 const answer = (c: Context, status: number, message: string, data?: unknown) =>
   c.body(Json.encode(data === undefined ? { status, message } : { status, message, data }), 200, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -130,7 +147,9 @@ export function buildApp(state: FotaState): Hono {
       headers,
       body,
     });
-    return next();
+    await next();
+    const slow = c.get('trickle' as never) as FotaFault['trickle'];
+    if (slow) c.res = await trickled(c.res, slow);
   });
 
   async function faulted(
@@ -141,6 +160,7 @@ export function buildApp(state: FotaState): Hono {
     const f = state.takeFault(route, productId);
     if (!f) return {};
     if (f.delayMs) await sleep(f.delayMs);
+    if (f.trickle) c.set('trickle' as never, f.trickle as never);
     if (f.httpStatus !== undefined || f.body !== undefined) {
       return {
         res: c.body(f.body ?? '', (f.httpStatus ?? 200) as 200, { 'Content-Type': 'application/json' }),
@@ -260,6 +280,8 @@ export function buildApp(state: FotaState): Hono {
 
 export async function startFota(opts: FotaOptions = {}): Promise<FotaHandle> {
   const state = new FotaState();
+  const clock = opts.clock;
+  if (clock) state.now = () => clock.now();
   const app = buildApp(state);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, () => resolve(s));

@@ -66,4 +66,36 @@ describe('the session store', () => {
     expect(ended.clear).toHaveBeenCalledTimes(1);
     expect(ended.toSignIn).toHaveBeenCalledTimes(1);
   });
+
+  it('numbers sign-ins: token changes keep the number, another sign-in or a sign-out moves it on', async () => {
+    const session = BgmAccount.session;
+    await BgmAccount.setBgmAccount(account(7, 'a'));
+    const first = session.signIn;
+    await BgmAccount.setBgmAccount(account(7, 'a2'));
+    await session.update(first, (r) => void (r.accid = 70));
+    expect(session.signIn).toBe(first);
+    await BgmAccount.setBgmAccount(account(8, 'b'));
+    const second = session.signIn;
+    expect(second).not.toBe(first);
+    await session.clear();
+    expect(session.signIn).not.toBe(second);
+    // What is stored decides, also when it changed underneath (another store, as after a reinstall).
+    await platform.secureStore.set('bgm_account', account(9, 'c').toJsonText());
+    const before = session.signIn;
+    await session.get();
+    expect(session.signIn).not.toBe(before);
+  });
+
+  it('an update for a sign-in that has ended writes nothing', async () => {
+    const session = BgmAccount.session;
+    await BgmAccount.setBgmAccount(account(7, 'a'));
+    const first = session.signIn;
+    // The second sign-in arrives while the first one's change is on its way.
+    const late = session.update(first, (r) => void (r.accessToken = 'late'));
+    const second = BgmAccount.setBgmAccount(account(8, 'b'));
+    expect(await late).toBeNull();
+    await second;
+    expect((await session.get())?.accessToken).toBe('b');
+    expect(Constant.accessToken).toBe('b');
+  });
 });

@@ -13,6 +13,7 @@ import { parseData } from '@/common/http/parseData';
 import { queryText } from '@/common/http/queryText';
 import { RequestLock } from '@/common/http/RequestLock';
 import { ResponseResult } from '@/common/http/ResponseResult';
+import { SIGN_IN_EXPIRED_CODES } from '@/common/http/signInExpiredCodes';
 import { TokenInterceptor } from '@/common/http/TokenInterceptor';
 import { UrlConstant } from '@/common/http/UrlConstant';
 import type { JsonObject } from '@/common/json/Json';
@@ -21,7 +22,7 @@ import { Log } from '@/common/utils/Log';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 
 // Codes that reach the error callback without a toast (besides negative ones).
-const QUIET_CODES = new Set([401, 100004, 100005, 100006, 100007]);
+const QUIET_CODES = SIGN_IN_EXPIRED_CODES;
 
 /** The one client of the maker's cloud service. */
 export class HttpManager {
@@ -60,10 +61,7 @@ export class HttpManager {
     const auth = new AuthInterceptor();
     const token = new TokenInterceptor(dio, lock);
     const adapter = new AdapterInterceptor();
-    dio.interceptors.request.use(async (config) => {
-      if (await lock.wait()) return TokenInterceptor.answerRefused(config);
-      return auth.onRequest(config);
-    });
+    dio.interceptors.request.use((config) => token.onRequest(config, (c) => auth.onRequest(c)));
     dio.interceptors.response.use((r) => token.onResponse(r));
     dio.interceptors.response.use(
       (r) => adapter.onResponse(r),
@@ -165,13 +163,16 @@ export class HttpManager {
 
   private _request<T>(param: HttpRequestParam<T>): Promise<AxiosResponse<string>> {
     const hasBody = param.params !== null && param.params !== undefined;
-    return HttpManager._dio.request<string>({
-      method: HttpManager._getRequestMethod(param.method),
-      url: param.url,
-      params: param.queryParameters ?? undefined,
-      data: hasBody ? Json.encode(param.params) : undefined,
-      headers: hasBody ? { 'Content-Type': 'application/json' } : {},
-    });
+    // Marked now, as the routine sends it: a sign-in that follows cannot adopt the request.
+    return HttpManager._dio.request<string>(
+      TokenInterceptor.forSignIn({
+        method: HttpManager._getRequestMethod(param.method),
+        url: param.url,
+        params: param.queryParameters ?? undefined,
+        data: hasBody ? Json.encode(param.params) : undefined,
+        headers: hasBody ? { 'Content-Type': 'application/json' } : {},
+      }),
+    );
   }
 
   static _getRequestMethod(method: HttpMethod | null): string {

@@ -7,6 +7,7 @@ import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
 import { startFotaHarness } from '@/test/fotaHarness';
+import { HttpManagerALB } from './HttpManagerALB';
 
 const h = startFotaHarness();
 const q72 = GluTestFactory.getGluTestInterface('Q72') as GluTestInterface;
@@ -94,12 +95,28 @@ describe('failures without an envelope', () => {
     ['not JSON', { body: '<html>' }, ['网络异常']],
     ['not an object', { body: '[1]' }, ['网络异常']],
     ['slower than the time-out', { delayMs: 1500 }, ['连接超时']],
+    // The answer began: a receive time-out, which ends quietly.
+    [
+      'a body that stops before the time-out ends',
+      { trickle: { chunkBytes: 8, everyMs: 50, stallMs: 1500 } },
+      [],
+    ],
   ] as const)('%s', async (_n, fault, toasts) => {
     h.fault({ route: 'register', ...fault });
     const a = await register();
     expect(a).toEqual({ ok: false, result: null });
     // The cloud adapter's toast of an empty answer shows the text with its JSON quotes.
     expect(h.shown.map((t) => t.replace(/"/g, ''))).toEqual(toasts);
+  });
+
+  it('an answer that trickles in for longer than the time-outs is read: they count time without data', async () => {
+    h.fault({ route: 'register', trickle: { chunkBytes: 16, everyMs: 250 } });
+    const started = Date.now();
+    const a = await register();
+    expect(Date.now() - started).toBeGreaterThan(HttpManagerALB.receiveTimeout);
+    expect(a.ok).toBe(true);
+    expect(a.result?.data?.deviceSecret).toMatch(/^[0-9a-f]{32}$/);
+    expect(h.shown).toEqual([]);
   });
 
   it('the callback forms: error first, with nothing when there was no answer', async () => {

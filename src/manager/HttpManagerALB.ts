@@ -10,6 +10,7 @@ import { failureKind, failureText, sanitize } from '@/common/http/failureText';
 import { NETWORK_MESSAGE } from '@/common/http/LocalCode';
 import { parseData } from '@/common/http/parseData';
 import { queryText } from '@/common/http/queryText';
+import { StallWatch } from '@/common/http/StallWatch';
 import type { JsonObject } from '@/common/json/Json';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
@@ -24,7 +25,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  */
 export class HttpManagerALB {
   private static _instance: HttpManagerALB | null = null;
-  /** Time-outs in ms (tests shorten them before the client is made). */
+  /** Time-outs in ms: until the answer begins, and without data after that (tests shorten them). */
   static connectTimeout = 10000;
   static receiveTimeout = 15000;
 
@@ -34,8 +35,8 @@ export class HttpManagerALB {
   private constructor() {
     this.dio = axios.create({
       baseURL: '',
-      // axios bounds the whole exchange with one time-out; the receive time-out is the longer one.
-      timeout: Math.max(HttpManagerALB.connectTimeout, HttpManagerALB.receiveTimeout),
+      // Each request runs its own connect and receive time-outs (StallWatch), not one for the whole.
+      timeout: 0,
       responseType: 'text',
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
@@ -91,15 +92,19 @@ export class HttpManagerALB {
   /** Sends one request; never rejects. A failure without an answer resolves with no envelope. */
   async send<T>(param: ALBHttpRequestParam<T>, type: TypeRef<T>): Promise<ALBAnswer<T>> {
     let response: AxiosResponse<string>;
+    const watch = new StallWatch(HttpManagerALB.connectTimeout, HttpManagerALB.receiveTimeout);
     try {
-      response = await this.request(param);
+      response = await this.request(param, watch);
     } catch (err) {
       Log.ln();
       Log.d('http', `type = ${failureKind(err)}`);
       Log.e('http', `message = ${failureText(err)}`);
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
-      if (ALBExceptionHandle.isTimeout(err)) Toast.show(ALB_TIMEOUT_MESSAGE);
+      // Only a connect time-out is told; a receive time-out ends quietly.
+      if (watch.expired === 'connect') Toast.show(ALB_TIMEOUT_MESSAGE);
       return HttpManagerALB.failed(param, err);
+    } finally {
+      watch.dispose();
     }
     let map: JsonObject;
     try {
@@ -123,9 +128,10 @@ export class HttpManagerALB {
     return { ok: false, result: null };
   }
 
-  private request<T>(param: ALBHttpRequestParam<T>): Promise<AxiosResponse<string>> {
+  private request<T>(param: ALBHttpRequestParam<T>, watch: StallWatch): Promise<AxiosResponse<string>> {
     const hasBody = param.params !== null;
     return this.dio.request<string>({
+      ...watch.config(),
       method: param.method ?? ALBHttpMethod.POST,
       url: param.url,
       params: param.queryParameters ?? undefined,

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
 import { accountSecurityScreens } from '@/page/accountsecurity/accountSecurityScreens';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
+import { articleScreens } from '@/page/article/articleScreens';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
@@ -11,6 +12,7 @@ import { createPersionScreens } from '@/page/createpersion/createPersionScreens'
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
 import { drugClassfyScreens } from '@/page/drugclassfy/drugClassfyScreens';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
+import { feedbackScreens } from '@/page/feedback/feedbackScreens';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { getCodeScreens } from '@/page/getcode/getCodeScreens';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
@@ -22,6 +24,7 @@ import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
+import { messageScreens } from '@/page/message/messageScreens';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { modifyNameScreens } from '@/page/modifyname/modifyNameScreens';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
@@ -63,17 +66,17 @@ export class Routes {
       new LoginRouter(loginScreens),
       new UserRouter(userScreens),
       new ResultRouter(resultScreens),
-      new MessageRouter(),
+      new MessageRouter(messageScreens),
       new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
       new PersonalDataRouter(personalDataScreens),
       new CommonDrugRouter(commonDrugScreens),
       new DrugClassfyRouter(drugClassfyScreens),
       new SelectDrugRouter(selectDrugScreens),
-      new ArticleRouter(),
+      new ArticleRouter(articleScreens),
       new CreatePersionRouter(createPersionScreens),
       new AccountSecurityRouter(accountSecurityScreens),
-      new FeedbackRouter(),
+      new FeedbackRouter(feedbackScreens),
       new HeadNameRouter(headNameScreens),
       new ModifyNameRouter(modifyNameScreens),
       new GetCodeRouter(getCodeScreens),

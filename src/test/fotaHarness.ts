@@ -22,8 +22,9 @@ export interface FotaHarness {
 export function startFotaHarness(): FotaHarness {
   const h = { printed: [] as string[], shown: [] as string[] } as FotaHarness;
   beforeAll(async () => {
-    // The stand-in sends no CORS headers, which jsdom's XMLHttpRequest would insist on.
-    axios.defaults.adapter = 'http';
+    // A browser's kind of transport (a time-out bounds what the page sees, not the socket), without the
+    // CORS headers jsdom's XMLHttpRequest would insist on and the stand-in does not send.
+    axios.defaults.adapter = 'fetch';
     h.fota = await startFota();
     FotaEnv.baseUrl = h.fota.url;
     HttpManagerALB.connectTimeout = 800;

@@ -30,7 +30,7 @@ function ownAccountByEitherId(c: Ctx, state: CloudState, id: unknown): Account |
 /** Whether this sign-in proved the account's current number a short while ago. */
 function provedOldPhone(c: Ctx, state: CloudState, account: Account): boolean {
   const proof = account.oldPhoneProof;
-  return !!proof && proof.signInId === caller(c, state).signIn.id && proof.until >= Date.now();
+  return !!proof && proof.signInId === caller(c, state).signIn.id && proof.until >= state.now();
 }
 
 export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean): void {
@@ -88,7 +88,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     if (typeof p.updateValue1 !== 'string' || !state.useSms(account.phoneNumber, p.updateValue1)) {
       return fail(c, Codes.badSms, '验证码错误或已失效');
     }
-    account.oldPhoneProof = { signInId: caller(c, state).signIn.id, until: Date.now() + OLD_PHONE_PROOF_MS };
+    account.oldPhoneProof = { signInId: caller(c, state).signIn.id, until: state.now() + OLD_PHONE_PROOF_MS };
     return ok(c, null);
   });
 

@@ -77,7 +77,7 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
       userGender: p.userGender as number | null,
       userName: p.userName as string | null,
       phomeNumber: a.phoneNumber,
-      userRegisterTime: Date.now(),
+      userRegisterTime: state.now(),
       userHeight: p.userHeight as number | null,
       userWeight: p.userWeight as number | null,
       userDiagnoseType: p.userDiagnoseType as number | null,

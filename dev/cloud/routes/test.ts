@@ -146,7 +146,7 @@ export function testRoutes(api: CloudApp, state: CloudState): void {
     const days = qInt(c, 'day') as number;
     if (days < 0) return badParam(c, 'day');
     // Day 0 is today; N reaches back to the midnight N days before it.
-    const from = startOfLocalDay(Date.now()) - days * DAY;
+    const from = startOfLocalDay(state.now()) - days * DAY;
     const points = resultsOf(state, pid)
       .filter((r) => r.testTime >= from)
       .map((r) =>
@@ -164,7 +164,7 @@ export function testRoutes(api: CloudApp, state: CloudState): void {
     const mealType = qInt(c, 'mealType');
     const testType = qInt(c, 'testType');
     const rangeDay = qInt(c, 'rangeDay') as number;
-    const from = startOfLocalDay(Date.now()) - rangeDay * DAY;
+    const from = startOfLocalDay(state.now()) - rangeDay * DAY;
     const values = resultsOf(state, pid)
       .filter((r) => r.testTime >= from && r.mealType === mealType && r.testType === testType)
       .map((r) => r.valAfterCorrected ?? r.testValue);

@@ -50,7 +50,8 @@ export class HttpRequestUserTestResultApi {
     opts?: AnswerOptions,
   ): Promise<Answer<BgmPage | null>> {
     const p = new HttpRequestParam<BgmPage>('test/queryPage').setParams(param.toJson());
-    return HttpManager.instance.postAnswer(p, BgmPage, opts);
+    // A result that cannot be read is left out; a page of which nothing can be read fails.
+    return HttpManager.instance.postAnswer(p, DataType.partial(BgmPage), opts);
   }
 
   static selectUserTestByqueryPage(
@@ -100,7 +101,8 @@ export class HttpRequestUserTestResultApi {
     const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
       .addParam('userId', userId)
       .addParam('day', day);
-    return HttpManager.instance.getListAnswer(p, RangeResultDate, opts);
+    // A point that cannot be read is left out; an answer of which nothing can be read fails.
+    return HttpManager.instance.getListAnswer(p, DataType.partial(RangeResultDate), opts);
   }
 
   static getRangeResultList(

@@ -21,6 +21,8 @@ export class BgmAccount extends defineRecord('BgmAccount', {
     decode: (text) => BgmAccount.fromJsonText(text),
     encode: (account) => account.toJsonText(),
     tokens: (account) => ({ access: account.accessToken, refresh: account.refreshToken }),
+    // The sign-in's id: its records keep it through token changes, binding and a phone change.
+    signInOf: (account) => (account.id ? String(account.id) : null),
   });
 
   /** The stored record or null, read afresh on every call; unreadable text counts as none. */

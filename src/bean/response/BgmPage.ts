@@ -1,12 +1,14 @@
-import { defineRecord, K } from '@/common/json/defineRecord';
+import { JsonTypeError, defineRecord, K } from '@/common/json/defineRecord';
+import { readableItems } from '@/common/json/readableItems';
 import { RecordKinds } from './RecordKinds';
 import { UserTestResultRecord } from './UserTestResultRecord';
 
-const resultList = K.list(K.record(() => UserTestResultRecord));
+const result = K.record(() => UserTestResultRecord);
 
 /**
  * One page of results. The paging numbers are checked by kind but not kept; "list" must be an
- * array of result objects (absent or null fails the reading).
+ * array of result objects (absent or null fails the reading). A result that cannot be read (null,
+ * or a field of the wrong kind) is left out and logged; a list of which none can be read fails.
  */
 export class BgmPage extends defineRecord('BgmPage', {
   pageNum: RecordKinds.checked(K.int),
@@ -16,13 +18,14 @@ export class BgmPage extends defineRecord('BgmPage', {
   list: K.custom<UserTestResultRecord[]>({
     name: 'list<UserTestResultRecord>',
     read(v, where) {
-      const items = resultList.read(v, where);
-      items.forEach((item, i) => {
-        if (item === null) throw new TypeError(`${where}[${i}]: expected UserTestResultRecord, got null`);
-      });
-      return items as UserTestResultRecord[];
+      if (!Array.isArray(v)) throw new JsonTypeError(where, 'list<UserTestResultRecord>', v);
+      const read = readableItems(v, (item, at) => result.read(item, at), where);
+      if (read.items.length === 0 && read.unreadable > 0) {
+        throw new TypeError(`${where}: none of its ${read.unreadable} results can be read`);
+      }
+      return read.items;
     },
-    write: (v) => resultList.write(v),
+    write: (v) => v.map((r) => r.toJson()),
   }),
 }) {
   static override afterRead(page: BgmPage): void {

@@ -1,8 +1,7 @@
+import { STAND_INS } from './standIns';
+
 /** Where the cloud service lives; shared by the app and the dev server's proxy. */
 export class CloudAddress {
-  /** The local stand-in (`npm start` runs it). */
-  static readonly LOCAL_HOST = 'http://127.0.0.1:8787';
-
   /** The path of every request of the service. */
   static readonly PATH = 'bgm-api/';
 
@@ -13,11 +12,11 @@ export class CloudAddress {
   }
 
   /**
-   * The base address of the requests (null host: the local stand-in). A page served by the dev server
-   * calls its own origin instead (`ownOrigin`): the dev server forwards the service's path, so no CORS
-   * is needed. Phones call the host directly through the native HTTP.
+   * The base address of the requests (null host: the local stand-in of the web build). A page of the
+   * web build calls its own origin instead (`ownOrigin`): its server forwards the service's path, so
+   * no CORS is needed. Phones call the host directly through the native HTTP.
    */
   static baseFor(host: string | null, ownOrigin: string | null): string {
-    return `${ownOrigin ?? host ?? CloudAddress.LOCAL_HOST}/${CloudAddress.PATH}`;
+    return `${ownOrigin ?? host ?? STAND_INS?.cloudHost ?? ''}/${CloudAddress.PATH}`;
   }
 }

@@ -1,6 +1,9 @@
 import { ChannelType } from './ChannelType';
 import { CloudAddress } from './CloudAddress';
 import { EnvConfig } from './EnvConfig';
+import { ownOrigin, STAND_INS } from './standIns';
+
+const cloudHost = CloudAddress.hostOf(import.meta.env.VITE_CLOUD_BASE_URL as string | undefined);
 
 /** Build settings (Vite env variables) with defaults for development. */
 const settings = {
@@ -8,13 +11,16 @@ const settings = {
   webHost: trimSlash(String(import.meta.env.VITE_WEB_HOST ?? 'https://www.zelk.example.com')),
   wechatAppId: String(import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000'),
   /** The cloud service's address without its path prefix; unset: the local stand-in. */
-  cloudHost: CloudAddress.hostOf(import.meta.env.VITE_CLOUD_BASE_URL as string | undefined),
+  cloudHost,
   /**
-   * The maker's picture storage (the home panels' fixed carousel pictures); the stand-in by default,
-   * which the dev server forwards on the page's own origin.
+   * The maker's picture storage (the home panels' fixed carousel pictures), by default beside the
+   * service as the web build's server forwards it: on a page of the web build its own origin.
    */
   pictureHost: trimSlash(
-    String(import.meta.env.VITE_PICTURE_HOST ?? (import.meta.env.DEV ? '' : CloudAddress.LOCAL_HOST)),
+    String(
+      import.meta.env.VITE_PICTURE_HOST ??
+        (ownOrigin() !== null ? '' : (cloudHost ?? STAND_INS?.cloudHost ?? '')),
+    ),
   ),
 };
 

@@ -1,9 +1,8 @@
+import { STAND_INS } from './standIns';
+
 /** Where the firmware-update service lives; shared by the app and the dev server's proxy. */
 export class FotaAddress {
-  /** The local stand-in (`npm start` runs it). */
-  static readonly LOCAL_HOST = 'http://127.0.0.1:8788';
-
-  /** The path under which the dev server forwards the service (the dev server strips it). */
+  /** The path under which the web build's server forwards the service (and strips it). */
   static readonly DEV_PATH = 'fota-api';
 
   /** A host setting as given, without a trailing slash; null when unset. */
@@ -12,8 +11,11 @@ export class FotaAddress {
     return host || null;
   }
 
-  /** The base of the requests: the dev server's own forwarded path on a page it serves, else the host. */
+  /**
+   * The base of the requests: on a page of the web build its server's forwarded path, else the host
+   * (null: the web build's local stand-in).
+   */
   static baseFor(host: string | null, ownOrigin: string | null): string {
-    return ownOrigin ? `${ownOrigin}/${FotaAddress.DEV_PATH}` : (host ?? FotaAddress.LOCAL_HOST);
+    return ownOrigin ? `${ownOrigin}/${FotaAddress.DEV_PATH}` : (host ?? STAND_INS?.fotaHost ?? '');
   }
 }

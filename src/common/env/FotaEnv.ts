@@ -1,5 +1,6 @@
 import { FotaAddress } from './FotaAddress';
-import { type FotaProduct, secretSettingName, STAND_IN_SECRETS } from './FotaProducts';
+import { type FotaProduct, secretSettingName } from './FotaProducts';
+import { ownOrigin, STAND_INS } from './standIns';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -7,16 +8,13 @@ const env = import.meta.env as Record<string, string | undefined>;
 export class FotaEnv {
   /**
    * The service's base address without a trailing slash (`VITE_FOTA_HOST`, else the local stand-in);
-   * a page of the dev server calls its own origin, which forwards. Tests may replace it.
+   * a page of the web build calls its own origin, which forwards. Tests may replace it.
    */
-  static baseUrl: string = FotaAddress.baseFor(
-    FotaAddress.hostOf(env['VITE_FOTA_HOST']),
-    import.meta.env.DEV && typeof location !== 'undefined' ? location.origin : null,
-  );
+  static baseUrl: string = FotaAddress.baseFor(FotaAddress.hostOf(env['VITE_FOTA_HOST']), ownOrigin());
 
-  /** The product's secret: the key of its registration signature. */
+  /** The product's secret: the key of its registration signature (the stand-in's in the web build). */
   static secretOf(p: FotaProduct): string {
     const name = secretSettingName(p);
-    return env[name] || (STAND_IN_SECRETS[name] as string);
+    return env[name] || STAND_INS?.fotaSecrets[name] || '';
   }
 }

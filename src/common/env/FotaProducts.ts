@@ -1,6 +1,7 @@
 /**
  * The modules of the Q72 and V72 meters as products of the firmware-update service. Shared by the
- * app's configuration and the local stand-in of the service. Secrets are not here: they are settings.
+ * app's configuration and the local stand-in of the service. Secrets are not here: they are settings
+ * (the stand-in's own, the web build's defaults, are in `standIns.ts`).
  */
 export type FotaModel = 'Q72' | 'V72';
 export type FotaModule = 'MCU' | 'Pic' | 'Blu';
@@ -59,16 +60,3 @@ export function fotaProduct(model: FotaModel, module: FotaModule): FotaProduct {
 /** The setting name of a product's secret, e.g. `VITE_FOTA_SECRET_MCU_Q72`. */
 export const secretSettingName = (p: FotaProduct): string =>
   `VITE_FOTA_SECRET_${p.module.toUpperCase()}_${p.model}`;
-
-/**
- * The local stand-in's product secrets: the defaults of the settings in development and tests only.
- * A release build sets every `VITE_FOTA_SECRET_*` to the service's own.
- */
-export const STAND_IN_SECRETS: Readonly<Record<string, string>> = {
-  VITE_FOTA_SECRET_MCU_Q72: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-  VITE_FOTA_SECRET_PIC_Q72: '11223344556677889900aabbccddeeff',
-  VITE_FOTA_SECRET_BLU_Q72: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
-  VITE_FOTA_SECRET_MCU_V72: 'ffeeddccbbaa00998877665544332211',
-  VITE_FOTA_SECRET_PIC_V72: '13579bdf2468ace013579bdf2468ace0',
-  VITE_FOTA_SECRET_BLU_V72: 'deadbeefcafebabe0123456789abcdef',
-};

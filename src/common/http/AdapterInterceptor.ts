@@ -3,8 +3,9 @@ import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { failureText } from './failureText';
-import { LocalCode, NETWORK_MESSAGE } from './LocalCode';
+import { LocalCode, NETWORK_MESSAGE, parseErrorMessage } from './LocalCode';
 import { parseData } from './parseData';
+import { TokenInterceptor } from './TokenInterceptor';
 
 // Answers of these paths carry tokens and are never logged.
 const SECRET_ANSWERS = ['oauth/login', 'oauth/chechToken', 'oauth/refreshToken'];
@@ -14,7 +15,7 @@ const SERVER_TROUBLE = '服务器开小差，赶快去查找下！';
 export const SIGN_IN_EXPIRED = '登录信息已过期，请重新登录';
 
 /** The envelope text of a code and message, JSON-encoded so any message stays one valid text. */
-export function envelopeText(code: number, message: string): string {
+export function envelopeText(code: number, message: string | null): string {
   return Json.encode({ code, message });
 }
 
@@ -50,6 +51,10 @@ export class AdapterInterceptor {
       text = envelopeText(status, message);
       tell(message);
       status = 200;
+    } else if (status === 401 && TokenInterceptor.ofEndedSignIn(response.config)) {
+      // A request of a sign-in that has ended since (another account signed in, or nobody): the 401
+      // failure with no message, for there is nothing to tell the user signed in now.
+      text = envelopeText(401, null);
     } else if (text !== '') {
       try {
         text = text.replace(/\\/g, '');
@@ -62,7 +67,7 @@ export class AdapterInterceptor {
         text = envelopeText(status, message);
       } catch (err) {
         Log.e('http', `异常信息：${failureText(err)}`);
-        text = envelopeText(LocalCode.parseError, `返回数据解析异常(${status})`);
+        text = envelopeText(LocalCode.parseError, parseErrorMessage(status));
       }
     } else {
       tell(NETWORK_MESSAGE);

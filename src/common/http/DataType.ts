@@ -8,6 +8,8 @@ export type TypeRef<T> = NamedType<T> | RecordType<T>;
 
 export interface NamedType<T> {
   readonly typeName: string;
+  /** Answers are taken in part: see `DataType.partial`. */
+  readonly partial?: boolean;
   /** Carries T for the compiler only. */
   readonly __type?: T;
 }
@@ -33,4 +35,10 @@ export const DataType = {
   Null: named<null>('Null'),
   /** Any value (integers admitted as they are). */
   dynamic: named<unknown>('dynamic'),
+  /**
+   * A record type whose answers are taken in part: an item of a list that cannot be read is left out
+   * (and logged) instead of cutting the list there, and an answer whose data was sent but none of it
+   * could be read is a failure (1001) rather than an empty success.
+   */
+  partial: <T>(type: TypeRef<T>): NamedType<T> => ({ typeName: type.typeName, partial: true }),
 };

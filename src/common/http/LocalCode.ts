@@ -10,3 +10,6 @@ export const LocalCode = {
 
 export const NETWORK_MESSAGE = '网络异常';
 export const TIMEOUT_MESSAGE = '连接超时！';
+
+/** The message of an answer that could not be read, by the HTTP status it came with. */
+export const parseErrorMessage = (status: number): string => `返回数据解析异常(${status})`;

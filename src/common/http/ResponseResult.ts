@@ -1,8 +1,12 @@
 import { Json, type JsonObject, type JsonValue } from '@/common/json/Json';
+import { readableItems } from '@/common/json/readableItems';
 import { Log } from '@/common/utils/Log';
 import { EntityFactory } from '@/entityFactory';
 import type { TypeRef } from './DataType';
 import { failureText } from './failureText';
+import { LocalCode, parseErrorMessage } from './LocalCode';
+
+const isPartial = (type: TypeRef<unknown>): boolean => 'partial' in type && type.partial === true;
 
 // Answer types that take an integer "data" as it stands.
 const ADMITS_INT = new Set(['int', 'num', 'dynamic']);
@@ -43,24 +47,42 @@ export class ResponseResult<T> {
         throw new TypeError('"message" is not text');
       }
       this.message = message ?? null;
-      if ('data' in map) {
-        const data = map['data'];
-        if (Array.isArray(data)) {
-          // One array wrapped in another comes flattened.
-          const items = data.length === 1 && Array.isArray(data[0]) ? data[0] : data;
-          for (const item of items) this.list.push(ResponseResult._generateOBJ(item, type));
-        } else if (Json.isInt(data)) {
-          if (!ADMITS_INT.has(type.typeName)) throw new TypeError(`an integer is not ${type.typeName}`);
-          this.data = data as T;
-        } else {
-          this.data = ResponseResult._generateOBJ(data, type);
-        }
-      }
+      if ('data' in map) this.readData(map['data'], type);
     } catch (err) {
       // What was read stays; the callbacks still go by the code.
       Log.print('envelope reading failed:', failureText(err));
+      // Data taken in part: a success whose data was sent but could not be read is no success.
+      if (isPartial(type) && map['data'] !== null && map['data'] !== undefined) this.unreadable();
     }
     return this;
+  }
+
+  private readData(data: JsonValue, type: TypeRef<T>): void {
+    if (Array.isArray(data)) {
+      // One array wrapped in another comes flattened.
+      const items = data.length === 1 && Array.isArray(data[0]) ? data[0] : data;
+      if (isPartial(type)) this.readPartly(items, type);
+      else for (const item of items) this.list.push(ResponseResult._generateOBJ(item, type));
+    } else if (Json.isInt(data)) {
+      if (!ADMITS_INT.has(type.typeName)) throw new TypeError(`an integer is not ${type.typeName}`);
+      this.data = data as T;
+    } else {
+      this.data = ResponseResult._generateOBJ(data, type);
+    }
+  }
+
+  /** A list taken in part: the items that can be read; items of which none could be read are a failure. */
+  private readPartly(items: readonly JsonValue[], type: TypeRef<T>): void {
+    const read = readableItems(items, (item) => ResponseResult._generateOBJ(item, type), 'data');
+    this.list = read.items;
+    if (read.items.length === 0 && read.unreadable > 0) this.unreadable();
+  }
+
+  /** A success whose data could not be read at all: it fails as an answer that is no JSON would. */
+  private unreadable(): void {
+    if (this.code !== ResponseResult.SUCCESS) return;
+    this.code = LocalCode.parseError;
+    this.message = parseErrorMessage(200);
   }
 
   /** Converts one data value to T. */

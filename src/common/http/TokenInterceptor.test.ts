@@ -1,11 +1,13 @@
 import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { Constant } from '@/common/Constant';
 import { HttpManager } from '@/manager/HttpManager';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { LogEntry } from '../../../dev/cloud/CloudState';
-import { withCloudHarness, HOME } from '@/test/cloudHarness';
+import { withCloudHarness, HOME, PERSONAL } from '@/test/cloudHarness';
 
 const h = withCloudHarness();
 beforeEach(async () => {
@@ -150,5 +152,86 @@ describe('a dead token whose refresh is refused', () => {
     expect(log.filter((e) => e.path !== 'oauth/refreshToken')).toHaveLength(2);
     expect(new Set(h.shown)).toEqual(new Set(['登录信息已过期，请重新登录']));
     expect(HttpManager.lock.locked).toBe(false);
+  });
+});
+
+describe('another account signs in while a request of the first is under way', () => {
+  const held = async (n: number) =>
+    vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(n), { interval: 5 });
+  const personalRecord = async () => {
+    const stored = await BgmAccount.getBgmAccount1();
+    return [stored?.id, stored?.accessToken, stored?.refreshToken];
+  };
+  // The personal account's own request: its account's profile.
+  const personalInfo = () => h.call<unknown>((e, s) => HttpRequestAccountInfoApi.info(PERSONAL.accid, e, s));
+
+  it.each([
+    ['that succeeds', {}],
+    ['that is refused', { code: 100006 }],
+  ])('a refresh %s for the first leaves the second one’s record and session alone', async (_, answer) => {
+    await expire();
+    await h.fault({ path: 'oauth/refreshToken', hold: true, times: 1, ...answer });
+    const first = checkPhone();
+    await held(1);
+    // A public request (a sign-in's own kind) takes no token, so it does not wait for the refresh.
+    expect((await HttpRequestOauthApi.checkAndRefreshTokenAnswer(PERSONAL.accessToken, null)).ok).toBe(true);
+    await h.signIn(PERSONAL);
+    // Not held by the first one's refresh, and sent with its own bearer.
+    const own = await personalInfo();
+    expect(own.road).toBe('success');
+    await h.dev('POST', 'release');
+    const { road, result } = await first;
+
+    // The expired-sign-in failure, with no message a caller could show the second account's user.
+    expect([road, result.code, result.message]).toEqual(['error', 401, null]);
+    expect(await personalRecord()).toEqual([PERSONAL.id, PERSONAL.accessToken, PERSONAL.refreshToken]);
+    expect([Constant.accessToken, Constant.refreshToken]).toEqual([
+      PERSONAL.accessToken,
+      PERSONAL.refreshToken,
+    ]);
+    expect(h.removeKeys).not.toHaveBeenCalled();
+    // The second account's user is not told to sign in again.
+    expect(h.shown).not.toContain('登录信息已过期，请重新登录');
+    const log = await h.log();
+    // The first one's request went once, with its own token, and was never sent again.
+    expect(log.filter((e) => e.path === 'account/update/checkPhoneAndSendCode').map(bearer)).toEqual([
+      `Bearer ${HOME.accessToken}`,
+    ]);
+    expect(log.filter((e) => e.path.startsWith('acc-info/')).map(bearer)).toEqual([
+      `Bearer ${PERSONAL.accessToken}`,
+    ]);
+    expect(HttpManager.lock.locked).toBe(false);
+  });
+
+  it('a 401 of the first one’s token is not sent again with the second one’s', async () => {
+    await h.fault({ path: 'account/update/checkPhoneAndSendCode', status: 401, hold: true, times: 1 });
+    const first = checkPhone();
+    await held(1);
+    await h.signIn(PERSONAL);
+    await h.dev('POST', 'release');
+    const { road, result } = await first;
+    expect([road, result.code, result.message]).toEqual(['error', 401, null]);
+    const log = await h.log();
+    expect(log.map((e) => [e.path, bearer(e)])).toEqual([
+      ['account/update/checkPhoneAndSendCode', `Bearer ${HOME.accessToken}`],
+    ]);
+    expect(h.removeKeys).not.toHaveBeenCalled();
+    expect(h.shown).toEqual([]);
+    expect(await personalRecord()).toEqual([PERSONAL.id, PERSONAL.accessToken, PERSONAL.refreshToken]);
+  });
+
+  it('requests of the first held by its refresh are not sent once the second has signed in', async () => {
+    await expire();
+    await h.fault({ path: 'oauth/refreshToken', hold: true, times: 1 });
+    const first = checkPhone();
+    await held(1);
+    const waiting = proveOld();
+    await h.signIn(PERSONAL);
+    expect([(await waiting).result.code, (await waiting).result.message]).toEqual([401, null]);
+    await h.dev('POST', 'release');
+    await first;
+    expect((await h.log()).filter((e) => e.path === 'account/update/vccOldPhone')).toEqual([]);
+    expect(h.removeKeys).not.toHaveBeenCalled();
+    expect(h.shown).toEqual([]);
   });
 });

@@ -121,6 +121,19 @@ describe('TimeUtils', () => {
     expect(t.getTimeStap1(text)).toBe(expected.getTime());
   });
 
+  it('prints the time it read only while the log switch is on', () => {
+    const ms = String(new Date(2023, 4, 6, 8, 5).getTime());
+    Log.isDebug = false;
+    try {
+      t.getTimeStap1('2023-05-06 08:05');
+      expect(lines).toEqual([]);
+    } finally {
+      Log.isDebug = true;
+    }
+    t.getTimeStap1('2023-05-06 08:05');
+    expect(lines.join('')).toContain(ms);
+  });
+
   it.each(['2023-05', 'abcd-ef-gh', '2023-05-06 xx'])('getTimeStap1(%j) throws', (text) => {
     expect(() => t.getTimeStap1(text)).toThrow();
   });

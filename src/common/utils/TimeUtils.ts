@@ -44,7 +44,8 @@ export class TimeUtils {
     // Years below 100 would otherwise be read as 19xx.
     if (year < 100) date.setFullYear(year);
     const value = date.getTime();
-    Log.print(String(value));
+    // A test's time: printed only behind the log switch.
+    Log.d('TimeUtils', value);
     return value;
   }
 }

@@ -1,28 +1,20 @@
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
-import { ShowBottomSheet } from './ShowBottomSheet';
+import { ShowBottomSheet, type ShowBottomSheetProps } from './ShowBottomSheet';
 
 /**
- * The common confirm sheet in its two-button form, titled `hint`: `onSure` runs after its confirm,
- * `onCancel` (when given) after its cancel; the buttons read `cancel` and `sure` unless given.
+ * The common two-button confirm sheet over `context`: the confirm picture, the title "hint", and
+ * whatever `props` give (the message, the callbacks, other texts). For the screens' sheets.
  */
-export function showConfirmSheet(
-  context: BuildContext,
-  text: string,
-  onSure: () => void,
-  options: { cancelText?: string; sureText?: string; onCancel?: () => void } = {},
-): void {
+export function showConfirmSheet(context: BuildContext, props: Partial<ShowBottomSheetProps>): void {
   void showModalBottomSheet(context, () => (
     <ShowBottomSheet
       twoButtons
       sureBgTexture="widget/queding_pop"
+      cancelBgTexture="widget/quxiao_pop"
       title={S.current.hint}
-      context={text}
-      cancelText={options.cancelText}
-      sureText={options.sureText}
-      sureCallback={onSure}
-      cancelCallback={options.onCancel}
+      {...props}
     />
   ));
 }

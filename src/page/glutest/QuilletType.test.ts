@@ -109,6 +109,25 @@ afterEach(() => {
 });
 
 describe('a self-test run', () => {
+  it('with the log switch off prints nothing of the meter', async () => {
+    const lines: string[] = [];
+    Log.sink = (line) => lines.push(line);
+    Log.isDebug = false;
+    try {
+      await run();
+      await call('DeviceDetected', { Device: ['Q72-5A31'] });
+      await call('BindingSuccess', { Devicename: 'Q72-5A31' });
+      await call('DeviceInfo');
+      await call('PRC_TEST', ANDROID_VALUES);
+    } finally {
+      Log.isDebug = true;
+    }
+    expect(errors()).toEqual(['自检成功']);
+    const printed = lines.join('\n');
+    for (const value of ['SN01', 'Q72-5A31', 'A4:C1', '36.5', '1210', 'S2.3.1'])
+      expect(printed).not.toContain(value);
+  });
+
   it('with one meter connects, starts the check and files one success with the values', async () => {
     await run();
     expect(invoked()).toEqual(['SelfTest', 'syncdevice']);

@@ -175,7 +175,8 @@ export class QuilletImple {
       return;
     }
     this.versionCode = args.versionCode ?? null;
-    Log.print('本机自检获取的ID值为：', values.deviceId);
+    // The meter's id only behind the log switch.
+    Log.d('QuilletType', `本机自检获取的ID值为：${values.deviceId}`);
     this.done = true;
     this.setSelfTest(values.toJsonText(), this.boundName, SelfTestReport.success);
   }

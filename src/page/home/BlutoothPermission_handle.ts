@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { Log } from '@/common/utils/Log';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { toastOverlay, type ToastHandle } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
 import type { AppPermission, PermissionStatus } from '@/platform/permissions/PermissionService';
@@ -94,21 +92,15 @@ export class BlutoothPermission_handle {
   private gotoSystemSetting(release: number): void {
     if (!this.context) return;
     const s = S.current;
-    void showModalBottomSheet(this.context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: s.hint,
-        context: release >= 12 ? s.set_12_perssmission : s.set_perssmission,
-        sureText: s.to_set_up,
-        cancelBgTexture: 'widget/quxiao_pop',
-        sureCallback: () => {
-          this.closeSnackbars();
-          void Platform.permissions.openAppSettings();
-        },
-        cancelCallback: () => this.closeSnackbars(),
-      }),
-    );
+    showConfirmSheet(this.context, {
+      context: release >= 12 ? s.set_12_perssmission : s.set_perssmission,
+      sureText: s.to_set_up,
+      sureCallback: () => {
+        this.closeSnackbars();
+        void Platform.permissions.openAppSettings();
+      },
+      cancelCallback: () => this.closeSnackbars(),
+    });
   }
 
   /** Bluetooth on (switched on when the layer says it is not), then the location service. */

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
+import { checkArgs } from '@/chartpages/chartPageBridge';
+import { chartMessage } from '@/widgets/chart/ChartCall';
 import { ResultHomeTool } from './ResultHomeTool';
 
 const point = (testTime: number, testType: number | null, testValue: number) =>
@@ -59,6 +61,25 @@ describe('ResultHomeTool', () => {
     const points = list.map((v, i) => point(i, 0, v));
     expect(ResultHomeTool.getResultArvage(points)).toBeCloseTo(mean, 10);
     expect(ResultHomeTool.meanText(points)).toBe(text);
+  });
+
+  test('a point without a value or a time is left out, so the others are drawn and averaged', () => {
+    const list = [
+      point(1000, 0, 5.0),
+      new RangeResultDate({ id: 2, testTime: 2000, testType: 0, testValue: null }),
+      new RangeResultDate({ id: 3, testTime: null, testType: 0, testValue: 9.0 }),
+      point(4000, 2, 7.0),
+      new RangeResultDate({ id: 5, testTime: null, testType: 2, testValue: 1.0 }),
+      point(6000, 0, 6.0),
+    ];
+    const fasting = ResultHomeTool.getResultType(list, ResultTimeType.near_7day);
+    expect(times(fasting)).toEqual([1000, 6000]);
+    expect(ResultHomeTool.meanText(fasting)).toBe('5.5');
+    expect(times(ResultHomeTool.getResultType(list, ResultTimeType.today))).toEqual([1000, 4000, 6000]);
+    expect(times(ResultHomeTool.getResultType1(list))).toEqual([4000]);
+    // What the chart page takes: every point kept has a number for its time and value.
+    const call = { fn: 'onChangeChartData' as const, list: fasting, days: 6, low: 3.5, high: 7.1 };
+    expect(checkArgs(chartMessage(call).args)?.[0]).toHaveLength(2);
   });
 
   test('empty lists stay empty', () => {

@@ -22,7 +22,7 @@ export class ResultHomeTool {
     return list.sort((a, b) => (Json.numberOf(a.testTime) ?? 0) - (Json.numberOf(b.testTime) ?? 0));
   }
 
-  /** Every point for `today`; otherwise the fasting points. Sorted and clamped. */
+  /** Every point for `today`; otherwise the fasting points. Sorted and clamped; points without value or time left out. */
   static getResultType(list: RangeResultDate[], period: ResultTimeType): RangeResultDate[] {
     return ResultHomeTool.keep(list, (p) => period === ResultTimeType.today || p.testType === FASTING);
   }
@@ -66,7 +66,8 @@ export class ResultHomeTool {
   private static keep(list: RangeResultDate[], wanted: (p: RangeResultDate) => boolean): RangeResultDate[] {
     const kept: RangeResultDate[] = [];
     for (const point of ResultHomeTool.getResultSort(list)) {
-      if (!wanted(point)) continue;
+      // A point without a value or a time cannot be drawn or averaged; the others still are.
+      if (!wanted(point) || point.testValue === null || point.testTime === null) continue;
       point.testValue = ResultHomeTool.clamp(point.testValue);
       kept.push(point);
     }

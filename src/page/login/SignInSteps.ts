@@ -21,6 +21,7 @@ import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
 import { lacksAccountId } from './loginRules';
+import { takeCheckedTokens } from './takeCheckedTokens';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
@@ -70,7 +71,7 @@ export class SignInSteps {
    * Runs the steps for a record the service accepted (already stored). Resolves when the steps have
    * decided; the token check may still be running then.
    */
-  async loginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
+  async LoginOperation(record: BgmAccount | null, opts: { checkToken: boolean }): Promise<void> {
     if (!record) {
       // A success without a record leads nowhere; the screen stays usable.
       this.host.onStepsDone();
@@ -78,10 +79,10 @@ export class SignInSteps {
     }
     let steps: Promise<void>;
     if (lacksAccountId(record)) {
-      steps = this.loginAfter(() => this.bindPhone(record));
+      steps = this.LoginAfter(() => this.bindPhone(record));
       this.storeLoginMessage();
     } else {
-      steps = this.loginAfter(() => this.getInfo(record));
+      steps = this.LoginAfter(() => this.getInfo(record));
     }
     if (opts.checkToken) void this.checkToken(record.accessToken, record.refreshToken);
     await steps;
@@ -100,11 +101,11 @@ export class SignInSteps {
       this.host.onStepsDone();
       return;
     }
-    await this.loginAfter(() => this.getInfo(record));
+    await this.LoginAfter(() => this.getInfo(record));
   }
 
   /** Runs a step, records the outcome, then decides where to go. */
-  async loginAfter(step: () => Promise<void>): Promise<void> {
+  async LoginAfter(step: () => Promise<void>): Promise<void> {
     try {
       await step();
     } catch (err) {
@@ -133,7 +134,8 @@ export class SignInSteps {
   }
 
   async getInfo(record: BgmAccount): Promise<void> {
-    const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
+    // The step shows a refusal itself.
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
     if (!answer.ok) {
       Toast.show(answer.message);
       return;
@@ -167,19 +169,19 @@ export class SignInSteps {
 
   /** Checks the fresh token pair; takes the new tokens, or signs out when the service refuses them. */
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
-    const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
+    const signIn = BgmAccount.session.signIn;
+    const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken, {
+      quiet: true,
+    });
     if (!answer.ok) {
       Toast.show(answer.message);
       return;
     }
     const update = answer.data;
-    if (!update) return;
+    // The verdict is about this sign-in's tokens: once another has taken its place it is dropped.
+    if (!update || BgmAccount.session.signIn !== signIn) return;
     if (update.result === true) {
-      if (update.access_token === null && update.refresh_token === null) return;
-      await updateStoredAccount((r) => {
-        if (update.access_token !== null) r.accessToken = update.access_token;
-        if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
-      });
+      await takeCheckedTokens(update, signIn);
       return;
     }
     this.signedOut = true;
@@ -214,5 +216,5 @@ export async function acceptSignIn(
   opts: { checkToken: boolean },
 ): Promise<void> {
   await BgmAccount.setBgmAccount(record);
-  await steps.loginOperation(record, opts);
+  await steps.LoginOperation(record, opts);
 }

@@ -7,25 +7,22 @@ import { S } from '@/generated/l10n';
 import type { WechatAuthorization, WechatOutcome } from '@/platform/wechat/WechatAuthorization';
 import type { SignInSteps } from './SignInSteps';
 
+/** A sign-in screen as the WeChat answers reach it. */
+export interface WechatScreen {
+  readonly mounted: boolean;
+  /** The WeChat sign-in with the authorisation code. */
+  login_wechat(code: string): Promise<void>;
+}
+
 /**
  * What a sign-in screen does with a WeChat answer to its own request: an agreement signs in with the
- * authorisation code (never printed, never stored), a refusal or cancellation only says so.
+ * authorisation code, a refusal or cancellation only says so.
  */
-export async function onWechatOutcome(
-  outcome: WechatOutcome,
-  screen: { readonly mounted: boolean; readonly steps: SignInSteps },
-): Promise<void> {
+export async function onWechatOutcome(outcome: WechatOutcome, screen: WechatScreen): Promise<void> {
   if (!screen.mounted) return;
   switch (outcome.kind) {
-    case 'code': {
-      const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, outcome.code));
-      // A refusal has shown the service's message already.
-      if (!answer.ok) return;
-      const record = answer.data;
-      await BgmAccount.setBgmAccount(record);
-      await screen.steps.wechatSignedIn(record);
-      return;
-    }
+    case 'code':
+      return screen.login_wechat(outcome.code);
     case 'refused':
       Toast.show('用户拒绝授权');
       return;
@@ -33,6 +30,18 @@ export async function onWechatOutcome(
       Toast.show('用户取消授权');
       return;
   }
+}
+
+/**
+ * Signs in with a WeChat authorisation code (never printed, never stored) and runs the steps after it;
+ * a refusal has shown the service's message already.
+ */
+export async function wechatSignIn(code: string, steps: SignInSteps): Promise<void> {
+  const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, code));
+  if (!answer.ok) return;
+  const record = answer.data;
+  await BgmAccount.setBgmAccount(record);
+  await steps.wechatSignedIn(record);
 }
 
 /** The WeChat button: asks WeChat for an authorisation, or says that WeChat must be installed first. */

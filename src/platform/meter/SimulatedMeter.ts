@@ -52,8 +52,8 @@ export function isMeterScenario(name: string): name is MeterScenario {
 }
 
 /** The firmware versions the meter reports: older than the update stand-in's, or the same. */
-const OLD_FIRMWARE = { mcu: 'S2.3.1', pic: 'PS1.1', blu: 'BS1.4' };
-const CURRENT_FIRMWARE = { mcu: 'S2.4.0', pic: 'PS1.2', blu: 'BS1.5' };
+export const OLD_FIRMWARE = { mcu: 'S2.3.1', pic: 'PS1.1', blu: 'BS1.4' };
+export const CURRENT_FIRMWARE = { mcu: 'S2.4.0', pic: 'PS1.2', blu: 'BS1.5' };
 
 /** One thing that crossed the channel, in order: the app's invocations and the native side's calls. */
 export type MeterEvent =
@@ -149,6 +149,7 @@ export class SimulatedMeter implements MeterChannel {
         this.measure(args);
         return null;
       case 'SelfTest':
+      case 'openNWHBle':
         return null;
       case 'startSelfTest':
         this.selfTest();

@@ -9,5 +9,8 @@ export interface CommonDrugSheets {
 
 /** The common drugs page's sheet, on the screen's own navigator context. */
 export function commonDrugSheets(context: BuildContext): CommonDrugSheets {
-  return { confirmDelete: (onSure) => showConfirmSheet(context, S.current.drug_tobe_deleted, onSure) };
+  return {
+    confirmDelete: (onSure) =>
+      showConfirmSheet(context, { context: S.current.drug_tobe_deleted, sureCallback: onSure }),
+  };
 }

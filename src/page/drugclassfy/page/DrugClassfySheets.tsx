@@ -9,5 +9,8 @@ export interface DrugClassfySheets {
 
 /** The picker's sheet, on the screen's own navigator context. */
 export function drugClassfySheets(context: BuildContext): DrugClassfySheets {
-  return { confirmSave: (onSure) => showConfirmSheet(context, S.current.is_save_add_drug, onSure) };
+  return {
+    confirmSave: (onSure) =>
+      showConfirmSheet(context, { context: S.current.is_save_add_drug, sureCallback: onSure }),
+  };
 }

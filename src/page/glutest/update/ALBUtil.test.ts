@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Constant } from '@/common/Constant';
 import { FotaEnv } from '@/common/env/FotaEnv';
-import { fotaProduct, STAND_IN_SECRETS } from '@/common/env/FotaProducts';
+import { fotaProduct } from '@/common/env/FotaProducts';
+import { standIns } from '@/common/env/standIns';
 import { Json } from '@/common/json/Json';
 import { Digest } from '@/common/utils/Digest';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
@@ -88,7 +90,7 @@ describe('registration records', () => {
           platform: plat,
           deviceType: 'health',
           timestamp: 1767000000,
-          sign: sign(STAND_IN_SECRETS[secretName] as string, pid),
+          sign: sign(standIns().fotaSecrets[secretName] as string, pid),
           sdkversion: '1.1.1.1',
           appversion: 'Q72_1.0.0.10',
           version,
@@ -156,5 +158,30 @@ describe('configuration', () => {
     for (const c of [q72, v72])
       expect([c.getMCUsuffix(), c.getPICsuffix(), c.getBLUsuffix()]).toEqual(['.bin', '.abup', '.zip']);
     expect(fotaProduct('V72', 'Pic').version).toBe('1.0.5');
+  });
+});
+
+describe('the product table as statics of Constant', () => {
+  const C = Constant as unknown as Record<string, string>;
+  it.each([
+    ['Q72', 'MCU', 'MCU', '1639553755', 'NEW_Q72_MCU', 'stm32l4', '1.2.0', '.bin'],
+    ['Q72', 'Pic', 'PIC', '1628480476', 'Q72_picture', 'stm32l4', '1.2.0', '.abup'],
+    ['Q72', 'Blu', 'BLU', '1625566964', 'Q72_bluetooth', 'stm32l4', '1.2.0', '.zip'],
+    ['V72', 'MCU', 'MCU', '1642145929', 'V72', 'GD32F205', '1.0.0', '.bin'],
+    ['V72', 'Pic', 'PIC', '1655263401', 'V72_picture', 'GD32F205', '1.0.5', '.abup'],
+    ['V72', 'Blu', 'BLU', '1642145864', 'V72_bluetooth', 'GD32F205', '1.0.0', '.zip'],
+  ])('%s %s', (model, module, upper, productId, models, platform, version, suffix) => {
+    const at = (property: string) => C[`ALB${module}${property}${model}`];
+    expect([
+      at('ProductID'),
+      at('oem'),
+      at('models'),
+      at('platform'),
+      at('deviceType'),
+      at('version'),
+    ]).toEqual([productId, 'OEM', models, platform, 'health', version]);
+    // The secret is the setting's (here the stand-in's default), the key its registrations are signed with.
+    expect(at('ProductSecret')).toBe(standIns().fotaSecrets[`VITE_FOTA_SECRET_${upper}_${model}`]);
+    expect(C[`${model}${upper}suffix`]).toBe(suffix);
   });
 });

@@ -187,6 +187,10 @@ describe('download and hand-over', () => {
     ['a download answering 404', { route: 'download', productId: PIC, httpStatus: 404 }],
     ['a hostile file name', { route: 'checkVersion', productId: PIC, versionName: '../x' }],
     ['a download slower than its time-out', { route: 'download', productId: PIC, delayMs: 900 }],
+    [
+      'a download that stops sending for longer than its time-out',
+      { route: 'download', productId: PIC, trickle: { chunkBytes: 8192, everyMs: 100, stallMs: 900 } },
+    ],
   ] as const)('%s: nothing is handed over, the error shows at once', async (_n, fault) => {
     h.fault(fault);
     const host = new FakeHost();
@@ -198,6 +202,20 @@ describe('download and hand-over', () => {
     expect(host.open).toEqual([]);
     expect(flow.isRunning).toBe(false);
     expect(h.platform.files.list(UPDATE_FOLDER)).not.toContain('x.abup');
+  });
+
+  it('a package that trickles in for longer than its time-out completes: the time-out counts time without data', async () => {
+    // 64 KiB in pieces of 8 KiB every 150 ms: about 1.2 s in all, each gap well below the 500 ms.
+    h.fault({ route: 'download', productId: PIC, trickle: { chunkBytes: 8192, everyMs: 150 } });
+    const host = new FakeHost();
+    await checked(host);
+    const started = Date.now();
+    host.offerSheet()?.onConfirm?.();
+    await until(() => host.invoked.length === 2);
+    expect(Date.now() - started).toBeGreaterThan(GluUpdateFlow.downloadTimeoutMs);
+    expect(host.notices).toEqual([]);
+    expect(host.invoked[1]?.method).toBe('MCUUpdate');
+    expect(h.platform.files.list(UPDATE_FOLDER)).toContain('PS1.2.abup');
   });
 
   it.each([
@@ -271,6 +289,22 @@ describe('download and hand-over', () => {
     new GluUpdateFlow(new FakeHost()).onNativeCall('PrcUpdatePro', { content: 45 });
     off();
     expect(seen).toEqual(['45']);
+  });
+
+  it('with the log switch off the meter’s install progress is not printed', async () => {
+    const { Log } = await import('@/common/utils/Log');
+    const lines: string[] = [];
+    Log.sink = (line) => lines.push(line);
+    Log.isDebug = false;
+    try {
+      const flow = new GluUpdateFlow(new FakeHost());
+      flow.onNativeCall('PrcUpdatePro', { content: 45 });
+      flow.onNativeCall('V72Updateing', { process: 46 });
+    } finally {
+      Log.isDebug = true;
+      Log.resetSink();
+    }
+    expect(lines.filter((l) => /4[56]/.test(l))).toEqual([]);
   });
 });
 

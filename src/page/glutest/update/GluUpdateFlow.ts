@@ -5,6 +5,7 @@ import { bus } from '@/common/EventBus';
 import { Json, type JsonObject } from '@/common/json/Json';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
+import { StallWatch } from '@/common/http/StallWatch';
 import { Digest } from '@/common/utils/Digest';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
@@ -92,6 +93,7 @@ function isHttpAddress(url: string | null): url is string {
  */
 export class GluUpdateFlow {
   static watchdogMs = 300_000;
+  /** A package's connect time-out, and its receive time-out: time without data. */
   static downloadTimeoutMs = 10_000;
 
   readonly util = new GluUpdataUtil();
@@ -264,19 +266,25 @@ export class GluUpdateFlow {
     const name = packageFileName(pkg.fileName, suffixOf(pkg.updateType));
     if (name === null) throw new DownloadFailed('unusable file name');
     if (!isHttpAddress(pkg.url)) throw new DownloadFailed('unusable address');
-    const client = axios.create({ timeout: GluUpdateFlow.downloadTimeoutMs, validateStatus: () => true });
+    // A client of its own; the time-outs count time without progress, so a large package on a slow
+    // link completes.
+    const client = axios.create({ validateStatus: () => true });
+    const ms = GluUpdateFlow.downloadTimeoutMs;
+    const watch = new StallWatch(ms, ms);
     let response;
     try {
       response = await client.get<ArrayBuffer>(pkg.url, {
         responseType: 'arraybuffer',
-        onDownloadProgress: (p) => {
+        ...watch.config((p) => {
           this.downloadStr = percentText(p.loaded, p.total);
           Log.print(`当前downloadStr的值${this.downloadStr}`);
           if (this.host.mounted) this.host.setState();
-        },
+        }),
       });
     } catch {
-      throw new DownloadFailed('download did not complete');
+      throw new DownloadFailed(watch.expired ? `${watch.expired} time-out` : 'download did not complete');
+    } finally {
+      watch.dispose();
     }
     if (response.status !== 200) throw new DownloadFailed('接口出错');
     const bytes = new Uint8Array(response.data);
@@ -353,7 +361,7 @@ export class GluUpdateFlow {
       case 'PrcUpdatePro': {
         const v = Json.textOf(args?.['content'] ?? null);
         bus.emit(BusEvent.PrcUpdatePro, v);
-        Log.print(`当前mcu安装进度：${v}`);
+        Log.d('GluUpdateFlow', `当前mcu安装进度：${v}`);
         return;
       }
       case 'UpdataSuccess':
@@ -374,7 +382,7 @@ export class GluUpdateFlow {
         return this.end(text('updateError'));
       case 'V72Updateing': {
         const v = Json.textOf(args?.['process'] ?? null);
-        Log.print(`收到的V72Updateing的值：${v}`);
+        Log.d('GluUpdateFlow', `收到的V72Updateing的值：${v}`);
         bus.emit(BusEvent.V72UpdateProcess, v);
         return;
       }

@@ -1,14 +1,17 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import { FactoryModeBanner } from '@/page/setting/widget/FactoryModeBanner';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
 import styles from './HomePage.module.css';
 import { HomeMainPage } from './HomeMainPage';
-import { HomePageState } from './HomePageState';
+import { homePageSheets } from './HomePageSheets';
+import { HomePageState, type HomePageProps } from './HomePageState';
+import { HomeProvider } from './HomeProvider';
 
 // The other two tabs load on their own, after the home panel.
 const NewArticleMainPage = lazy(() =>
@@ -27,9 +30,12 @@ const TAB_ICONS = ['home/homeimage', 'home/friendmomentsimage', 'home/mineimage'
 export function HomePage() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState((p: { context: typeof context }) => new HomePageState(p), { context });
+  const sheets = useMemo(() => homePageSheets(context), [context]);
+  const state = useScreenState((p: HomePageProps) => new HomePageState(p), { sheets });
   const labels = [s.home_page, s.information, s.mine];
   const accent = Env._getEnvConfig().themeColor;
+  const provider = state.homeProvider;
+  const index = useSyncExternalStore(provider.subscribe, provider.getIndex);
   const tabs: ReactNode[] = [
     <HomeMainPage key="home" />,
     <NewArticleMainPage key="news" />,
@@ -37,39 +43,42 @@ export function HomePage() {
   ];
   return (
     <DoubleTapBackExitApp duration={EXIT_BACK_GAP_MS}>
-      <div className={styles.host} data-testid="home-page">
-        <div className={styles.pages}>
-          {tabs.map((tab, i) => (
-            // Every tab stays mounted; the bar only shows one. They cannot be swiped.
-            <div key={i} className={styles.tab} style={{ display: state.index === i ? 'block' : 'none' }}>
-              <Suspense fallback={null}>{tab}</Suspense>
-            </div>
-          ))}
+      <HomeProvider.context.Provider value={provider}>
+        <div className={styles.host} data-testid="home-page">
+          <div className={styles.pages}>
+            {tabs.map((tab, i) => (
+              // Every tab stays mounted; the bar only shows one. They cannot be swiped.
+              <div key={i} className={styles.tab} style={{ display: index === i ? 'block' : 'none' }}>
+                <Suspense fallback={null}>{tab}</Suspense>
+              </div>
+            ))}
+          </div>
+          <nav className={styles.bar}>
+            {labels.map((label, i) => {
+              const chosen = index === i;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.item}
+                  data-testid={`home-tab-${i}`}
+                  aria-selected={chosen}
+                  style={{ color: chosen ? accent : '#BFBFBF', fontSize: ScreenUtils.setSize(10) }}
+                  onClick={() => state.onPageChanged(i)}
+                >
+                  <LoadAssetImage
+                    image={chosen ? `${TAB_ICONS[i]}_choose` : TAB_ICONS[i]}
+                    width={ScreenUtils.setWidth(25)}
+                    height={ScreenUtils.setWidth(25)}
+                  />
+                  <span>{label}</span>
+                </button>
+              );
+            })}
+          </nav>
+          <FactoryModeBanner />
         </div>
-        <nav className={styles.bar}>
-          {labels.map((label, i) => {
-            const chosen = state.index === i;
-            return (
-              <button
-                key={i}
-                type="button"
-                className={styles.item}
-                data-testid={`home-tab-${i}`}
-                aria-selected={chosen}
-                style={{ color: chosen ? accent : '#BFBFBF', fontSize: ScreenUtils.setSize(10) }}
-                onClick={() => state.onPageChanged(i)}
-              >
-                <LoadAssetImage
-                  image={chosen ? `${TAB_ICONS[i]}_choose` : TAB_ICONS[i]}
-                  width={ScreenUtils.setWidth(25)}
-                  height={ScreenUtils.setWidth(25)}
-                />
-                <span>{label}</span>
-              </button>
-            );
-          })}
-        </nav>
-      </div>
+      </HomeProvider.context.Provider>
     </DoubleTapBackExitApp>
   );
 }

@@ -10,6 +10,7 @@ import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 import { RecordCardState } from '../widget/RecordCardState';
 import { afterMealCard, fastingCard } from '../widget/RecordCardKind';
+import { homePanelSheets } from './HomePanelSheets';
 import { HomeMainQ71State } from './HomeMainQ71State';
 import { HomeMainQ72State } from './HomeMainQ72State';
 
@@ -130,7 +131,7 @@ describe('seven-day cards', () => {
 
 describe('Q71 records entry', () => {
   const q71 = () => {
-    const s = new HomeMainQ71State({});
+    const s = new HomeMainQ71State({ sheets: homePanelSheets(context()) });
     s.attach(() => {});
     return s;
   };
@@ -142,7 +143,7 @@ describe('Q71 records entry', () => {
   ])('%s: %j', async (_name, routes, setUp) => {
     await setUp();
     const panel = q71();
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(opened()).toEqual(routes);
     expect(panel.busy).toBe(false);
     panel.detach();
@@ -151,7 +152,7 @@ describe('Q71 records entry', () => {
   it('signed out: the sign-in page, no request', async () => {
     app.setLoginMessage(new LoginMessage(false, false));
     const panel = q71();
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(opened()).toEqual(['/login/page/login_page']);
     expect(await sent('acc-info/syncUserInfo')).toEqual([]);
     panel.detach();
@@ -161,10 +162,10 @@ describe('Q71 records entry', () => {
     await account(HOME);
     await h.fault({ path: 'acc-info/syncUserInfo', status: 500, times: 1 });
     const panel = q71();
-    await Promise.all([panel.openRecords(context()), panel.openRecords(context())]);
+    await Promise.all([panel.isbindOrGoNext(context()), panel.isbindOrGoNext(context())]);
     expect(await sent('acc-info/syncUserInfo')).toEqual(['id=1']);
     expect(opened()).toEqual([]);
-    await panel.openRecords(context());
+    await panel.isbindOrGoNext(context());
     expect(await sent('acc-info/syncUserInfo')).toEqual(['id=1', 'id=1']);
     expect(opened()).toEqual(['/result?type=0']);
     panel.detach();
@@ -173,7 +174,7 @@ describe('Q71 records entry', () => {
 
 describe('Q72 panel', () => {
   const q72 = () => {
-    const s = new HomeMainQ72State({});
+    const s = new HomeMainQ72State({ sheets: homePanelSheets(context()) });
     s.attach(() => {});
     return s;
   };

@@ -3,6 +3,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import type { JsonInt } from '@/common/json/Json';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
@@ -27,8 +28,8 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
-  /** Counts reloads: only the latest one's answer is shown. */
-  private loads = 0;
+  /** The card's results; a reload's answer replaces an earlier one's, however late that comes. */
+  readonly cardLoad = this.loader();
 
   override initState(): void {
     this.profile = BgmAccountInfo.getBgmAccountInfo1();
@@ -37,22 +38,21 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   }
 
   async getResult(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
     // An account without its edition's person has no results to ask for: the card stays empty.
-    const personId = profile.measuredPersonId();
-    if (personId === null || Number(personId) === 0) return;
+    const personId = measuredPersonId(this.profile);
+    if (personId === null) return;
     this.personId = personId;
-    const load = ++this.loads;
-    const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(this.personId, CARD_DAYS);
-    // An earlier reload answering late would put back the results from before a new measurement.
-    if (!answer.ok || load !== this.loads) return;
-    this.setState(() => {
-      const kind = this.widget.kind;
-      this.results = kind.keep(answer.data);
-      this.meanText = ResultHomeTool.meanText(this.results);
-      this.call = recordCardCall(kind, this.results);
-    });
+    await this.cardLoad.load(
+      () => HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS),
+      {
+        ok: (list) => {
+          const kind = this.widget.kind;
+          this.results = kind.keep(list);
+          this.meanText = ResultHomeTool.meanText(this.results);
+          this.call = recordCardCall(kind, this.results);
+        },
+      },
+    );
   }
 
   onTap(context: BuildContext): void {

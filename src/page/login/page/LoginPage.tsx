@@ -57,7 +57,7 @@ export function LoginPage() {
             className={styles.iconButton}
             style={{ marginTop: h(16) }}
             aria-label="WeChat"
-            onClick={() => void state.wxSend()}
+            onClick={() => void state.WXSend()}
           >
             <LoadAssetImage image="login/WeChatShare" width={w(40)} height={w(40)} />
           </button>

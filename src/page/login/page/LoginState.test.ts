@@ -1,7 +1,7 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/test/cloudHarness';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
 import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
@@ -111,6 +111,35 @@ describe('phone sign-in', () => {
   });
 
   it.each([
+    ['refused', { result: false }],
+    ['renewed', { result: true, access_token: 'renewed-access', refresh_token: 'renewed-refresh' }],
+  ])(
+    'a token check answered %s after another account has signed in changes nothing of it',
+    async (_, data) => {
+      await h.fault({
+        path: 'oauth/chechToken',
+        hold: true,
+        body: JSON.stringify({ code: 20000, message: '操作成功', data }),
+      });
+      const state = open();
+      await typeNumberAndCode(state, '13800000002');
+      await state.login();
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      await h.signIn(HOME);
+      await h.dev('POST', 'release');
+      await new Promise((r) => setTimeout(r, 100));
+      const record = await storedRecord(h);
+      expect([record?.id, record?.accessToken, record?.refreshToken]).toEqual([
+        HOME.id,
+        HOME.accessToken,
+        HOME.refreshToken,
+      ]);
+      expect(h.removeKeys).not.toHaveBeenCalled();
+      state.detach();
+    },
+  );
+
+  it.each([
     ['an invalid number', '12800000002', 0, 3],
     ['a valid number', '13800000002', 1, 1],
   ])(
@@ -159,7 +188,7 @@ describe('WeChat sign-in', () => {
     h.platform.wechat.installed = opts.installed ?? true;
     h.platform.wechat.autoRespond = false;
     const state = open();
-    await state.wxSend();
+    await state.WXSend();
     const requested = h.platform.wechat.requests.length;
     h.platform.wechat.respond(next, opts.state);
     if (next.kind === 'agree' && next.code) h.secrets.add(next.code);
@@ -215,7 +244,7 @@ describe('WeChat sign-in', () => {
     );
     expect((await storedRecord(h))?.identityType).toBe('wechat');
     const second = open();
-    await second.wxSend();
+    await second.WXSend();
     const [a, b] = h.platform.wechat.requests;
     expect(a.state).not.toBe(b.state);
     expect(a.state).toMatch(/^[0-9a-f]{32}$/);

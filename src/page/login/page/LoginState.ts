@@ -14,7 +14,8 @@ import { loginResendLabel } from '../loginRules';
 import { SignInSteps, type SignInHost } from '../SignInSteps';
 import { SmsCountdown } from '../SmsCountdown';
 import { isTestAccount, testAccount, type TestAccount } from '../testAccount';
-import { onWechatOutcome, requestWechat } from '../wechatSignIn';
+import type { WechatOutcome } from '@/platform/wechat/WechatAuthorization';
+import { onWechatOutcome, requestWechat, wechatSignIn } from '../wechatSignIn';
 
 export interface LoginPageProps {
   context: BuildContext;
@@ -35,6 +36,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   /** Bumped to move the focus to the code field. */
   codeFocus = 0;
   readonly countdown = new SmsCountdown();
+  /** The SMS-code request: its answer is taken only while the page is there. */
+  private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
   private readonly wechat = new WechatAuthorization(Platform.wechat);
 
@@ -44,7 +47,7 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
 
   override initState(): void {
     this.onDispose(() => this.countdown.stop());
-    this.onDispose(this.wechat.listen((outcome) => void onWechatOutcome(outcome, this)));
+    this.onDispose(this.wechat.listen((outcome) => void this.WXListener(outcome)));
     // The installed flag may have changed since start-up (WeChat installed or removed meanwhile).
     void AppApplication.instance.installWechat().then(() => this.setState());
   }
@@ -88,9 +91,14 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
       this.phoneValid = false;
       this.codeFocus++;
     });
-    const answer = await ICode.httpSmsAnswer(this.phoneText);
-    if (!this.mounted) return;
-    if (answer.ok) {
+    await this.httpSendSms();
+  }
+
+  /** The SMS-code request; the number is valid again once it has answered. */
+  async httpSendSms(): Promise<void> {
+    const sent = await this.sms.latest(() => ICode.httpSmsAnswer(this.phoneText));
+    if (!sent) return;
+    if (sent.value.ok) {
       Toast.show(S.current.login_send_succ);
       this.startCountdown();
     }
@@ -123,11 +131,16 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
       this.ready = false;
     });
     EasyLoading.show();
-    const param =
-      test && account
-        ? LoginParam.of('password', account.identifier, account.password)
-        : LoginParam.of('phone', this.phoneText, this.codeText);
-    const answer = await HttpRequestOauthApi.loginAnswer(param);
+    await this.getverification(test && account ? account : null);
+  }
+
+  /** The sign-in request, as the test account when given, then the steps after it. */
+  async getverification(account: TestAccount | null): Promise<void> {
+    const param = account
+      ? LoginParam.of('password', account.identifier, account.password)
+      : LoginParam.of('phone', this.phoneText, this.codeText);
+    // The page shows the refusal itself.
+    const answer = await HttpRequestOauthApi.loginAnswer(param, { quiet: true });
     if (!answer.ok) {
       Toast.show(answer.message);
       EasyLoading.dismiss();
@@ -136,15 +149,24 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
     }
     const record = answer.data;
     await BgmAccount.setBgmAccount(record);
-    const steps = this.steps.loginOperation(record, { checkToken: true });
+    const steps = this.steps.LoginOperation(record, { checkToken: true });
     EasyLoading.dismiss();
     await steps;
   }
 
   /** The WeChat icon. */
-  async wxSend(): Promise<void> {
+  async WXSend(): Promise<void> {
     await requestWechat(this.wechat);
     this.setState();
+  }
+
+  /** Each WeChat answer while the page is shown. */
+  WXListener(outcome: WechatOutcome): Promise<void> {
+    return onWechatOutcome(outcome, this);
+  }
+
+  login_wechat(code: string): Promise<void> {
+    return wechatSignIn(code, this.steps);
   }
 
   onStepsDone(): void {

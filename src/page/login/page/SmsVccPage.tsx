@@ -26,7 +26,7 @@ export function SmsVccPage({ phoneNumber }: SmsVccPageProps) {
       <MyAppBarNew title="" />
       <div className={styles.body} style={{ padding: `${h(20)}px ${w(30)}px ${h(30)}px` }}>
         <div className={styles.top}>
-          <LoadAssetImage image="login/applogo" width={w(60)} height={w(60)} alt="logo" />
+          <LoadAssetImage image="widget/login_logo" width={w(60)} height={w(60)} alt="logo" />
           <p className={styles.label} style={{ fontSize: fs(14), marginTop: h(30) }}>
             验证码
           </p>
@@ -75,7 +75,7 @@ export function SmsVccPage({ phoneNumber }: SmsVccPageProps) {
             aria-label={translate('wechat_login')}
             onClick={() => void state.wxSend()}
           >
-            <LoadAssetImage image="login/WeChatShare" width={h(60)} height={h(60)} />
+            <LoadAssetImage image="login/wechatlogin" width={h(60)} height={h(60)} />
           </button>
           <p className={styles.line} style={{ fontSize: fs(12), marginTop: h(6) }}>
             {translate('wechat_login')}

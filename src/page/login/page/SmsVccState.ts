@@ -10,7 +10,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 import { smsVccResendLabel } from '../loginRules';
 import { acceptSignIn, SignInSteps, type SignInHost } from '../SignInSteps';
 import { SmsCountdown } from '../SmsCountdown';
-import { onWechatOutcome, requestWechat } from '../wechatSignIn';
+import { onWechatOutcome, requestWechat, wechatSignIn } from '../wechatSignIn';
 
 export interface SmsVccPageProps {
   /** The number the code was sent to (the route's "phoneNumber"); null when the route names none. */
@@ -32,6 +32,7 @@ export class SmsVccState
   /** A phone sign-in is under way: further taps on OK are ignored until it has ended. */
   running = false;
   readonly countdown = new SmsCountdown();
+  private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
   private readonly wechat = new WechatAuthorization(Platform.wechat);
 
@@ -72,8 +73,8 @@ export class SmsVccState
       return;
     }
     this.startCountdown();
-    const answer = await ICode.httpSmsAnswer(phone);
-    if (answer.ok && this.mounted) Toast.show('发送验证码成功');
+    const sent = await this.sms.latest(() => ICode.httpSmsAnswer(phone));
+    if (sent?.value.ok) Toast.show('发送验证码成功');
   }
 
   setCode(text: string): void {
@@ -99,6 +100,10 @@ export class SmsVccState
       return;
     }
     await acceptSignIn(this.steps, answer.data, { checkToken: true });
+  }
+
+  login_wechat(code: string): Promise<void> {
+    return wechatSignIn(code, this.steps);
   }
 
   async wxSend(): Promise<void> {

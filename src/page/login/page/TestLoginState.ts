@@ -49,12 +49,13 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
     );
     if (!answer.ok) {
       this.running = false;
-      if (this.mounted) this.widget.showRefused();
+      // The refusal's dialog only over the page that asked (setState does nothing once it left).
+      this.setState(() => this.widget.showRefused());
       return;
     }
     const record = answer.data;
     await BgmAccount.setBgmAccount(record);
-    await this.steps.loginOperation(record, { checkToken: true });
+    await this.steps.LoginOperation(record, { checkToken: true });
   }
 
   onStepsDone(): void {

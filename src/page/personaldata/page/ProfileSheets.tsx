@@ -53,6 +53,12 @@ export function profileSheets(context: BuildContext): ProfileSheets {
     datePicker: (value, min, max, title) =>
       showDatePicker(context, { value, min, max, title, color: SELECTED }),
     confirm: (text, texts, onSure, onCancel) =>
-      showConfirmSheet(context, text, onSure, { cancelText: texts.cancel, sureText: texts.sure, onCancel }),
+      showConfirmSheet(context, {
+        context: text,
+        cancelText: texts.cancel,
+        sureText: texts.sure,
+        sureCallback: onSure,
+        cancelCallback: onCancel,
+      }),
   };
 }

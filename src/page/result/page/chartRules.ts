@@ -1,6 +1,8 @@
+import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { DateFormat } from '@/common/utils/DateFormat';
 import type { S } from '@/generated/l10n';
+import type { ChartCall } from '@/widgets/chart/ChartCall';
 
 /** One range button: its label, the day count sent, how far back the date line starts. */
 export interface ChartRange {
@@ -52,4 +54,34 @@ export function chartBlocks(
 export function dateLine(now: Date, range: ChartRange): string {
   const from = new Date(now.getTime() - range.back * 86_400_000);
   return `${DateFormat.format(from, 'MMMdd')}日至${DateFormat.format(now, 'MMMdd')}日`;
+}
+
+/** The two charts' lists. */
+export interface ChartLists {
+  readonly first: readonly RangeResultDate[];
+  readonly second: readonly RangeResultDate[];
+}
+
+/**
+ * The hand-overs after an answer, per chart (absent: the chart keeps what it was handed). The charts
+ * the range names get their new list; so does a chart whose list went from empty to non-empty, since
+ * its block then shows a new frame, which must draw the answer on screen with the range's day count
+ * rather than a call made for an earlier range.
+ */
+export function chartFeeds(
+  before: ChartLists,
+  after: ChartLists,
+  range: ChartRange,
+  named: { readonly first: boolean; readonly second: boolean },
+): { first?: ChartCall; second?: ChartCall } {
+  const appears = (b: readonly RangeResultDate[], a: readonly RangeResultDate[]) =>
+    b.length === 0 && a.length > 0;
+  const feeds: { first?: ChartCall; second?: ChartCall } = {};
+  if (named.first || appears(before.first, after.first)) {
+    feeds.first = { fn: 'onChangeChartData', list: after.first, days: range.day, ...FIRST_BOUNDS };
+  }
+  if (named.second || appears(before.second, after.second)) {
+    feeds.second = { fn: 'onChangeChartData2', list: after.second, days: range.day, ...SECOND_BOUNDS };
+  }
+  return feeds;
 }

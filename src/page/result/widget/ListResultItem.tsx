@@ -5,7 +5,7 @@ import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import styles from './ListResultItem.module.css';
 import { ResultDetailSheet } from './ResultDetailSheet';
-import { deleteResult } from './resultRowActions';
+import { deleteResult } from './resultRowSheets';
 import {
   evaluation,
   fingerText,
@@ -45,7 +45,7 @@ export function ListResultItem({
   const colors = rowColors(ev);
   const shown = shownValueText(value);
   const label = periodLabel(record, s, enUsOrder);
-  const time = rowTimeText(Number(record.testTime ?? 0));
+  const time = rowTimeText(record.testTime);
 
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -77,10 +77,21 @@ describe('row texts', () => {
     expect(rowTimeText(new Date(2024, 4, 6, 9, 5).getTime())).toBe('05/06  09:05');
   });
   test.each([
+    ['no time', null],
+    ['a time beyond any date', 9_007_199_254_740_993n],
+    ['a time past the last date', 8.64e15 + 1],
+  ])('a result with %s reads "--", not a made-up date', (_, testTime) => {
+    expect(rowTimeText(testTime)).toBe('--');
+  });
+  test.each([
     [null, s.none],
     [5.6, '5.6'],
     [5.649, '5.7'],
     [12.0, '12.0'],
+    // Clamped as the row's value is, not "1e+21".
+    [1e21, '33.3'],
+    [40.0, '33.3'],
+    [0.1, '0.6'],
   ])('finger value %s reads %s', (finger, text) => expect(fingerText(finger, s)).toBe(text));
   test('detail values: the real text with its unit, "null" when absent', () => {
     expect(detailValueText(98.0, '%')).toBe('98.0%');

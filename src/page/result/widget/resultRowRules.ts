@@ -1,5 +1,5 @@
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
-import { Json } from '@/common/json/Json';
+import { Json, type JsonInt } from '@/common/json/Json';
 import { BankersRounding } from '@/common/utils/BankersRounding';
 import type { S } from '@/generated/l10n';
 import { resultClass } from '@/page/glutest/page/resultRules';
@@ -10,11 +10,14 @@ const HIGHEST = 33.3;
 /** A real as the app writes it: 5.0, 7.8. */
 export const realText = (v: number): string => Json.textOf(Json.real(v));
 
+/** A glucose value inside the meter's range. */
+const clamped = (v: number): number => Math.min(HIGHEST, Math.max(LOWEST, v));
+
 /** The value a row stands for: the corrected one, else the measured one, clamped to the meter's range. */
 export function rowValue(r: Pick<UserTestResultRecord, 'valAfterCorrected' | 'testValue'>): number | null {
   const v = r.valAfterCorrected ?? r.testValue;
   if (v === null || v === undefined || Number.isNaN(v)) return null;
-  return Math.min(HIGHEST, Math.max(LOWEST, v));
+  return clamped(v);
 }
 
 /** The shown value, half to even at one decimal ("7.8", "6.0"); "--" when there is no value. */
@@ -79,16 +82,20 @@ export function periodLabel(
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The row's time: 05/06  09:05. */
-export function rowTimeText(testTime: number): string {
-  const d = new Date(testTime);
+/** The row's time: 05/06  09:05; "--" for a result without a time (or one no date can hold). */
+export function rowTimeText(testTime: JsonInt | null): string {
+  const d = new Date(testTime === null || testTime === undefined ? Number.NaN : Number(testTime));
+  if (Number.isNaN(d.getTime())) return '--';
   return `${two(d.getMonth() + 1)}/${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The finger-stick column: `none`, else the value to two decimals shown with one (5.649 → 5.7). */
+/**
+ * The finger-stick column: `none`, else the value clamped as the row's value is, to two decimals
+ * shown with one (5.649 → 5.7); a value beyond the meter's range would otherwise read "1e+21".
+ */
 export function fingerText(fingerGlu: number | null, s: S): string {
   if (fingerGlu === null || fingerGlu === undefined) return s.none;
-  return Number(fingerGlu.toFixed(2)).toFixed(1);
+  return Number(clamped(fingerGlu).toFixed(2)).toFixed(1);
 }
 
 /** SpO2, pulse and blood flow as the detail table writes them: "98.0%", "null次/分". */

@@ -3,6 +3,7 @@ import { openPolicy } from '@/page/userprivate/openPolicy';
 import { ShowDialogWiget } from '@/page/Components/ShowDialogWiget';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { useScreenState } from '@/widgets/ScreenState';
+import { ConsentRefusedView } from './ConsentRefusedView';
 import { ConsentText } from './ConsentText';
 import { SplashState, type SplashProps } from './SplashState';
 import { SplashView } from './SplashView';
@@ -23,9 +24,9 @@ function showConsent(context: BuildContext, onAgree: () => void, onDisagree: () 
 /** The first screen of every start: the splash while the start steps run. */
 export function SplashPage() {
   const context = useBuildContext();
-  useScreenState((p: SplashProps) => new SplashState(p), {
+  const state = useScreenState((p: SplashProps) => new SplashState(p), {
     context,
     showConsent: (onAgree, onDisagree) => showConsent(context, onAgree, onDisagree),
   });
-  return <SplashView />;
+  return state.refused ? <ConsentRefusedView onAskAgain={() => state.askAgain()} /> : <SplashView />;
 }

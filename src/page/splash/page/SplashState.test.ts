@@ -17,7 +17,15 @@ const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
 
 type Stored = 'none' | 'wechat without accid' | 'phone without accid' | 'accid';
-type Check = 'true' | 'false' | 'error' | 'without record' | 'no stored token';
+type Check =
+  | 'true'
+  | 'false'
+  | 'refused by code'
+  | 'error'
+  | 'without network'
+  | 'server failure'
+  | 'without record'
+  | 'no stored token';
 
 const envelope = (data: unknown) => JSON.stringify({ code: 20000, message: '操作成功', data });
 
@@ -66,7 +74,10 @@ async function store(kind: Stored, check: Check): Promise<void> {
 async function faultFor(check: Check): Promise<void> {
   const path = 'oauth/chechToken';
   if (check === 'false') await h.fault({ path, body: envelope({ result: false }) });
+  if (check === 'refused by code') await h.fault({ path, code: 100006 });
   if (check === 'error') await h.fault({ path, code: 50000 });
+  if (check === 'without network') await h.fault({ path, reset: true });
+  if (check === 'server failure') await h.fault({ path, status: 502, body: 'empty' });
   if (check === 'without record') await h.fault({ path, body: envelope(null) });
 }
 
@@ -104,6 +115,13 @@ async function runSplash(kind: Stored, later: boolean, check: Check) {
 
 const signedIn = { isBind: true, isLogin: true };
 const boundNoPerson = { isBind: false, isLogin: true };
+const keptSignIn = {
+  checked: true,
+  expiredToast: false,
+  record: { accid: true },
+  profile: true,
+  message: signedIn,
+};
 
 describe('the start path', () => {
   it.each<[Stored, 'first' | 'later', Check, string, Partial<Awaited<ReturnType<typeof runSplash>>>]>([
@@ -146,13 +164,35 @@ describe('the start path', () => {
       { askedConsent: false, checked: true, expiredToast: false, record: { accid: true }, message: signedIn },
     ],
     ['accid', 'later', 'false', LOGIN, { expiredToast: true, record: null, profile: false, message: null }],
-    ['accid', 'later', 'error', LOGIN, { expiredToast: true, record: null, profile: false, message: null }],
-    ['accid', 'later', 'without record', LOGIN, { expiredToast: true, record: null, profile: false }],
+    [
+      'accid',
+      'later',
+      'refused by code',
+      LOGIN,
+      { expiredToast: true, record: null, profile: false, message: null },
+    ],
+    // Without the service's word that the token is bad, an offline start keeps the sign-in.
+    ['accid', 'later', 'error', HOME, keptSignIn],
+    ['accid', 'later', 'without network', HOME, keptSignIn],
+    ['accid', 'later', 'server failure', HOME, keptSignIn],
     ['accid', 'later', 'no stored token', HOME, { checked: false, expiredToast: false }],
   ])('%s, %s start, token check %s → %s', async (kind, start, check, root, expected) => {
     const outcome = await runSplash(kind, start === 'later', check);
     expect(outcome.root).toBe(root);
     expect(outcome).toMatchObject(expected);
+  });
+
+  it('a check answered with success but no record leaves the splash standing, signed in', async () => {
+    await store('accid', 'without record');
+    await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
+    await faultFor('without record');
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    await vi.waitFor(async () => expect((await h.log()).map((e) => e.path)).toContain('oauth/chechToken'));
+    await new Promise((r) => setTimeout(r, 100));
+    state.detach();
+    expect(h.routeNames()).toEqual(['/home', '/page']);
+    expect(h.shown).not.toContain(EXPIRED_TEXT);
+    expect((await storedRecord(h))?.id).toBe(PERSONAL.id);
   });
 
   it('takes the new tokens of a good check into the stored record', async () => {
@@ -197,20 +237,50 @@ describe('the start path', () => {
 });
 
 describe('consent refused', () => {
+  afterEach(() => {
+    AppApplication.instance.isAndroid = false;
+  });
+
+  it('on Android the dialog closes, then the app, and nothing is stored', async () => {
+    AppApplication.instance.isAndroid = true;
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    await state.quit();
+    expect(h.platform.lifecycle.exited).toBe(true);
+    expect(h.nav.routes).toHaveLength(1);
+    expect(state.refused).toBe(false);
+    expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
+    state.detach();
+  });
+
+  // iOS has no app exit: a refusal there left the user on a dialog that did nothing.
   it.each([
-    ['Android', true, 1],
-    ['iOS', false, 2],
-  ])(
-    'on %s the app closes, on Android after the dialog, and nothing is stored',
-    async (_, android, routesLeft) => {
-      AppApplication.instance.isAndroid = android;
-      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
-      await state.quit();
-      expect(h.platform.lifecycle.exited).toBe(true);
-      expect(h.nav.routes).toHaveLength(routesLeft);
-      expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
-      state.detach();
-      AppApplication.instance.isAndroid = false;
-    },
-  );
+    ['on iOS', false, false],
+    ['on an Android whose exit fails', true, true],
+  ])('%s the dialog closes onto the closed state, which asks again', async (_, android, exitFails) => {
+    AppApplication.instance.isAndroid = android;
+    if (exitFails)
+      vi.spyOn(h.platform.lifecycle, 'exitApp').mockRejectedValueOnce(new Error('unimplemented'));
+    let asked = 0;
+    let agree = () => {};
+    const state = mount(
+      new SplashState({
+        context: contextOf(h),
+        showConsent: (onAgree) => {
+          asked++;
+          agree = onAgree;
+        },
+      }),
+    );
+    await state.quit();
+    expect(h.platform.lifecycle.exitCount).toBe(0);
+    expect(h.nav.routes).toHaveLength(1);
+    expect(state.refused).toBe(true);
+    expect(SpUtil.containsKey(PrefKey.isNotFirstEnter)).toBe(false);
+    state.askAgain();
+    expect(asked).toBe(1);
+    agree();
+    await vi.waitFor(() => expect(h.routeNames()).toEqual([HOME]), { timeout: 5000 });
+    expect(SpUtil.getBool(PrefKey.isNotFirstEnter)).toBe(true);
+    state.detach();
+  });
 });

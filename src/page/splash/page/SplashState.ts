@@ -8,15 +8,17 @@ import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
+import { ResponseResult } from '@/common/http/ResponseResult';
 import { Toast } from '@/common/utils/Toast';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { lacksAccountId } from '@/page/login/loginRules';
 import { openHome, SignInSteps, type SignInHost } from '@/page/login/SignInSteps';
-import { updateStoredAccount } from '@/page/login/updateStoredAccount';
+import { takeCheckedTokens } from '@/page/login/takeCheckedTokens';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
+import { tokenCheckVerdict } from './tokenCheckVerdict';
 
 export interface SplashProps {
   context: BuildContext;
@@ -37,19 +39,18 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   edition: DeviceType = DeviceType.other;
   bound = false;
   loggedIn = false;
-  private wait: ReturnType<typeof setTimeout> | null = null;
+  /** Consent was refused where the app cannot close: the closed state shows. */
+  refused = false;
   /** The requests of the start step, shared with the sign-in screens. */
   private readonly steps = new SignInSteps(this);
+  /** The start's steps: each goes on only while the splash is there. */
+  private readonly road = this.loader();
 
   get context(): BuildContext {
     return this.widget.context;
   }
 
   override initState(): void {
-    this.onDispose(() => {
-      if (this.wait !== null) clearTimeout(this.wait);
-      this.wait = null;
-    });
     void this.start();
   }
 
@@ -58,15 +59,16 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     // The stored profile and consent flag are read from the preferences, so they must have opened.
     await SpUtil.open();
     this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
-    const record = await BgmAccount.getBgmAccount1();
-    if (!this.mounted) return;
+    const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
+    if (!stored) return;
+    const record = stored.value;
     if (!record) {
       this.initSplash();
       return;
     }
     if (lacksAccountId(record)) {
       if (record.identityType === 'wechat') {
-        setTimeout(() => this.skipBindPhone(), 0);
+        this.later(0, () => this.skipBindPhone());
         return;
       }
       await this.loginAfter(() => this.steps.bindPhone(record));
@@ -82,10 +84,12 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
       Log.print('start step failed:', err instanceof Error ? err.message : String(err));
     }
     const profile = this.steps.accountInfo;
-    if (profile && this.mounted) {
-      this.loggedIn = true;
-      this.bound = hasPersonFor(this.edition, profile);
-    }
+    // The flags change only while the splash is there (setState does nothing once it left).
+    if (profile)
+      this.setState(() => {
+        this.loggedIn = true;
+        this.bound = hasPersonFor(this.edition, profile);
+      });
     AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
     this.initSplash();
   }
@@ -94,27 +98,23 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   onStepsDone(): void {}
 
   skipBindPhone(): void {
-    if (!this.mounted) return;
-    void AppApplication.router.navigateTo(this.context, BindPhoneRouter.bindPhone, { clearStack: true });
+    void AppNavigator.open(this.context, BindPhoneRouter.bindPhone, { clearStack: true });
   }
 
   private initSplash(): void {
-    if (!this.mounted) return;
-    this.wait = setTimeout(() => {
-      this.wait = null;
-      void this.goLogin();
-    }, SplashState.waitMs);
+    this.later(SplashState.waitMs, () => void this.goLogin());
   }
 
   /** The decision after the wait. */
   async goLogin(): Promise<void> {
-    const record = await BgmAccount.getBgmAccount1();
-    if (!this.mounted) return;
+    const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
+    if (!stored) return;
+    const record = stored.value;
     const app = AppApplication.instance;
     if (app.notFirstEnter || SpUtil.getBool(PrefKey.isNotFirstEnter)) {
       app.initLoginData();
-      // The catalogues follow a good token check: with a dead token they would only end the session a
-      // second time, over the sign-in page.
+      // The catalogues follow a token check that opens home: with a refused token they would only end
+      // the session a second time, over the sign-in page.
       if (record?.accessToken) {
         if (await this.checkToken(record.accessToken, record.refreshToken)) void app.getDrugInfo();
       } else {
@@ -123,35 +123,27 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
       }
       return;
     }
-    this.widget.showConsent(
-      () => this.sureCallback(),
-      () => void this.quit(),
-    );
+    this.askAgain();
   }
 
   /**
-   * Checks the stored token: home when good (true), the sign-in page with the expired toast otherwise.
+   * Checks the stored token. Only the service's word that it is not valid signs out (sign-in page with
+   * the expired toast); without an answer home opens with the stored sign-in, and a success without
+   * its record leaves the splash standing. True when home has opened.
    */
   async checkToken(accessToken: string, refreshToken: string | null): Promise<boolean> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
     const update = answer.ok ? answer.data : null;
-    // A check that fails, or succeeds without saying anything, proves nothing: sign in again.
-    if (!update) {
-      await AppApplication.instance.quitApp();
+    const verdict = tokenCheckVerdict(answer.ok ? ResponseResult.SUCCESS : answer.code, update);
+    if (verdict === 'silent') return false;
+    if (verdict === 'refused') {
+      // A refusal by code comes on the error road, which ends in the full quit.
+      await (answer.ok ? AppApplication.instance.removeKeys() : AppApplication.instance.quitApp());
       this.expired();
       return false;
     }
-    if (update.result !== true) {
-      await AppApplication.instance.removeKeys();
-      this.expired();
-      return false;
-    }
-    if (update.access_token !== null || update.refresh_token !== null) {
-      await updateStoredAccount((r) => {
-        if (update.access_token !== null) r.accessToken = update.access_token;
-        if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
-      });
-    }
+    if (update) await takeCheckedTokens(update, signIn);
     openHome(this.context);
     return true;
   }
@@ -170,13 +162,29 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     app.notFirstEnter = true;
   }
 
-  /** Consent refused: the app closes (on Android after the dialog has). Nothing is stored. */
+  /**
+   * Consent refused; nothing is stored. On Android the dialog closes and then the app. iOS has no app
+   * exit, so there the dialog closes onto the app's closed state, which asks again; so does an
+   * Android whose exit failed, rather than leave the user on a screen that does nothing.
+   */
   async quit(): Promise<void> {
-    try {
-      if (AppApplication.instance.isAndroid) this.context.navigator.pop();
-      await Platform.lifecycle.exitApp();
-    } catch (err) {
-      Log.print('exit failed:', err instanceof Error ? err.message : String(err));
+    this.context.navigator.pop();
+    if (AppApplication.instance.isAndroid) {
+      try {
+        await Platform.lifecycle.exitApp();
+        return;
+      } catch (err) {
+        Log.print('exit failed:', err instanceof Error ? err.message : String(err));
+      }
     }
+    this.setState(() => (this.refused = true));
+  }
+
+  /** The closed state's question: the consent dialog once more. */
+  askAgain(): void {
+    this.widget.showConsent(
+      () => this.sureCallback(),
+      () => void this.quit(),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { SplashLogo } from './SplashLogo';
 import styles from './SplashPage.module.css';
 
 /** The phone frame is the window's full width up to this, centred beyond it. */
@@ -25,13 +25,7 @@ export function SplashView() {
   initScreenSize();
   return (
     <div className={styles.page} data-testid="splash-page">
-      <div style={{ height: ScreenUtils.setHeight(150), flexShrink: 0 }} />
-      <LoadAssetImage
-        image="login/applogo"
-        width={ScreenUtils.setWidth(100)}
-        height={ScreenUtils.setHeight(100)}
-        alt="logo"
-      />
+      <SplashLogo />
       <div style={{ height: ScreenUtils.setHeight(16), flexShrink: 0 }} />
       <p className={styles.company} style={{ color: '#00B6CC', fontSize: ScreenUtils.setSize(26) }}>
         {s.zelk_text}

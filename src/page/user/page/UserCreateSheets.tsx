@@ -34,7 +34,7 @@ function BoundDialog() {
 export function userCreateSheets(context: BuildContext): UserCreateSheets {
   return {
     confirmBind: (code, onSure) =>
-      showConfirmSheet(context, `${S.current.bind_scanned_code}\n${code}`, onSure),
+      showConfirmSheet(context, { context: `${S.current.bind_scanned_code}\n${code}`, sureCallback: onSure }),
     bound: () => void showDialog(context, () => <BoundDialog />),
   };
 }

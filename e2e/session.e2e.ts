@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import {
+  callHook,
+  cloud,
+  cloudDev,
+  openApp,
+  recordTexts,
+  recordedTexts,
+  routeNames,
+  SEEDED,
+  seededAccountText,
+  type Seeded,
+  shot,
+} from './app';
+
+const HOME = '/home';
+const LOGIN = '/login/page/login_page';
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+async function dev<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await cloudDev(path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Closes the service notice a new home host shows, when it shows one. */
+async function closeNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('notice-dialog');
+  if (await notice.isVisible()) {
+    await notice.getByRole('button').click();
+    await notice.waitFor({ state: 'detached' });
+  }
+}
+
+/** A seeded account's sign-in with its profile as the service gives it (read while its token is good). */
+async function seededSession(who: Seeded) {
+  const a = SEEDED[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  return { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
+}
+
+const bearerOf = (e: LogEntry) => /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '')?.[1] ?? null;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await dev('POST', 'reset');
+});
+
+test('signs in as a second account while the first one’s refresh is held, and every request of the second goes with its own bearer', async () => {
+  const home = SEEDED.home;
+  const session = await seededSession('home');
+  const page = await openApp(browser, { initScript: recordTexts });
+
+  // The home account's token has expired, and its refresh does not come back until released.
+  await dev('POST', 'tokens/expire', { accessToken: home.token });
+  await dev('POST', 'faults', { path: 'oauth/refreshToken', hold: true, times: 1 });
+  await callHook(page, 'enterHome', session);
+  await page.getByTestId('home-main-page').waitFor();
+  await expect.poll(() => dev<unknown[]>('GET', 'held'), { timeout: 10000 }).toHaveLength(1);
+  await page.getByTestId('notice-dialog').waitFor();
+  await closeNotice(page);
+
+  // Meanwhile the personal account signs in on the sign-in page.
+  await callHook(page, 'push', LOGIN);
+  const login = page.getByTestId('login-page');
+  await login.waitFor();
+  await login.getByLabel('请输入手机号').fill(SEEDED.personal.phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  let code = '';
+  await expect
+    .poll(
+      async () => (code = (await dev<{ code?: string }>('GET', `sms/${SEEDED.personal.phone}`))?.code ?? ''),
+    )
+    .toMatch(/^\d{6}$/);
+  await login.getByLabel('请输入验证码').fill(code);
+  await login.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
+  expect(await callHook(page, 'storedSignIn')).toEqual({
+    id: SEEDED.personal.id,
+    accid: 2,
+    identityType: 'phone',
+  });
+
+  // Now the home account's refresh answers with a new pair of its own.
+  expect(await dev('POST', 'release')).toEqual({ released: 1 });
+  await page.waitForTimeout(1500);
+  await closeNotice(page);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
+  await shot(page, 'signin-change-personal-home');
+
+  const log = await dev<LogEntry[]>('GET', 'log');
+  const signedIn = log.findIndex((e) => e.path === 'oauth/login');
+  const after = log.slice(signedIn + 1);
+  const bearers = new Set(after.map(bearerOf).filter((b) => b !== null));
+  // The personal account's home asked for its data, all with one bearer: the personal account's.
+  expect(after.filter((e) => bearerOf(e) !== null).length).toBeGreaterThan(3);
+  expect(bearers.size).toBe(1);
+  const [own] = bearers;
+  const check = await (
+    await fetch(`${cloud()}acc-info/info/${SEEDED.personal.accid}`, {
+      headers: { Authorization: `Bearer ${own}` },
+    })
+  ).json();
+  expect(check.code).toBe(20000);
+  // Nothing of the home account's sign-in went out after the second sign-in, and the held requests
+  // of the first were never sent again.
+  const homeTokens = [home.token, home.refresh];
+  expect(after.filter((e) => homeTokens.includes(bearerOf(e) ?? e.query['refresh_token'] ?? ''))).toEqual([]);
+  expect(after.filter((e) => e.path === 'oauth/refreshToken')).toEqual([]);
+  expect(await callHook(page, 'storedSignIn')).toEqual({
+    id: SEEDED.personal.id,
+    accid: 2,
+    identityType: 'phone',
+  });
+
+  const texts = await recordedTexts(page);
+  for (const refused of ['无权访问该数据', '过期', '登录已失效']) {
+    expect(texts.filter((t) => t.includes(refused))).toEqual([]);
+  }
+
+  await page.context().close();
+});
+
+test('a later start whose token check gets no answer opens home with the stored sign-in', async () => {
+  const personal = SEEDED.personal;
+  const session = await seededSession('personal');
+  const page = await openApp(browser, { initScript: recordTexts });
+  // The first start's consent, then the personal account's home, as a sign-in leaves it.
+  const consent = page.getByRole('alertdialog');
+  await consent.waitFor();
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await callHook(page, 'enterHome', session);
+  await page.getByTestId('home-main-page').waitFor();
+
+  // The next start finds no network for its token check (the connection drops).
+  await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
+  await page.reload();
+  await page.getByTestId('splash-page').waitFor();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
+  expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
+  const log = await dev<LogEntry[]>('GET', 'log');
+  expect(log.filter((e) => e.path === 'oauth/chechToken')).toHaveLength(1);
+  // The home panel's own requests went with the stored token.
+  expect(log.some((e) => e.path.startsWith('test/') && bearerOf(e) === personal.token)).toBe(true);
+  await shot(page, 'session-offline-start-home');
+  const texts = await recordedTexts(page);
+  expect(texts.filter((t) => t.includes('登录已失效'))).toEqual([]);
+  await page.context().close();
+});
