@@ -36,6 +36,7 @@ beforeEach(async () => {
   DrugDataHandle.instance.addedDrugs.push(new Drug({ id: 1 }), new Drug({ id: 9 }));
   bindStates = [];
   onTestFinished(bus.on(BusEvent.bindState, (v) => bindStates.push(v)));
+  onTestFinished(bus.on(BusEvent.bgmAccountInfo, (v) => bindStates.push(v?.userInfoIdQ72)));
   await h.dev('DELETE', 'log');
 });
 
@@ -63,7 +64,8 @@ describe('creating the person of a personal account', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(true);
     expect(UserInfo.getUserInfo()).toMatchObject({ id, userNickname: '赵六' });
     expect(BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72).toBe(id);
-    expect(bindStates).toEqual([true]);
+    // The personal tab's cached profile learns the new person too.
+    expect(bindStates).toEqual([true, id]);
     expect(AppApplication.instance.loginMessage?.isBind).toBe(true);
     expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
   });

@@ -77,6 +77,8 @@ export class Persion_q72Pattern {
       BgmAccountInfo.setBgmAccountInfo(info);
     }
     bus.emit(BusEvent.bindState, true);
+    // The screens that keep the profile (the personal tab's rows) take the new person.
+    bus.emit(BusEvent.bgmAccountInfo, info);
     const app = AppApplication.instance;
     const message = app.loginMessage ?? new LoginMessage(false, true);
     message.isBind = true;
