@@ -204,6 +204,12 @@ test('a new personal account creates its person with two common drugs, edits its
   await meter(page, 'speed', 0.3);
   await page.getByTestId('measure-button').click();
   await page.getByTestId('glutest-bound').waitFor({ timeout: 20000 });
+  // The measurement's person question leads to the form, and back.
+  await page.getByText('开始测试').last().click();
+  await page.getByTestId('person-sheet').getByRole('button', { name: '赵六' }).click();
+  await expect.poll(() => form.getByTestId('person-name-field').inputValue()).toBe('赵六');
+  await shot(page, 'profile-7-form-from-measurement');
+  await page.getByTestId('personal-data-page').getByRole('button', { name: 'Back' }).click();
   await page.getByText('开始测试').last().click();
   await page.getByTestId('person-sheet').getByText('是').last().click();
   await page.getByTestId('glutest-lastmeal').waitFor();
@@ -216,7 +222,7 @@ test('a new personal account creates its person with two common drugs, edits its
   const [strat] = (await meter(page, 'invocations', 'Strattest')) as { args: Record<string, unknown> }[];
   // Drug 1 is of type 1, drug 3 of type 3.
   expect(strat.args).toMatchObject({ medication: '10100', userName: '赵六', height: 177, diabetes: '2' });
-  await shot(page, 'profile-7-measuring');
+  await shot(page, 'profile-8-measuring');
   await page.context().close();
 }, 120_000);
 
