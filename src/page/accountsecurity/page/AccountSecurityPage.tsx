@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { BottomButton } from '@/widgets/BottomButton';
@@ -38,6 +39,7 @@ export function AccountSecurityPage() {
           <CodeButton
             label={state.codeLabel}
             waiting={!state.sendAllowed}
+            fontSize={state.secondsLeft > 0 ? ScreenUtils.setSize(11) : 13.5}
             onPressed={() => {
               state.getCodeClick();
               codeField.current?.focus();

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { Adapt } from '@/common/utils/Adapt';
+import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { CodeButton } from '@/page/accountsecurity/page/CodeButton';
 import codeStyles from '@/page/accountsecurity/page/AccountSecurityPage.module.css';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -44,6 +46,7 @@ export function GetCodePage() {
           <CodeButton
             label={state.codeLabel}
             waiting={state.secondsLeft > 0}
+            fontSize={Adapt.px(state.secondsLeft > 0 ? 11 : 12)}
             onPressed={() => {
               codeField.current?.focus();
               void state.getCodeClick();
@@ -51,7 +54,7 @@ export function GetCodePage() {
           />
         </div>
       </div>
-      <BottomButton text="提交" onPressed={() => void state.comit()} />
+      <BottomButton text="提交" height={ScreenUtils.setHeight(75)} onPressed={() => void state.comit()} />
     </PageColumn>
   );
 }
