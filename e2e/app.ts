@@ -63,6 +63,7 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
+  watchNoticeChecks(page);
   opts.beforeOpen?.(page);
   await page.goto(appUrl());
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
@@ -105,6 +106,46 @@ export function callHook<K extends keyof DevHook>(
     },
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<DevHook[K]>>>;
+}
+
+/** Per page opened by `openApp`: whether each home notice check that came back brought a notice. */
+const noticeChecks = new WeakMap<Page, { brought: boolean[]; taken: number }>();
+const NOTICE_CHECK = 'database/notice/noticeCheckById';
+
+function watchNoticeChecks(page: Page): void {
+  const checks = { brought: [] as boolean[], taken: 0 };
+  noticeChecks.set(page, checks);
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes(NOTICE_CHECK)) return;
+    void r
+      .response()
+      .then((res) => res?.json() as Promise<{ data?: unknown } | undefined>)
+      .then(
+        (body) => checks.brought.push(body?.data != null),
+        () => checks.brought.push(false),
+      );
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes(NOTICE_CHECK)) checks.brought.push(false);
+  });
+}
+
+/**
+ * A new home host checks for a service notice the phone has not seen and shows it: this waits until the
+ * check of the host shown now has come back and closes its notice when it brought one, as a user would,
+ * however slow the machine (no quiet period to guess). One call per new host of a page from `openApp`.
+ */
+export async function closeHomeNotice(page: Page): Promise<void> {
+  const checks = noticeChecks.get(page);
+  if (!checks) throw new Error('closeHomeNotice: a page opened by openApp');
+  await page.getByTestId('home-main-page').waitFor();
+  await expect.poll(() => checks.brought.length).toBeGreaterThan(checks.taken);
+  checks.taken = checks.brought.length;
+  if (!checks.brought[checks.taken - 1]) return;
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
 }
 
 /** The page's own clock (its fake one when pinned). */

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, cloud, openApp, passSplash, routeNames, shot } from './app';
+import { callHook, closeHomeNotice, cloud, openApp, passSplash, routeNames, shot } from './app';
 
 const zh: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/l10n/zh.json', import.meta.url), 'utf8'),
@@ -66,7 +66,7 @@ beforeEach(async () => {
 
 /** The app at its first frame; on the pinned clock the splash's wait is passed at once. */
 async function open(locale?: string, now?: 'real'): Promise<Page> {
-  const page = await openApp(browser, { locale, now, beforeOpen: countNoticeChecks });
+  const page = await openApp(browser, { locale, now });
   page.on('console', (m) => printed.push(m.text()));
   // The policy document lives on the maker's host; here it is a page of our own.
   await page.context().route(`${POLICY_URL}*`, (route) =>
@@ -85,44 +85,9 @@ async function expectNothingSecretPrinted(): Promise<void> {
   expect(leaked).toEqual([]);
 }
 
-/** Per page, whether each notice check that came back brought a notice; and how many `atHome` took. */
-const noticeChecks = new WeakMap<Page, boolean[]>();
-const noticeChecksTaken = new WeakMap<Page, number>();
-function countNoticeChecks(page: Page): void {
-  const checks: boolean[] = [];
-  noticeChecks.set(page, checks);
-  page.on('requestfinished', (r: Request) => {
-    if (!r.url().includes('database/notice/noticeCheckById')) return;
-    void r
-      .response()
-      .then((res) => res?.json())
-      .then(
-        (body: { data?: unknown } | undefined) => checks.push(body?.data != null),
-        () => checks.push(false),
-      );
-  });
-  page.on('requestfailed', (r: Request) => {
-    if (r.url().includes('database/notice/noticeCheckById')) checks.push(false);
-  });
-}
-
-/**
- * The home host is the only route, drawn. A new host shows the service notice the phone has not seen
- * yet, when its notice check brings one: it is closed here as a user would.
- */
+/** The home host is the only route, drawn, its notice (when the service has one) closed as a user would. */
 async function atHome(page: Page): Promise<void> {
-  await page.getByTestId('home-main-page').waitFor();
-  const checks = noticeChecks.get(page) ?? [];
-  const taken = noticeChecksTaken.get(page) ?? 0;
-  // This host's notice check has come back: whether a notice shows is known, however slow the machine.
-  await expect.poll(() => checks.length).toBeGreaterThan(taken);
-  noticeChecksTaken.set(page, checks.length);
-  if (checks[checks.length - 1]) {
-    const notice = page.getByTestId('notice-dialog');
-    await notice.waitFor();
-    await notice.getByRole('button').click();
-    await notice.waitFor({ state: 'detached' });
-  }
+  await closeHomeNotice(page);
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
 }
 
