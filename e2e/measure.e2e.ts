@@ -220,14 +220,21 @@ test('late raw data: the result view opens after 21 s and the raw data follow un
   await page.context().close();
 }, 90000);
 
-test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
-  const page = await openMeasureApp();
-  // The automatic upload and the save button's second try both fail.
-  await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
+/** A measurement whose upload fails as `fault` makes it; ends with the failure's toast on the result view. */
+async function measureUntilUploadFails(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await dev('POST', 'faults', { path: 'test/add', ...fault });
   await startMeasurement(page);
   await confirmAndStart(page);
   await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
+  await expect
+    .poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count(), { timeout: 30000 })
+    .toBe(1);
+}
+
+test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
+  const page = await openMeasureApp();
+  // The automatic upload and the save button's second try both fail.
+  await measureUntilUploadFails(page, { status: 500, times: 2 });
   await shot(page, 'measure-upload-failed');
   await page.getByText('确定').last().click();
   expect((await uploads()).results).toHaveLength(0);
@@ -306,13 +313,7 @@ test('the browser reloaded mid-upload and the app started again at once: the lat
 
 test('an upload answered after the client’s time-out, then the save button: the service holds the result once', async () => {
   const page = await openMeasureApp();
-  await dev('POST', 'faults', { path: 'test/add', delayMs: 24000, times: 1 });
-  await startMeasurement(page);
-  await confirmAndStart(page);
-  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-  await expect
-    .poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count(), { timeout: 30000 })
-    .toBe(1);
+  await measureUntilUploadFails(page, { delayMs: 24000, times: 1 });
   await page.getByText('确定').last().click();
   await expect.poll(() => callHook(page, 'pref', 'unsentTestResults'), { timeout: 40000 }).toBe('[]');
   expect((await uploads()).results).toHaveLength(1);
@@ -322,11 +323,7 @@ test('an upload answered after the client’s time-out, then the save button: th
 
 test('two tabs of the app send the kept result at once: it reaches the service once', async () => {
   const page = await openMeasureApp();
-  await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
-  await startMeasurement(page);
-  await confirmAndStart(page);
-  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
+  await measureUntilUploadFails(page, { status: 500, times: 2 });
   await page.getByText('确定').last().click();
   await expect.poll(() => requests('test/add')).toBe(2);
   const tabs = [await openAgain(page), await openAgain(page)];
