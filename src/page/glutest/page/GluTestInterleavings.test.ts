@@ -97,6 +97,7 @@ describe('however the calls interleave, a result reaches the service once, with 
     ['raw data before the result', ['raw', 'result', 'finish'], {}],
     ['raw data after the result view opened', ['result', 'view', 'raw', 'finish'], {}],
     ['raw data twice', ['result', 'raw', 'raw', 'finish'], {}],
+    ['raw data twice after the result view opened', ['result', 'view', 'raw', 'raw', 'finish'], {}],
     ['raw data of another test twice at once', ['result', 'other ×2', 'raw', 'finish'], { other: true }],
     ['two results', ['result', 'view', 'result 7.7', 'raw', 'finish'], {}],
     ['close, answered no', ['result', 'close, no', 'raw', 'finish'], {}],
@@ -127,6 +128,8 @@ describe('however the calls interleave, a result reaches the service once, with 
     await new GluTestUtil().sendKept();
     await settle();
     expect(storedAt(T)).toEqual([[5.6, expected.noRaw ? null : 'RAW-DATA']]);
+    // Raw data the result carries already are not sent again.
+    expect(h.cloud.state.uploads.raw.filter((r) => r.body.testTime === T).length).toBeLessThanOrEqual(1);
     if (expected.other) expect(storedAt(T - 3 * HOUR)).toEqual([[7.2, 'RAW-DATA']]);
     expect(GluTestStores.unsentResults()).toEqual([]);
     expect([...GluTestStores.keptRaw().keys()]).toEqual([]);

@@ -172,6 +172,9 @@ export class GluTestUpload {
     Log.print('在测量结果界面-------------------------------');
     if (this.uploading) await this.uploading;
     if (this.uploaded) {
+      // Delivered again: the result has them already.
+      if (p.param.rawData === raw.data) return;
+      p.param.rawData = raw.data;
       const testTime = num(p.metric.time) ?? p.startTime;
       await p.util.upLoadRaw(num(p.param.userId), testTime, raw.data, valSt, valSh, raw);
       return;
