@@ -6,7 +6,7 @@ import { GluTestUtil } from './GluTestUtil';
 import { openPage } from './testing/fakePage';
 import { measureHarness, pageSetUp, rawOf, result, settle } from './testing/measureHarness';
 
-const { h } = measureHarness();
+const { h, uploads } = measureHarness();
 
 const HOUR = 3600_000;
 /** How late the service answers a slow upload: after the client's time-out (1.5 s here). */
@@ -129,7 +129,7 @@ describe('however the calls interleave, a result reaches the service once, with 
     await settle();
     expect(storedAt(T)).toEqual([[5.6, expected.noRaw ? null : 'RAW-DATA']]);
     // Raw data the result carries already are not sent again.
-    expect(h.cloud.state.uploads.raw.filter((r) => r.body.testTime === T).length).toBeLessThanOrEqual(1);
+    expect((await uploads()).raw.filter((r) => r.body.testTime === T).length).toBeLessThanOrEqual(1);
     if (expected.other) expect(storedAt(T - 3 * HOUR)).toEqual([[7.2, 'RAW-DATA']]);
     expect(GluTestStores.unsentResults()).toEqual([]);
     expect([...GluTestStores.keptRaw().keys()]).toEqual([]);

@@ -66,11 +66,14 @@ export class GluTestStores {
     const locks = webLocks();
     if (!locks) return true;
     const held = await new Promise<boolean>((resolve) => {
-      void locks.request(LOCK_PREFIX + key, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        if (lock === null) return;
-        return new Promise<void>((end) => GluTestStores.releasers.set(key, end));
-      });
+      locks
+        .request(LOCK_PREFIX + key, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          if (lock === null) return;
+          return new Promise<void>((end) => GluTestStores.releasers.set(key, end));
+        })
+        // Locks refused to this page: this tab's claim alone.
+        .catch(() => resolve(true));
     });
     if (!held) GluTestStores.sending.delete(key);
     return held;
@@ -103,11 +106,23 @@ export class GluTestStores {
       return change();
     };
     const locks = webLocks();
-    const run = GluTestStores.storeQueue.then(() =>
-      locks ? locks.request(`${LOCK_PREFIX}stores`, step) : step(),
-    );
+    const underLock = async (): Promise<T> => {
+      if (!locks) return step();
+      let ran = false;
+      try {
+        return await locks.request(`${LOCK_PREFIX}stores`, () => {
+          ran = true;
+          return step();
+        });
+      } catch (e) {
+        // Locks refused to this page: the change still runs, in this tab's order.
+        if (ran) throw e;
+        return step();
+      }
+    };
+    const run = GluTestStores.storeQueue.then(underLock);
     GluTestStores.storeQueue = run.catch(() => undefined);
-    return run as Promise<T>;
+    return run;
   }
 
   /** The kept raw records by (changed) file name. */
