@@ -15,6 +15,7 @@ const SLOW_MS = 2200;
 /**
  * One native-call sequence of a measurement, and what the page and the user do between the calls:
  * - `raw`: the test's own raw data; `other ×2`: another test's raw data (3 h earlier), twice at once;
+ * - `raw, other values`: raw data of the test's own time whose readings differ from its result's;
  * - `result`, `result 7.7`: the meter's result (5.6 mmol/L), or a later one of another value;
  * - `finish`: `rawdataupdateFinish`; `view`: the 21 s countdown's end;
  * - `close, no`: the title bar's close answered no; `back, yes`: the system back answered yes;
@@ -25,6 +26,7 @@ const SLOW_MS = 2200;
  */
 type Step =
   | 'raw'
+  | 'raw, other values'
   | 'other ×2'
   | 'result'
   | 'result 7.7'
@@ -46,6 +48,11 @@ async function run(p: Page, step: Step): Promise<void> {
   switch (step) {
     case 'raw':
       return void (await p.send('PRCINITDATARESULT', rawOf(T)));
+    case 'raw, other values':
+      return void (await p.send(
+        'PRCINITDATARESULT',
+        rawOf(T, { GLU: '5.7', TestType: '1', MealTime: '0930' }),
+      ));
     case 'other ×2':
       return void (await Promise.all([
         p.send('PRCINITDATARESULT', other),
@@ -98,6 +105,7 @@ describe('however the calls interleave, a result reaches the service once, with 
     ['raw data after the result view opened', ['result', 'view', 'raw', 'finish'], {}],
     ['raw data twice', ['result', 'raw', 'raw', 'finish'], {}],
     ['raw data twice after the result view opened', ['result', 'view', 'raw', 'raw', 'finish'], {}],
+    ['raw data of its own time with other readings', ['result', 'raw, other values', 'finish'], {}],
     ['raw data of another test twice at once', ['result', 'other ×2', 'raw', 'finish'], { other: true }],
     ['two results', ['result', 'view', 'result 7.7', 'raw', 'finish'], {}],
     ['close, answered no', ['result', 'close, no', 'raw', 'finish'], {}],
@@ -128,8 +136,9 @@ describe('however the calls interleave, a result reaches the service once, with 
     await new GluTestUtil().sendKept();
     await settle();
     expect(storedAt(T)).toEqual([[5.6, expected.noRaw ? null : 'RAW-DATA']]);
-    // Raw data the result carries already are not sent again.
-    expect((await uploads()).raw.filter((r) => r.body.testTime === T).length).toBeLessThanOrEqual(1);
+    // Raw data the result holds already are not sent to it again.
+    const toResult = (await uploads()).raw.filter((r) => r.body.testTime === T && r.resultId !== -1);
+    expect(toResult.length).toBeLessThanOrEqual(1);
     if (expected.other) expect(storedAt(T - 3 * HOUR)).toEqual([[7.2, 'RAW-DATA']]);
     expect(GluTestStores.unsentResults()).toEqual([]);
     expect([...GluTestStores.keptRaw().keys()]).toEqual([]);

@@ -106,14 +106,25 @@ async function sendRaw(raw: RawDataModel): Promise<void> {
 }
 
 /**
- * Sends a result rebuilt from raw data; kept on failure, removed from the store on success. After an
- * earlier sending of it that got no answer, the service is asked first, once that one can no longer
- * reach it: holding the result, it takes the raw data alone.
+ * Sends a result rebuilt from raw data; kept on failure, removed from the store on success. While a
+ * result of that test time is being sent (the test on screen), nothing is rebuilt: the raw data stay
+ * kept and join that result later. After an earlier sending of it that got no answer, the service is
+ * asked first, once that one can no longer reach it: holding the result, it takes the raw data alone.
  */
 export async function AddOldTestData(param: UserTestResultParam, raw: RawDataModel): Promise<void> {
   Log.print('测量数据不存在，发送测量数据');
   const time = testTimeOf(param);
   if (time === null) return;
+  const key = GluTestStores.resultKey(time);
+  if (!(await GluTestStores.claim(key))) return GluTestStores.keep(raw);
+  try {
+    await sendRebuilt(param, raw, time);
+  } finally {
+    GluTestStores.release(key);
+  }
+}
+
+async function sendRebuilt(param: UserTestResultParam, raw: RawDataModel, time: number): Promise<void> {
   if (GluTestStores.sendingOf(time) !== null) {
     const userId = num(param.userId);
     const held = await settledHolds(userId, time);
