@@ -67,7 +67,8 @@ export async function settledHolds(
 ): Promise<UserTestResultRecord | false | null> {
   const held = await serviceHolds(userId, time);
   const mark = GluTestStores.sendingOf(time);
-  const wait = mark === null ? 0 : mark.at + settleMs() - Date.now();
+  // A clock set back since the note must not make the wait longer than the note's whole span.
+  const wait = mark === null ? 0 : Math.min(settleMs(), mark.at + settleMs() - Date.now());
   if (held !== false || wait <= 0) return held;
   await new Promise((r) => setTimeout(r, wait));
   return serviceHolds(userId, time);

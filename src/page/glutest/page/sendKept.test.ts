@@ -123,6 +123,16 @@ describe('a sending that got no answer may still reach the service: the next one
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
   });
 
+  test('a note from a clock set back since waits no longer than its span', async () => {
+    const time = at(4);
+    await GluTestStores.keepUnsent(keptResult(time));
+    await SpUtil.putObject(PrefKey.unsentTestResultsSending, {
+      [time]: { at: Date.now() + HOUR, raw: false },
+    });
+    await sendKept();
+    expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
+  });
+
   test('a rebuilt result answered after the time-out is not rebuilt again: its raw data join it', async () => {
     const time = at(5);
     await GluTestStores.keep(readRawData(rawOf(time, { GLU: '7.2', TestType: '2', MealTime: '0930' })));
