@@ -86,6 +86,20 @@ describe('exercise editor', () => {
     expect(h.shown).toContain('Successfully modify sports data');
   });
 
+  it('left while its save is out, the saved exercise still reaches the histories', async () => {
+    const heard = vi.fn();
+    const stop = bus.on(BusEvent.sportListRefresh, heard);
+    const { state, context } = open();
+    state.onMinutes('20');
+    await h.fault({ path: 'record/sport/add', delayMs: 200, times: 1 });
+    const saving = state.save(context);
+    state.detach();
+    await saving;
+    expect(await bodies('record/sport/add')).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('a failed sign-out for a record without an account id leaves the save button answering', async () => {
     await h.signIn({ ...PERSONAL, accid: 0 });
     const logout = vi.spyOn(HttpRequestOauthApi, 'logoutAnswer').mockReturnValue(failAnswer(9999, 'network'));

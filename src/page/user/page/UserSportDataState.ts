@@ -140,10 +140,17 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
     }
     if (this.isEdit && !this.loaded) return;
     const edit = this.loaded !== null;
-    await this.saveLoad.load(() => this.send(context), {
-      ok: () => {
+    // The service's yes is told also when the editor was left meanwhile: the histories must hear of it.
+    const saved = async () => {
+      const answer = await this.send(context);
+      if (answer.ok) {
         Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful);
         bus.emit(BusEvent.sportListRefresh);
+      }
+      return answer;
+    };
+    await this.saveLoad.load(saved, {
+      ok: () => {
         if (context.route) context.navigator.removeRoute(context.route, edit ? undefined : 1);
       },
     });
