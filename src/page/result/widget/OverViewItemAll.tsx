@@ -69,7 +69,10 @@ function TestRow({ row }: { row: DiaryRow }) {
           remove
         </button>
       )}
-      <span className={styles.band} style={{ background: shown.color }}>
+      <span
+        className={shown.pale ? `${styles.band} ${styles.pale}` : styles.band}
+        style={{ background: shown.color }}
+      >
         <LoadAssetImage image="record/xuedi" width={14} height={14} />
         <span className={styles.value}>{shown.value}</span>
         <LoadAssetImage image="record/shuqian" width={12} height={16} />
