@@ -1,6 +1,9 @@
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { attach, until } from '@/page/result/testing/resultFixtures';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { LoginRouter } from '@/page/login/LoginRouter';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { personalSignedIn } from '../testing/diaryFixtures';
 import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY } from './DiaryHistoryState';
@@ -59,6 +62,20 @@ describe('meal history', () => {
     bus.emit(BusEvent.dietListRefresh);
     await new Promise((r) => setTimeout(r, 50));
     expect(await queries('record/meal/queryMeals')).toEqual([]);
+  });
+});
+
+describe('signed out', () => {
+  it('a history goes to the sign-in page once, not once for each record it reads, and asks nothing', async () => {
+    await BgmAccount.setBgmAccount(null);
+    BgmAccountInfo.setBgmAccountInfo(null);
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => h.routeNames().includes(LoginRouter.loginPage));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
+    expect(h.shown).toEqual(['登录已失效，请重新登录']);
+    expect(await queries('record/meal/queryMeals')).toEqual([]);
+    s.detach();
   });
 });
 

@@ -3,8 +3,6 @@ import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
 import { AppApplication } from '@/application/AppApplication';
 import { QueryMeals } from '@/bean/request/QueryMeals';
 import { QuerySport } from '@/bean/request/QuerySport';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Food } from '@/bean/response/Food';
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { Sport } from '@/bean/response/Sport';
@@ -12,7 +10,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { Answer } from '@/common/http/Answer';
 import { ScreenState } from '@/widgets/ScreenState';
-import { NOT_SENT } from '../diarySignOut';
+import { diaryAccount, NOT_SENT } from '../diarySignOut';
 import type { DiaryRowEnv } from '../widget/dayCardRules';
 import {
   afterFailure,
@@ -88,10 +86,8 @@ export class DiaryHistoryState<
   /** One page; resolves once its answer is shown (pull-to-refresh waits for it). */
   async load(load: HistoryLoad): Promise<void> {
     const request = async () => {
-      // Each reader sends a missing record to the sign-in page by itself.
-      BgmAccountInfo.getBgmAccountInfo();
-      const account = await BgmAccount.getBgmAccount();
-      if (!account?.id) return NOT_SENT;
+      const account = await diaryAccount();
+      if (!account) return NOT_SENT;
       return this.widget.kind.page(historyQuery(account.accid, load, this.held));
     };
     const on = {

@@ -1,7 +1,5 @@
 import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
 import { AppApplication } from '@/application/AppApplication';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Food } from '@/bean/response/Food';
 import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import type { UsedFood } from '@/bean/response/UsedFood';
@@ -17,7 +15,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf, wholeNumber } from '../diaryCatalogue';
 import { DiaryEditors } from '../diaryEditors';
-import { diarySignOut, NOT_SENT } from '../diarySignOut';
+import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import type { DiarySheets } from './DiarySheets';
 import {
   copyFoods,
@@ -263,9 +261,8 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
   }
 
   private async send(context: BuildContext): Promise<Answer<unknown>> {
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return NOT_SENT;
+    const account = await diaryAccount();
+    if (!account) return NOT_SENT;
     if (!account.accid) {
       await diarySignOut(context);
       return NOT_SENT;

@@ -1,6 +1,4 @@
 import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import { Sport } from '@/bean/response/Sport';
 import { BusEvent } from '@/common/BusEvent';
@@ -15,7 +13,7 @@ import { dateWheels } from '@/page/result/widget/dateWheels';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf } from '../diaryCatalogue';
-import { diarySignOut, NOT_SENT } from '../diarySignOut';
+import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import {
   burned,
   burnedText,
@@ -157,9 +155,8 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
   }
 
   private async send(context: BuildContext): Promise<Answer<unknown>> {
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return NOT_SENT;
+    const account = await diaryAccount();
+    if (!account) return NOT_SENT;
     if (!account.accid) {
       Log.print('accid错误');
       await diarySignOut(context);
