@@ -39,6 +39,17 @@ describe('meal history', () => {
     s.detach();
   });
 
+  it('older days that failed to come are asked for again, not given up for the life of the screen', async () => {
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => !s.loading);
+    await h.fault({ path: 'record/meal/queryMeals', status: 500, times: 1 });
+    await expect(s.load('older')).rejects.toThrow();
+    expect([days(s).length, s.held.more]).toEqual([10, true]);
+    await s.load('older');
+    expect(days(s)).toHaveLength(14);
+    s.detach();
+  });
+
   it('reloads from scratch on its own refresh event only; a failure keeps the days and marks the list', async () => {
     const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => !s.loading);

@@ -83,7 +83,10 @@ export class DiaryHistoryState<
     return this.list.loading || !this.answered;
   }
 
-  /** One page; resolves once its answer is shown (pull-to-refresh waits for it). */
+  /**
+   * One page; resolves once its answer is shown (pull-to-refresh waits for it). A page of older days that
+   * failed rejects, so that the end of the list waits for a tap to ask again instead of asking in a loop.
+   */
   async load(load: HistoryLoad): Promise<void> {
     const request = async () => {
       const account = await diaryAccount();
@@ -105,7 +108,13 @@ export class DiaryHistoryState<
         this.failed ||= next.failed;
       },
     };
-    if (load === 'first') await this.list.load(request, on);
-    else await this.list.more(request, on);
+    if (load === 'first') {
+      await this.list.load(request, on);
+      return;
+    }
+    const applied = await this.list.more(request, on);
+    if (load === 'older' && applied && this.list.failed && this.held.more) {
+      throw new Error('older days not loaded');
+    }
   }
 }
