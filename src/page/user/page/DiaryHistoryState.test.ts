@@ -76,6 +76,18 @@ describe('meal history', () => {
   });
 });
 
+describe('a missing catalogue', () => {
+  it('is asked for, and the rows show it also when it comes after the first page', async () => {
+    await h.fault({ path: 'database/version/checkUpVersion', hold: true, times: 1 });
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => !s.loading);
+    expect(s.env.foods).toEqual([]);
+    await h.dev('POST', 'release');
+    await until(() => s.env.foods.length > 0);
+    s.detach();
+  });
+});
+
 describe('signed out', () => {
   it('a history goes to the sign-in page once, not once for each record it reads, and asks nothing', async () => {
     await BgmAccount.setBgmAccount(null);

@@ -68,8 +68,10 @@ export class DiaryHistoryState<
   readonly list = this.loader();
 
   override initState(): void {
-    // A missing catalogue is asked for again; the rows take it from the next load on.
-    if (this.widget.kind.catalogueEmpty()) void AppApplication.instance.getDrugInfo();
+    // A missing catalogue is asked for again; the rows show it once it is there, also when the page came first.
+    if (this.widget.kind.catalogueEmpty()) {
+      void AppApplication.instance.getDrugInfo().then(() => this.setState(() => (this.env = rowEnv())));
+    }
     this.onDispose(bus.on(this.widget.kind.event, () => void this.load('first')));
     void this.load('first');
   }
