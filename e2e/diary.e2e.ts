@@ -8,6 +8,7 @@ import {
   openApp,
   recordedTexts,
   recordTexts,
+  routeNames,
   SEEDED,
   seededAccountText,
   shot,
@@ -79,8 +80,32 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** What a banner does with its route text: the app pushes it. */
+/** What a banner does with its route text: the app pushes it (for route texts no seeded banner has). */
 const followBanner = (page: Page, route: string) => callHook(page, 'push', route);
+
+/** The seeded banners into the diary, by their place in the home panel's carousel. */
+const BANNER = { dietList: 3, sportList: 4, dayView: 5 } as const;
+/** Where each page's carousel stands: it keeps its place while other routes are over the home panel. */
+const carouselAt = new WeakMap<Page, number>();
+
+/** Back to the home panel, the carousel swiped by hand to a banner, and a tap on it. */
+async function tapBanner(page: Page, which: keyof typeof BANNER, shotName?: string) {
+  while ((await routeNames(page)).length > 1) await callHook(page, 'back');
+  const carousel = page.getByTestId('banner-page');
+  await expect.poll(() => carousel.getByTestId('banner-item').count()).toBe(6);
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const target = BANNER[which];
+  for (let at = carouselAt.get(page) ?? 0; at !== target; at += at < target ? 1 : -1) {
+    const [from, to] =
+      at < target ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+    await touchDrag(page, [from, y], [to, y]);
+    await page.waitForTimeout(400);
+  }
+  carouselAt.set(page, target);
+  if (shotName) await shot(page, shotName);
+  await page.mouse.click(box.x + box.width / 2, y);
+}
 
 /** Settles a sheet's slide before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(400);
@@ -95,11 +120,12 @@ async function choose(page: Page, name: string, grams: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-test('a meal of two foods and an exercise from the histories show in the day view with its tests; a meal is changed and the exercise deleted', async () => {
+test("from the home panel's banners: a meal of two foods and an exercise from the histories show in the day view with its tests; a meal is changed and the exercise deleted", async () => {
   const page = await signedIn();
-  await followBanner(page, '/user/dietList');
+  await tapBanner(page, 'dietList', 'diary-0-banner');
   const history = page.getByTestId('diet-history');
   await history.getByTestId('diet-card').first().waitFor();
+  expect(await routeNames(page)).toEqual(['/home', '/user/dietList']);
   expect(await bodiesOf('record/meal/queryMeals')).toEqual([
     { accId: 2, startDay: null, endDay: null, pageSize: 10, pageNum: 0 },
   ]);
@@ -142,7 +168,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
     .toBe(3);
 
   // An exercise of 30 minutes of 慢跑.
-  await followBanner(page, '/user/sportList');
+  await tapBanner(page, 'sportList');
   const sports = page.getByTestId('sport-history');
   await sports.getByTestId('sport-card').first().waitFor();
   await sports.getByText('添加运动记录').click();
@@ -181,7 +207,8 @@ test('a meal of two foods and an exercise from the histories show in the day vie
   await shot(page, 'diary-5-sport-history');
 
   // The day view of today: both meals and the new one, both exercises, and the day's tests, by time.
-  await followBanner(page, `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`);
+  await tapBanner(page, 'dayView');
+  expect(await routeNames(page)).toEqual(['/home', `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`]);
   const day = page.getByTestId('day-view');
   await expect.poll(() => day.getByTestId('diary-row-test').count()).toBeGreaterThan(0);
   await expect.poll(() => day.getByTestId('diary-row-meal').count()).toBe(3);
@@ -214,12 +241,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
   expect(JSON.parse(todaySports.dayData)).toHaveLength(1);
 
   // The seeded lunch with its note, changed from the meal history: the note stays at the stand-in.
-  await page
-    .getByTestId('day-view')
-    .locator('xpath=..')
-    .evaluate(() => {});
-  await callHook(page, 'back');
-  await callHook(page, 'back');
+  await tapBanner(page, 'dietList');
   await history.waitFor();
   const lunch = history
     .getByTestId('diet-card')
@@ -257,7 +279,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
 
 test('the histories page back by ten days and forward again without showing a day twice', async () => {
   const page = await signedIn();
-  await followBanner(page, '/user/dietList');
+  await tapBanner(page, 'dietList');
   const history = page.getByTestId('diet-history');
   const cards = history.getByTestId('diet-card');
   await cards.first().waitFor();
