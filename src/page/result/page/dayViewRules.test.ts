@@ -90,7 +90,7 @@ describe('a day of meals, exercise and tests', () => {
     ]);
   });
 
-  it('a day without exercise still interleaves meals and tests by time', () => {
+  it('a day without exercise still lists meals and tests by time: a missing kind must not leave the day out of order', () => {
     expect(dayRows(meals, [], tests).map((r) => r.entry.data_type)).toEqual([1, 2, 2, 1]);
   });
 
