@@ -5,6 +5,7 @@ import { bus } from '@/common/EventBus';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { failAnswer } from '@/test/fakeAnswer';
 import { AppApplication } from '@/application/AppApplication';
+import { SpUtil } from '@/common/SpUtil';
 import { until } from '@/page/result/testing/resultFixtures';
 import { bodiesOf, onRoute, personalSignedIn } from '../testing/diaryFixtures';
 import { UserSportDataState, type UserSportDataProps } from './UserSportDataState';
@@ -59,6 +60,16 @@ describe('exercise editor', () => {
     await state.save(context);
     await first;
     expect(await bodies('record/sport/add')).toHaveLength(1);
+  });
+
+  it('without a sport catalogue on the phone a save is refused: it would send a sport never shown', async () => {
+    await SpUtil.remove('sport_info_list');
+    const { state, context } = open();
+    expect(state.sportName).toBe('');
+    state.onMinutes('20');
+    await state.save(context);
+    expect(h.shown).toEqual(['Please enter exercise information']);
+    expect(await bodies('record/sport/add')).toEqual([]);
   });
 
   it('changes an entry of its day record, whatever the time row, and sends back its note', async () => {

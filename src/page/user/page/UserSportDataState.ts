@@ -127,12 +127,14 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
   }
 
   /**
-   * The save button: nothing while a save is out; some minutes and a sport, or a toast. The button
+   * The save button: nothing while a save is out; some minutes and a known sport, or a toast. The button
    * answers again once the save has ended, also after a failed sign-out.
    */
   async save(context: BuildContext): Promise<void> {
     if (this.saving) return;
-    if (!canSaveSport(this.minutes, this.sportId)) {
+    // A sport the phone's catalogue does not hold was never shown: the user has chosen none.
+    const known = entryOf(Sport.getBgmAccount(), this.sportId) !== undefined;
+    if (!canSaveSport(this.minutes, this.sportId) || !known) {
       Toast.show(S.current.input_sport_information);
       return;
     }
