@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
@@ -60,8 +60,8 @@ beforeEach(async () => {
 });
 
 /** The home host of the seeded personal account, its first notice closed, the request log emptied. */
-async function signedIn(): Promise<Page> {
-  const page = await openApp(browser, { initScript: recordTexts });
+async function signedIn(locale?: string): Promise<Page> {
+  const page = await openApp(browser, { initScript: recordTexts, locale });
   const info = await (
     await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
       headers: { Authorization: `Bearer ${personal.token}` },
@@ -109,6 +109,17 @@ async function tapBanner(page: Page, which: keyof typeof BANNER, shotName?: stri
 
 /** Settles a sheet's slide before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(400);
+
+/** Whether a field's hint shows whole, in the font it is drawn in. */
+const hintFits = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => {
+    const hint = getComputedStyle(el, '::placeholder');
+    const own = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${hint.fontSize} ${hint.fontFamily}`;
+    const inner = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return ctx.measureText(el.placeholder).width <= inner;
+  });
 
 /** Chooses a food in the picker with its grams. */
 async function choose(page: Page, name: string, grams: string) {
@@ -328,5 +339,28 @@ test('a banner route with a bad day value shows an empty day', async () => {
   await shot(page, 'diary-10-bad-day');
   expect(errors).toEqual([]);
   expect((await bodiesOf('record/meal/selectByTime')).length).toBe(0);
+  await page.context().close();
+});
+
+test('in English the hints of the grams and minutes fields show whole', async () => {
+  const page = await signedIn('en-US');
+  await followBanner(page, '/user/dietList');
+  await page.getByTestId('diet-card').first().waitFor();
+  await page.getByTestId('diet-history').getByText('Add deit record').click();
+  await page.getByTestId('meal-editor').getByText('Add deit record').click();
+  await page.getByTestId('food-picker').getByTestId('food-row').first().click();
+  const grams = page.getByTestId('grams-field');
+  expect(await grams.getAttribute('placeholder')).toBe('Please fill out');
+  expect(await hintFits(grams)).toBe(true);
+  await callHook(page, 'back');
+  await grams.waitFor({ state: 'detached' });
+  await callHook(page, 'back');
+  await callHook(page, 'back');
+  await page.getByTestId('diet-history').waitFor();
+  await callHook(page, 'push', '/user/sport');
+  const minutes = page.getByTestId('sport-minutes');
+  await minutes.fill('');
+  expect(await hintFits(minutes)).toBe(true);
+  await shot(page, 'diary-11-minutes-hint');
   await page.context().close();
 });
