@@ -1,9 +1,10 @@
 import { SwipeAction } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
+import { useLongPress } from '@/widgets/useLongPress';
 import { FoodRow } from '../widget/FoodRow';
 import { DiaryButton } from '../widget/DiaryButton';
 import { FormRow } from '../widget/FormRow';
@@ -11,8 +12,6 @@ import styles from './DiaryEditor.module.css';
 import { diarySheets } from './DiarySheets';
 import { mealDateText, mealTimeText } from './mealEditorRules';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
-
-const LONG_PRESS_MS = 500;
 
 /** Records a meal or changes one: date, time, type and foods with their grams, and the meal's energy. */
 export function NewUserDietDataPage(props: NewUserDietDataProps) {
@@ -22,12 +21,7 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
   const withSheets: NewUserDietDataProps = { ...props, sheets };
   const state = useScreenState((p: NewUserDietDataProps) => new NewUserDietDataState(p), withSheets);
   const android = state.android;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const { press, wasLong } = useLongPress();
   return (
     <div className={styles.page} data-testid="meal-editor">
       <MyAppBarNew
@@ -71,23 +65,13 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
         {state.foods.map((f, i) => {
           const row = (
             <div
-              onPointerDown={() => {
-                pressed.current = false;
-                if (!android) return;
-                clear();
-                timer.current = setTimeout(() => {
-                  pressed.current = true;
-                  state.removeFood(i, true);
-                }, LONG_PRESS_MS);
-              }}
-              onPointerUp={clear}
-              onPointerLeave={clear}
+              {...press(android ? () => state.removeFood(i, true) : null)}
               onContextMenu={(e) => e.preventDefault()}
             >
               <FoodRow
                 food={state.foodOf(f)}
                 onTap={() => {
-                  if (!pressed.current) state.openGrams(context, i);
+                  if (!wasLong()) state.openGrams(context, i);
                 }}
                 right={
                   <span className={styles.unit} data-testid="meal-food-grams">
