@@ -1,48 +1,42 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type PointerEventHandler, type MouseEventHandler } from 'react';
 
-/** How long a row is held before it counts as a long press (Android's delete gesture). */
+/** How long a finger rests on a row before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 
-/** The pointer handlers a long press needs on its element. */
 export interface LongPressHandlers {
-  onPointerDown: () => void;
-  onPointerUp: () => void;
-  onPointerLeave: () => void;
-  onPointerCancel: () => void;
+  onPointerDown: PointerEventHandler;
+  onPointerUp: PointerEventHandler;
+  onPointerLeave: PointerEventHandler;
+  onPointerCancel: PointerEventHandler;
+  onContextMenu: MouseEventHandler;
+  onClick: MouseEventHandler;
 }
 
-/**
- * Long presses of the calling view's rows. `press(onLong)` gives the handlers of one row (`onLong` null:
- * the row has none); `wasLong()` tells whether the press that just ended was long, so that its click
- * opens nothing. One timer serves every row: a pointer holds one row at a time.
- */
-export function useLongPress(): {
-  press: (onLong: (() => void) | null) => LongPressHandlers;
-  wasLong: () => boolean;
-} {
+/** The handlers of an element that does `onLongPress` after a long press and `onTap` after a tap. */
+export function useLongPress(onLongPress: () => void, onTap?: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
+  const pressed = useRef(false);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  // A row that leaves while held does not run its long press afterwards.
   useEffect(() => clear, []);
   return {
-    press: (onLong) => ({
-      onPointerDown: () => {
-        long.current = false;
-        clear();
-        if (!onLong) return;
-        timer.current = setTimeout(() => {
-          long.current = true;
-          onLong();
-        }, LONG_PRESS_MS);
-      },
-      onPointerUp: clear,
-      onPointerLeave: clear,
-      onPointerCancel: clear,
-    }),
-    wasLong: () => long.current,
+    onPointerDown: () => {
+      pressed.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        pressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    // The browser's own long-press menu would cover the sheet.
+    onContextMenu: (e) => e.preventDefault(),
+    onClick: () => {
+      if (!pressed.current) onTap?.();
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { Toast } from '@/common/utils/Toast';
 import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
@@ -90,7 +90,10 @@ function TestRow({ row }: { row: DiaryRow }) {
  */
 function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
   const context = useBuildContext();
-  const { press, wasLong } = useLongPress();
+  const press = useLongPress(
+    () => confirmDelete(context, row),
+    () => openEntry(context, row, env, true),
+  );
   const android = env.android;
   const deletable = entryIds(row) !== null;
   const meal = row.entry.data_type === 2;
@@ -130,17 +133,20 @@ function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         // On iOS the row's frame outside its content opens the editor without the catalogue check.
-        if (!android && !wasLong()) openEntry(context, row, env, false);
+        if (!android) openEntry(context, row, env, false);
       }}
     >
       <div
         className={styles.content}
         role="button"
-        {...press(android && deletable ? () => confirmDelete(context, row) : null)}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (!wasLong()) openEntry(context, row, env, true);
-        }}
+        {...(android && deletable
+          ? press
+          : {
+              onClick: (e: MouseEvent) => {
+                e.stopPropagation();
+                openEntry(context, row, env, true);
+              },
+            })}
       >
         {content}
         <LoadAssetImage image="widget/right_jiantou" width={8} height={14} />

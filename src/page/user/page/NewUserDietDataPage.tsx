@@ -21,7 +21,6 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
   const withSheets: NewUserDietDataProps = { ...props, sheets };
   const state = useScreenState((p: NewUserDietDataProps) => new NewUserDietDataState(p), withSheets);
   const android = state.android;
-  const { press, wasLong } = useLongPress();
   return (
     <div className={styles.page} data-testid="meal-editor">
       <MyAppBarNew
@@ -62,30 +61,9 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
         />
       </div>
       <div className={styles.form}>
-        {state.foods.map((f, i) => {
-          const row = (
-            <div
-              {...press(android ? () => state.removeFood(i, true) : null)}
-              onContextMenu={(e) => e.preventDefault()}
-            >
-              <FoodRow
-                food={state.foodOf(f)}
-                onTap={() => {
-                  if (!wasLong()) state.openGrams(context, i);
-                }}
-                right={
-                  <span className={styles.unit} data-testid="meal-food-grams">
-                    <span className={styles.minutes}>
-                      {Number(f.value ?? 0) === 0 ? '' : String(f.value)}
-                    </span>
-                    {s.ggg}
-                  </span>
-                }
-              />
-            </div>
-          );
-          return android ? (
-            <div key={`${String(f.id)}-${i}`}>{row}</div>
+        {state.foods.map((f, i) =>
+          android ? (
+            <MealFood key={`${String(f.id)}-${i}`} state={state} at={i} />
           ) : (
             <SwipeAction
               key={`${String(f.id)}-${i}`}
@@ -98,14 +76,38 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
                 },
               ]}
             >
-              {row}
+              <MealFood state={state} at={i} />
             </SwipeAction>
-          );
-        })}
+          ),
+        )}
       </div>
       <div className={styles.bottom}>
         <DiaryButton text={s.add_diet_record} add onPressed={() => void state.gotoaddfood(context)} />
       </div>
+    </div>
+  );
+}
+
+/** A food of the meal: a tap opens its grams; on Android a long press asks to take it out. */
+function MealFood({ state, at }: { state: NewUserDietDataState; at: number }) {
+  const s = useS();
+  const context = useBuildContext();
+  const food = state.foods[at];
+  const press = useLongPress(
+    () => state.removeFood(at, true),
+    () => state.openGrams(context, at),
+  );
+  return (
+    <div {...(state.android ? press : { onClick: () => state.openGrams(context, at) })}>
+      <FoodRow
+        food={state.foodOf(food)}
+        right={
+          <span className={styles.unit} data-testid="meal-food-grams">
+            <span className={styles.minutes}>{Number(food.value ?? 0) === 0 ? '' : String(food.value)}</span>
+            {s.ggg}
+          </span>
+        }
+      />
     </div>
   );
 }
