@@ -151,7 +151,7 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
 test("a banner link opens an article without a record, which collects the service's article", async () => {
   const page = await openApp(browser);
   await enterAs(page, 'home');
-  await expect.poll(() => page.getByTestId('banner-item').count()).toBe(3);
+  await expect.poll(() => page.getByTestId('banner-item').count()).toBe(6);
   await swipeBanner(page);
   await swipeBanner(page);
   const box = (await page.getByTestId('banner-page').boundingBox())!;
