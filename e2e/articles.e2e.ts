@@ -339,7 +339,12 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('portrait');
   // It stops at its end instead of starting again.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 10000 }).toBe(true);
+  // The back key while full screen: the page goes, and the app is upright again.
+  await video.evaluate((v: HTMLVideoElement) => v.requestFullscreen());
+  await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('landscape');
   await callHook(page, 'back');
   await expect.poll(() => routeNames(page)).toEqual([HOME, '/helpCenter']);
+  await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('portrait');
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   await page.context().close();
 });
