@@ -5,21 +5,17 @@ import globals from 'globals';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-// The measurement page is being split by concern; its files join these rules once the split lands.
-const MEASUREMENT = ['src/page/glutest/**'];
-
 /** The screen pattern, checked: a State class draws nothing and keeps no load bookkeeping of its own. */
 const screenPattern = [
   {
     // Files stay small and single-purpose.
     files: ['src/page/**/*.{ts,tsx}'],
-    ignores: MEASUREMENT,
     rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     // Sheets and dialogs reach a State class through its screen's sheets interface (a .tsx file).
     files: ['src/page/**/*.ts'],
-    ignores: [...TESTS, ...MEASUREMENT, '**/*Screens.ts'],
+    ignores: [...TESTS, '**/*Screens.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -37,7 +33,7 @@ const screenPattern = [
   },
   {
     files: ['src/page/**/*State.ts', 'src/page/**/*State.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT],
+    ignores: [...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -61,7 +57,7 @@ const screenPattern = [
   {
     // A view reads app-wide state through a store (useStore) or its State class, never a global.
     files: ['src/page/**/*.tsx', 'src/widgets/**/*.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT],
+    ignores: [...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -9,7 +9,6 @@ import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
@@ -97,7 +96,8 @@ export function installDevHook(): void {
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
     openMeasurement: () => openMeasurement(context()),
-    sendKept: () => new GluTestUtil().sendKept(),
+    // The measurement's modules come with the first call, not with the hook.
+    sendKept: async () => new (await import('@/page/glutest/page/GluTestUtil')).GluTestUtil().sendKept(),
     pref: (key) => {
       const list = SpUtil.getStringList(key);
       return list ? JSON.stringify(list) : SpUtil.getString(key);

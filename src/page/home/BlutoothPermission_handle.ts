@@ -47,6 +47,7 @@ export class BlutoothPermission_handle {
     const release = AppApplication.instance.androidVersion;
     const wanted = searchPermissions(release);
     void this.showSnackbar(wanted);
+    const storage = await this.checkStorage();
     Log.print('权限请求');
     let statuses: Map<AppPermission, PermissionStatus>;
     try {
@@ -56,13 +57,38 @@ export class BlutoothPermission_handle {
       this.closeSnackbars();
       return;
     }
-    if (wanted.every((p) => statuses.get(p) === 'granted')) {
+    if (this.checkPermission(statuses, release) && storage) {
       Log.print('已经进来了 ');
       void this.bluetoothAndLocation();
       return;
     }
     this.gotoSystemSetting(release);
-    if (!wanted.some((p) => statuses.get(p) === 'permanentlyDenied')) this.closeSnackbars();
+    if (!this.isPermanentlyDenied(statuses, release)) this.closeSnackbars();
+  }
+
+  /**
+   * The storage the meter's work needs: none asked of the system, since update packages and every
+   * other file live in the app's own storage.
+   */
+  async checkStorage(): Promise<boolean> {
+    return true;
+  }
+
+  /** Every search permission of the release is granted. */
+  checkPermission(statuses: ReadonlyMap<AppPermission, PermissionStatus>, release: number): boolean {
+    Log.print('当前安卓版本号：', String(release));
+    return searchPermissions(release).every((p) => statuses.get(p) === 'granted');
+  }
+
+  /** A search permission of the release is refused for good (only the settings can grant it). */
+  isPermanentlyDenied(statuses: ReadonlyMap<AppPermission, PermissionStatus>, release: number): boolean {
+    return searchPermissions(release).some((p) => statuses.get(p) === 'permanentlyDenied');
+  }
+
+  /** The settings sheet's text for the release. */
+  getContext(release: number): string {
+    const s = S.current;
+    return release >= 12 ? s.set_12_perssmission : s.set_perssmission;
   }
 
   /** The explanation, shown while a search permission is not granted yet. */
@@ -93,7 +119,7 @@ export class BlutoothPermission_handle {
     if (!this.context) return;
     const s = S.current;
     showConfirmSheet(this.context, {
-      context: release >= 12 ? s.set_12_perssmission : s.set_perssmission,
+      context: this.getContext(release),
       sureText: s.to_set_up,
       sureCallback: () => {
         this.closeSnackbars();
