@@ -322,6 +322,9 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   const page = await openApp(browser);
   await enterAs(page, 'personal');
   await callHook(page, 'push', '/helpCenter');
+  await page.getByTestId('help-center').waitFor();
+  // Past the slide-up of a named push, so that the picture shows the help centre itself.
+  await page.waitForTimeout(400);
   await shot(page, 'articles-12-help-centre');
   await page.getByTestId('help-personalVideo').click();
   await page.getByTestId('video-player').waitFor();
