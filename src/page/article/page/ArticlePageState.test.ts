@@ -113,7 +113,7 @@ describe('an article opened by a link (no record)', () => {
     expect(await collectQueries()).toEqual([]);
   });
 
-  it('left while collect and share wait for the answer: no sheet opens over the screen below', async () => {
+  it('left while its share waits for the answer: no sheet opens over the screen below', async () => {
     await signInPersonal();
     await h.fault({ path: 'article/info/5', delayMs: 150, times: 1 });
     const { page, shares } = open({ idText: '5', url: '', record: null });
