@@ -22,7 +22,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevHook } from '../src/devHook';
 import { appUrl, cloudHandle, fileBrowser, fileInstant, fotaHandle } from './standIns';
 
@@ -44,6 +44,17 @@ export interface OpenOptions {
   now?: number | 'real';
 }
 
+/** Contexts `openApp` made that are still open. */
+const opened = new Set<BrowserContext>();
+
+/**
+ * Closes what a test left open (one that failed before its own close): its page must not go on
+ * sending to the stand-ins that the next test starts from.
+ */
+export async function closeLeftPages(): Promise<void> {
+  await Promise.allSettled([...opened].map((c) => c.close()));
+}
+
 /**
  * Opens the app as a portrait phone would show it, in a context of its own, its clock pinned unless
  * asked otherwise; in the file's own browser unless given one.
@@ -58,6 +69,8 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
   });
+  opened.add(context);
+  context.on('close', () => opened.delete(context));
   const now = opts.now ?? fileInstant();
   if (now !== 'real') await context.clock.install({ time: now });
   if (opts.initScript) await context.addInitScript(opts.initScript);
