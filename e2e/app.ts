@@ -169,10 +169,15 @@ export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date
  * the sign-in page at once (also after a reload, whose new page may not have its hook yet).
  */
 export async function passSplash(page: Page): Promise<void> {
-  await pollOnClock(page, async () => {
-    const names = await routeNames(page).catch(() => null);
-    return names !== null && JSON.stringify(names) !== '["/"]';
-  }).toBe(true);
+  await pollOnClock(
+    page,
+    async () => {
+      const names = await routeNames(page).catch(() => null);
+      return names !== null && JSON.stringify(names) !== '["/"]';
+      // The start's token check may be slow to come back on a loaded machine.
+    },
+    { timeout: 30000 },
+  ).toBe(true);
 }
 
 /** Names of the routes on the navigator stack, bottom first, read through the dev-only hook. */

@@ -146,11 +146,13 @@ async function waitingApplication(page: Page) {
   const status = page.getByTestId('device-status');
   await until(() => status.textContent()).toBe('未连接');
   await callHook(page, 'scan', '{"data":"APPLY-505-WAIT","type":1}');
+  // The page's time before the application: its wait cannot have begun earlier.
+  const appliedAt = await pageNow(page);
   await page.getByTestId('device-picture').click();
   await until(() => routeNames(page)).toEqual(['/mydevices', '/bindwaiting']);
   const ring = page.getByTestId('bind-status');
   await until(() => ring.textContent()).toBe('正在关联...');
-  return { status, ring };
+  return { status, ring, appliedAt };
 }
 
 test('an application waits and is accepted through the dev path; another is refused', async () => {
@@ -190,8 +192,7 @@ test('an application waits and is accepted through the dev path; another is refu
 
 test('an application nobody answers fails after 180 s of waiting, is reported as 5 and closes', async () => {
   const page = await openApp(browser);
-  const { status, ring } = await waitingApplication(page);
-  const since = await pageNow(page);
+  const { status, ring, appliedAt: since } = await waitingApplication(page);
   // Three minutes of polls on the page's clock, in steps of a few seconds.
   await pollOnClock(page, () => ring.textContent(), { stepMs: 4000, timeout: 30000 }).toBe('关联失败');
   expect((await pageNow(page)) - since).toBeGreaterThanOrEqual(180_000);

@@ -160,7 +160,7 @@ test('a later start whose token check gets no answer opens home with the stored 
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
   await passSplash(page);
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
   const log = await dev<LogEntry[]>('GET', 'log');

@@ -62,6 +62,8 @@ test('the app starts in a portrait phone frame with the splash as its only route
   await shot(page, 'shell-3-not-found');
 
   await page.goBack();
+  // The page has taken the back (its route leaving) before its exit's time passes.
+  await expect.poll(() => routeNames(page)).not.toEqual(['/', '/no/such/page']);
   await page.clock.runFor(300);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await expect.poll(() => page.getByTestId('splash-page').isVisible()).toBe(true);

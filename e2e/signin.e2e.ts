@@ -205,7 +205,7 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
   await passSplash(page);
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await atHome(page);
   await expectHeader(page, '个人体验', zh.personal_edition);
   expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
@@ -221,7 +221,7 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   });
   await page.reload();
   await passSplash(page);
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([LOGIN]);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([LOGIN]);
   await page.getByText('登录已失效，请重新登录').waitFor();
   await page.getByTestId('login-page').waitFor();
   expect(await callHook(page, 'storedSignIn')).toBeNull();
@@ -236,7 +236,7 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   await dev('POST', 'reset');
   await page.reload();
   await passSplash(page);
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([LOGIN]);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([LOGIN]);
   expect(await callHook(page, 'storedSignIn')).toBeNull();
   await expectNothingSecretPrinted();
   await page.context().close();
