@@ -193,8 +193,8 @@ test('an application waits and is accepted through the dev path; another is refu
 test('an application nobody answers fails after 180 s of waiting, is reported as 5 and closes', async () => {
   const page = await openApp(browser);
   const { status, ring, appliedAt: since } = await waitingApplication(page);
-  // Three minutes of polls on the page's clock, in steps of a few seconds.
-  await pollOnClock(page, () => ring.textContent(), { stepMs: 4000, timeout: 30000 }).toBe('关联失败');
+  // Three minutes of polls on the page's clock, in steps shorter than the 3 s the failed page stays.
+  await pollOnClock(page, () => ring.textContent(), { stepMs: 2000, timeout: 60000 }).toBe('关联失败');
   expect((await pageNow(page)) - since).toBeGreaterThanOrEqual(180_000);
   expect(await ring.getAttribute('data-failed')).toBe('true');
   // It kept asking all along.

@@ -36,10 +36,17 @@ test.each([
   await page.context().close();
 });
 
-test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
+test.each([
+  ['zh-CN', 'zh'],
+  ['ja-JP', 'ja'],
+])('in %s no frame of the start ever shows English', async (browserLocale, tableName) => {
   const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
-  const seen = await recordedTexts(page);
+  // The frames of the start: until the consent, whose text names permissions in Latin letters, opens
+  // (on a slow machine it may have opened by now, the splash's 2 s being real ones here).
+  const all = await recordedTexts(page);
+  const consentAt = all.findIndex((t) => t.includes(table(tableName).tips));
+  const seen = consentAt < 0 ? all : all.slice(0, consentAt);
   expect(seen.length).toBeGreaterThan(0);
   // Neither splash text of this locale has a Latin letter; the English company line has nothing else.
   for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);
