@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
+import { scanForPerson } from '@/page/Components/personScan';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { MyDevicesRouter } from '../MyDevicesRouter';
@@ -84,36 +85,22 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
 
   async scan(context: BuildContext): Promise<void> {
     this.resumeArmed = false;
-    const first = BgmAccountInfo.getBgmAccountInfo();
-    // Without a profile the guarded read has ended the session.
-    if (!first || !first.id) return;
-    if (first.userInfoId) {
-      Toast.show(S.current.DeviceHasBeenAssociated);
-      return;
-    }
-    if (!(await this.cameraAnswered(context))) return;
-    PermissionCheck.closeSnackbars();
-    Log.print('点击扫码------------------');
+    const outcome = await scanForPerson({
+      linkedText: S.current.DeviceHasBeenAssociated,
+      beforeScan: async () => {
+        if (!(await this.cameraAnswered(context))) return false;
+        PermissionCheck.closeSnackbars();
+        Log.print('点击扫码------------------');
+        return true;
+      },
+      read: readScan,
+      refused: ['tooLong', 'notJson', 'wrongType'],
+    });
+    if (outcome === null) return;
     const info = BgmAccountInfo.getBgmAccountInfo();
     const id = info?.id ?? 0;
     const phone = info?.phoneNumber ?? '';
-    let text: string | null;
-    try {
-      text = await Platform.scanner.scan();
-    } catch (e) {
-      Log.print('scan failed:', e instanceof Error ? e.name : 'error');
-      return;
-    }
-    // The scanned text itself is never printed.
-    const outcome = readScan(text);
     switch (outcome.kind) {
-      case 'cancelled':
-        return;
-      case 'tooLong':
-      case 'notJson':
-      case 'wrongType':
-        Toast.show(S.current.invalid_code);
-        return;
       case 'meterCode':
         return this.bindDirectly(id, outcome.bindInfo);
       case 'application':
