@@ -1,5 +1,6 @@
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { BindUserInfoParam } from '@/bean/request/BindUserInfoParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { scanForPerson } from '@/page/Components/personScan';
@@ -28,12 +29,13 @@ export class UserCreatePageState extends ScreenState<UserCreateProps> {
   }
 
   private async bind(code: string): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
     if (id === null) return;
     const answer = await HttpRequestAccountInfoApi.bindUserInfoAnswer(
       new BindUserInfoParam({ id, bindInfo: code }),
     );
-    if (!answer.ok) return;
+    if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok) return;
     if (answer.data) UserInfo.setUserInfo(answer.data);
     this.widget.sheets.bound();
   }
