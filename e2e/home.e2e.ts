@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
 
@@ -215,6 +215,35 @@ test('the Person tab leads by sign-in and edition', async () => {
   await callHook(page, 'back');
   await signedIn.getByTestId('person-row-device').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/mydevicesQ72']);
+  await page.context().close();
+});
+
+/** Two finger taps at the middle of `target`, as quick as a double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(400);
+}
+
+test('a double tap opens one screen, and a double tap on back closes one', async () => {
+  const page = await openApp(browser, { locale: 'en-US' });
+  await enterHomeAs(page, null);
+  await page.getByTestId('home-tab-2').click();
+  await doubleTap(page, page.getByTestId('person-row-setting'));
+  expect(await routeNames(page)).toEqual(['/home', '/setting']);
+  await doubleTap(page, page.getByTestId('setting-about'));
+  expect(await routeNames(page)).toEqual(['/home', '/setting', '/AboutUs']);
+  await shot(page, 'home-10-about-after-double-tap');
+  // The settings page's back button sits where the leaving page's was.
+  await doubleTap(page, page.locator('[data-route="/AboutUs"]').getByRole('button', { name: 'Back' }));
+  expect(await routeNames(page)).toEqual(['/home', '/setting']);
+  await shot(page, 'home-11-setting-after-double-back');
+  // Once the page is in, a tap counts again.
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await page.context().close();
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from './BuildContext';
 import { GlobalKey } from './GlobalKey';
 import { showDialog, showModalBottomSheet } from './modal';
@@ -9,7 +9,7 @@ import { Navigator } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
 import { pageRoute } from './pageRoute';
 import { Route } from './Route';
-import { RouteTransition } from './RouteTransition';
+import { withRouteTransitions } from '@/test/routeTransitions';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -141,14 +141,7 @@ describe('<Navigator>', () => {
 });
 
 describe('<Navigator> when a route is popped', () => {
-  beforeEach(() => {
-    RouteTransition.animateExits = true;
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    RouteTransition.animateExits = false;
-  });
+  withRouteTransitions();
 
   const layerOf = (text: string) =>
     screen.queryByText(text)?.closest<HTMLElement>('[class*="layer"]') ?? null;
@@ -164,6 +157,8 @@ describe('<Navigator> when a route is popped', () => {
   ])('a $kind route slides out in $ms ms, keeping its state, then unmounts', ({ open, exit, ms }) => {
     const { nav } = setup();
     act(() => void open(nav));
+    // Taps count once the route is in.
+    act(() => vi.advanceTimersByTime(ms));
     act(() => screen.getByRole('button', { name: '/n 0' }).click());
     act(() => void nav.pop());
 
@@ -231,6 +226,45 @@ describe('<Navigator> when a route is popped', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('<Navigator> while a route comes or goes', () => {
+  withRouteTransitions();
+
+  function Opener() {
+    const ctx = useBuildContext();
+    return (
+      <button onClick={() => void ctx.navigator.push(pageRoute(() => <Counter label="opened" />))}>
+        open
+      </button>
+    );
+  }
+
+  it('lets no tap reach the stack: a double tap opens one screen, and the uncovered page ignores a late tap', () => {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator navigatorKey={key} home={<Opener />} />);
+    const nav = key.currentState!;
+    const tap = (name: string) => act(() => screen.getByText(name).click());
+    const shield = () => document.querySelector('[data-shield]');
+
+    tap('open');
+    // The second tap lands on the page sliding in, or on the one it covers: neither acts.
+    tap('open');
+    tap('opened 0');
+    expect(nav.routes).toHaveLength(2);
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(shield()).toBeNull();
+    tap('opened 0');
+    expect(screen.getByText('opened 1')).toBeInTheDocument();
+
+    act(() => void nav.pop());
+    tap('open');
+    expect(nav.routes).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(300));
+    tap('open');
+    expect(nav.routes).toHaveLength(2);
   });
 });
 
