@@ -153,6 +153,49 @@ test('banners come in sequence order, swipe by hand, and a tap opens the banner 
   await page.context().close();
 });
 
+test.each([360, 390, 430])(
+  'at %i px the carousel slide sits centred on whole pixels, also after a swipe, so no strip of its neighbour shows',
+  async (width) => {
+    const page = await openApp(browser, { locale: 'en-US' });
+    // The screen's size is taken at start.
+    await page.setViewportSize({ width, height: 844 });
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+    await enterHomeAs(page, 'personal');
+    await expect.poll(() => page.getByTestId('banner-item').count()).toBe(6);
+    const slideBox = () =>
+      page.getByTestId('banner-page').evaluate((frame) => {
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        };
+        return { frame: box(frame), slide: box(frame.querySelector('.adm-swiper-slide-active')!) };
+      });
+    const check = async () => {
+      const { frame, slide } = await slideBox();
+      expect(slide).toEqual(frame);
+      expect(Number.isInteger(slide.x) && Number.isInteger(slide.width)).toBe(true);
+      expect(width - (slide.x + slide.width)).toBe(slide.x);
+    };
+    await check();
+    const box = (await page.getByTestId('banner-page').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, [box.x + box.width - 20, y], [box.x + 20, y]);
+    await expect
+      .poll(() =>
+        page
+          .locator('.adm-swiper-slide')
+          .evaluateAll((slides) => slides.findIndex((el) => el.matches('.adm-swiper-slide-active'))),
+      )
+      .toBe(1);
+    // Once the track has come to rest.
+    await expect.poll(async () => (await slideBox()).slide.x).toBe((await slideBox()).frame.x);
+    await check();
+    await shot(page, `home-12-banner-${width}`);
+    await page.context().close();
+  },
+);
+
 test('the News tab lists the channels, pulls to refresh, loads more and ends with "It\'s the end"', async () => {
   const page = await openApp(browser, { locale: 'en-US' });
   await enterHomeAs(page, null);

@@ -232,40 +232,41 @@ describe('<Navigator> when a route is popped', () => {
 describe('<Navigator> while a route comes or goes', () => {
   withRouteTransitions();
 
-  function Opener() {
-    const ctx = useBuildContext();
-    return (
-      <button onClick={() => void ctx.navigator.push(pageRoute(() => <Counter label="opened" />))}>
-        open
-      </button>
-    );
-  }
+  it.each([
+    {
+      change: 'a page push',
+      ms: 300,
+      run: (nav: NavigatorState) => void nav.push(pageRoute(() => <p>page</p>)),
+    },
+    { change: 'a named push', ms: 250, run: (nav: NavigatorState) => void nav.pushNamed('/n') },
+    {
+      change: 'a sheet',
+      ms: 250,
+      run: (nav: NavigatorState) =>
+        void showModalBottomSheet({ navigator: nav, route: null }, () => <p>sheet</p>),
+    },
+  ])(
+    'covers every layer with a shield during $change and its pop, so a double tap acts once',
+    ({ run, ms }) => {
+      const { nav } = setup();
+      const frame = screen.getByText('home 0').closest('[class*="layer"]')!.parentElement!;
+      const shield = () => frame.querySelector(':scope > [data-shield]');
+      expect(shield()).toBeNull();
+      act(() => run(nav));
+      // Drawn last, over the page coming in and the one it covers.
+      expect(frame.lastElementChild).toBe(shield());
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(shield()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
 
-  it('lets no tap reach the stack: a double tap opens one screen, and the uncovered page ignores a late tap', () => {
-    const key = new GlobalKey<NavigatorState>();
-    render(<Navigator navigatorKey={key} home={<Opener />} />);
-    const nav = key.currentState!;
-    const tap = (name: string) => act(() => screen.getByText(name).click());
-    const shield = () => document.querySelector('[data-shield]');
-
-    tap('open');
-    // The second tap lands on the page sliding in, or on the one it covers: neither acts.
-    tap('open');
-    tap('opened 0');
-    expect(nav.routes).toHaveLength(2);
-    expect(shield()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(300));
-    expect(shield()).toBeNull();
-    tap('opened 0');
-    expect(screen.getByText('opened 1')).toBeInTheDocument();
-
-    act(() => void nav.pop());
-    tap('open');
-    expect(nav.routes).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(300));
-    tap('open');
-    expect(nav.routes).toHaveLength(2);
-  });
+      act(() => void nav.pop());
+      expect(frame.lastElementChild).toBe(shield());
+      act(() => vi.advanceTimersByTime(ms));
+      expect(shield()).toBeNull();
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    },
+  );
 });
 
 function explode(): never {

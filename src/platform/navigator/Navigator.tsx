@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ErrorInfo,
@@ -28,9 +27,6 @@ export interface NavigatorProps {
   onGenerateRoute?: RouteFactory;
   observers?: readonly NavigatorObserver[];
 }
-
-/** The starts of a tap, and the click it ends in: ends (pointer up, touch end) pass, so drags can finish. */
-const HELD_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'click'] as const;
 
 function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -101,25 +97,9 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
     if (navigatorKey) return navigator.bindKey(navigatorKey);
   }, [navigator, navigatorKey]);
 
-  // While a route slides in or out, taps go nowhere: a shield over the stack takes them (so a browser,
-  // or a test driving one, sees the stack covered), and the starts of taps and clicks that still reach a
-  // layer (a key that clicks, a click sent by script) stop here.
+  // While a route slides in or out, a shield over the stack takes every tap (and a browser driven by a
+  // test sees the stack covered and waits).
   const takesInput = useSyncExternalStore(navigator.subscribeInput, () => navigator.takesInput);
-  const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = frame.current;
-    if (element === null) return;
-    const hold = (event: Event) => {
-      if (navigator.takesInput) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    const options = { capture: true, passive: false };
-    for (const type of HELD_EVENTS) element.addEventListener(type, hold, options);
-    return () => {
-      for (const type of HELD_EVENTS) element.removeEventListener(type, hold, options);
-    };
-  }, [navigator]);
 
   // The top page and every sheet or dialog above it are drawn; everything below is covered.
   let firstVisible = routes.length - 1;
@@ -143,7 +123,7 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
   ]);
   layers.push(...leaving.filter((l) => !routes.includes(l.over)).map(leavingLayer));
   return (
-    <div ref={frame} className={styles.navigator}>
+    <div className={styles.navigator}>
       {layers}
       {!takesInput && <div className={styles.shield} data-shield />}
     </div>
