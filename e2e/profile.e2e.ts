@@ -329,6 +329,9 @@ test('the nickname and the avatar change; the avatar shows again after a reload'
   await account.getByTestId('nickname-field').fill('小');
   await account.getByText('保存').click();
   await page.getByText(zh.input_username_length).waitFor();
+  // Pasted past the limit, an emoji goes whole, never half (a broken character would be saved).
+  await account.getByTestId('nickname-field').fill('abcdefghijklmn😀😀');
+  expect(await account.getByTestId('nickname-field').inputValue()).toBe('abcdefghijklmn');
   await account.getByTestId('nickname-field').fill('李晓梅的账号');
   await account.getByText('保存').click();
   await account.waitFor({ state: 'detached' });
