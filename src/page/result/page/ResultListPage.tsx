@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { editionOf, measuresQ72 } from '@/common/env/accountEdition';
@@ -8,6 +8,7 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { ImageUtils } from '@/common/utils/ImageUtils';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
@@ -34,14 +35,30 @@ function DateButton({ testId, date, onPressed }: { testId: string; date: Date; o
   );
 }
 
-/** The list tab: date range, header with the period filter, and the results page by page. */
-export function ResultListPage() {
-  const s = useS();
-  const context = useBuildContext();
-  const state = useScreenState((p: object) => new ResultListState(p), {});
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = ScreenUtils.setHeight(ROW_HEIGHT);
-  const rows = state.rows;
+/** Lets the state move the list (a reload goes back to the saved offset), until the view leaves. */
+function scrollsWith(state: ResultListState, scroller: RefObject<HTMLDivElement | null>): () => void {
+  state.scrollTo = (offset: number) => {
+    if (scroller.current) scroller.current.scrollTop = offset;
+  };
+  return () => {
+    state.scrollTo = null;
+  };
+}
+
+interface RowsProps {
+  rows: readonly UserTestResultRecord[];
+  scroller: RefObject<HTMLDivElement | null>;
+  rowHeight: number;
+  homeEdition: boolean;
+  canCalibrate: boolean;
+  enUsOrder: boolean;
+}
+
+/**
+ * The rows on screen and a few around them. The virtualiser draws again on every scroll frame, so it
+ * lives here: a frame redraws this list alone, and of it only the rows that came into view.
+ */
+function ResultRows({ rows, scroller, rowHeight, homeEdition, canCalibrate, enUsOrder }: RowsProps) {
   // The virtualiser hands back fresh measurements on each draw; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -50,9 +67,41 @@ export function ResultListPage() {
     estimateSize: () => rowHeight,
     overscan: 8,
   });
-  state.scrollTo = useCallback((offset: number) => {
-    if (scroller.current) scroller.current.scrollTop = offset;
-  }, []);
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          <ListResultItem
+            record={rows[item.index]}
+            homeEdition={homeEdition}
+            canCalibrate={canCalibrate}
+            enUsOrder={enUsOrder}
+            height={rowHeight}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The list tab: date range, header with the period filter, and the results page by page. */
+export function ResultListPage() {
+  const s = useS();
+  const context = useBuildContext();
+  const state = useScreenState((p: object) => new ResultListState(p), {});
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowHeight = ScreenUtils.setHeight(ROW_HEIGHT);
+  const rows = state.rows;
+  useEffect(() => scrollsWith(state, scroller), [state]);
 
   const edition = editionOf(useStore(BgmAccountInfo.store));
   const homeEdition = edition === DeviceType.q71Type;
@@ -73,28 +122,14 @@ export function ResultListPage() {
     );
   } else {
     body = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <ListResultItem
-              record={rows[item.index]}
-              homeEdition={homeEdition}
-              canCalibrate={canCalibrate}
-              enUsOrder={enUsOrder}
-              height={rowHeight}
-            />
-          </div>
-        ))}
-      </div>
+      <ResultRows
+        rows={rows}
+        scroller={scroller}
+        rowHeight={rowHeight}
+        homeEdition={homeEdition}
+        canCalibrate={canCalibrate}
+        enUsOrder={enUsOrder}
+      />
     );
   }
 
