@@ -58,6 +58,11 @@ export interface FieldKind<T> extends Kind<T> {
   readonly key?: string;
   /** The same kind under another JSON key. */
   as(key: string): FieldKind<T>;
+  /**
+   * Whether a value is read as it stands (the plain kinds): the records of a long answer are read
+   * through it without making the place text that only a failure reports.
+   */
+  readonly keeps?: (value: JsonValue) => boolean;
 }
 
 export class JsonTypeError extends TypeError {
@@ -76,13 +81,14 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-function fieldKind<T>(kind: Kind<T>, key?: string): FieldKind<T> {
+function fieldKind<T>(kind: Kind<T>, key?: string, keeps?: (value: JsonValue) => boolean): FieldKind<T> {
   return {
     name: kind.name,
     key,
     read: (v, where) => kind.read(v, where),
     write: (v) => kind.write(v),
-    as: (k) => fieldKind(kind, k),
+    as: (k) => fieldKind(kind, k, keeps),
+    keeps,
   };
 }
 
@@ -190,11 +196,16 @@ function record<I extends RecordBase>(cls: () => RecordClass<I>): FieldKind<I> {
 
 /** The field kinds of record tables. */
 export const K = {
-  int: fieldKind(int),
-  double: fieldKind(double),
-  string: fieldKind(string),
-  bool: fieldKind(bool),
-  any: fieldKind(any),
+  int: fieldKind(
+    int,
+    undefined,
+    (v) => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
+  ),
+  // A boxed whole real is unboxed by the reader.
+  double: fieldKind(double, undefined, (v) => typeof v === 'number'),
+  string: fieldKind(string, undefined, (v) => typeof v === 'string'),
+  bool: fieldKind(bool, undefined, (v) => typeof v === 'boolean'),
+  any: fieldKind(any, undefined, () => true),
   /** A JSON object kept as decoded. */
   map: fieldKind(map),
   list,
@@ -221,7 +232,9 @@ function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where
   const rec = new cls() as unknown as Record<string, unknown>;
   for (const [field, key, kind] of readOrder(cls.fields)) {
     const value = v[key];
-    rec[field] = value === null || value === undefined ? null : kind.read(value, `${at}.${key}`);
+    if (value === null || value === undefined) rec[field] = null;
+    else if (kind.keeps?.(value)) rec[field] = value;
+    else rec[field] = kind.read(value, `${at}.${key}`);
   }
   cls.afterRead(rec as unknown as I, v);
   return rec as unknown as I;

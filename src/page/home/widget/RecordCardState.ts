@@ -27,6 +27,8 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
+  /** A load is on its way: the card's chart page loads meanwhile, unseen, so a chart is drawn as its answer comes. */
+  asking = false;
   /** Counts reloads: only the latest one's answer is shown. */
   private loads = 0;
 
@@ -44,10 +46,16 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     if (personId === null || Number(personId) === 0) return;
     this.personId = personId;
     const load = ++this.loads;
+    this.setState(() => (this.asking = true));
     const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(this.personId, CARD_DAYS);
     // An earlier reload answering late would put back the results from before a new measurement.
-    if (!answer.ok || load !== this.loads) return;
+    if (load !== this.loads) return;
+    if (!answer.ok) {
+      this.setState(() => (this.asking = false));
+      return;
+    }
     this.setState(() => {
+      this.asking = false;
       const kind = this.widget.kind;
       this.results = kind.keep(answer.data);
       this.meanText = ResultHomeTool.meanText(this.results);

@@ -19,6 +19,8 @@ import { ResultListState } from './ResultListState';
 import { rangeDateText } from './resultListRules';
 
 const ROW_HEIGHT = 44;
+/** Row slots of the list: more than the rows in view and the few drawn around them. */
+const SLOTS = 64;
 
 /** One end of the date range, on the confirm button's picture. */
 function DateButton({ testId, date, onPressed }: { testId: string; date: Date; onPressed: () => void }) {
@@ -67,16 +69,24 @@ function ResultRows({ rows, scroller, rowHeight, homeEdition, canCalibrate, enUs
     estimateSize: () => rowHeight,
     overscan: 8,
   });
+  const items = virtualizer.getVirtualItems();
+  // Keyed by a slot rather than by the result: a row that scrolls out is the one that shows the next
+  // result to come in, so a frame changes a few texts instead of making and dropping rows (whose
+  // garbage would bring the collector into the scroll). The rows in view never share a slot.
+  const slots = Math.max(SLOTS, items.length);
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
-          key={item.key}
+          key={item.index % slots}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             right: 0,
+            height: rowHeight,
+            // A row's layout and paint stay its own: a frame lays out only the rows that changed.
+            contain: 'strict',
             transform: `translateY(${item.start}px)`,
           }}
         >
