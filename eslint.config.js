@@ -5,58 +5,17 @@ import globals from 'globals';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-// The measurement page is being split by concern; its files join these rules once the split lands.
-const MEASUREMENT = ['src/page/glutest/**'];
-
-// Screens not yet moved to the pattern of src/page/README.md; each leaves this list as it moves.
-const NOT_YET_ON_THE_LOADER = [
-  'src/page/mydevices/page/MyDeviceInfoState.ts',
-  'src/page/mydevices/page/BindWaitingState.ts',
-  'src/page/mydevices/page/MyDevicesPageState.ts',
-  'src/page/splash/page/SplashState.ts',
-  'src/page/article/page/NewArticleMainState.ts',
-  'src/page/result/page/NewResultGraphicState.ts',
-  'src/page/result/page/ResultListState.ts',
-  'src/page/home/page/HomeMainQ71State.ts',
-  'src/page/home/page/HomePageState.ts',
-  'src/page/home/page/HomeMainQ72State.ts',
-  'src/page/home/widget/RecordCardState.ts',
-  'src/page/login/page/SmsVccState.ts',
-  'src/page/login/page/LoginState.ts',
-  'src/page/login/page/TestLoginState.ts',
-  'src/page/bindphone/page/BindPhoneState.ts',
-];
-const NOT_YET_BEHIND_SHEETS = [
-  'src/page/mydevices/page/MyDeviceInfoState.ts',
-  'src/page/mydevices/page/confirmSheet.ts',
-  'src/page/mydevices/page/BindWaitingState.ts',
-  'src/page/mydevices/page/MyDevicesPageState.ts',
-  'src/page/result/widget/resultRowActions.ts',
-  'src/page/home/page/HomeMainQ71State.ts',
-  'src/page/home/page/HomePageState.ts',
-  'src/page/home/page/HomeMainQ72State.ts',
-  'src/page/home/BlutoothPermission_handle.ts',
-  'src/page/myinfomation/page/MyInformationState.ts',
-];
-const NOT_YET_ON_STORES = [
-  'src/page/result/page/ResultListPage.tsx',
-  'src/page/home/page/HomeMainQ71Page.tsx',
-  'src/page/home/page/HomeMainQ72Page.tsx',
-  'src/page/home/widget/BannerPage.tsx',
-];
-
 /** The screen pattern, checked: a State class draws nothing and keeps no load bookkeeping of its own. */
 const screenPattern = [
   {
     // Files stay small and single-purpose.
     files: ['src/page/**/*.{ts,tsx}'],
-    ignores: MEASUREMENT,
     rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     // Sheets and dialogs reach a State class through its screen's sheets interface (a .tsx file).
     files: ['src/page/**/*.ts'],
-    ignores: [...TESTS, ...MEASUREMENT, '**/*Screens.ts', ...NOT_YET_BEHIND_SHEETS],
+    ignores: [...TESTS, '**/*Screens.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -74,7 +33,7 @@ const screenPattern = [
   },
   {
     files: ['src/page/**/*State.ts', 'src/page/**/*State.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT, ...NOT_YET_ON_THE_LOADER],
+    ignores: [...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -98,7 +57,7 @@ const screenPattern = [
   {
     // A view reads app-wide state through a store (useStore) or its State class, never a global.
     files: ['src/page/**/*.tsx', 'src/widgets/**/*.tsx'],
-    ignores: [...TESTS, ...MEASUREMENT, ...NOT_YET_ON_STORES],
+    ignores: [...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',

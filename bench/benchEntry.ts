@@ -33,8 +33,8 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Builds `bench/<entry>/` (chart pages included, and any further `pages`) and serves it, proxying the stand-in's paths. The
- * production build calls the service's host it was built with, so that host is the server's own origin.
+ * Builds `bench/<entry>/` (chart pages included, and any further `pages`) as a web build and serves it, proxying the stand-in's
+ * paths: its page calls the server's own origin, which is also the host it is built with.
  */
 export async function serveEntry(
   entry: string,

@@ -1,4 +1,4 @@
-// The home panel of a personal account in the production build, against the cloud stand-in: time from
+// The home panel of a personal account in the web build (built for production), against the cloud stand-in: time from
 // the navigation to the home host to its first card on screen and to the first chart drawn in it.
 import type { Browser } from 'playwright-core';
 import { startCloud } from '../dev/cloud/server';

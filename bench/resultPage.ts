@@ -1,4 +1,4 @@
-// The record page in the production build against the stand-in, its person seeded with 5,000 and then
+// The record page in the web build (built for production) against the stand-in, its person seeded with 5,000 and then
 // 20,000 results. For each: the heap per loaded result; the longest frame while the list of all loaded
 // results is scrolled from top to bottom, beside the same rows as plain divs; and the three months'
 // chart, timed from its answer's arrival (before decoding) to the drawn canvas, beside bare ECharts and

@@ -113,7 +113,7 @@ test('a measurement from the home panel to the calibrated result sends one resul
   ]);
   // Calls out of turn, twice or of the wrong kind change nothing and send nothing more.
   expect(await meter(page, 'send', 'rawdataupdateFinish')).toEqual({ kind: 'empty' });
-  expect(await meter(page, 'send', 'Testing', { content: ['x'] })).toMatchObject({ kind: 'error' });
+  expect(await meter(page, 'send', 'DeviceInfo', { batteryLevel: ['x'] })).toMatchObject({ kind: 'error' });
   expect(await meter(page, 'send', 'PRCINITDATARESULT', { userID: 502 })).toEqual({ kind: 'empty' });
   // An update call outside an update sequence changes nothing.
   expect(await meter(page, 'send', 'UpdataSuccess')).toEqual({ kind: 'empty' });
@@ -246,3 +246,83 @@ test('a failed upload is kept and sent once at the next home start, with its raw
   expect(await callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
   await page.context().close();
 }, 90000);
+
+/** The app opened again in the same phone (its preferences kept), at home as a start leaves it. */
+async function openAgain(closed: Page): Promise<Page> {
+  const page = await closed.context().newPage();
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  return page;
+}
+
+const requests = async (path: string) =>
+  ((await dev('GET', 'log')) as { path: string }[]).filter((e) => e.path === path).length;
+
+test('the page closed in the middle of the upload: the app opened again finds the result at the service once', async () => {
+  const page = await openMeasureApp();
+  // The service stores the result, but answers only after the page has gone.
+  await dev('POST', 'faults', { path: 'test/add', delayMs: 4000, times: 1 });
+  await startMeasurement(page);
+  await confirmAndStart(page);
+  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await expect.poll(() => requests('test/add')).toBe(1);
+  await shot(page, 'measure-closed-mid-upload');
+  await page.close();
+  await expect.poll(async () => (await uploads()).results.length, { timeout: 10000 }).toBe(1);
+
+  const again = await openAgain(page);
+  // Kept on the phone all along: the service's answer never reached it.
+  expect(await callHook(again, 'pref', 'unsentTestResults')).toContain('RAW|5.6');
+  await enterHomePersonal(again);
+  await callHook(again, 'sendKept');
+  await expect.poll(() => callHook(again, 'pref', 'unsentTestResults')).toBe('[]');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(String(sent.results[0].body.rawData)).toContain('RAW|5.6');
+  // It asked the service, which holds it: nothing was sent again.
+  expect(await requests('test/add')).toBe(1);
+  expect(await requests('test/queryPage')).toBeGreaterThan(0);
+  await again.context().close();
+}, 90000);
+
+test('the page closed between the result and its upload: the app opened again sends the kept result once', async () => {
+  const page = await openMeasureApp();
+  await startMeasurement(page, 'rawMissing');
+  await confirmAndStart(page);
+  const calls = async () => ((await meter(page, 'events')) as { method: string }[]).map((e) => e.method);
+  await expect.poll(calls, { timeout: 30000 }).toContain('testResult');
+  await page.close();
+  expect((await uploads()).results).toHaveLength(0);
+
+  const again = await openAgain(page);
+  await enterHomePersonal(again);
+  await callHook(again, 'sendKept');
+  await expect.poll(() => callHook(again, 'pref', 'unsentTestResults')).toBe('[]');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(JSON.parse(String(sent.results[0].body.test_data)).valGlu).toBe(5.6);
+  await again.context().close();
+}, 90000);
+
+test.each([
+  ['rawFirst', 1],
+  ['rawTwice', 2],
+])(
+  'the meter’s %s: every test reaches the service once, each with its own raw data',
+  async (scenario, tests) => {
+    const page = await openMeasureApp();
+    await startMeasurement(page, scenario);
+    await confirmAndStart(page);
+    await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+    await expect.poll(async () => (await uploads()).results.length, { timeout: 10000 }).toBe(tests);
+    await page.waitForTimeout(1000);
+    const sent = await uploads();
+    const glucose = sent.results.map((r) => JSON.parse(String(r.body.test_data)).valGlu).sort();
+    expect(glucose).toEqual(tests === 1 ? [5.6] : [5.6, 7.2]);
+    for (const r of sent.results)
+      expect(String(r.body.rawData)).toContain(`RAW|${JSON.parse(String(r.body.test_data)).valGlu}`);
+    expect(await page.getByTestId('result-value').innerText()).toBe('5.6');
+    await page.context().close();
+  },
+  60000,
+);

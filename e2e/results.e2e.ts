@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
+import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText, touchDrag } from './app';
 
 const dev = cloudDev;
 
@@ -26,23 +26,6 @@ async function sessionOf(
   ).json();
   const account = seededAccountText(who);
   return { account, profile: JSON.stringify(info.data), info: info.data };
-}
-
-/** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p: [number, number] = [
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-    await page.waitForTimeout(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 let browser: Browser;
@@ -279,5 +262,40 @@ test("a home-edition account sees its Q71 person's results", async () => {
   ).toBe(0);
   await page.waitForTimeout(400);
   await shot(page, 'results-11-home');
+  await page.context().close();
+});
+
+test('a page with results that cannot be read lists the others; a page of which none can be read says so', async () => {
+  const { page } = await openOverHome('personal');
+  const result = (id: number, fields: string) =>
+    `{"id":${id},"userId":502,"mealType":1,"testType":0,"testValue":5.6,${fields}}`;
+  const answer = (...items: string[]) =>
+    `{"code":20000,"message":"ok","data":{"pageNum":0,"totalPage":1,"pageSize":20,"total":${items.length},"list":[${items.join(',')}]}}`;
+  const serve = (body: string) =>
+    dev('faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'test/queryPage', body, times: 1 }),
+    });
+  // A null result and one of the wrong kind between two readable ones: one with an absurd finger value,
+  // one without a time.
+  await serve(
+    answer(
+      result(1, '"testTime":1700000000000,"fingerGlu":1E21'),
+      'null',
+      result(2, '"testTime":1700000000001,"valBv":"x"'),
+      result(3, '"testTime":null'),
+    ),
+  );
+  await callHook(page, 'emit', 'usertestDate');
+  const rows = page.getByTestId('result-row');
+  await expect.poll(() => rows.count()).toBe(2);
+  expect(await rows.first().getByTestId('result-finger').innerText()).toBe('33.3');
+  expect((await rows.nth(1).innerText()).trim().split(/\s+/)[0]).toBe('--');
+  await shot(page, 'results-9-partly-readable');
+
+  await serve(answer('null', result(4, '"testTime":"1700000000002"')));
+  await callHook(page, 'emit', 'usertestDate');
+  await page.getByText('返回数据解析异常(200)').waitFor();
   await page.context().close();
 });

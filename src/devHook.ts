@@ -9,7 +9,6 @@ import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
@@ -43,6 +42,10 @@ export interface DevHook {
   /** A preference as stored: its text, or a text list as a JSON array (the measurement's pending stores). */
   pref(key: string): string | null;
   wechat(options: DevWechat): void;
+  /** The web pages handed to the simulated WeChat for sharing, in order. */
+  wechatShares(): { scene: string; webpageUrl: string; title: string | null; description: string | null }[];
+  /** The simulated screen orientation: the lock now and every lock asked for. */
+  orientation(): { locked: string | null; history: string[] };
   /** The simulated app was asked to close. */
   exited(): boolean;
   /** Addresses the browser service was asked to open. */
@@ -93,7 +96,8 @@ export function installDevHook(): void {
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
     openMeasurement: () => openMeasurement(context()),
-    sendKept: () => new GluTestUtil().sendKept(),
+    // The measurement's modules come with the first call, not with the hook.
+    sendKept: async () => new (await import('@/page/glutest/page/GluTestUtil')).GluTestUtil().sendKept(),
     pref: (key) => {
       const list = SpUtil.getStringList(key);
       return list ? JSON.stringify(list) : SpUtil.getString(key);
@@ -111,6 +115,17 @@ export function installDevHook(): void {
       }
       if (next) wechat.next = next === 'agree' ? { kind: 'agree', code } : { kind: next };
     },
+    wechatShares: () =>
+      simulated.wechat.shares.map(({ scene, webpageUrl, title, description }) => ({
+        scene,
+        webpageUrl,
+        title,
+        description,
+      })),
+    orientation: () => ({
+      locked: simulated.orientation.locked,
+      history: [...simulated.orientation.history],
+    }),
     exited: () => simulated.lifecycle.exited,
     browserOpened: () => [...simulated.browser.opened],
     loginMessage: () => {

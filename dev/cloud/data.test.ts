@@ -244,6 +244,31 @@ describe('uploads', () => {
     ).toBe(40001);
   });
 
+  it('the result page query tells whether a person holds a result at one test time', async () => {
+    const time = now - 90_000 - (now % 1000);
+    const metric = recordOf(MetricT, { metricType: 0, eatType: 1, time, valGlu: 6.3 });
+    const body = appBody('test/add', { userId: 502, test_data: JSON.stringify(metric), clientType: 1 });
+    await http.post('test/add', body, { token: personal });
+    const at = async (userId: number, start: number, token = personal) =>
+      await http.post(
+        'test/queryPage',
+        appBody('test/queryPage', {
+          userId,
+          startTime: start,
+          endTime: start + 999,
+          pageSize: 20,
+          pageNum: 0,
+        }),
+        { token },
+      );
+    const times = (r: { json: { data: { list: { testTime: number }[] } } }) =>
+      r.json.data.list.map((x) => x.testTime);
+    expect(times(await at(502, time))).toEqual([time]);
+    expect(times(await at(502, time + 1))).toEqual([]);
+    expect(times(await at(502, time - 999))).toEqual([time]);
+    expect((await at(501, time, personal)).json.code).toBe(40003);
+  });
+
   it('a self-test report is kept; a time text without ":00" seconds is refused', async () => {
     const report = appBody('info/device/check/upload', {
       userInfoId: 502,

@@ -289,4 +289,28 @@ describe('account paths', () => {
     expect(cloud.state.accounts.has(2)).toBe(false);
     expect((await http.get('oauth/logout', { token: 'seed-access-personal' })).status).toBe(401);
   });
+
+  it('after a cancellation the refresh token is dead and the next sign-in of the number starts a new account', async () => {
+    await http.get('account/unsubscribeAccount/1002', { token: 'seed-access-personal' });
+    const refresh = await http.get('oauth/refreshToken', {
+      query: { refresh_token: 'seed-refresh-personal' },
+    });
+    expect(refresh.json.code).toBe(100006);
+    const signIn = await phoneSignIn('13800000002');
+    expect(signIn.accid).toBeNull();
+    const bound = await http.post(
+      'account/bind',
+      {
+        id: signIn.id,
+        identifier: signIn.identifier,
+        identityType: 'phone',
+        phoneNumber: signIn.identifier,
+        code: '',
+        platform: 'ZELK',
+      },
+      { token: signIn.accessToken },
+    );
+    expect(bound.json.data.id).not.toBe(2);
+    expect(bound.json.data.clientStatu).toBe(0);
+  });
 });

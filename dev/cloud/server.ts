@@ -14,6 +14,7 @@ import { oauthRoutes } from './routes/oauth';
 import { recordRoutes } from './routes/record';
 import { testRoutes } from './routes/test';
 import { vccRoutes } from './routes/vcc';
+import { videoRoutes } from './routes/videos';
 import { BadInput } from './wire';
 import { bodyGuard } from './bodyGuard';
 import { PUBLIC_PATHS } from '../../src/common/http/publicPaths';
@@ -214,6 +215,7 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   databaseRoutes(api, state);
   recordRoutes(api, state);
   contentRoutes(api, state);
+  videoRoutes(app);
   fileRoutes(app, state);
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在' }, 404));

@@ -1,6 +1,7 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { postBodies } from './bodyGuard';
 import type { FieldTable } from './wire';
-import type { CloudHandle } from './server';
+import { startCloud, type CloudHandle } from './server';
 
 export interface Reply {
   status: number;
@@ -67,4 +68,32 @@ export function recordOf(table: FieldTable, values: Record<string, unknown>): Re
   const stray = Object.keys(values).find((k) => !keys.has(k));
   if (stray !== undefined) throw new Error(`the record has no key ${stray}`);
   return Object.fromEntries(table.map(([k]) => [k, values[k] ?? null]));
+}
+
+/**
+ * A stand-in on a free port for one test file (its clock pinned at `now` when given), back to its seed
+ * before each test; read `cloud` and
+ * `http` inside the tests (they are set once the file's tests start).
+ */
+export function withTestCloud(opts: { now?: number } = {}): {
+  readonly cloud: CloudHandle;
+  readonly http: ReturnType<typeof testClient>;
+} {
+  const held: { cloud?: CloudHandle; http?: ReturnType<typeof testClient> } = {};
+  beforeAll(async () => {
+    held.cloud = await startCloud({ port: 0, quiet: true, now: opts.now });
+    held.http = testClient(held.cloud);
+  });
+  afterAll(() => held.cloud?.close());
+  beforeEach(() => held.cloud?.state.reset());
+  return {
+    get cloud() {
+      if (!held.cloud) throw new Error('the stand-in starts with the first test');
+      return held.cloud;
+    },
+    get http() {
+      if (!held.http) throw new Error('the stand-in starts with the first test');
+      return held.http;
+    },
+  };
 }

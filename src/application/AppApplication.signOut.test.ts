@@ -2,6 +2,7 @@ import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { SpUtil } from '@/common/SpUtil';
 import { AppApplication } from './AppApplication';
+import { FactoryMode } from './FactoryMode';
 
 const h = withCloudHarness();
 
@@ -23,5 +24,19 @@ describe('after removeKeys', () => {
     await HttpRequestUserInfoApi.getUser(502, () => {});
     for (const e of await h.log())
       expect(e.headers['authorization'] ?? '').not.toContain(PERSONAL.accessToken);
+  });
+});
+
+describe('the factory inspection mode', () => {
+  it('ends at sign-out, and its listeners hear of it', async () => {
+    await FactoryMode.set(true);
+    expect(SpUtil.getBool('isFactory')).toBe(true);
+    let heard = 0;
+    const stop = FactoryMode.subscribe(() => heard++);
+    await AppApplication.instance.removeKeys();
+    stop();
+    expect(FactoryMode.get()).toBe(false);
+    expect(SpUtil.containsKey('isFactory')).toBe(false);
+    expect(heard).toBe(1);
   });
 });

@@ -25,6 +25,7 @@ import { syncCatalogues } from './catalogueSync';
 import { installCurrentApp } from './currentApp';
 import { androidVersion, phoneModel } from './deviceFacts';
 import { DrugDataHandle } from './DrugDataHandle';
+import { FactoryMode } from './FactoryMode';
 import type { LoginMessage } from './LoginMessage';
 import { UserInfoDataHandle } from './UserInfoDataHandle';
 import { registerWechat, shareTargets, wechatInstalled } from './wechatGlue';
@@ -253,6 +254,8 @@ export class AppApplication {
       Log.e('AppApplication', `sign-in record not removed: ${errorText(e)}`);
     });
     for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
+    // The factory inspection mode belongs to the inspection, not to the next account.
+    void FactoryMode.reset();
     UserInfoDataHandle.instance.clearCache();
     bus.emitAll(SIGN_OUT_EVENTS);
     this.loginMessage = null;

@@ -125,6 +125,7 @@ describe('other simulated services', () => {
       isInstalled: async () => false,
       sendAuth: async () => false,
       addAuthResponseListener: () => () => undefined,
+      shareWebPage: async () => false,
     };
     resetSimulatedPlatform();
     expect(Platform.wechat).toBe(simulated.wechat);

@@ -32,6 +32,11 @@ export class AppNavigator {
     return AppApplication.router.navigateTo<T, P>(context, path, options);
   }
 
+  /** Whether a route text from outside (a banner link) names one of the app's routes. */
+  static isAppRoute(pathWithQuery: string): boolean {
+    return AppApplication.router.isAppRoute(pathWithQuery);
+  }
+
   /** Makes the sign-in page the only route (an older sign-in route below it is kept). Never throws. */
   static pushUIRemoveUntil(context: BuildContext): void {
     try {

@@ -47,4 +47,14 @@ export class RouterQuery {
   static first(params: RouteParams, key: string): string | undefined {
     return params.get(key)?.[0];
   }
+
+  /**
+   * A route value read strictly as a whole number: decimal digits only (no sign, blank, exponent or
+   * fraction), within the safe range. Anything else, such as a banner link's typo, is null.
+   */
+  static int(text: string | undefined): number | null {
+    if (text === undefined || !/^\d{1,16}$/.test(text)) return null;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : null;
+  }
 }

@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
+import { articleScreens } from '@/page/article/articleScreens';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
+import { feedbackScreens } from '@/page/feedback/feedbackScreens';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { gluTestScreens } from '@/page/glutest/gluTestScreens';
@@ -16,6 +18,7 @@ import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
+import { messageScreens } from '@/page/message/messageScreens';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
@@ -31,6 +34,7 @@ import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
 import { userPrivateScreens } from '@/page/userprivate/userPrivateScreens';
 import { UserRouter } from '@/page/user/UserRouter';
+import { userScreens } from '@/page/user/userScreens';
 import { Log } from '@/common/utils/Log';
 import type { AppRouter } from './AppRouter';
 import type { IRouterProvider } from './IRouterProvider';
@@ -50,19 +54,19 @@ export class Routes {
     Routes._listRouter = [
       new HomeRouter(homeScreens),
       new LoginRouter(loginScreens),
-      new UserRouter(),
+      new UserRouter(userScreens),
       new ResultRouter(resultScreens),
-      new MessageRouter(),
+      new MessageRouter(messageScreens),
       new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
       new PersonalDataRouter(),
       new CommonDrugRouter(),
       new DrugClassfyRouter(),
       new SelectDrugRouter(),
-      new ArticleRouter(),
+      new ArticleRouter(articleScreens),
       new CreatePersionRouter(),
       new AccountSecurityRouter(),
-      new FeedbackRouter(),
+      new FeedbackRouter(feedbackScreens),
       new HeadNameRouter(),
       new ModifyNameRouter(),
       new GetCodeRouter(),

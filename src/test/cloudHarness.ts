@@ -79,6 +79,8 @@ function noteSecrets(h: Harness): void {
 export interface HarnessOptions {
   /** Connect and receive time-outs of the client in ms (default 1500). */
   receiveTimeout?: number;
+  /** The stand-in's pinned instant (ms): its seed is laid back from it on every reset. */
+  now?: number;
 }
 
 /**
@@ -86,7 +88,7 @@ export interface HarnessOptions {
  * a handle made before the start (see `withCloudHarness`) is the harness itself.
  */
 export async function startHarness(opts: HarnessOptions = {}, into?: Harness): Promise<Harness> {
-  const cloud = await startCloud({ port: 0, quiet: true });
+  const cloud = await startCloud({ port: 0, quiet: true, now: opts.now });
   const devBase = cloud.url.replace(/bgm-api\/$/, '__dev/');
   const printed: string[] = [];
   Log.isDebug = true;

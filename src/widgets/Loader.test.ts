@@ -30,8 +30,8 @@ class ListScreen extends ScreenState {
     return this.list.more(() => request, { ok: (rows) => (this.rows = [...this.rows, ...rows]) });
   }
 
-  runLater(ms: number, log: string[]): void {
-    this.later(ms, () => log.push(`after ${ms}`));
+  runLater(ms: number, log: string[]): () => void {
+    return this.later(ms, () => log.push(`after ${ms}`));
   }
 }
 
@@ -116,6 +116,12 @@ describe('Loader', () => {
     first('first');
     expect(await Promise.all([slow, fast])).toEqual([false, true]);
     expect(seen).toEqual(['second']);
+
+    // A step of a longer road: its outcome while it is the latest, null once the screen left.
+    expect(await s.list.latest(async () => 7)).toEqual({ value: 7 });
+    const step = s.list.latest(async () => 8);
+    s.detach();
+    expect(await step).toBeNull();
   });
 
   it('a later timer runs once while the screen is there', async () => {
@@ -127,6 +133,9 @@ describe('Loader', () => {
       vi.advanceTimersByTime(49);
       expect(ran).toEqual([]);
       vi.advanceTimersByTime(1);
+      // A wait stopped by its own stop never runs.
+      s.runLater(10, ran)();
+      vi.advanceTimersByTime(20);
       s.detach();
       expect(ran).toEqual(['after 50']);
     } finally {

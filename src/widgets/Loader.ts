@@ -47,9 +47,18 @@ export class Loader {
    * the latest and the screen is there. The flags are left alone; a failure of the task rejects.
    */
   async run<R>(task: () => Promise<R>, apply: (value: R) => void): Promise<boolean> {
+    const got = await this.latest(task);
+    return got !== null && this.apply(this.generation, () => apply(got.value));
+  }
+
+  /**
+   * The same rule for a step of a longer road (a start-up, a check before a sheet): the outcome, or
+   * null when a later load has started or the screen has left meanwhile, so the road ends there.
+   */
+  async latest<R>(task: () => Promise<R>): Promise<{ value: R } | null> {
     const generation = ++this.generation;
     const value = await task();
-    return this.apply(generation, () => apply(value));
+    return generation === this.generation && this.host.mounted ? { value } : null;
   }
 
   /** Drops everything still on its way; the screen has left (or the load no longer matters). */

@@ -55,8 +55,13 @@ export abstract class ScreenState<P = object> {
     return loader;
   }
 
-  /** Runs `fn` once after `ms` while the screen is there; the timer stops when the screen leaves. */
-  protected later(ms: number, fn: () => void): void {
+  /**
+   * Runs `fn` once after `ms` while the screen is there; the timer stops when the screen leaves. Gives
+   * the timer's own stop, for a wait that ends earlier.
+   */
+  protected later(ms: number, fn: () => void): () => void {
+    // Asked by a late step after the screen left: there is nothing to wait for.
+    if (!this._mounted) return () => {};
     const timer = setTimeout(() => {
       stop();
       if (this._mounted) fn();
@@ -67,6 +72,7 @@ export abstract class ScreenState<P = object> {
       if (at >= 0) this.stops.splice(at, 1);
     };
     this.onDispose(stop);
+    return stop;
   }
 
   /** Takes the props of a new draw. */

@@ -126,9 +126,10 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
     const articleId = qInt(c, 'articleId');
     const collect = qInt(c, 'collectState');
     if (!state.content.articles.some((x) => x.id === articleId)) return fail(c, Codes.notFound, '文章不存在');
+    // The app sends the state before the tap: 0 collects the article, 1 lets it go.
     const list = (state.collections.get(a.id) ?? []).filter((x) => x !== articleId);
-    if (collect === 1) list.push(articleId as number);
-    else if (collect !== 0) return badParam(c, 'collectState');
+    if (collect === 0) list.push(articleId as number);
+    else if (collect !== 1) return badParam(c, 'collectState');
     state.collections.set(a.id, list);
     return ok(c, null);
   });

@@ -18,6 +18,17 @@ function picture(name: string): string {
 </svg>`;
 }
 
+/**
+ * A script of the article page's own: it tells on the page whether it could reach the page that shows
+ * it, and what its address carries (the runs check the app's frame lets it reach nothing).
+ */
+const REACH_PROBE = `<p id="probe"></p><script>
+let reach = 'none';
+try { reach = window.parent.document ? 'app' : 'none'; } catch (e) { reach = 'none'; }
+document.getElementById("probe").style.wordBreak = "break-all";
+document.getElementById("probe").textContent = 'reach:' + reach + ' query:' + location.search;
+</script>`;
+
 /** Pictures, article pages and uploaded avatars, at the addresses the records give out. */
 export function fileRoutes(app: Hono<CloudEnv>, state: CloudState): void {
   // The fixed carousel pictures of the home panels, as the maker's picture storage serves them.
@@ -37,7 +48,7 @@ export function fileRoutes(app: Hono<CloudEnv>, state: CloudState): void {
     const article = page && state.content.articles.find((a) => a.id === Number(page[1]));
     if (article) {
       return c.html(
-        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(article.title)}</title><h1>${escape(article.title)}</h1>${article.content}`,
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(article.title)}</title><h1>${escape(article.title)}</h1>${article.content}${REACH_PROBE}`,
       );
     }
     return c.text('not found', 404);

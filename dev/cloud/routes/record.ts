@@ -72,17 +72,29 @@ function dayOut<E>(d: DayRecord<E>, state: CloudState, table: FieldTable) {
   );
 }
 
-/** Day records of the account, newest day first, one page; code 20001 when there are none (more). */
+/**
+ * Day records of the account, newest day first, one page; code 20001 when there are none (more).
+ * `startDay` asks for that day and the newer ones (a refresh answers the newest day shown again, with
+ * what changed in it), `endDay` for the days before it; the page is the newest of them either way.
+ */
 function pageOfDays<E>(c: Ctx, state: CloudState, kind: Kind<E>) {
   const q = bodyOf(c);
   const a = ownAccount(c, state, q.accId as number | null);
   const size = (q.pageSize as number | null) ?? 10;
   if (size <= 0 || size > 100) return badParam(c, 'pageSize');
-  let days = kind
+  if ((q.pageNum as number | null) !== null && (q.pageNum as number) < 0) return badParam(c, 'pageNum');
+  const startDay = q.startDay === null ? null : checkDay(q.startDay);
+  const endDay = q.endDay === null ? null : checkDay(q.endDay);
+  const days = kind
     .days(state)
-    .filter((d) => d.accId === a.id && d.entries.length > 0)
+    .filter(
+      (d) =>
+        d.accId === a.id &&
+        d.entries.length > 0 &&
+        (startDay === null || d.day >= startDay) &&
+        (endDay === null || d.day < endDay),
+    )
     .sort((x, y) => y.day - x.day);
-  if (q.endDay !== null) days = days.filter((d) => d.day < (q.endDay as number));
   const page = days.slice(0, size);
   if (page.length === 0) return fail(c, 20001, '暂无数据');
   return ok(
@@ -147,6 +159,7 @@ export function recordRoutes(api: CloudApp, state: CloudState): void {
       'usedFoods',
       (v) =>
         Array.isArray(v) &&
+        v.length > 0 &&
         v.every((f) => f && foodIds.has(f.id) && Number.isInteger(f.value) && f.value > 0),
     );
     return { p, a, day };
@@ -215,7 +228,8 @@ export function recordRoutes(api: CloudApp, state: CloudState): void {
         !Array.isArray(v) &&
         typeof v === 'object' &&
         sportIds.has((v as { id: number }).id) &&
-        Number.isInteger((v as { time_m: number }).time_m),
+        Number.isInteger((v as { time_m: number }).time_m) &&
+        (v as { time_m: number }).time_m > 0,
     );
     return { p, a, day };
   };

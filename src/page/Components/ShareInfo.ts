@@ -1,5 +1,7 @@
+import type { WechatScene } from '@/platform/wechat/WechatService';
+
 /** Where a WeChat share lands: a chat, the moments timeline, or the favourites. */
-export type ShareScene = 'session' | 'timeline' | 'favorite';
+export type ShareScene = WechatScene;
 
 /**
  * One target of the share sheet: the prepared share model, the WeChat scene, the tile's icon picture

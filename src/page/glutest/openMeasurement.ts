@@ -1,8 +1,11 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { BlutoothPermission_handle } from '@/page/home/BlutoothPermission_handle';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { pageRoute } from '@/platform/navigator/pageRoute';
+import { lazyScreen } from '@/routers/lazyScreen';
+
+// Loaded on demand, like every screen area.
+const gluTestPage = lazyScreen(async () => (await import('./page/GluTestPage')).GluTestPage);
 
 /**
  * Opens the measurement from a home panel or the personal tab: the permission and Bluetooth gate
@@ -14,11 +17,7 @@ export function openMeasurement(context: BuildContext): void {
     context,
     '',
     (granted) => {
-      if (!granted) return;
-      // Loaded on demand, like every screen area.
-      void import('./page/GluTestPage').then(({ GluTestPage }) =>
-        context.navigator.push(pageRoute(() => createElement(GluTestPage, {}))),
-      );
+      if (granted) void context.navigator.push(pageRoute(() => gluTestPage({})));
     },
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
+import { S } from '@/generated/l10n';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
@@ -79,6 +80,37 @@ describe('Android', () => {
     const old = await gate(true, 12);
     expect(switches()).toEqual(['newbluetooth', 'openBuleTooth', 'getLocalTooth', 'openLocalTooth']);
     expect(old).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
+
+describe('the decisions of the gate', () => {
+  const statuses = (m: Record<string, string>) =>
+    new Map(Object.entries(m)) as Parameters<BlutoothPermission_handle['checkPermission']>[0];
+  test.each([
+    [12, { location: 'granted', bluetoothScan: 'granted', bluetoothConnect: 'granted' }, true, false],
+    [
+      12,
+      { location: 'granted', bluetoothScan: 'permanentlyDenied', bluetoothConnect: 'granted' },
+      false,
+      true,
+    ],
+    [11, { location: 'granted' }, true, false],
+    [11, { location: 'denied' }, false, false],
+    [0, { location: 'permanentlyDenied' }, false, true],
+  ])('release %i with %j: granted %s, refused for good %s', (release, answered, granted, forGood) => {
+    const g = new BlutoothPermission_handle();
+    expect(g.checkPermission(statuses(answered), release)).toBe(granted);
+    expect(g.isPermanentlyDenied(statuses(answered), release)).toBe(forGood);
+  });
+
+  test('the settings text follows the release; storage needs no request of its own', async () => {
+    const g = new BlutoothPermission_handle();
+    expect([g.getContext(12), g.getContext(11)]).toEqual([
+      S.current.set_12_perssmission,
+      S.current.set_perssmission,
+    ]);
+    expect(await g.checkStorage()).toBe(true);
+    expect(platform.permissions.requests).toEqual([]);
   });
 });
 

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { Log } from '@/common/utils/Log';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
+import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { toastOverlay, type ToastHandle } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
 import type { AppPermission, PermissionStatus } from '@/platform/permissions/PermissionService';
@@ -49,6 +47,7 @@ export class BlutoothPermission_handle {
     const release = AppApplication.instance.androidVersion;
     const wanted = searchPermissions(release);
     void this.showSnackbar(wanted);
+    const storage = await this.checkStorage();
     Log.print('权限请求');
     let statuses: Map<AppPermission, PermissionStatus>;
     try {
@@ -58,13 +57,38 @@ export class BlutoothPermission_handle {
       this.closeSnackbars();
       return;
     }
-    if (wanted.every((p) => statuses.get(p) === 'granted')) {
+    if (this.checkPermission(statuses, release) && storage) {
       Log.print('已经进来了 ');
       void this.bluetoothAndLocation();
       return;
     }
     this.gotoSystemSetting(release);
-    if (!wanted.some((p) => statuses.get(p) === 'permanentlyDenied')) this.closeSnackbars();
+    if (!this.isPermanentlyDenied(statuses, release)) this.closeSnackbars();
+  }
+
+  /**
+   * The storage the meter's work needs: none asked of the system, since update packages and every
+   * other file live in the app's own storage.
+   */
+  async checkStorage(): Promise<boolean> {
+    return true;
+  }
+
+  /** Every search permission of the release is granted. */
+  checkPermission(statuses: ReadonlyMap<AppPermission, PermissionStatus>, release: number): boolean {
+    Log.print('当前安卓版本号：', String(release));
+    return searchPermissions(release).every((p) => statuses.get(p) === 'granted');
+  }
+
+  /** A search permission of the release is refused for good (only the settings can grant it). */
+  isPermanentlyDenied(statuses: ReadonlyMap<AppPermission, PermissionStatus>, release: number): boolean {
+    return searchPermissions(release).some((p) => statuses.get(p) === 'permanentlyDenied');
+  }
+
+  /** The settings sheet's text for the release. */
+  getContext(release: number): string {
+    const s = S.current;
+    return release >= 12 ? s.set_12_perssmission : s.set_perssmission;
   }
 
   /** The explanation, shown while a search permission is not granted yet. */
@@ -94,21 +118,15 @@ export class BlutoothPermission_handle {
   private gotoSystemSetting(release: number): void {
     if (!this.context) return;
     const s = S.current;
-    void showModalBottomSheet(this.context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: s.hint,
-        context: release >= 12 ? s.set_12_perssmission : s.set_perssmission,
-        sureText: s.to_set_up,
-        cancelBgTexture: 'widget/quxiao_pop',
-        sureCallback: () => {
-          this.closeSnackbars();
-          void Platform.permissions.openAppSettings();
-        },
-        cancelCallback: () => this.closeSnackbars(),
-      }),
-    );
+    showConfirmSheet(this.context, {
+      context: this.getContext(release),
+      sureText: s.to_set_up,
+      sureCallback: () => {
+        this.closeSnackbars();
+        void Platform.permissions.openAppSettings();
+      },
+      cancelCallback: () => this.closeSnackbars(),
+    });
   }
 
   /** Bluetooth on (switched on when the layer says it is not), then the location service. */

@@ -4,8 +4,12 @@ import { HomeRouter } from './HomeRouter';
 
 // The home area loads as a chunk of its own, after the shell and the splash.
 const homePage = lazyScreen(async () => (await import('./page/HomePage')).HomePage);
+const instructionManualQ72 = lazyScreen(
+  async () => (await import('./manual/InstructionManualQ72')).InstructionManualQ72,
+);
 
-/** The home host: a new one each time; any query is ignored. */
+/** The home host: a new one each time; any query is ignored. The user manual, opened by links only. */
 export const homeScreens = defineScreens({
   [HomeRouter.home]: () => homePage({}),
+  [HomeRouter.instructionQ72]: () => instructionManualQ72({}),
 });

@@ -134,7 +134,8 @@ export class SignInSteps {
   }
 
   async getInfo(record: BgmAccount): Promise<void> {
-    const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid);
+    // The step shows a refusal itself.
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
     if (!answer.ok) {
       Toast.show(answer.message);
       return;
@@ -169,7 +170,9 @@ export class SignInSteps {
   /** Checks the fresh token pair; takes the new tokens, or signs out when the service refuses them. */
   async checkToken(accessToken: string | null, refreshToken: string | null): Promise<void> {
     const signIn = BgmAccount.session.signIn;
-    const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
+    const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken, {
+      quiet: true,
+    });
     if (!answer.ok) {
       Toast.show(answer.message);
       return;

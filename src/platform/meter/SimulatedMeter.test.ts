@@ -93,6 +93,8 @@ describe('a measurement', () => {
   test.each([
     ['rawMissing', (n: string[]) => !n.includes('PRCINITDATARESULT') && n.includes('testResult')],
     ['rawOther', (n: string[]) => n.filter((x) => x === 'PRCINITDATARESULT').length === 2],
+    ['rawTwice', (n: string[]) => n.filter((x) => x === 'PRCINITDATARESULT').length === 3],
+    ['rawFirst', (n: string[]) => n.indexOf('PRCINITDATARESULT') < n.indexOf('testResult')],
     ['disconnect', (n: string[]) => n.at(-1) === '未连接' && !n.includes('testResult')],
     ['error:手指温度偏低', (n: string[]) => n.at(-1) === '手指温度偏低'],
   ] as const)('%s', async (scenario, check) => {

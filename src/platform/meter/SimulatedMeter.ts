@@ -36,6 +36,8 @@ export const meterScenarios = [
   'rawLate',
   'rawMissing',
   'rawOther',
+  'rawTwice',
+  'rawFirst',
   'disconnect',
   'v72',
   'current',
@@ -149,6 +151,7 @@ export class SimulatedMeter implements MeterChannel {
         this.measure(args);
         return null;
       case 'SelfTest':
+      case 'openNWHBle':
         return null;
       case 'startSelfTest':
         this.selfTest();
@@ -285,7 +288,13 @@ export class SimulatedMeter implements MeterChannel {
     for (const p of [20, 40, 60, 80, 100]) step(600, 'Testing', { content: String(p) });
     step(600, 'outputFinger');
     const testTime = Date.now() + (t + 1200) * this.speed;
-    step(1200, 'testResult', {
+    const raw = this.rawData(testTime, this.glucose, '98.0');
+    if (this.scenario === 'rawFirst') {
+      // The test's own raw data before its result.
+      step(400, 'startupdaterawdata');
+      step(400, 'PRCINITDATARESULT', raw);
+    }
+    step(this.scenario === 'rawFirst' ? 400 : 1200, 'testResult', {
       checkGlu: 'null',
       TestValue: this.glucose,
       ValSoa2: '98.0',
@@ -298,15 +307,18 @@ export class SimulatedMeter implements MeterChannel {
       measureTime: null,
     });
     if (this.scenario === 'rawMissing') return;
-    const raw = this.rawData(testTime, this.glucose, '98.0');
-    if (this.scenario === 'rawOther') {
-      // An older test kept by the meter: another glucose and an earlier file.
+    if (this.scenario === 'rawOther' || this.scenario === 'rawTwice') {
+      // An older test kept by the meter: another glucose and an earlier file (twice at once in rawTwice).
+      const older = this.rawData(testTime - 3 * 3600_000, '7.2', '97.0', '2');
       step(400, 'startupdaterawdata');
-      step(300, 'PRCINITDATARESULT', this.rawData(testTime - 3 * 3600_000, '7.2', '97.0', '2'));
+      step(300, 'PRCINITDATARESULT', older);
+      if (this.scenario === 'rawTwice') step(0, 'PRCINITDATARESULT', { ...older });
     }
     if (this.scenario === 'rawLate') fixed = 24_000;
-    step(400, 'startupdaterawdata');
-    step(800, 'PRCINITDATARESULT', raw);
+    if (this.scenario !== 'rawFirst') {
+      step(400, 'startupdaterawdata');
+      step(800, 'PRCINITDATARESULT', raw);
+    }
     step(300, 'rawdataupdateFinish');
     step(300, 'Finish');
   }

@@ -1,14 +1,22 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { WechatAuthRequest, WechatAuthResponse, WechatService } from './WechatService';
+import type {
+  WechatAuthRequest,
+  WechatAuthResponse,
+  WechatService,
+  WechatWebPageShare,
+} from './WechatService';
 
 // The WeChat SDK is reached through a native plugin registered as "Wechat" with
 // register({appId, universalLink}) → {registered}, isInstalled() → {installed},
-// sendAuth({scope, state}) → {sent}, and the event "authResponse" carrying {errCode, code, state}.
+// sendAuth({scope, state}) → {sent}, the event "authResponse" carrying {errCode, code, state}, and
+// shareWebPage({webpageUrl, title, description, thumbnail, thumbnailSuffix, compressThumbnail, scene})
+// → {shared}, with scene "session", "timeline" or "favorite" and thumbnail a network address or null.
 // Without that plugin in the native project WeChat counts as not installed and registration as refused.
 interface WechatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: WechatAuthRequest): Promise<{ sent: boolean }>;
+  shareWebPage(options: WechatWebPageShare): Promise<{ shared: boolean }>;
   addListener(
     event: 'authResponse',
     listener: (response: Partial<WechatAuthResponse>) => void,
@@ -46,6 +54,14 @@ export class NativeWechat implements WechatService {
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
     try {
       return (await Wechat.sendAuth(request)).sent === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    try {
+      return (await Wechat.shareWebPage({ ...share })).shared === true;
     } catch {
       return false;
     }

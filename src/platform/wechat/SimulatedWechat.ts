@@ -1,4 +1,9 @@
-import type { WechatAuthRequest, WechatAuthResponse, WechatService } from './WechatService';
+import type {
+  WechatAuthRequest,
+  WechatAuthResponse,
+  WechatService,
+  WechatWebPageShare,
+} from './WechatService';
 
 /** What the simulated user does with the next authorisation request. */
 export type SimulatedWechatAnswer =
@@ -23,6 +28,8 @@ export class SimulatedWechat implements WechatService {
   autoRespond = true;
   /** Every request handed over, in order. */
   readonly requests: WechatAuthRequest[] = [];
+  /** Every web page handed over for sharing while installed, in order. */
+  readonly shares: WechatWebPageShare[] = [];
   private readonly listeners: Array<{ fn: (response: WechatAuthResponse) => void }> = [];
   private issued = 0;
 
@@ -44,6 +51,12 @@ export class SimulatedWechat implements WechatService {
     if (!this.installed) return false;
     this.requests.push(request);
     if (this.autoRespond) setTimeout(() => this.respond(this.next, request.state), 0);
+    return true;
+  }
+
+  async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    if (!this.installed) return false;
+    this.shares.push({ ...share });
     return true;
   }
 

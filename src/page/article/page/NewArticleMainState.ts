@@ -2,6 +2,7 @@ import { HttpRequestArticleApi } from '@/api/http/HttpRequestArticleApi';
 import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { S } from '@/generated/l10n';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import type { Loader } from '@/widgets/Loader';
 import { ScreenState } from '@/widgets/ScreenState';
 import { channelTitle, setAnchors } from './articleTables';
 
@@ -20,6 +21,9 @@ export class NewArticleMainState extends ScreenState {
   loadingMore = false;
   /** Set by any failed list request and kept: an empty channel then shows nothing, not "no news". */
   failed = false;
+  private readonly channelList = this.loader();
+  /** Each channel's pages: its first page drops what an earlier one of the same channel still brings. */
+  private readonly pages = new Map<ArticleChannel, Loader>();
 
   override initState(): void {
     void this.getNewsChannel().then(() => this.getNewsInfo());
@@ -29,54 +33,64 @@ export class NewArticleMainState extends ScreenState {
     return this.channels[this.selected];
   }
 
+  private pagesOf(channel: ArticleChannel): Loader {
+    let loader = this.pages.get(channel);
+    if (!loader) {
+      loader = this.loader();
+      this.pages.set(channel, loader);
+    }
+    return loader;
+  }
+
   async getNewsChannel(): Promise<void> {
-    const answer = await HttpRequestArticleApi.selectChannelAllAnswer();
-    if (!answer.ok) return;
-    this.channels.push(ArticleChannel.hot(this.mounted ? S.current.hot : ''), ...answer.data);
-    this.titles = [];
-    this.setState(() => (this.titles = this.channels.map((c) => channelTitle(c, S.current))));
+    await this.channelList.load(() => HttpRequestArticleApi.selectChannelAllAnswer(), {
+      ok: (list) => {
+        this.channels.push(ArticleChannel.hot(S.current.hot), ...list);
+        this.titles = this.channels.map((c) => channelTitle(c, S.current));
+      },
+    });
   }
 
   /** The first page of a channel (the selected one by default). */
   async getNewsInfo(channel: ArticleChannel | undefined = this.channel): Promise<void> {
     this.firstLoad = true;
     if (!channel) return;
-    const answer = await HttpRequestArticleApi.listByChannelAnswer(
-      FIRST.pageSize,
-      channel.id,
-      channel.lastId,
-      FIRST.getType,
+    await this.pagesOf(channel).load(
+      () =>
+        HttpRequestArticleApi.listByChannelAnswer(FIRST.pageSize, channel.id, channel.lastId, FIRST.getType),
+      {
+        ok: (list) => {
+          channel.articles = list;
+          setAnchors(channel);
+          this.firstLoad = false;
+        },
+        failed: () => {
+          this.failed = true;
+          this.firstLoad = false;
+        },
+      },
     );
-    if (answer.ok) {
-      channel.articles = answer.data;
-      setAnchors(channel);
-    } else {
-      this.failed = true;
-    }
-    this.setState(() => (this.firstLoad = false));
   }
 
   /** Pulled down: a non-empty answer replaces the channel's list. */
   async onRefresh(): Promise<void> {
     const channel = this.channel;
     if (!channel) return;
-    const answer = await HttpRequestArticleApi.listByChannelAnswer(
-      NEWER.pageSize,
-      channel.id,
-      channel.firstId,
-      NEWER.getType,
+    await this.pagesOf(channel).more(
+      () =>
+        HttpRequestArticleApi.listByChannelAnswer(NEWER.pageSize, channel.id, channel.firstId, NEWER.getType),
+      {
+        ok: (list) => {
+          if (list.length === 0) return;
+          channel.articles = list;
+          setAnchors(channel);
+        },
+        failed: () => {
+          this.failed = true;
+          this.firstLoad = false;
+        },
+      },
     );
-    if (!answer.ok) {
-      this.setState(() => {
-        this.failed = true;
-        this.firstLoad = false;
-      });
-      return;
-    }
-    if (answer.data.length === 0) return;
-    channel.articles = answer.data;
-    setAnchors(channel);
-    this.setState();
   }
 
   /** The list reached its end: the next older articles, or "It's the end". */
@@ -84,22 +98,24 @@ export class NewArticleMainState extends ScreenState {
     const channel = this.channel;
     if (this.loadingMore || !channel) return;
     this.setState(() => (this.loadingMore = true));
-    const answer = await HttpRequestArticleApi.listByChannelAnswer(
-      OLDER.pageSize,
-      channel.id,
-      channel.lastId,
-      OLDER.getType,
+    const applied = await this.pagesOf(channel).more(
+      () =>
+        HttpRequestArticleApi.listByChannelAnswer(OLDER.pageSize, channel.id, channel.lastId, OLDER.getType),
+      {
+        ok: (more) => {
+          if (more.length > 0) channel.articles = [...channel.articles, ...more];
+          else toastOverlay.show(S.current.come_to_end);
+          setAnchors(channel);
+          this.loadingMore = false;
+        },
+        failed: () => {
+          this.failed = true;
+          this.loadingMore = false;
+        },
+      },
     );
-    if (answer.ok) {
-      const more = answer.data;
-      if (more.length > 0) channel.articles = [...channel.articles, ...more];
-      else if (this.mounted) toastOverlay.show(S.current.come_to_end);
-      setAnchors(channel);
-    } else {
-      this.failed = true;
-    }
-    this.loadingMore = false;
-    this.setState();
+    // Dropped (a first page of the channel came meanwhile): the list may ask again.
+    if (!applied) this.loadingMore = false;
   }
 
   private endArmed = true;

@@ -45,6 +45,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
   loggedIn = false;
   codeFocus = 0;
   readonly countdown = new SmsCountdown();
+  private readonly sms = this.loader();
   /** The stored sign-in record has been read. */
   readonly loaded: Promise<void>;
   private resolveLoaded: () => void = () => undefined;
@@ -97,8 +98,10 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       this.freeToSend = false;
       this.codeFocus++;
     });
-    const answer = await ICode.httpSmsAnswer(this.phoneText);
-    if (!this.mounted) return;
+    // The page shows a refusal itself.
+    const sent = await this.sms.latest(() => ICode.httpSmsAnswer(this.phoneText, { quiet: true }));
+    if (!sent) return;
+    const answer = sent.value;
     if (answer.ok) {
       Toast.show(S.current.login_send_succ);
       this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
@@ -122,6 +125,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
 
   async bindPhone(): Promise<void> {
     await this.loaded;
+    // The page shows a refusal itself.
     const answer = await HttpRequestAccountApi.bindAnswer(
       new BindParam({
         id: this.record?.id ?? null,
@@ -131,6 +135,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
         code: this.codeText,
         platform: 'ZELK',
       }),
+      { quiet: true },
     );
     if (!answer.ok) {
       // The sign-in record is gone with the refusal, so a retry here could never succeed: the user

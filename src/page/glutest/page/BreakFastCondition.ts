@@ -8,10 +8,25 @@ export class BreakFastCondition {
     now: Date = new Date(),
     lastUpload: Date | null = AppApplication.instance.getBreakFastTime(),
   ): boolean {
-    const h = now.getHours();
-    const m = now.getMinutes();
+    const h = BreakFastCondition.getCurHour(now);
+    const m = BreakFastCondition.getCurMinute(now);
     const inWindow = h === 9 ? m <= 29 : h >= 3 && h <= 8;
     if (!inWindow) return false;
-    return !(lastUpload && Utils.isSameDay(lastUpload, now));
+    return !(lastUpload && BreakFastCondition.sameDay(lastUpload, now));
+  }
+
+  /** The local clock's hour. */
+  static getCurHour(now: Date = new Date()): number {
+    return now.getHours();
+  }
+
+  /** The local clock's minute. */
+  static getCurMinute(now: Date = new Date()): number {
+    return now.getMinutes();
+  }
+
+  /** The date falls on today (same year, month and day, local time). */
+  static sameDay(date: Date, now: Date = new Date()): boolean {
+    return Utils.isSameDay(date, now);
   }
 }

@@ -1,41 +1,28 @@
 import { useMemo } from 'react';
 import { Constant } from '@/common/Constant';
-import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import { S, useS } from '@/generated/l10n';
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
-import { showDialog, showModalBottomSheet } from '@/platform/navigator/modal';
+import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
-import { GluState, GluTestPageState, type GluTestPageProps, type GluTestSheets } from './GluTestPageState';
+import { GluTestPageState, type GluTestPageProps } from './GluTestPageState';
+import type { GluTestSheets } from './GluTestSheets';
+import { Findandbind } from './View/Findandbind';
 import { NoticeSheet, PersonConfirmSheet } from './View/GluTestSheets';
-import { BoundView, FingerView, SearchView, SeveralView, TestingView } from './View/GluTestView';
-import { LastMealPicker } from './View/LastMealPicker';
-import { ResultView } from './View/ResultView';
-import { defaultMealHour } from './testSetUp';
-import { AppApplication } from '@/application/AppApplication';
-import { GluUpdateFlow } from '../update/GluUpdateFlow';
 import { updateSheets } from '../update/updateSheets';
-
-const clearPackages = () => void GluUpdateFlow.clearPackages();
 
 /** The sheets and routes of the page, on its own navigator context. */
 export function pageSheets(ctx: BuildContext): GluTestSheets {
   const s = () => S.current;
   return {
-    notice: (text) =>
-      showModalBottomSheet(
-        ctx,
-        // OK on Android removes the downloaded update packages (only the update folder's files).
-        () => (
-          <NoticeSheet text={text} onOk={AppApplication.instance.isAndroid ? clearPackages : undefined} />
-        ),
-        { isDismissible: false },
-      ).then(() => undefined),
+    notice: (text, onOk) =>
+      showModalBottomSheet(ctx, () => <NoticeSheet text={text} onOk={onOk} />, {
+        isDismissible: false,
+      }).then(() => undefined),
     ask: (text) => {
       let answer: boolean | null = null;
       return showModalBottomSheet(ctx, () => (
@@ -112,75 +99,9 @@ export function GluTestPage({ selectName }: { selectName?: string | null }) {
         isclose={false}
         onPressed={() => state.closePop()}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body(state, sheets, ctx)}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <Findandbind state={state} sheets={sheets} ctx={ctx} />
+      </div>
     </div>
   );
-}
-
-function body(state: GluTestPageState, sheets: GluTestSheets, ctx: BuildContext) {
-  switch (state.type) {
-    case GluState.searching:
-      return <SearchView failed={false} />;
-    case GluState.several:
-      return (
-        <SeveralView
-          names={state.foundNames}
-          onConnect={(i) => void state.connectdevice(i)}
-          onRefresh={() => state.RefreshList()}
-        />
-      );
-    case GluState.bound:
-      return <BoundView saved={state.savedMeter} onStart={() => state.ConfirmYourself()} />;
-    case GluState.failed:
-      return <SearchView failed />;
-    case GluState.lastMeal:
-      return (
-        <LastMealPicker
-          initialHour={defaultMealHour(new Date().getHours())}
-          initialMinute={0}
-          isEnabled
-          onStart={(hour, minute) => void state.StartTest(hour, minute)}
-          askFasting={() => sheets.askFasting()}
-        />
-      );
-    case GluState.preparing:
-    case GluState.insertFinger:
-    case GluState.removeFinger:
-      return <FingerView step={state.type} />;
-    case GluState.measuring:
-      return <TestingView value={state.value} banners={state.bannerList} />;
-    case GluState.result:
-      state.gettesttyperesult();
-      state.switchunit();
-      return (
-        <ResultView
-          testType={state.testType}
-          resultType={state.resultType}
-          showValue={state.showValue}
-          isMgdl={state.isMgdl}
-          unitMultiple={state.unitMultiple}
-          gluValue={state.gluValue}
-          testTimeText={state.testTimeText}
-          averageValue={state.averageValue}
-          isCalibration={state.isCalibration}
-          onUnit={(v) => state.onResultChanged(v)}
-          onCalibrate={() => state.onCalibrationTap()}
-          onReference={() =>
-            void showDialog(ctx, () => (
-              <LoadAssetImage
-                image="widget/xuetangbiaozhun"
-                width={ScreenUtils.setWidth(330)}
-                fit="contain"
-              />
-            ))
-          }
-          onSave={() => {
-            if (!state.isAddTestData && state.isCompleteTheTest) void state.AddTestData();
-            state.close1();
-          }}
-        />
-      );
-    default:
-      return null;
-  }
 }

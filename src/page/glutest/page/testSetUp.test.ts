@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Drug } from '@/bean/response/Drug';
 import { BreakFastCondition } from './BreakFastCondition';
 import {
@@ -117,5 +117,21 @@ describe('the fasting question', () => {
     [8, 0, new Date(2024, 4, 9), true],
   ])('at %i:%i after an upload on %s: %s', (h, m, last, asked) => {
     expect(BreakFastCondition.compleCondi(at(h, m), last)).toBe(asked);
+  });
+
+  test('it reads the local clock and compares local days', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 9, 29, 59));
+    try {
+      expect([
+        BreakFastCondition.getCurHour(),
+        BreakFastCondition.getCurMinute(),
+        BreakFastCondition.sameDay(new Date(2024, 4, 10, 0, 0)),
+        BreakFastCondition.sameDay(new Date(2024, 4, 9, 23, 59)),
+        BreakFastCondition.compleCondi(new Date(), new Date(2024, 4, 9, 23, 59)),
+      ]).toEqual([9, 29, true, false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,9 +4,9 @@ import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import { startFotaHarness } from '@/test/fotaHarness';
 import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { FakeSheet } from '../page/testing/fakePage';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';
-import type { SheetHandle } from './UpdateSheets';
 import { CURRENT_METER, OLD_METER, Q72_MCU, Q72_PIC } from './testing/fotaFixtures';
 import { handOver, UPDATE_FOLDER } from './updateRules';
 
@@ -15,22 +15,6 @@ const h = startFotaHarness();
 const OLD = { ...OLD_METER, batteryLevel: 86 };
 const MCU = Q72_MCU;
 const PIC = Q72_PIC;
-
-class Sheet implements SheetHandle {
-  isOpen = true;
-  private done!: () => void;
-  readonly closed = new Promise<void>((r) => (this.done = r));
-  constructor(
-    readonly kind: string,
-    readonly text: string,
-    readonly onConfirm?: () => void,
-  ) {}
-  close(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
-    this.done();
-  }
-}
 
 class FakeHost implements UpdateHost {
   mounted = true;
@@ -41,28 +25,28 @@ class FakeHost implements UpdateHost {
   isAndroid = true;
   isshowtoast = false;
   notices: string[] = [];
-  sheets: Sheet[] = [];
+  sheets: FakeSheet[] = [];
   invoked: { method: string; args: unknown }[] = [];
   noDeviceAvailable(message: string): void {
     this.notices.push(message);
   }
   setState(): void {}
   readonly updateSheets = {
-    offer: (text: string, onConfirm: () => void) => this.add(new Sheet('offer', text, onConfirm)),
-    progress: (footer: string) => this.add(new Sheet('progress', footer)),
+    offer: (text: string, onConfirm: () => void) => this.add(new FakeSheet('offer', text, onConfirm)),
+    progress: (footer: string) => this.add(new FakeSheet('progress', footer)),
   };
   invokeMeter(method: string, args?: unknown): Promise<unknown> {
     this.invoked.push({ method, args });
     return Promise.resolve(null);
   }
-  private add(s: Sheet): Sheet {
+  private add(s: FakeSheet): FakeSheet {
     this.sheets.push(s);
     return s;
   }
   get open(): string[] {
     return this.sheets.filter((s) => s.isOpen).map((s) => `${s.kind}:${s.text}`);
   }
-  offerSheet(): Sheet | undefined {
+  offerSheet(): FakeSheet | undefined {
     return this.sheets.find((s) => s.kind === 'offer' && s.isOpen);
   }
 }

@@ -20,9 +20,11 @@ import {
   batteryAllows,
   canOffer,
   handOver,
+  isHttpAddress,
   md5Matches,
   packageFileName,
   percentText,
+  RESULT_CALLS,
   suffixOf,
   UPDATE_FOLDER,
 } from './updateRules';
@@ -49,41 +51,7 @@ export interface UpdateHost {
 
 const text = (key: keyof S): string => S.current[key] as string;
 
-/** The native calls of the update that the page's handler passes on. */
-export const UPDATE_CALLS = new Set([
-  'PrcUpdatePro',
-  'UpdataSuccess',
-  'V72UpdataSuccess',
-  'PRC_OTA_UPDATE_START',
-  'UpdataAllSuccess',
-  'UpdataError',
-  'V72Updateing',
-  'BluUpdateFail',
-  'V72UpdateFail',
-]);
-
-const RESULT_CALLS = new Set([
-  'UpdataSuccess',
-  'V72UpdataSuccess',
-  'PRC_OTA_UPDATE_START',
-  'UpdataAllSuccess',
-  'UpdataError',
-  'BluUpdateFail',
-  'V72UpdateFail',
-]);
-
 class DownloadFailed extends Error {}
-
-// Packages come only over HTTP(S), never from a file or another scheme the phone would open.
-function isHttpAddress(url: string | null): url is string {
-  if (url === null) return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The firmware update of the measurement page: the check on each device information, the offer, the
@@ -99,7 +67,12 @@ export class GluUpdateFlow {
   readonly util = new GluUpdataUtil();
   readonly manager = new GluUpDataManager();
   config: GluTestInterface | null = null;
-  current: ALBDownload | null = null;
+  /** The package last handed to the meter. */
+  installingPackage: ALBDownload | null = null;
+  /** The main firmware's install progress as the meter reports it. */
+  mcuProgressText = '0';
+  /** A V72 Bluetooth module's install progress as the meter reports it. */
+  bluetoothProgressText = '';
   downloadStr = '';
   private offerSheet: SheetHandle | null = null;
   private progressSheet: SheetHandle | null = null;
@@ -118,6 +91,11 @@ export class GluUpdateFlow {
 
   get isRunning(): boolean {
     return this.active;
+  }
+
+  /** A progress sheet is open (the disconnect closes it). */
+  get isUpdateSheetOpen(): boolean {
+    return this.progressSheet?.isOpen ?? false;
   }
 
   /** A device information arrived: check for updates, unless a sequence is under way. */
@@ -314,7 +292,7 @@ export class GluUpdateFlow {
 
   /** Checks the stored package again and hands it to the meter. */
   async updateDevice(pkg: ALBDownload, seq = this.sequence): Promise<void> {
-    this.current = pkg;
+    this.installingPackage = pkg;
     const name = packageFileName(pkg.fileName, this.suffixFor(pkg));
     if (name === null) return this.fail('unusable file name');
     let path: string;
@@ -340,7 +318,7 @@ export class GluUpdateFlow {
 
   private next(): void {
     const list = this.model.installList ?? [];
-    const i = this.current ? list.indexOf(this.current) : -1;
+    const i = this.installingPackage ? list.indexOf(this.installingPackage) : -1;
     if (i >= 0) list.splice(i, 1);
     Log.print(`剩余升级的类型为：${list.map((p) => String(p.updateType)).join(',')}`);
     const first = list[0];
@@ -360,6 +338,7 @@ export class GluUpdateFlow {
     switch (method) {
       case 'PrcUpdatePro': {
         const v = Json.textOf(args?.['content'] ?? null);
+        this.host.setState(() => (this.mcuProgressText = v));
         bus.emit(BusEvent.PrcUpdatePro, v);
         Log.d('GluUpdateFlow', `当前mcu安装进度：${v}`);
         return;
@@ -382,6 +361,7 @@ export class GluUpdateFlow {
         return this.end(text('updateError'));
       case 'V72Updateing': {
         const v = Json.textOf(args?.['process'] ?? null);
+        this.host.setState(() => (this.bluetoothProgressText = v));
         Log.d('GluUpdateFlow', `收到的V72Updateing的值：${v}`);
         bus.emit(BusEvent.V72UpdateProcess, v);
         return;

@@ -72,3 +72,38 @@ export function handOver(
       return null;
   }
 }
+
+/** The native calls of the update that the page's handler passes on. */
+export const UPDATE_CALLS = new Set([
+  'PrcUpdatePro',
+  'UpdataSuccess',
+  'V72UpdataSuccess',
+  'PRC_OTA_UPDATE_START',
+  'UpdataAllSuccess',
+  'UpdataError',
+  'V72Updateing',
+  'BluUpdateFail',
+  'V72UpdateFail',
+]);
+
+/** The update calls that end or advance a sequence; outside one they change nothing. */
+export const RESULT_CALLS = new Set([
+  'UpdataSuccess',
+  'V72UpdataSuccess',
+  'PRC_OTA_UPDATE_START',
+  'UpdataAllSuccess',
+  'UpdataError',
+  'BluUpdateFail',
+  'V72UpdateFail',
+]);
+
+// Packages come only over HTTP(S), never from a file or another scheme the phone would open.
+export function isHttpAddress(url: string | null): url is string {
+  if (url === null) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,32 +1,38 @@
 import { AppApplication } from '@/application/AppApplication';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { createElement } from 'react';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { HomeMain_q71Pattern } from '../strategy/HomeMain_q71Pattern';
+import type { HomePanelSheets } from './HomePanelSheets';
 import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
 
 /** The home-edition panel (also shown signed out and for accounts without an edition). */
-export class HomeMainQ71State extends ScreenState {
+export interface HomePanelProps {
+  sheets: HomePanelSheets;
+}
+
+export class HomeMainQ71State extends ScreenState<HomePanelProps> {
   signedIn = false;
+  /** The app-wide banners as they stood at the panel's last rebuild. */
+  banners: readonly BannerInfo[] = [];
   /** Set while the records entry checks the account; further taps are ignored meanwhile. */
   busy = false;
   person: UserInfo | null = null;
   profile: BgmAccountInfo | null = null;
   readonly strategy = new HomeMain_q71Pattern();
   readonly changeDevice = new ChangeDeviceOnce();
+  /** The records entry's check of the account. */
+  private readonly records = this.loader();
 
   override initState(): void {
     void this.strategy.init();
@@ -34,27 +40,32 @@ export class HomeMainQ71State extends ScreenState {
     if (this.profile) void this.strategy.getRangeResult(this.profile.userInfoId);
     const message = AppApplication.instance.loginMessage;
     if (message) this.signedIn = message.isLogin;
-    this.onDispose(bus.on(BusEvent.bannerList, () => this.setState()));
-    this.onDispose(bus.on(BusEvent.articleList, () => this.setState()));
-    const late = setTimeout(() => {
+    this.onDispose(bus.on(BusEvent.bannerList, () => this.rebuild()));
+    this.onDispose(bus.on(BusEvent.articleList, () => this.rebuild()));
+    this.later(LATE_LISTENERS_MS, () =>
       this.onDispose(
         bus.on(BusEvent.loginState, (value) => {
           // Without a value the flag stays as it is.
-          if (value !== null) this.setState(() => (this.signedIn = value === true));
+          if (value !== null) this.rebuild(() => (this.signedIn = value === true));
         }),
-      );
-    }, LATE_LISTENERS_MS);
-    this.onDispose(() => clearTimeout(late));
+      ),
+    );
     // The first drawing came before the start values.
-    this.setState();
+    this.rebuild();
+  }
+
+  /** Redraws; the carousel shows the app-wide banners as they are now. */
+  private rebuild(fn?: () => void): void {
+    this.setState(() => {
+      fn?.();
+      this.banners = AppApplication.instance.banners;
+    });
   }
 
   /** After each drawing: a signed-in account without an edition chooses one, once per panel. */
   afterBuild(context: BuildContext): void {
     if (this.changeDevice.check(this.signedIn, BgmAccountInfo.getBgmAccountInfo1())) {
-      setTimeout(() => {
-        if (this.mounted) AppNavigator.push(context, SettingRouter.changeDevice);
-      }, 0);
+      this.later(0, () => AppNavigator.push(context, SettingRouter.changeDevice));
     }
   }
 
@@ -71,9 +82,10 @@ export class HomeMainQ71State extends ScreenState {
       // page is on top and nothing more opens here.
       const profile = BgmAccountInfo.getBgmAccountInfo();
       if (!profile || !profile.id) return;
-      const answer = await HttpRequestAccountInfoApi.syncUserAnswer(profile.id);
-      if (!answer.ok || !this.mounted) return;
-      const person = answer.data;
+      const id = profile.id;
+      const checked = await this.records.latest(() => HttpRequestAccountInfoApi.syncUserAnswer(id));
+      if (!checked?.value.ok) return;
+      const person = checked.value.data;
       this.person = person;
       if (!person) {
         this.bingPop(context);
@@ -89,15 +101,6 @@ export class HomeMainQ71State extends ScreenState {
 
   /** The prompt to associate a Q71 meter, leading to the meter page. */
   bingPop(context: BuildContext): void {
-    const s = S.current;
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: false,
-        sureBgTexture: 'widget/baocunbtn',
-        title: s.relevance_device,
-        context: s.no_revevance_contant,
-        sureCallback: () => AppNavigator.push(context, MyDevicesRouter.mydevices),
-      }),
-    );
+    this.widget.sheets.associate(() => AppNavigator.push(context, MyDevicesRouter.mydevices));
   }
 }

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { AppApplication } from '@/application/AppApplication';
+import { useEffect, useMemo } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
@@ -9,6 +8,8 @@ import { useScreenState } from '@/widgets/ScreenState';
 import { BannerPage } from '../widget/BannerPage';
 import { RecordCardsRow } from '../widget/RecordCardsRow';
 import { SugarRecordEntry } from '../widget/SugarRecordEntry';
+import type { HomePanelProps } from './HomeMainQ71State';
+import { homePanelSheets } from './HomePanelSheets';
 import { HomeMainQ72State } from './HomeMainQ72State';
 import styles from './HomeMainQ72Page.module.css';
 import { Q72_FALLBACK_PICTURES } from './panelRoutes';
@@ -17,7 +18,8 @@ import { Q72_FALLBACK_PICTURES } from './panelRoutes';
 export function HomeMainQ72Page() {
   useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new HomeMainQ72State({}), {});
+  const sheets = useMemo(() => homePanelSheets(context), [context]);
+  const state = useScreenState((p: HomePanelProps) => new HomeMainQ72State(p), { sheets });
   useEffect(() => state.afterBuild(context));
   return (
     <div data-testid="home-q72-panel" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -53,7 +55,7 @@ export function HomeMainQ72Page() {
       <SugarRecordEntry height={68} onTap={() => state.onRecords(context)} />
       <RecordCardsRow height={170} />
       <div style={{ height: ScreenUtils.setHeight(1) }} />
-      <BannerPage banners={AppApplication.instance.banners} fallback={Q72_FALLBACK_PICTURES} />
+      <BannerPage banners={state.carousel} fallback={Q72_FALLBACK_PICTURES} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
@@ -13,13 +12,11 @@ import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { Toast } from '@/common/utils/Toast';
 import { Json } from '@/common/json/Json';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
@@ -27,17 +24,20 @@ import { editionOf } from '@/common/env/accountEdition';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { measureAction, measureCaptionIsTesting } from '../measureDecision';
 import { HomeMain_q72Pattern } from '../strategy/HomeMain_q72Pattern';
+import type { HomePanelProps } from './HomeMainQ71State';
 import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
 
 /** The create-person route of the personal and institution editions. */
 export const CREATE_PERSON_ROUTE = `${PersonalDataRouter.personaldata}?isCreateUser=0`;
 
 /** The personal and institution panel: measure button, records entry, the two cards and the carousel. */
-export class HomeMainQ72State extends ScreenState {
+export class HomeMainQ72State extends ScreenState<HomePanelProps> {
   signedIn = false;
   /** The account has a measured person for its meter model. */
   bound = false;
   banners: readonly BannerInfo[] = [];
+  /** The app-wide banners as they stood at the panel's last rebuild: what the carousel shows. */
+  carousel: readonly BannerInfo[] = [];
   edition = DeviceType.other;
   profile: BgmAccountInfo | null = null;
   lastScan: scanData | null = null;
@@ -45,6 +45,8 @@ export class HomeMainQ72State extends ScreenState {
   cameraNotice = false;
   readonly strategy = new HomeMain_q72Pattern();
   readonly changeDevice = new ChangeDeviceOnce();
+  /** The scan road: the camera question, then the scanner. */
+  private readonly scanning = this.loader();
 
   override initState(): void {
     void this.strategy.init();
@@ -55,27 +57,34 @@ export class HomeMainQ72State extends ScreenState {
     }
     this.profile = BgmAccountInfo.getBgmAccountInfo1();
     this.edition = editionOf(this.profile);
-    const late = setTimeout(() => this.listen(), LATE_LISTENERS_MS);
-    this.onDispose(() => clearTimeout(late));
+    this.later(LATE_LISTENERS_MS, () => this.listen());
     // The first drawing came before the start values.
-    this.setState();
+    this.rebuild();
+  }
+
+  /** Redraws; the carousel shows the app-wide banners as they are now. */
+  private rebuild(fn?: () => void): void {
+    this.setState(() => {
+      fn?.();
+      this.carousel = AppApplication.instance.banners;
+    });
   }
 
   private listen(): void {
     // Banners that arrived before the listeners did are shown now, not left to the next rebuild.
     const banners = AppApplication.instance.banners;
-    if (banners.length !== this.banners.length) this.setState(() => (this.banners = banners));
-    this.onDispose(bus.on(BusEvent.loginState, (v) => this.setState(() => (this.signedIn = v === true))));
+    if (banners.length !== this.banners.length) this.rebuild(() => (this.banners = banners));
+    this.onDispose(bus.on(BusEvent.loginState, (v) => this.rebuild(() => (this.signedIn = v === true))));
     this.onDispose(
       bus.on(BusEvent.bindState, (v) => {
         const bound = v === true;
-        if (bound !== this.bound) this.setState(() => (this.bound = bound));
+        if (bound !== this.bound) this.rebuild(() => (this.bound = bound));
       }),
     );
-    this.onDispose(bus.on(BusEvent.articleList, () => this.setState()));
+    this.onDispose(bus.on(BusEvent.articleList, () => this.rebuild()));
     this.onDispose(
       bus.on(BusEvent.bannerList, (v) => {
-        if (Array.isArray(v) && v.length !== this.banners.length) this.setState(() => (this.banners = v));
+        if (Array.isArray(v) && v.length !== this.banners.length) this.rebuild(() => (this.banners = v));
       }),
     );
   }
@@ -94,9 +103,7 @@ export class HomeMainQ72State extends ScreenState {
 
   afterBuild(context: BuildContext): void {
     if (this.changeDevice.check(this.signedIn, BgmAccountInfo.getBgmAccountInfo1())) {
-      setTimeout(() => {
-        if (this.mounted) AppNavigator.push(context, SettingRouter.changeDevice);
-      }, 0);
+      this.later(0, () => AppNavigator.push(context, SettingRouter.changeDevice));
     }
   }
 
@@ -121,7 +128,7 @@ export class HomeMainQ72State extends ScreenState {
         AppNavigator.push(context, CREATE_PERSON_ROUTE);
         break;
       case 'scanPrompt':
-        this.confirm(context, S.current.scancodeinfo, () => void this.scan(context));
+        this.widget.sheets.confirm(S.current.scancodeinfo, () => void this.scan(context));
         break;
       case 'measure':
         openMeasurement(context);
@@ -139,21 +146,8 @@ export class HomeMainQ72State extends ScreenState {
       AppNavigator.push(context, RECORDS_ROUTE);
       return;
     }
-    this.confirm(context, S.current.no_create_user_contant, () =>
+    this.widget.sheets.confirm(S.current.no_create_user_contant, () =>
       AppNavigator.push(context, CREATE_PERSON_ROUTE),
-    );
-  }
-
-  private confirm(context: BuildContext, text: string, onSure: () => void): void {
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        cancelBgTexture: 'widget/quxiao_pop',
-        title: S.current.hint,
-        context: text,
-        sureCallback: onSure,
-      }),
     );
   }
 
@@ -180,13 +174,14 @@ export class HomeMainQ72State extends ScreenState {
       void PermissionCheck.requestPermission(['camera'], context, S.current.set_phone_perssmission, resolve);
     });
     void this.showCameraNotice(asked);
-    const granted = await asked;
+    const granted = await this.scanning.latest(() => asked);
     this.closeCameraNotice();
-    if (!granted || !this.mounted) return;
+    if (!granted?.value) return;
     try {
       this.profile = BgmAccountInfo.getBgmAccountInfo1();
-      const text = await Platform.scanner.scan();
-      if (text === null || !this.mounted) return;
+      const scanned = await this.scanning.latest(() => Platform.scanner.scan());
+      const text = scanned?.value ?? null;
+      if (text === null) return;
       const payload = scanData.fromJson(Json.decode(text));
       this.lastScan = payload;
       if (payload.type !== 0) return;

@@ -1,14 +1,16 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import { FactoryModeBanner } from '@/page/setting/widget/FactoryModeBanner';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
 import styles from './HomePage.module.css';
 import { HomeMainPage } from './HomeMainPage';
-import { HomePageState } from './HomePageState';
+import { homePageSheets } from './HomePageSheets';
+import { HomePageState, type HomePageProps } from './HomePageState';
 import { HomeProvider } from './HomeProvider';
 
 // The other two tabs load on their own, after the home panel.
@@ -28,7 +30,8 @@ const TAB_ICONS = ['home/homeimage', 'home/friendmomentsimage', 'home/mineimage'
 export function HomePage() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState((p: { context: typeof context }) => new HomePageState(p), { context });
+  const sheets = useMemo(() => homePageSheets(context), [context]);
+  const state = useScreenState((p: HomePageProps) => new HomePageState(p), { sheets });
   const labels = [s.home_page, s.information, s.mine];
   const accent = Env._getEnvConfig().themeColor;
   const provider = state.homeProvider;
@@ -73,6 +76,7 @@ export function HomePage() {
               );
             })}
           </nav>
+          <FactoryModeBanner />
         </div>
       </HomeProvider.context.Provider>
     </DoubleTapBackExitApp>

@@ -7,6 +7,7 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { Platform, type SimulatedPlatform } from '@/platform/Platform';
+import { homePageSheets } from './HomePageSheets';
 import { HomePageState } from './HomePageState';
 
 const h = withCloudHarness();
@@ -18,7 +19,7 @@ const kinds = () => h.nav.routes.map((r) => r.kind);
 
 /** A host started and left to finish its start-up requests. */
 async function startHost(): Promise<HomePageState> {
-  const state = new HomePageState({ context: context() });
+  const state = new HomePageState({ sheets: homePageSheets(context()) });
   state.attach(() => {});
   await vi.waitFor(async () =>
     expect((await paths()).some((p) => p.startsWith('database/notice'))).toBe(true),
@@ -42,7 +43,7 @@ describe('home host', () => {
   it('stores and announces the banners in sequence order', async () => {
     const heard: unknown[] = [];
     const stop = bus.on(BusEvent.bannerList, (v) => heard.push(v));
-    const state = new HomePageState({ context: context() });
+    const state = new HomePageState({ sheets: homePageSheets(context()) });
     await state.getBanner();
     stop();
     expect(app.banners.map((b) => b.sequence)).toEqual([1, 2, 3]);
@@ -55,7 +56,7 @@ describe('home host', () => {
     const kept = app.banners;
     const heard: unknown[] = [];
     const stop = bus.on(BusEvent.bannerList, (v) => heard.push(v));
-    await new HomePageState({ context: context() }).getBanner();
+    await new HomePageState({ sheets: homePageSheets(context()) }).getBanner();
     stop();
     expect(heard).toEqual([null]);
     expect(app.banners).toBe(kept);

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { HttpRequestArticleApi } from '@/api/http/HttpRequestArticleApi';
 import { HttpRequestCheckDataVersion } from '@/api/http/HttpRequestCheckDataVersion';
@@ -11,30 +10,32 @@ import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showDialog } from '@/platform/navigator/modal';
-import { Route } from '@/platform/navigator/Route';
 import type { AppUpdateEvent } from '@/platform/appUpdate/AppUpdateService';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
 import { fractionText, needsUpdate, safePackageUrl, sortBanners } from '../homeHostRules';
-import { AppUpdateBottomSheet } from '../update/AppUpdateBottomSheet';
 import { CheckAppVersion } from '../update/CheckAppVersion';
+import type { HomePageSheets, OpenSheet } from './HomePageSheets';
 import { HomeProvider } from './HomeProvider';
-import { NoticeDialog } from '../update/NoticeDialog';
 
 /** The package's file name on the phone. */
 const PACKAGE_FILE = 'news.apk';
 
+export interface HomePageProps {
+  sheets: HomePageSheets;
+}
+
 /** The home tab host: the selected tab, and the banners, notice and app update of each new host. */
-export class HomePageState extends ScreenState<{ context: BuildContext }> {
+export class HomePageState extends ScreenState<HomePageProps> {
   /** The selected tab, offered to the host's subtree. */
   readonly homeProvider = new HomeProvider();
   /** The build the host offers, while its sheet is open. */
   update: BgmUpdateAPK | null = null;
   /** The update sheet while it is open. */
-  sheet: Route | null = null;
+  sheet: OpenSheet | null = null;
   private stopInstaller: (() => void) | null = null;
+  /** The notice, then the update check: nothing of it after the host left. */
+  private readonly start = this.loader();
 
   override initState(): void {
     void this.getBanner();
@@ -60,18 +61,16 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
 
   /** A notice not seen yet is shown once; only when there is none does the update check run. */
   async getNotice(): Promise<void> {
-    const answer = await HttpRequestCheckDataVersion.noticeCheckByIdAnswer(SpUtil.getInt(PrefKey.NoticeId));
-    const notice = answer.ok ? answer.data : null;
-    if (!this.mounted) return;
+    const answer = await this.start.latest(() =>
+      HttpRequestCheckDataVersion.noticeCheckByIdAnswer(SpUtil.getInt(PrefKey.NoticeId)),
+    );
+    if (!answer) return;
+    const notice = answer.value.ok ? answer.value.data : null;
     if (!notice) {
       await this.getUpdate();
       return;
     }
-    void showDialog(
-      this.widget.context,
-      () => createElement(NoticeDialog, { title: notice.title ?? '', text: notice.notice ?? '' }),
-      { barrierDismissible: false },
-    );
+    this.widget.sheets.notice(notice.title ?? '', notice.notice ?? '');
     void SpUtil.putInt(PrefKey.NoticeId, Json.numberOf(notice.id) ?? 0);
   }
 
@@ -79,18 +78,14 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
   async getUpdate(): Promise<void> {
     const app = AppApplication.instance;
     if (!app.isAndroid || !app.loginMessage?.isLogin) return;
-    const record = await CheckAppVersion.checkAppVer();
-    if (!record || record.versionCode === null || !this.mounted) return;
+    const checked = await this.start.latest(() => CheckAppVersion.checkAppVer());
+    const record = checked?.value;
+    if (!record || record.versionCode === null) return;
     if (!needsUpdate(app.buildNumber, record.versionCode)) return;
     this.update = record;
-    // Neither a tap outside nor a drag closes it; the system back does.
-    const sheet = new Route({
-      kind: 'sheet',
-      barrierDismissible: false,
-      builder: () => createElement(AppUpdateBottomSheet, { onSure: () => this.clickSure() }),
-    });
+    const sheet = this.widget.sheets.offerUpdate(() => this.clickSure());
     this.sheet = sheet;
-    void this.widget.context.navigator.push(sheet).then(() => {
+    void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = null;
     });
   }
@@ -139,6 +134,6 @@ export class HomePageState extends ScreenState<{ context: BuildContext }> {
   private closeSheet(): void {
     const sheet = this.sheet;
     this.sheet = null;
-    if (sheet) this.widget.context.navigator.removeRoute(sheet);
+    sheet?.close();
   }
 }

@@ -10,6 +10,7 @@ import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 import { RecordCardState } from '../widget/RecordCardState';
 import { afterMealCard, fastingCard } from '../widget/RecordCardKind';
+import { homePanelSheets } from './HomePanelSheets';
 import { HomeMainQ71State } from './HomeMainQ71State';
 import { HomeMainQ72State } from './HomeMainQ72State';
 
@@ -130,7 +131,7 @@ describe('seven-day cards', () => {
 
 describe('Q71 records entry', () => {
   const q71 = () => {
-    const s = new HomeMainQ71State({});
+    const s = new HomeMainQ71State({ sheets: homePanelSheets(context()) });
     s.attach(() => {});
     return s;
   };
@@ -180,7 +181,7 @@ describe('Q71 records entry', () => {
 
 describe('Q72 panel', () => {
   const q72 = () => {
-    const s = new HomeMainQ72State({});
+    const s = new HomeMainQ72State({ sheets: homePanelSheets(context()) });
     s.attach(() => {});
     return s;
   };

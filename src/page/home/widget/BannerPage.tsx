@@ -1,5 +1,4 @@
 import { Swiper } from 'antd-mobile';
-import { AppApplication } from '@/application/AppApplication';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -19,7 +18,7 @@ export interface BannerPageProps {
  */
 export function bannerTarget(banners: readonly BannerInfo[], index: number): string | null {
   const url = banners[index]?.navToAppUrl;
-  if (!url || !url.startsWith('/') || !AppApplication.router.isAppRoute(url)) return null;
+  if (!url || !url.startsWith('/') || !AppNavigator.isAppRoute(url)) return null;
   return url;
 }
 

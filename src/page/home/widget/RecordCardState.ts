@@ -3,6 +3,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import { measuredPersonId } from '@/common/env/accountEdition';
 import type { JsonInt } from '@/common/json/Json';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
@@ -27,10 +28,11 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
-  /** A load is on its way: the card's chart page loads meanwhile, unseen, so a chart is drawn as its answer comes. */
-  asking = false;
-  /** Counts reloads: only the latest one's answer is shown. */
-  private loads = 0;
+  /**
+   * The card's results; a reload's answer replaces an earlier one's, however late that comes. While it
+   * is loading, the card's chart page loads unseen, so a chart is drawn as its answer comes.
+   */
+  readonly cardLoad = this.loader();
 
   override initState(): void {
     this.profile = BgmAccountInfo.getBgmAccountInfo1();
@@ -39,28 +41,21 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   }
 
   async getResult(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
     // An account without its edition's person has no results to ask for: the card stays empty.
-    const personId = profile.measuredPersonId();
-    if (personId === null || Number(personId) === 0) return;
+    const personId = measuredPersonId(this.profile);
+    if (personId === null) return;
     this.personId = personId;
-    const load = ++this.loads;
-    this.setState(() => (this.asking = true));
-    const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(this.personId, CARD_DAYS);
-    // An earlier reload answering late would put back the results from before a new measurement.
-    if (load !== this.loads) return;
-    if (!answer.ok) {
-      this.setState(() => (this.asking = false));
-      return;
-    }
-    this.setState(() => {
-      this.asking = false;
-      const kind = this.widget.kind;
-      this.results = kind.keep(answer.data);
-      this.meanText = ResultHomeTool.meanText(this.results);
-      this.call = recordCardCall(kind, this.results);
-    });
+    await this.cardLoad.load(
+      () => HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS),
+      {
+        ok: (list) => {
+          const kind = this.widget.kind;
+          this.results = kind.keep(list);
+          this.meanText = ResultHomeTool.meanText(this.results);
+          this.call = recordCardCall(kind, this.results);
+        },
+      },
+    );
   }
 
   onTap(context: BuildContext): void {

@@ -36,6 +36,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   /** Bumped to move the focus to the code field. */
   codeFocus = 0;
   readonly countdown = new SmsCountdown();
+  /** The SMS-code request: its answer is taken only while the page is there. */
+  private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
   private readonly wechat = new WechatAuthorization(Platform.wechat);
 
@@ -94,9 +96,9 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
 
   /** The SMS-code request; the number is valid again once it has answered. */
   async httpSendSms(): Promise<void> {
-    const answer = await ICode.httpSmsAnswer(this.phoneText);
-    if (!this.mounted) return;
-    if (answer.ok) {
+    const sent = await this.sms.latest(() => ICode.httpSmsAnswer(this.phoneText));
+    if (!sent) return;
+    if (sent.value.ok) {
       Toast.show(S.current.login_send_succ);
       this.startCountdown();
     }
@@ -137,7 +139,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
     const param = account
       ? LoginParam.of('password', account.identifier, account.password)
       : LoginParam.of('phone', this.phoneText, this.codeText);
-    const answer = await HttpRequestOauthApi.loginAnswer(param);
+    // The page shows the refusal itself.
+    const answer = await HttpRequestOauthApi.loginAnswer(param, { quiet: true });
     if (!answer.ok) {
       Toast.show(answer.message);
       EasyLoading.dismiss();

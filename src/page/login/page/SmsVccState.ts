@@ -32,6 +32,7 @@ export class SmsVccState
   /** A phone sign-in is under way: further taps on OK are ignored until it has ended. */
   running = false;
   readonly countdown = new SmsCountdown();
+  private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
   private readonly wechat = new WechatAuthorization(Platform.wechat);
 
@@ -72,8 +73,8 @@ export class SmsVccState
       return;
     }
     this.startCountdown();
-    const answer = await ICode.httpSmsAnswer(phone);
-    if (answer.ok && this.mounted) Toast.show('发送验证码成功');
+    const sent = await this.sms.latest(() => ICode.httpSmsAnswer(phone));
+    if (sent?.value.ok) Toast.show('发送验证码成功');
   }
 
   setCode(text: string): void {

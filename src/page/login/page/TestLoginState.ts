@@ -49,7 +49,8 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
     );
     if (!answer.ok) {
       this.running = false;
-      if (this.mounted) this.widget.showRefused();
+      // The refusal's dialog only over the page that asked (setState does nothing once it left).
+      this.setState(() => this.widget.showRefused());
       return;
     }
     const record = answer.data;

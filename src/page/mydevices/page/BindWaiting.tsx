@@ -1,4 +1,5 @@
 import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import { useMemo } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -6,7 +7,8 @@ import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { useWillPop } from '@/widgets/useWillPop';
 import styles from './BindWaiting.module.css';
-import { BindWaitingState } from './BindWaitingState';
+import { BindWaitingState, type BindWaitingProps } from './BindWaitingState';
+import { meterSheets } from './MeterSheets';
 
 const RING = 180;
 const STROKE = 10;
@@ -14,9 +16,11 @@ const STROKE = 10;
 /** Waits for the meter's account to agree to the association the user applied for. */
 export function BindWaiting({ application }: { application: ApplyBindInfo | null }) {
   const context = useBuildContext();
-  const state = useScreenState((p) => new BindWaitingState(p), { application, context });
+  const sheets = useMemo(() => meterSheets(context), [context]);
+  const props: BindWaitingProps = { application, context, sheets };
+  const state = useScreenState((p: BindWaitingProps) => new BindWaitingState(p), props);
   useWillPop(() => {
-    state.sheetBottom(context);
+    state.sheetBottom();
     return false;
   });
   const r = (RING - STROKE) / 2;
@@ -24,7 +28,7 @@ export function BindWaiting({ application }: { application: ApplyBindInfo | null
   const spinning = state.ringValue === null;
   return (
     <div className={styles.page} data-testid="bind-waiting">
-      <MyAppBarNew title="我的设备" isclose={false} onPressed={() => state.sheetBottom(context)} />
+      <MyAppBarNew title="我的设备" isclose={false} onPressed={() => state.sheetBottom()} />
       <div className={styles.body}>
         <div className={styles.ring} style={{ width: RING, height: RING }}>
           <svg width={RING} height={RING} className={spinning ? styles.spin : undefined} aria-hidden>

@@ -10,6 +10,7 @@ import { resetSimulatedPlatform } from '@/platform/Platform';
 import { failAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { MyDevicesRouter } from '../MyDevicesRouter';
+import { meterSheets } from './MeterSheets';
 import { BindWaitingState, CLOSE_MS, FAILED_COLOR, LIMIT_MS, POLL_MS } from './BindWaitingState';
 
 const application = (state: number, id = 'AB9') =>
@@ -26,7 +27,11 @@ const answers = () => vi.mocked(api.updateBindStateAnswer).mock.calls.map((c) =>
 const cancels = () => vi.mocked(api.cancelBindAnswer).mock.calls.length;
 
 function open(): BindWaitingState {
-  const state = new BindWaitingState({ application: application(0), context: page.context });
+  const state = new BindWaitingState({
+    application: application(0),
+    context: page.context,
+    sheets: meterSheets(page.context),
+  });
   state.attach(() => {});
   onTestFinished(() => state.detach());
   return state;
@@ -145,7 +150,7 @@ describe('the waiting page', () => {
 describe('leaving the waiting page', () => {
   it('while waiting asks first: cancel keeps polling, confirm cancels the application once', async () => {
     const state = open();
-    state.sheetBottom(page.context);
+    state.sheetBottom();
     expect(page.nav.currentRoute?.kind).toBe('sheet');
     page.nav.pop();
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
@@ -165,7 +170,7 @@ describe('leaving the waiting page', () => {
     polls = [application(2)];
     const state = open();
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    state.sheetBottom(page.context);
+    state.sheetBottom();
     expect(page.routeNames()).toEqual(['/home']);
     expect(page.toasts()).toEqual([]);
     expect(cancels()).toBe(1);
@@ -184,7 +189,7 @@ describe('leaving the waiting page', () => {
     polls = [application(2)];
     const state = open();
     await vi.advanceTimersByTimeAsync(POLL_MS - 1);
-    state.sheetBottom(page.context);
+    state.sheetBottom();
     await vi.advanceTimersByTimeAsync(1 + CLOSE_MS);
     expect(page.routeNames()).toEqual(['/home', MyDevicesRouter.bindwaiting]);
     expect(page.nav.currentRoute?.kind).toBe('page');

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
@@ -7,10 +6,9 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { ScreenState } from '@/widgets/ScreenState';
+import type { MeterSheets } from './MeterSheets';
 
 export const POLL_MS = 1500;
 export const LIMIT_MS = 180_000;
@@ -27,6 +25,7 @@ export interface BindWaitingProps {
   application: ApplyBindInfo | null;
   /** The page's own context: leaving closes it. */
   context: BuildContext;
+  sheets: Pick<MeterSheets, 'askLeave'>;
 }
 
 /**
@@ -41,9 +40,12 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
   ringColor = WAITING_COLOR;
   statusText = '正在关联...';
   accountInfo: BgmAccountInfo | null = null;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private limitTimer: ReturnType<typeof setTimeout> | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stops of the three waits: the next poll, the 180 s limit, the close after an outcome. */
+  private pollTimer: (() => void) | null = null;
+  private limitTimer: (() => void) | null = null;
+  private closeTimer: (() => void) | null = null;
+  /** The polls and the fetch of the accepted person. */
+  private readonly polls = this.loader();
   /** The cancel goes once, however the page is left. */
   private cancelSent = false;
 
@@ -57,28 +59,30 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
   }
 
   override dispose(): void {
-    this.sendclosemessage(true);
+    this.sendclosemessage();
     this.closetime();
-    clear(this.closeTimer);
+    this.closeTimer?.();
     this.closeTimer = null;
   }
 
   startPolling(): void {
-    clear(this.pollTimer);
-    this.pollTimer = setTimeout(() => {
+    this.pollTimer?.();
+    this.pollTimer = this.later(POLL_MS, () => {
       this.pollTimer = null;
       if (!this.waiting) return;
       Log.print('发送了一次请求', new Date().toLocaleString());
-      if (this.mounted) void this.sendmessage();
-    }, POLL_MS);
+      void this.sendmessage();
+    });
   }
 
   async sendmessage(): Promise<void> {
     const app = this.application;
     if (!app) return;
-    const answer = await HttpRequestAccountInfoApi.checkUpBindByIdAnswer(app.id, app.userInfoId);
-    if (!this.mounted || !this.waiting || !answer.ok) return;
-    const data = answer.data;
+    const polled = await this.polls.latest(() =>
+      HttpRequestAccountInfoApi.checkUpBindByIdAnswer(app.id, app.userInfoId),
+    );
+    if (!polled || !this.waiting || !polled.value.ok) return;
+    const data = polled.value.data;
     if (!data || data.id !== app.id) {
       this.startPolling();
       return;
@@ -90,10 +94,12 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
 
   private async accepted(data: ApplyBindInfo): Promise<void> {
     this.accountInfo = BgmAccountInfo.getBgmAccountInfo();
-    const answer = await HttpRequestAccountInfoApi.userInfoIdAnswer(data.accId, data.userInfoId);
+    const fetched = await this.polls.latest(() =>
+      HttpRequestAccountInfoApi.userInfoIdAnswer(data.accId, data.userInfoId),
+    );
     // Too late once the limit has answered "timed out", or once the user left (which cancelled it).
-    if (!answer.ok || this.failed || !this.mounted) return;
-    const person = answer.data;
+    if (!fetched?.value.ok || this.failed) return;
+    const person = fetched.value.data;
     UserInfo.setUserInfo(person);
     if (this.accountInfo && person) {
       this.accountInfo.userInfoId = person.id;
@@ -133,54 +139,46 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
   }
 
   timeclosetimer(): void {
-    this.limitTimer = setTimeout(() => {
+    this.limitTimer = this.later(LIMIT_MS, () => {
       this.limitTimer = null;
       if (this.waiting) this.bindtimeout();
-      if (this.mounted) this.closetime();
-    }, LIMIT_MS);
+      this.closetime();
+    });
   }
 
   timeclosepage(): void {
-    clear(this.closeTimer);
-    this.closeTimer = setTimeout(() => {
+    this.closeTimer?.();
+    this.closeTimer = this.later(CLOSE_MS, () => {
       this.closeTimer = null;
       this.closetime();
       this.closepage();
-    }, CLOSE_MS);
+    });
   }
 
   /** Stops waiting; a wait still open is told to the user as cancelled. */
   closetime(): void {
     if (this.waiting) Toast.show('已取消关联用户');
     this.waiting = false;
-    clear(this.pollTimer);
-    clear(this.limitTimer);
+    this.pollTimer?.();
+    this.limitTimer?.();
     this.pollTimer = null;
     this.limitTimer = null;
   }
 
   /** Closes the top screen: the page, or the leave question when it is open over it. */
   closepage(): void {
-    clear(this.closeTimer);
+    this.closeTimer?.();
     this.closeTimer = null;
     this.widget.context.navigator.pop();
   }
 
   /** The back control and the system back: asks while waiting, leaves at once after an outcome. */
-  sheetBottom(context: BuildContext): void {
+  sheetBottom(): void {
     if (!this.waiting) {
       this.timeclosepage1();
       return;
     }
-    void showModalBottomSheet(context, () =>
-      createElement(ShowBottomSheet, {
-        twoButtons: true,
-        sureBgTexture: 'widget/queding_pop',
-        title: '提示',
-        context: '是否取消关联',
-        sureCallback: () => this.timeclosepage1(),
-      }),
-    );
+    this.widget.sheets.askLeave(() => this.timeclosepage1());
   }
 
   timeclosepage1(): void {
@@ -196,14 +194,10 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
     void HttpRequestAccountInfoApi.updateBindStateAnswer(app.id, app.userInfoId, state);
   }
 
-  sendclosemessage(disposing = false): void {
+  sendclosemessage(): void {
     const app = this.application;
-    if (!app || this.cancelSent || (!this.mounted && !disposing)) return;
+    if (!app || this.cancelSent) return;
     this.cancelSent = true;
     void HttpRequestAccountInfoApi.cancelBindAnswer(app.id, app.userInfoId);
   }
-}
-
-function clear(timer: ReturnType<typeof setTimeout> | null): void {
-  if (timer !== null) clearTimeout(timer);
 }

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { useMemo } from 'react';
 import type { blueDevice } from '@/bean/response/blueDevice';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
@@ -7,13 +8,16 @@ import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import layout from './DevicePage.module.css';
 import styles from './MyDeviceInfo.module.css';
-import { MyDeviceInfoState } from './MyDeviceInfoState';
+import { meterSheets } from './MeterSheets';
+import { MyDeviceInfoState, type MyDeviceInfoProps } from './MyDeviceInfoState';
 
 /** One meter saved on this phone: rename, delete, self-test. */
 export function MyDeviceInfo({ device }: { device: blueDevice | null }) {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState((p) => new MyDeviceInfoState(p), { device });
+  const sheets = useMemo(() => meterSheets(context), [context]);
+  const props: MyDeviceInfoProps = { device, sheets };
+  const state = useScreenState((p: MyDeviceInfoProps) => new MyDeviceInfoState(p), props);
   const buttonHeight = ScreenUtils.setHeight(48);
   return (
     <div className={layout.page} data-testid="my-device-info">
@@ -23,7 +27,7 @@ export function MyDeviceInfo({ device }: { device: blueDevice | null }) {
           className={styles.nameRow}
           role="button"
           data-testid="device-name-row"
-          onClick={() => state.changeName(context)}
+          onClick={() => state.changeName()}
         >
           <span className={styles.label}>{s.device_name}</span>
           <span className={styles.value}>

@@ -10,6 +10,7 @@ import { QuilletImple } from '@/page/glutest/QuilletType';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { MyDevicesRouter } from '../MyDevicesRouter';
+import { meterSheets } from './MeterSheets';
 import { MyDeviceInfoState, SELF_TEST_LOCK_S } from './MyDeviceInfoState';
 import { MyDeviceListState } from './MyDeviceListState';
 
@@ -23,7 +24,7 @@ let sent: unknown[];
 
 async function open(saved: blueDevice[], shown: blueDevice | null): Promise<MyDeviceInfoState> {
   await blueDevice.setDeviceList(saved);
-  const state = new MyDeviceInfoState({ device: null });
+  const state = new MyDeviceInfoState({ device: null, sheets: meterSheets(page.context) });
   state.attach(() => {});
   if (shown) bus.emit(BusEvent.mydeviceMessage, shown);
   return state;
@@ -49,16 +50,16 @@ afterEach(() => {
 describe('the meter detail page', () => {
   it('takes the meter handed over 50 ms after the list opened it, and ignores an event without one', async () => {
     await blueDevice.setDeviceList([meter('Q72-A', '卧室')]);
-    const list = new MyDeviceListState({});
+    const list = new MyDeviceListState({ sheets: meterSheets(page.context) });
     list.attach(() => {});
-    const detail = new MyDeviceInfoState({ device: null });
+    const detail = new MyDeviceInfoState({ device: null, sheets: meterSheets(page.context) });
     detail.attach(() => {});
     list.openDetail(page.context, list.list[0]);
     expect(page.routeNames().at(-1)).toBe(MyDevicesRouter.mydevice_info);
     // The route carries the meter too, for a page that is not yet listening 50 ms later.
     const handed = page.nav.currentRoute?.settings.arguments;
     expect(handed).toBe(list.list[0]);
-    const late = new MyDeviceInfoState({ device: handed as blueDevice });
+    const late = new MyDeviceInfoState({ device: handed as blueDevice, sheets: meterSheets(page.context) });
     late.attach(() => {});
     expect(late.nameShown).toBe('卧室');
     late.detach();
@@ -103,7 +104,7 @@ describe('the meter detail page', () => {
     await state.sureBtn('');
     expect(page.toasts()).toEqual([]);
     await state.sureBtn('客厅');
-    state.changeName(page.context);
+    state.changeName();
     expect(page.nav.currentRoute?.kind).toBe('dialog');
     expect(page.nav.currentRoute?.barrierDismissible).toBe(false);
     expect(state.nameShown).toBe('客厅');

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { blueDevice } from '@/bean/response/blueDevice';
@@ -7,13 +6,11 @@ import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { ShowDialogCenterWidget } from '@/page/Components/ShowDialogCenterWidget';
 import { QuilletImple } from '@/page/glutest/QuilletType';
 import { BlutoothPermission_handle } from '@/page/home/BlutoothPermission_handle';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { Route } from '@/platform/navigator/Route';
 import { ScreenState } from '@/widgets/ScreenState';
-import { confirmSheet } from './confirmSheet';
+import type { MeterSheets } from './MeterSheets';
 import { renamedList, shownName, withoutFirstNamed } from './deviceListRules';
 
 /** Seconds the self-test button stays locked after a press. */
@@ -25,6 +22,7 @@ const emptyMeter = () =>
 export interface MyDeviceInfoProps {
   /** The meter the list opened the page with. */
   device: blueDevice | null;
+  sheets: Pick<MeterSheets, 'confirm' | 'rename'>;
 }
 
 /** One saved meter: its name, its deletion and its self-test. */
@@ -62,21 +60,9 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
     return shownName(this.meter, this.givenName);
   }
 
-  changeName(context: BuildContext): void {
+  changeName(): void {
     const initialText = this.meter.nickName ? this.meter.nickName : (this.meter.DeviceName ?? '');
-    // A tap outside keeps the dialog; the system back closes it.
-    void context.navigator.push(
-      new Route({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () =>
-          createElement(ShowDialogCenterWidget, {
-            title: S.current.change_device_name,
-            initialText,
-            onConfirm: (text: string) => void this.sureBtn(text),
-          }),
-      }),
-    );
+    this.widget.sheets.rename(initialText, (text) => void this.sureBtn(text));
   }
 
   /** A new name is said to be kept only once the saved list holds it. */
@@ -101,7 +87,7 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
   }
 
   deleteDeviceBtn(context: BuildContext): void {
-    confirmSheet(context, S.current.is_delete_device_record, () => this.delectDevice(context));
+    this.widget.sheets.confirm(S.current.is_delete_device_record, () => this.delectDevice(context));
   }
 
   delectDevice(context: BuildContext): void {
@@ -127,7 +113,6 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
   private tick(): void {
     this.secondsLeft--;
     Log.print(`计时器的时间:${this.secondsLeft}`);
-    if (!this.mounted) return;
     this.setState(() => {
       if (this.secondsLeft > 0) return;
       this.stopCountdown();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -7,13 +8,16 @@ import { useScreenState } from '@/widgets/ScreenState';
 import { ChangeDeviceButton } from '../widget/ChangeDeviceButton';
 import { DeviceItem } from '../widget/DeviceItem';
 import styles from './DevicePage.module.css';
-import { MyDeviceListState } from './MyDeviceListState';
+import { meterSheets } from './MeterSheets';
+import { MyDeviceListState, type MyDeviceListProps } from './MyDeviceListState';
 
 /** The device page of the personal edition: the meters bound on this phone. */
 export function MyDeviceList() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new MyDeviceListState({}), {});
+  const sheets = useMemo(() => meterSheets(context), [context]);
+  const props: MyDeviceListProps = { sheets };
+  const state = useScreenState((p: MyDeviceListProps) => new MyDeviceListState(p), props);
   return (
     <div className={styles.page} data-testid="my-device-list">
       <MyAppBarNew
@@ -21,7 +25,7 @@ export function MyDeviceList() {
         isShowSave
         saveText={s.delete_all}
         saveTextColor="#333333"
-        savePressed={() => state.askDeleteAll(context)}
+        savePressed={() => state.askDeleteAll()}
       />
       <div className={styles.body}>
         {state.list.length === 0 ? (
@@ -40,7 +44,7 @@ export function MyDeviceList() {
                 key={`${i}-${device.DeviceName ?? ''}`}
                 device={device}
                 onTap={(d) => state.openDetail(context, d)}
-                onDelete={(d) => state.askDelete(context, d)}
+                onDelete={(d) => state.askDelete(d)}
               />
             ))}
           </div>

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { resetSimulatedPlatform } from '@/platform/Platform';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { MyDevicesRouter } from '../MyDevicesRouter';
+import { meterSheets } from './MeterSheets';
 import { MyDeviceListState } from './MyDeviceListState';
 
 const meter = (DeviceName: string, nickName: string | null = null) =>
@@ -16,7 +17,7 @@ let page: PageContext;
 
 async function open(saved: blueDevice[] | null): Promise<MyDeviceListState> {
   if (saved) await blueDevice.setDeviceList(saved);
-  const state = new MyDeviceListState({});
+  const state = new MyDeviceListState({ sheets: meterSheets(page.context) });
   state.attach(() => {});
   onTestFinished(() => state.detach());
   return state;
@@ -33,13 +34,13 @@ describe('the saved meter list', () => {
   it('without saved meters is empty and "delete all" asks nothing', async () => {
     const state = await open(null);
     expect(state.list).toEqual([]);
-    state.askDeleteAll(page.context);
+    state.askDeleteAll();
     expect(page.nav.routes).toHaveLength(2);
   });
 
   it('a long press on the second of two meters with one name deletes the second, after "yes"', async () => {
     const state = await open([meter('Q72-A', 'one'), meter('Q72-A', 'two')]);
-    state.askDelete(page.context, state.list[1]);
+    state.askDelete(state.list[1]);
     expect(page.nav.currentRoute?.kind).toBe('sheet');
     state.deleteChosen();
     expect(state.list.map((d) => d.nickName)).toEqual(['one']);
@@ -48,7 +49,7 @@ describe('the saved meter list', () => {
 
   it('offers nothing for an entry without a name', async () => {
     const state = await open([meter('')]);
-    state.askDelete(page.context, state.list[0]);
+    state.askDelete(state.list[0]);
     expect(page.nav.routes).toHaveLength(2);
   });
 

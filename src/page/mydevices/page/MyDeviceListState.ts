@@ -8,14 +8,18 @@ import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { MyDevicesRouter } from '../MyDevicesRouter';
-import { confirmSheet } from './confirmSheet';
+import type { MeterSheets } from './MeterSheets';
 import { canDeleteAll, withoutEntry } from './deviceListRules';
 
 /** The detail page takes its meter from this event, sent this long after it was opened. */
 export const HAND_OVER_MS = 50;
 
 /** The Bluetooth meters saved on this phone: open one, delete one or all. */
-export class MyDeviceListState extends ScreenState {
+export interface MyDeviceListProps {
+  sheets: Pick<MeterSheets, 'confirm'>;
+}
+
+export class MyDeviceListState extends ScreenState<MyDeviceListProps> {
   list: blueDevice[] = [];
   chosen: blueDevice | null = null;
 
@@ -35,14 +39,13 @@ export class MyDeviceListState extends ScreenState {
   openDetail(context: BuildContext, device: blueDevice): void {
     // The meter goes with the route too: the page may not be listening yet when the event comes.
     void AppNavigator.open(context, MyDevicesRouter.mydevice_info, { arguments: device });
-    const timer = setTimeout(() => bus.emit(BusEvent.mydeviceMessage, device), HAND_OVER_MS);
-    this.onDispose(() => clearTimeout(timer));
+    this.later(HAND_OVER_MS, () => bus.emit(BusEvent.mydeviceMessage, device));
   }
 
-  askDelete(context: BuildContext, device: blueDevice): void {
+  askDelete(device: blueDevice): void {
     if (!device.DeviceName) return;
     this.chosen = device;
-    confirmSheet(context, S.current.is_delete_device_record, () => this.deleteChosen());
+    this.widget.sheets.confirm(S.current.is_delete_device_record, () => this.deleteChosen());
   }
 
   deleteChosen(): void {
@@ -54,9 +57,9 @@ export class MyDeviceListState extends ScreenState {
     void blueDevice.setDeviceList(this.list);
   }
 
-  askDeleteAll(context: BuildContext): void {
+  askDeleteAll(): void {
     if (this.list.length === 0) return;
-    confirmSheet(context, S.current.is_delete_device_all, () => this.deleteAll());
+    this.widget.sheets.confirm(S.current.is_delete_device_all, () => this.deleteAll());
   }
 
   deleteAll(): void {

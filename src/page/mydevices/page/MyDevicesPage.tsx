@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -8,13 +9,16 @@ import { useScreenState } from '@/widgets/ScreenState';
 import { ChangeDeviceButton } from '../widget/ChangeDeviceButton';
 import layout from './DevicePage.module.css';
 import styles from './MyDevicesPage.module.css';
-import { MyDevicesPageState } from './MyDevicesPageState';
+import { meterSheets } from './MeterSheets';
+import { MyDevicesPageState, type MyDevicesPageProps } from './MyDevicesPageState';
 
 /** The home edition's device page: the Q71 meter's person, bound by scanning the meter's code. */
 export function MyDevicesPage() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new MyDevicesPageState({}), {});
+  const sheets = useMemo(() => meterSheets(context), [context]);
+  const props: MyDevicesPageProps = { sheets };
+  const state = useScreenState((p: MyDevicesPageProps) => new MyDevicesPageState(p), props);
   const w = ScreenUtils.setWidth;
   const bound = state.bound;
   return (

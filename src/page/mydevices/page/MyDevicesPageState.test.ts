@@ -13,6 +13,7 @@ import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platf
 import { failAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { MyDevicesRouter } from '../MyDevicesRouter';
+import { meterSheets } from './MeterSheets';
 import { MyDevicesPageState } from './MyDevicesPageState';
 
 const PERSON = UserInfo.fromJson({ id: 504, userNickname: '王阿姨' });
@@ -41,7 +42,7 @@ async function flush(): Promise<void> {
 }
 
 async function open(): Promise<MyDevicesPageState> {
-  const state = new MyDevicesPageState({});
+  const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
   state.attach(() => {});
   onTestFinished(() => state.detach());
   await flush();
@@ -75,7 +76,7 @@ afterEach(() => {
 describe('opening and keeping in step', () => {
   it('opens bound while the profile holds no answer yet, and the first sync corrects it', async () => {
     profile(null);
-    const state = new MyDevicesPageState({});
+    const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
     state.attach(() => {});
     expect(state.bound).toBe(true);
     expect(state.actionHidden).toBe(true);

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { AppApplication } from '@/application/AppApplication';
 import { BindUserInfoNewParam } from '@/bean/request/BindUserInfoNewParam';
@@ -13,23 +12,28 @@ import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { MyDevicesRouter } from '../MyDevicesRouter';
-import { UnbindSheet } from '../widget/UnbindSheet';
+import type { MeterSheets } from './MeterSheets';
 import { readScan } from './scanRules';
 
 const CAMERA_NOTICE = '相机权限使用说明：\n打开相机权限用于扫码，连接您的Q71设备用于数据传输';
 
 /** The home edition's meter: bound through the service by scanning a code the meter shows. */
-export class MyDevicesPageState extends ScreenState {
+export interface MyDevicesPageProps {
+  sheets: Pick<MeterSheets, 'unbind'>;
+}
+
+export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
   bound = false;
   actionHidden = true;
   /** The next return to the foreground syncs; a scan disarms it once (the scanner's own view). */
   resumeArmed = true;
+  /** The application filed from a scan, before its waiting page opens. */
+  private readonly applying = this.loader();
 
   override initState(): void {
     this.setState(() => (this.bound = this.isBindUserInfo()));
@@ -164,11 +168,13 @@ export class MyDevicesPageState extends ScreenState {
     phoneNum: string,
     bindInfo: string,
   ): Promise<void> {
-    const answer = await HttpRequestAccountInfoApi.bindUserInfoNewAnswer(
-      new BindUserInfoNewParam({ id, phoneNum, bindInfo }),
+    const filed = await this.applying.latest(() =>
+      HttpRequestAccountInfoApi.bindUserInfoNewAnswer(new BindUserInfoNewParam({ id, phoneNum, bindInfo })),
     );
-    if (!answer.ok || !this.mounted) return;
-    void AppNavigator.open(context, MyDevicesRouter.bindwaiting, { arguments: answer.data ?? undefined });
+    if (!filed?.value.ok) return;
+    void AppNavigator.open(context, MyDevicesRouter.bindwaiting, {
+      arguments: filed.value.data ?? undefined,
+    });
   }
 
   clickUnBindBtn(context: BuildContext): void {
@@ -176,9 +182,7 @@ export class MyDevicesPageState extends ScreenState {
       AppNavigator.push(context, MyDevicesRouter.mydeviceshelp);
       return;
     }
-    void showModalBottomSheet(context, (sheet) =>
-      createElement(UnbindSheet, { onConfirm: () => void this.unBindDeviceHttp(sheet) }),
-    );
+    this.widget.sheets.unbind((sheet) => void this.unBindDeviceHttp(sheet));
   }
 
   /** The sheet stays open until the service has answered; only a success closes it. */

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ImageUtils } from '@/common/utils/ImageUtils';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
@@ -6,13 +7,16 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import styles from './MyInformationPage.module.css';
-import { MyInformationState } from './MyInformationState';
+import { myInformationSheets } from './MyInformationSheets';
+import { MyInformationState, type MyInformationProps } from './MyInformationState';
 
 /** The person tab. */
 export function MyInformationPage() {
   const s = useS();
   const context = useBuildContext();
-  const state = useScreenState(() => new MyInformationState({}), {});
+  const sheets = useMemo(() => myInformationSheets(context), [context]);
+  const props: MyInformationProps = { sheets };
+  const state = useScreenState((p: MyInformationProps) => new MyInformationState(p), props);
   const rows: [label: string, icon: string, tap: () => void, id: string][] = [
     [s.my_setting, 'mine/wodeshezhi', () => state.clickMySetting(context), 'setting'],
     [s.my_info_text, 'mine/massage', () => state.clickMyMessage(context), 'profile'],

@@ -2,6 +2,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
+import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
+import { pageContext } from '@/test/pageContext';
 import { MyInformationState } from './MyInformationState';
 
 beforeEach(async () => {
@@ -11,8 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
+const asked: (() => void)[] = [];
 const tab = () => {
-  const state = new MyInformationState({});
+  const state = new MyInformationState({ sheets: { associate: (onSure) => void asked.push(onSure) } });
   state.attach(() => {});
   return state;
 };
@@ -46,6 +49,21 @@ describe('person tab header', () => {
     bus.emit(BusEvent.nickName);
     bus.emit(BusEvent.bgmAccountInfo);
     expect([state.shownHeader(), state.info]).toEqual(['Click to login', null]);
+    state.detach();
+  });
+});
+
+describe('person tab rows', () => {
+  it('a home account without its person is asked to associate a meter; yes opens the meter page', () => {
+    BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 2, clientStatu: 1, userInfoId: 0 }));
+    const page = pageContext('/home');
+    const state = tab();
+    vi.advanceTimersByTime(1);
+    asked.length = 0;
+    state.clickMyMessage(page.context);
+    expect(asked).toHaveLength(1);
+    asked[0]();
+    expect(page.routeNames().at(-1)).toBe(MyDevicesRouter.mydevices);
     state.detach();
   });
 });

@@ -1,41 +1,43 @@
-import { createElement } from 'react';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { HeadHandle, headState, type HeadImageSource } from '@/common/utils/HeadHandle';
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
+import type { MyInformationSheets } from './MyInformationSheets';
 import { deviceRowAction, profileRowAction, signedInRowAction, type RowAction } from './personRows';
 
 /** The tab listens to the account events from a second after it is first shown. */
 export const LISTEN_AFTER_MS = 1000;
 
 /** The personal tab: header with avatar and name, and the rows that lead by sign-in and edition. */
-export class MyInformationState extends ScreenState {
+export interface MyInformationProps {
+  sheets: MyInformationSheets;
+}
+
+export class MyInformationState extends ScreenState<MyInformationProps> {
   headerText: string | null = '点击登录';
   info: BgmAccountInfo | null = null;
   avatar: HeadImageSource | null = HeadHandle.imageProvider(headState.noLogin, null);
   frame = false;
 
   override initState(): void {
-    const first = setTimeout(() => {
+    this.later(0, () =>
       this.setState(() => {
         this.info = BgmAccountInfo.getBgmAccountInfo1();
         this.headerText = this.info ? this.info.nickName : S.current.click_login;
         this.updateAvatar();
-      });
-    }, 0);
-    const listen = setTimeout(() => {
+      }),
+    );
+    this.later(LISTEN_AFTER_MS, () => {
       this.onDispose(
         bus.on(BusEvent.nickName, (v) =>
           this.setState(() => (this.headerText = typeof v === 'string' ? v : null)),
@@ -47,10 +49,6 @@ export class MyInformationState extends ScreenState {
           this.setState(() => (this.info = BgmAccountInfo.getBgmAccountInfo1())),
         ),
       );
-    }, LISTEN_AFTER_MS);
-    this.onDispose(() => {
-      clearTimeout(first);
-      clearTimeout(listen);
     });
   }
 
@@ -103,15 +101,7 @@ export class MyInformationState extends ScreenState {
         toastOverlay.show(S.current.create_user_first);
         break;
       case 'associate':
-        void showModalBottomSheet(context, () =>
-          createElement(ShowBottomSheet, {
-            twoButtons: true,
-            sureBgTexture: 'widget/queding_pop',
-            title: S.current.hint,
-            context: S.current.sweep_code_content,
-            sureCallback: () => AppNavigator.push(context, MyDevicesRouter.mydevices),
-          }),
-        );
+        this.widget.sheets.associate(() => AppNavigator.push(context, MyDevicesRouter.mydevices));
         break;
     }
   }

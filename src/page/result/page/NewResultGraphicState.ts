@@ -27,18 +27,17 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   firstCall: ChartCall | null = null;
   secondCall: ChartCall | null = null;
   id: JsonInt | null = null;
-  /** Each range choice counts up; answers of an earlier choice are dropped. */
-  private generation = 0;
+  /** The charts of the chosen range; answers of an earlier choice are dropped. */
+  private readonly charts = this.loader();
 
   get range(): ChartRange {
     return CHART_RANGES[this.selected];
   }
 
   override initState(): void {
-    const timer = setTimeout(() => this.setState(() => (this.labelsShown = true)), 50);
-    this.onDispose(() => clearTimeout(timer));
+    this.later(50, () => this.setState(() => (this.labelsShown = true)));
     this.id = measuredPersonId(BgmAccountInfo.getBgmAccountInfo1());
-    void this.load(CHART_RANGES[FIRST_RANGE], ++this.generation);
+    void this.load(CHART_RANGES[FIRST_RANGE]);
   }
 
   setSelectedIndex(index: number): void {
@@ -48,35 +47,33 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
       this.selected = index;
       this.chosen = index;
     });
-    void this.load(range, ++this.generation);
+    void this.load(range);
   }
 
-  private async load(range: ChartRange, generation: number): Promise<void> {
+  private async load(range: ChartRange): Promise<void> {
     const id = this.id;
     // No person (signed out, none created yet): nothing is asked and the lists stay as they are.
     if (id === null) return;
-    const ask = async (feedFirst: boolean, feedSecond: boolean) => {
-      const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
-      if (!this.mounted || generation !== this.generation || !answer.ok) return;
-      this.apply(answer.data, range, feedFirst, feedSecond);
-    };
+    const ask = () => HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
+    const feed = (feedFirst: boolean, feedSecond: boolean) => ({
+      ok: (list: RangeResultDate[]) => this.apply(list, range, feedFirst, feedSecond),
+    });
     const today = range.day === 0;
-    if (range.twoRequests) await Promise.all([ask(true, false), ask(false, true)]);
-    else await ask(true, !today);
+    if (range.twoRequests)
+      await Promise.all([this.charts.load(ask, feed(true, false)), this.charts.more(ask, feed(false, true))]);
+    else await this.charts.load(ask, feed(true, !today));
   }
 
   /** Both lists from one answer; the charts named (and any that just appeared) are handed their list. */
   private apply(list: RangeResultDate[], range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
     if (feedFirst) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData`);
     if (feedSecond) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData2`);
-    this.setState(() => {
-      const before = { first: this.firstList, second: this.secondList };
-      this.firstList = ResultHomeTool.getResultType(list, range.period);
-      this.secondList = ResultHomeTool.getResultType1(list);
-      const after = { first: this.firstList, second: this.secondList };
-      const feeds = chartFeeds(before, after, range, { first: feedFirst, second: feedSecond });
-      if (feeds.first) this.firstCall = feeds.first;
-      if (feeds.second) this.secondCall = feeds.second;
-    });
+    const before = { first: this.firstList, second: this.secondList };
+    this.firstList = ResultHomeTool.getResultType(list, range.period);
+    this.secondList = ResultHomeTool.getResultType1(list);
+    const after = { first: this.firstList, second: this.secondList };
+    const feeds = chartFeeds(before, after, range, { first: feedFirst, second: feedSecond });
+    if (feeds.first) this.firstCall = feeds.first;
+    if (feeds.second) this.secondCall = feeds.second;
   }
 }

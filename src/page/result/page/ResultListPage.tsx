@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DotLoading, InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, type RefObject } from 'react';
-import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { editionOf, measuresQ72 } from '@/common/env/accountEdition';
 import { DeviceType } from '@/common/env/DeviceType';
@@ -116,7 +115,6 @@ export function ResultListPage() {
   const edition = editionOf(useStore(BgmAccountInfo.store));
   const homeEdition = edition === DeviceType.q71Type;
   const canCalibrate = measuresQ72(edition);
-  const enUsOrder = AppApplication.instance.deviceLocale?.toString() === 'en_US';
   const listHeight = Math.round(window.innerHeight * (2 / 3));
 
   let body;
@@ -138,7 +136,7 @@ export function ResultListPage() {
         rowHeight={rowHeight}
         homeEdition={homeEdition}
         canCalibrate={canCalibrate}
-        enUsOrder={enUsOrder}
+        enUsOrder={state.enUsOrder}
       />
     );
   }

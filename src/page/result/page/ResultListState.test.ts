@@ -92,7 +92,7 @@ describe('the result list', () => {
     expect(await queries()).toHaveLength(2);
   });
 
-  test('a failed query with 20001 empties the list and keeps a blank instead of "no record"', async () => {
+  test('a failed query with 20001 empties the list and keeps a blank instead of "no record" until a good reload', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
     const s = attach(new ResultListState({}));
@@ -101,7 +101,7 @@ describe('the result list', () => {
     await s.getgludataInfo();
     expect([s.rows.length, s.failed, s.loading]).toEqual([0, true, false]);
     await s.getgludataInfo();
-    expect(s.failed).toBe(true);
+    expect([s.failed, s.rows.length > 0]).toEqual([false, true]);
     s.detach();
   });
 

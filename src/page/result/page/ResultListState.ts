@@ -1,4 +1,5 @@
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { BusEvent } from '@/common/BusEvent';
@@ -30,10 +31,6 @@ export class ResultListState extends ScreenState<object> {
   filter = 0;
   rows: UserTestResultRecord[] = [];
   cursor: JsonInt | null = null;
-  /** A first page is on its way. */
-  loading = false;
-  /** Set by a failed query: the empty list then shows a blank instead of "no record". */
-  failed = false;
   /** Whether the end of the list may bring another page; false until a first page has come. */
   hasMore = false;
   /** The person has no results to ask for (signed out, or no person yet). */
@@ -42,10 +39,11 @@ export class ResultListState extends ScreenState<object> {
   savedOffset = 0;
   /** Moves the list to an offset; set by the view. */
   scrollTo: ((offset: number) => void) | null = null;
+  /** Shows the locale's own date order in the rows. */
+  enUsOrder = false;
 
-  /** Each first page counts up, so the answer of an older query (or a page after it) is dropped. */
-  private generation = 0;
-  private restoreTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pages of the current range and filter: a new first page drops an older query's answers. */
+  private readonly pages = this.loader();
 
   constructor(widget: object, now: Date = new Date()) {
     super(widget);
@@ -53,11 +51,19 @@ export class ResultListState extends ScreenState<object> {
     this.end = now;
   }
 
+  /** A first page is on its way. */
+  get loading(): boolean {
+    return this.pages.loading;
+  }
+
+  /** The last answer was a failure: the empty list then shows a blank instead of "no record". */
+  get failed(): boolean {
+    return this.pages.failed;
+  }
+
   override initState(): void {
+    this.enUsOrder = AppApplication.instance.deviceLocale?.toString() === 'en_US';
     this.onDispose(bus.on(BusEvent.usertestDate, () => this.onRefresh()));
-    this.onDispose(() => {
-      if (this.restoreTimer) clearTimeout(this.restoreTimer);
-    });
     void this.getgludataInfo();
   }
 
@@ -69,8 +75,8 @@ export class ResultListState extends ScreenState<object> {
   /** The first page of the current range and filter. */
   async getgludataInfo(): Promise<void> {
     const q = this.query();
-    const generation = ++this.generation;
     if (!q) {
+      this.pages.cancel();
       this.setState(() => {
         this.noPerson = true;
         this.rows = [];
@@ -80,32 +86,28 @@ export class ResultListState extends ScreenState<object> {
     }
     this.setState(() => {
       this.noPerson = false;
-      this.loading = true;
       this.hasMore = false;
     });
-    const answer = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(firstPageQuery(q));
-    if (!this.mounted || generation !== this.generation) return;
-    if (!answer.ok) {
-      this.setState(() => {
-        this.loading = false;
-        this.failed = true;
-        if (answer.code === 20001) this.rows = [];
-      });
-      return;
-    }
-    const list = answer.data?.list ?? [];
-    this.setState(() => {
-      this.loading = false;
-      const page = firstPageRows(list);
-      this.rows = page.rows;
-      this.cursor = page.cursor;
-      this.hasMore = list.length >= PAGE_SIZE;
-    });
-    if (this.savedOffset !== 0 && list.length > 0) {
+    let shown = 0;
+    await this.pages.load(
+      () => HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(firstPageQuery(q)),
+      {
+        ok: (data) => {
+          const list = data?.list ?? [];
+          const page = firstPageRows(list);
+          this.rows = page.rows;
+          this.cursor = page.cursor;
+          this.hasMore = list.length >= PAGE_SIZE;
+          shown = list.length;
+        },
+        failed: (f) => {
+          if (f.code === 20001) this.rows = [];
+        },
+      },
+    );
+    if (this.savedOffset !== 0 && shown > 0) {
       const offset = this.savedOffset;
-      this.restoreTimer = setTimeout(() => {
-        if (this.mounted) this.scrollTo?.(offset);
-      }, 100);
+      this.later(100, () => this.scrollTo?.(offset));
     }
   }
 
@@ -119,25 +121,19 @@ export class ResultListState extends ScreenState<object> {
       this.setState(() => (this.hasMore = false));
       return;
     }
-    const generation = this.generation;
-    const answer = await HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(
-      nextPageQuery(q, this.cursor),
+    await this.pages.more(
+      () => HttpRequestUserTestResultApi.selectUserTestByqueryPageAnswer(nextPageQuery(q, this.cursor)),
+      {
+        ok: (data) => {
+          const list = data?.list ?? [];
+          const next = nextPageRows({ rows: this.rows, cursor: this.cursor }, list);
+          this.rows = next.rows;
+          this.cursor = next.cursor;
+          this.hasMore = list.length >= PAGE_SIZE;
+        },
+        failed: () => (this.hasMore = false),
+      },
     );
-    if (!this.mounted || generation !== this.generation) return;
-    if (!answer.ok) {
-      this.setState(() => {
-        this.failed = true;
-        this.hasMore = false;
-      });
-      return;
-    }
-    const list = answer.data?.list ?? [];
-    this.setState(() => {
-      const next = nextPageRows({ rows: this.rows, cursor: this.cursor }, list);
-      this.rows = next.rows;
-      this.cursor = next.cursor;
-      this.hasMore = list.length >= PAGE_SIZE;
-    });
   }
 
   /** Pull to refresh and "usertestDate": the first page again; the indicator does not wait for it. */

@@ -5,7 +5,7 @@ import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import styles from './ListResultItem.module.css';
 import { ResultDetailSheet } from './ResultDetailSheet';
-import { deleteResult } from './resultRowActions';
+import { deleteResult } from './resultRowSheets';
 import {
   evaluation,
   fingerText,

@@ -7,7 +7,7 @@ import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildCo
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
 import styles from './ResultDetailSheet.module.css';
-import { cancelCalibration, startCalibration } from './resultRowActions';
+import { cancelCalibration, startCalibration } from './resultRowSheets';
 import { detailValueText } from './resultRowRules';
 
 export interface ResultDetailSheetProps {

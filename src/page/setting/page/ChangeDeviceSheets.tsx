@@ -1,7 +1,6 @@
 import { S } from '@/generated/l10n';
-import { ShowBottomSheet, type ShowBottomSheetProps } from '@/page/Components/ShowBottomSheet';
+import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { showModalBottomSheet } from '@/platform/navigator/modal';
 
 /** What the edition switch asks of its screen: its two questions. Tests may hand in their own. */
 export interface ChangeDeviceSheets {
@@ -13,19 +12,14 @@ export interface ChangeDeviceSheets {
 
 /** The sheets of the edition switch, on the screen's own navigator context. */
 export function changeDeviceSheets(context: BuildContext): ChangeDeviceSheets {
-  const ask = (props: Partial<ShowBottomSheetProps>) =>
-    void showModalBottomSheet(context, () => (
-      <ShowBottomSheet
-        twoButtons
-        sureBgTexture="widget/queding_pop"
-        title={` ${S.current.hint}`}
-        {...props}
-      />
-    ));
+  // Read at each opening: the locale may have changed since the screen was made.
+  const title = () => ` ${S.current.hint}`;
   return {
-    askSwitch: (text, onSure) => ask({ context: text, sureCallback: onSure }),
+    askSwitch: (text, onSure) =>
+      showConfirmSheet(context, { title: title(), context: text, sureCallback: onSure }),
     askCopy: (text, onYes, onNo) =>
-      ask({
+      showConfirmSheet(context, {
+        title: title(),
         context: text,
         sureText: S.current.yes,
         cancelText: S.current.no,

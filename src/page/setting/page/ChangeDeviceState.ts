@@ -119,7 +119,8 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
     }
     const code = AppApplication.instance.deviceToInt(edition);
     if (!kept.id) return;
-    const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code);
+    // The page shows a refusal itself.
+    const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code, { quiet: true });
     if (!answer.ok) {
       Toast.show(answer.message);
       return;

@@ -41,19 +41,16 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   loggedIn = false;
   /** Consent was refused where the app cannot close: the closed state shows. */
   refused = false;
-  private wait: ReturnType<typeof setTimeout> | null = null;
   /** The requests of the start step, shared with the sign-in screens. */
   private readonly steps = new SignInSteps(this);
+  /** The start's steps: each goes on only while the splash is there. */
+  private readonly road = this.loader();
 
   get context(): BuildContext {
     return this.widget.context;
   }
 
   override initState(): void {
-    this.onDispose(() => {
-      if (this.wait !== null) clearTimeout(this.wait);
-      this.wait = null;
-    });
     void this.start();
   }
 
@@ -62,15 +59,16 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     // The stored profile and consent flag are read from the preferences, so they must have opened.
     await SpUtil.open();
     this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
-    const record = await BgmAccount.getBgmAccount1();
-    if (!this.mounted) return;
+    const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
+    if (!stored) return;
+    const record = stored.value;
     if (!record) {
       this.initSplash();
       return;
     }
     if (lacksAccountId(record)) {
       if (record.identityType === 'wechat') {
-        setTimeout(() => this.skipBindPhone(), 0);
+        this.later(0, () => this.skipBindPhone());
         return;
       }
       await this.loginAfter(() => this.steps.bindPhone(record));
@@ -86,10 +84,12 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
       Log.print('start step failed:', err instanceof Error ? err.message : String(err));
     }
     const profile = this.steps.accountInfo;
-    if (profile && this.mounted) {
-      this.loggedIn = true;
-      this.bound = hasPersonFor(this.edition, profile);
-    }
+    // The flags change only while the splash is there (setState does nothing once it left).
+    if (profile)
+      this.setState(() => {
+        this.loggedIn = true;
+        this.bound = hasPersonFor(this.edition, profile);
+      });
     AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
     this.initSplash();
   }
@@ -98,22 +98,18 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   onStepsDone(): void {}
 
   skipBindPhone(): void {
-    if (!this.mounted) return;
-    void AppApplication.router.navigateTo(this.context, BindPhoneRouter.bindPhone, { clearStack: true });
+    void AppNavigator.open(this.context, BindPhoneRouter.bindPhone, { clearStack: true });
   }
 
   private initSplash(): void {
-    if (!this.mounted) return;
-    this.wait = setTimeout(() => {
-      this.wait = null;
-      void this.goLogin();
-    }, SplashState.waitMs);
+    this.later(SplashState.waitMs, () => void this.goLogin());
   }
 
   /** The decision after the wait. */
   async goLogin(): Promise<void> {
-    const record = await BgmAccount.getBgmAccount1();
-    if (!this.mounted) return;
+    const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
+    if (!stored) return;
+    const record = stored.value;
     const app = AppApplication.instance;
     if (app.notFirstEnter || SpUtil.getBool(PrefKey.isNotFirstEnter)) {
       app.initLoginData();

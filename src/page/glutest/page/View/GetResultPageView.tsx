@@ -5,10 +5,11 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
 import { SliderWidget } from '../../widget/SliderWidget';
 import { outOfRange, type ResultClass } from '../resultRules';
+import { ResultJudgment } from './ResultJudgment';
 import { realText } from '../testSetUp';
 import styles from './GluTestView.module.css';
 
-export interface ResultViewProps {
+export interface GetResultPageViewProps {
   testType: number | null;
   resultType: ResultClass | null;
   showValue: string;
@@ -24,10 +25,8 @@ export interface ResultViewProps {
   onSave: () => void;
 }
 
-const CLASS_COLOUR: Record<ResultClass, string> = { 1: '#F61D1D', 2: '#30C8B9', 3: '#F5B800', 4: '#F61D1D' };
-
 /** The result in the chosen unit, its class colour, the reference scale, the period and the 15-day average. */
-export function ResultView(p: ResultViewProps) {
+export function GetResultPageView(p: GetResultPageViewProps) {
   const s = useS();
   const w = ScreenUtils.setWidth;
   const h = ScreenUtils.setHeight;
@@ -38,16 +37,7 @@ export function ResultView(p: ResultViewProps) {
       <div className={styles.panel} style={{ marginTop: h(16), padding: `${h(16)}px ${w(20)}px` }}>
         <div>
           <div style={{ fontSize: fs(16), color: '#828282' }}>{s.testing_result}</div>
-          <div
-            data-testid="result-value"
-            style={{
-              fontSize: fs(60),
-              fontWeight: 700,
-              color: p.resultType ? CLASS_COLOUR[p.resultType] : '#333',
-            }}
-          >
-            {p.showValue}
-          </div>
+          <ResultJudgment resultType={p.resultType} showValue={p.showValue} />
           {outOfRange(p.gluValue) && (
             <div style={{ fontSize: fs(12), color: '#F61D1D' }}>
               此示值已超出本产品正常测量范围(3.1-17.5mmol/L)!

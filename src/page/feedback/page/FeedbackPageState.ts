@@ -1,0 +1,67 @@
+import { HttpRequestInfoOpinionApi } from '@/api/http/HttpRequestInfoOpinionApi';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import { ILogin } from '@/page/login/ILogin';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import { ScreenState } from '@/widgets/ScreenState';
+import { feedbackCheck, feedbackContent } from './feedbackRules';
+
+/** A comment of 10 to 100 characters for the service; one tap sends it once. */
+export class FeedbackPageState extends ScreenState {
+  text = '';
+  /** A submit is under way (from the sign-in check to the answer): further taps wait for it. */
+  sending = false;
+  private readonly submit = this.loader();
+
+  onChanged(text: string): void {
+    this.setState(() => (this.text = text));
+  }
+
+  clickSave(context: BuildContext): void {
+    switch (feedbackCheck(this.text)) {
+      case 'empty':
+        Toast.show(S.current.input_cannot_empty);
+        return;
+      case 'tooShort':
+        Toast.show(S.current.maximum_10_must_entered);
+        return;
+      case 'ok':
+        void this.submitContent(context);
+    }
+  }
+
+  async submitContent(context: BuildContext): Promise<void> {
+    if (this.sending) return;
+    this.setState(() => (this.sending = true));
+    try {
+      // The checked read ends the session itself when no sign-in is stored.
+      if (!(await BgmAccount.getBgmAccount())) return;
+      const profile = BgmAccountInfo.getBgmAccountInfo1();
+      if (!profile) {
+        ILogin.login(context);
+        return;
+      }
+      const content = feedbackContent(this.text);
+      // Quiet: the page shows the service's message itself, once.
+      await this.submit.load(
+        () => HttpRequestInfoOpinionApi.submitAnswer(profile, content, { quiet: true }),
+        {
+          ok: () => {
+            toastOverlay.show(S.current.valuable_comit_successful);
+            if (context.route) context.navigator.removeRoute(context.route, 1);
+          },
+          failed: (failure) => {
+            toastOverlay.show(failure.message);
+            Log.print(`feedback refused: ${failure.code} ${failure.message ?? ''}`);
+          },
+        },
+      );
+    } finally {
+      this.setState(() => (this.sending = false));
+    }
+  }
+}

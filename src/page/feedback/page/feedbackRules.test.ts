@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { feedbackCheck, feedbackContent } from './feedbackRules';
+
+describe('feedback length', () => {
+  it.each([
+    ['', 'empty', ''],
+    ['a'.repeat(9), 'tooShort', 'a'.repeat(9)],
+    ['a'.repeat(10), 'ok', 'a'.repeat(10)],
+    [' '.repeat(10), 'ok', ' '.repeat(10)],
+    ['a'.repeat(100), 'ok', 'a'.repeat(100)],
+    ['a'.repeat(101), 'ok', 'a'.repeat(100)],
+    // Two code units each: five of them make ten.
+    ['😀'.repeat(5), 'ok', '😀'.repeat(5)],
+  ])('%j → %s, sent as %j', (text, check, sent) => {
+    expect(feedbackCheck(text)).toBe(check);
+    expect(feedbackContent(text)).toBe(sent);
+  });
+});

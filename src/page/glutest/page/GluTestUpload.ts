@@ -1,0 +1,176 @@
+import { AppApplication } from '@/application/AppApplication';
+import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { DateTool } from '@/common/utils/DateTool';
+import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
+import { GluState } from './GluState';
+import type { GluTestPageState } from './GluTestPageState';
+import { GluTestStores } from './GluTestStores';
+import type { RawDataModel } from './model/RawDataModel';
+import { isOwnPerson, num, text } from './measureHelpers';
+
+/**
+ * The result upload of the measurement page: once per result, its raw data with it or after it. The
+ * result is kept on the phone from the moment the meter gives it until the service confirms it, and
+ * while the page holds it no home start sends it.
+ */
+export class GluTestUpload {
+  /** The upload under way; every caller joins it instead of starting another. */
+  private uploading: Promise<void> | null = null;
+  /** An upload of the result has been sent, whatever came of it. */
+  private started = false;
+  /** The service has confirmed the result (with its id or without one). */
+  private uploaded = false;
+  /** The page holds the sending of its result (see `GluTestStores.claim`). */
+  private claimed: string | null = null;
+  /** Raw data of the test on screen that came before its result. */
+  private waiting: RawDataModel[] = [];
+  /** The finger-stick value the last upload body carried. */
+  private sentFingerInput: number | null = null;
+  private correctionSent = false;
+
+  constructor(private readonly page: GluTestPageState) {}
+
+  get isUploading(): boolean {
+    return this.uploading !== null;
+  }
+
+  /** The test's result as it stands, kept until the service has confirmed it. */
+  keepAhead(): Promise<void> {
+    const p = this.page;
+    if (this.uploaded) return Promise.resolve();
+    p.param.test_data = p.metric.toJsonText();
+    p.param.nwhDeviceType = p.meterModel;
+    if (this.claimed === null) {
+      const key = GluTestStores.resultKey(num(p.metric.time));
+      if (GluTestStores.claim(key)) this.claimed = key;
+    }
+    return GluTestStores.keepUnsent(p.param);
+  }
+
+  async UpdateTestResult(): Promise<void> {
+    const p = this.page;
+    p.setState(() => {
+      p.type = GluState.result;
+      p.titleText = text('blood_sugar_data');
+    });
+    if (p.isintoresultpage || p.isAddTestData) {
+      p.setState();
+      return;
+    }
+    p.isintoresultpage = true;
+    await p.AddTestData();
+    p.setState();
+  }
+
+  /** Uploads the result once; a call while the upload is under way waits for it. */
+  AddTestData(): Promise<void> {
+    const p = this.page;
+    p.param.test_data = p.metric.toJsonText();
+    p.param.nwhDeviceType = p.meterModel;
+    if (this.uploading) return this.uploading.then(() => this.afterUpload());
+    if (this.uploaded) return this.afterUpload();
+    this.uploading = this.upload().finally(() => {
+      this.uploading = null;
+    });
+    return this.uploading.then(() => this.afterUpload());
+  }
+
+  private async upload(): Promise<void> {
+    const p = this.page;
+    const param = UserTestResultParam.fromJson(p.param.toJson());
+    if (!isOwnPerson(num(param.userId))) {
+      Toast.show(text('sync_failure'));
+      return;
+    }
+    this.started = true;
+    this.sentFingerInput = p.metric.fingerInput;
+    // The body as sent is what stays kept, should the app end before the answer.
+    await this.keepAhead();
+    const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
+    if (!a.ok) {
+      Toast.show(text('sync_failure'));
+      p.isAddTestData = false;
+      return;
+    }
+    // A success is a success, with an id or without: the service holds the result.
+    this.uploaded = true;
+    const id = a.data;
+    if (typeof id === 'number' && Number.isInteger(id)) p.testRecordId = id;
+    else Log.print('result stored without a record id');
+    Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');
+    p.isAddTestData = true;
+    bus.emit(BusEvent.usertestDate, true);
+    AppApplication.instance.saveBreakFastTime(DateTool.apiDayFormat1(new Date()));
+    await GluTestStores.dropUnsent(num(p.metric.time));
+    this.release();
+  }
+
+  /** A finger-stick value entered after the sent body was made goes as one correction. */
+  private async afterUpload(): Promise<void> {
+    const p = this.page;
+    p.setState();
+    if (p.testRecordId === 0 || this.correctionSent) return;
+    if (p.metric.fingerInput !== null && this.sentFingerInput !== p.metric.fingerInput) {
+      await p.updateTestData();
+    }
+  }
+
+  async updateTestData(): Promise<void> {
+    const p = this.page;
+    if (this.uploading) {
+      await this.uploading;
+    }
+    if (p.testRecordId === 0 || this.correctionSent || p.metric.fingerInput === null) return;
+    this.correctionSent = true;
+    const a = await HttpRequestUserTestResultApi.addcorrectedAnswer(p.testRecordId, p.metric.fingerInput);
+    if (a.ok) bus.emit(BusEvent.usertestDate, true);
+  }
+
+  /** Raw data that belong to the test on screen but came before its result wait for it. */
+  waitForResult(raw: RawDataModel): void {
+    this.waiting.push(raw);
+  }
+
+  /** The raw data that waited for the result, handed over once. */
+  takeWaiting(): RawDataModel[] {
+    return this.waiting.splice(0);
+  }
+
+  /**
+   * Raw data of the test on screen: with the upload when it has not gone yet; after it, sent under the
+   * result's test time (kept on failure); after a failed upload, kept with the result.
+   */
+  async onOwnRawData(raw: RawDataModel, valSt: number, valSh: number): Promise<void> {
+    const p = this.page;
+    if (!this.started) {
+      p.param.rawData = raw.data;
+      await this.keepAhead();
+      return;
+    }
+    Log.print('在测量结果界面-------------------------------');
+    if (this.uploading) await this.uploading;
+    if (this.uploaded) {
+      const testTime = num(p.metric.time) ?? p.startTime;
+      await p.util.upLoadRaw(num(p.param.userId), testTime, raw.data, valSt, valSh, raw);
+      return;
+    }
+    Log.print('测量数据上传失败');
+    p.param.rawData = raw.data;
+    await this.keepAhead();
+  }
+
+  /** The page is gone: what waited for a result is kept, and a later home start may send the result. */
+  dispose(): void {
+    for (const raw of this.takeWaiting()) void GluTestStores.keep(raw);
+    this.release();
+  }
+
+  private release(): void {
+    if (this.claimed !== null) GluTestStores.release(this.claimed);
+    this.claimed = null;
+  }
+}

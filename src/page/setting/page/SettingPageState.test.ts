@@ -1,0 +1,146 @@
+import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
+import { FactoryMode } from '@/application/FactoryMode';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { SpUtil } from '@/common/SpUtil';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { pageContext } from '@/test/pageContext';
+import { SettingPageState } from './SettingPageState';
+
+const h = withCloudHarness();
+
+async function signInPersonal() {
+  await h.signIn(PERSONAL);
+  BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 2, phoneNumber: PERSONAL.phone }));
+}
+
+async function open(sure = true, factoryPanel = false) {
+  const page = pageContext('/setting');
+  let asked = 0;
+  const state = new SettingPageState({
+    factoryPanel,
+    sheets: {
+      confirmCancellation: (onSure) => {
+        asked++;
+        if (sure) onSure();
+      },
+    },
+  });
+  state.attach(() => {});
+  await vi.waitFor(() =>
+    expect(state.account !== null || BgmAccountInfo.getBgmAccountInfo1() === null).toBe(true),
+  );
+  return { ...page, state, asked: () => asked };
+}
+
+const bearers = async () => (await h.log()).map((e) => e.headers['authorization'] ?? null);
+
+beforeEach(async () => {
+  await SpUtil.close();
+  await SpUtil.open();
+  BgmAccountInfo.setBgmAccountInfo(null);
+});
+
+describe('the factory panel', () => {
+  it('ten taps on the strip reveal it in a build that has it; a draw between taps starts again', async () => {
+    const { state } = await open(true, true);
+    for (let i = 0; i < 9; i++) state.setModel();
+    state.built();
+    for (let i = 0; i < 9; i++) state.setModel();
+    expect(state.panel).toBe(false);
+    state.setModel();
+    expect(state.panel).toBe(true);
+  });
+
+  it('is never there in a build without it', async () => {
+    const { state } = await open();
+    for (let i = 0; i < 20; i++) state.setModel();
+    expect(state.panel).toBe(false);
+  });
+
+  it('switches the inspection mode on and off', async () => {
+    const { state } = await open();
+    await state.setFactory();
+    expect(FactoryMode.get()).toBe(true);
+    await state.setNormalMode();
+    expect(FactoryMode.get()).toBe(false);
+    expect(h.shown).toEqual(['出厂检验模式', '正常模式']);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the sign-in at the service and on the phone, closes the screen, and the next request has no bearer', async () => {
+    await signInPersonal();
+    await FactoryMode.set(true);
+    const { state, context, routeNames } = await open();
+    await h.dev('DELETE', 'log');
+    await state.quitLogin(context);
+    expect(routeNames()).toEqual(['/home']);
+    expect(await BgmAccount.getBgmAccount1()).toBeNull();
+    expect([BgmAccountInfo.getBgmAccountInfo1(), FactoryMode.get()]).toEqual([null, false]);
+    await HttpRequestUserInfoApi.getUser(502, () => {});
+    expect(await bearers()).toEqual([`Bearer ${PERSONAL.accessToken}`, null]);
+    // The service ended the old token too.
+    const old = await fetch(`${h.cloud.url}acc-info/info/2`, {
+      headers: { Authorization: `Bearer ${PERSONAL.accessToken}` },
+    });
+    expect(old.status).toBe(401);
+  });
+
+  it('a refused sign-out keeps everything and shows the service message', async () => {
+    await signInPersonal();
+    await h.fault({ path: 'oauth/logout', code: 50000, times: 1 });
+    const { state, context, routeNames } = await open();
+    await state.quitLogin(context);
+    expect(routeNames()).toEqual(['/home', '/setting']);
+    expect(await BgmAccount.getBgmAccount1()).not.toBeNull();
+  });
+
+  it('without a profile read at opening: the answer and "please log in first", the screen stays', async () => {
+    await h.signIn(PERSONAL);
+    const { state, context, routeNames, toasts } = await open();
+    await state.quitLogin(context);
+    expect(routeNames()).toEqual(['/home', '/setting']);
+    expect(toasts()).toEqual(['please log in first']);
+  });
+});
+
+describe('account cancellation', () => {
+  it('confirmed and answered true: the account is gone, the phone signed out at a new home', async () => {
+    await signInPersonal();
+    const { state, context, routeNames, asked } = await open();
+    state.cancellation(context);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/home']));
+    expect(asked()).toBe(1);
+    expect(h.cloud.state.accounts.has(2)).toBe(false);
+    expect(await BgmAccount.getBgmAccount1()).toBeNull();
+    expect(h.shown).toContain('注销成功');
+    await h.dev('DELETE', 'log');
+    await HttpRequestUserInfoApi.getUser(502, () => {});
+    expect(await bearers()).toEqual([null]);
+  });
+
+  it.each([
+    [
+      'answered false',
+      { path: 'account/unsubscribeAccount/*', body: '{"code":20000,"message":"操作成功","data":false}' },
+    ],
+    ['refused', { path: 'account/unsubscribeAccount/*', code: 40003 }],
+  ])('%s: still signed in, the screen stays', async (_, fault) => {
+    await signInPersonal();
+    await h.fault({ ...fault, times: 1 });
+    const { state, context, routeNames } = await open();
+    await state.sureCancellation(context);
+    expect(routeNames()).toEqual(['/home', '/setting']);
+    expect(await BgmAccount.getBgmAccount1()).not.toBeNull();
+    expect(h.cloud.state.accounts.has(2)).toBe(true);
+  });
+
+  it('not confirmed: nothing is sent', async () => {
+    await signInPersonal();
+    const { state, context } = await open(false);
+    await h.dev('DELETE', 'log');
+    state.cancellation(context);
+    expect(await h.log()).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
+import type { JsonInt } from '@/common/json/Json';
+
+/** Days asked for in one history page. */
+export const HISTORY_PAGE = 10;
+
+/** The envelope code with which the service answers a page that holds no (more) days. */
+export const NO_DAYS = 20001;
+
+/** What the list holds: the day cards, newest first, and the bounds of the next loads. */
+export interface HistoryDays {
+  days: NewUserMealFatherRecord[];
+  /** `startDay` of the next refresh: the newest day shown. */
+  newest: number | null;
+  /** `endDay` of the next load of older days: the oldest day shown. */
+  oldest: number | null;
+  /** Whether the end of the list may bring older days: a full page may have more behind it. */
+  more: boolean;
+}
+
+export const NO_HISTORY: HistoryDays = { days: [], newest: null, oldest: null, more: false };
+
+export type HistoryLoad = 'first' | 'newer' | 'older';
+
+/** The body of a page query (meals or exercise, alike): the bound of the load, 10 days, page 0. */
+export function historyQuery(
+  accId: JsonInt | null,
+  load: HistoryLoad,
+  held: HistoryDays,
+): {
+  accId: JsonInt | null;
+  startDay: number | null;
+  endDay: number | null;
+  pageSize: number;
+  pageNum: number;
+} {
+  return {
+    accId,
+    startDay: load === 'newer' ? held.newest : null,
+    endDay: load === 'older' ? held.oldest : null,
+    pageSize: HISTORY_PAGE,
+    pageNum: 0,
+  };
+}
+
+const dayOf = (d: NewUserMealFatherRecord) => (d.day === null ? null : Number(d.day));
+
+/**
+ * The list after an answered page. A first load takes the page as answered (its order kept). A refresh
+ * or a load of older days adds the page's days to those shown, newest first; a day answered again
+ * replaces its card, so it is never shown twice.
+ */
+export function afterPage(
+  held: HistoryDays,
+  load: HistoryLoad,
+  page: readonly NewUserMealFatherRecord[],
+): HistoryDays {
+  const full = page.length >= HISTORY_PAGE;
+  if (load === 'first') {
+    if (page.length === 0) return { ...held, days: [], more: false };
+    return { days: [...page], newest: dayOf(page[0]), oldest: dayOf(page[page.length - 1]), more: full };
+  }
+  const answered = new Set(page.map(dayOf));
+  const kept = held.days.filter((d) => !answered.has(dayOf(d)));
+  const days = [...kept, ...page].sort((a, b) => (dayOf(b) ?? 0) - (dayOf(a) ?? 0));
+  return {
+    days,
+    newest: load === 'newer' && days.length > 0 ? dayOf(days[0]) : held.newest,
+    oldest: load === 'older' && page.length > 0 ? dayOf(page[page.length - 1]) : held.oldest,
+    more: load === 'older' ? full : held.more,
+  };
+}
+
+/**
+ * The list after a failed page: it stays as it is, except that "no days" on a first load (the account
+ * has none left) empties it. "No days" is no failure: it shows the no-record text, not the network one.
+ */
+export function afterFailure(
+  held: HistoryDays,
+  load: HistoryLoad,
+  code: number,
+): { held: HistoryDays; failed: boolean } {
+  if (code !== NO_DAYS) return { held: load === 'older' ? { ...held, more: false } : held, failed: true };
+  if (load === 'newer') return { held, failed: false };
+  return { held: { ...held, days: load === 'first' ? [] : held.days, more: false }, failed: false };
+}

@@ -1,0 +1,141 @@
+import { NewUserMealRecordParam } from '@/bean/request/NewUserMealRecordParam';
+import type { Food } from '@/bean/response/Food';
+import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
+import { UsedFood } from '@/bean/response/UsedFood';
+import type { JsonInt } from '@/common/json/Json';
+import { realText } from '@/page/result/widget/resultRowRules';
+import { entryOf, foodEnergy, mealFoods } from '../diaryCatalogue';
+import { dayParts } from '../widget/dayCardRules';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The meal type as the editor's card names it: English words only for the locale "en_US" exactly,
+ * Chinese ones otherwise; a type the diary does not know reads "Breakfast" in every locale.
+ */
+export function mealTypeText(type: number, localeText: string | null | undefined): string {
+  if (type !== 1 && type !== 2 && type !== 3) return 'Breakfast';
+  const en = localeText === 'en_US';
+  return (en ? ['Breakfast', 'Lunch', 'Dinner'] : ['早餐', '午餐', '晚餐'])[type - 1];
+}
+
+/** The card's date, "2024 / 03 / 05": also the header of the grams sheets. */
+export const mealDateText = (d: Date): string =>
+  `${pad(d.getFullYear(), 4)} / ${pad(d.getMonth() + 1)} / ${pad(d.getDate())}`;
+
+/** The card's time, "08 : 05". */
+export const mealTimeText = (d: Date): string => `${pad(d.getHours())} : ${pad(d.getMinutes())}`;
+
+/** A food's energy as its rows show it, "116.0千卡/100克"; the unit alone for a food without one. */
+export function foodEnergyText(food: Food | undefined): string {
+  const e = food?.foodEnergy;
+  return `${e === null || e === undefined ? '' : realText(e)}千卡/100克`;
+}
+
+/** The meal's energy: every food with grams, unrounded; only the shown number is rounded, once. */
+export function mealTotal(list: readonly UsedFood[], catalogue: readonly Food[]): number {
+  return list.reduce(
+    (sum, f) =>
+      f.value === null || Number(f.value) === 0 ? sum : sum + foodEnergy(entryOf(catalogue, f.id), f.value),
+    0,
+  );
+}
+
+/** The hour and minute of an "HH:mm" text, or null. */
+export function timeParts(text: string | null | undefined): [number, number] | null {
+  const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text ?? '');
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+/** What the editor holds of an entry it changes. */
+export interface LoadedMeal {
+  /** The entry's day and time as one local date-time. */
+  at: Date;
+  day: number;
+  time: string;
+  type: number;
+  /** The entry's foods as loaded, for the change test; the editor edits copies. */
+  foods: UsedFood[];
+  /** The note, sent back unchanged: the editor has no field for it. */
+  remark: string | null;
+}
+
+/** The entry of a day, or null when its day or time cannot be read (then it cannot be changed). */
+export function loadMeal(entry: NewUserMealRecord, day: JsonInt | null): LoadedMeal | null {
+  const parts = dayParts(day);
+  const time = timeParts(entry.time);
+  if (!parts || !time) return null;
+  return {
+    at: new Date(parts[0], parts[1] - 1, parts[2], time[0], time[1]),
+    day: Number(day),
+    time: entry.time as string,
+    type: Number(entry.type ?? 1),
+    foods: mealFoods(entry),
+    remark: entry.remark,
+  };
+}
+
+/** Copies of foods, so that edits of the list leave the loaded ones as they were. */
+export const copyFoods = (list: readonly UsedFood[]): UsedFood[] =>
+  list.map((f) => new UsedFood({ id: f.id, value: f.value }));
+
+/** Same length and, position by position, the same food and grams. */
+export function equalList(a: readonly UsedFood[], b: readonly UsedFood[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((f, i) => Number(f.id) === Number(b[i].id) && Number(f.value) === Number(b[i].value))
+  );
+}
+
+/** yyyyMMdd of a local date. */
+export const dayNumberOf = (d: Date): number =>
+  d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** "HH:mm" of a local time. */
+export const hhmmOf = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+/** Whether the meal differs from what was loaded; a new meal counts as changed once it has a food. */
+export function ismodify(
+  loaded: LoadedMeal | null,
+  current: { date: Date; time: Date; type: number; foods: readonly UsedFood[] },
+): boolean {
+  if (!loaded) return current.foods.length > 0;
+  if (NewUserMealRecordParam.timeText(current.time) !== loaded.time) return true;
+  return !(
+    NewUserMealRecordParam.dayOf(current.date) === loaded.day &&
+    current.type === loaded.type &&
+    equalList(current.foods, loaded.foods)
+  );
+}
+
+/** Digits only, at most four: what a grams field lets through. */
+export const gramsField = (text: string): string => text.replace(/\D/g, '').slice(0, 4);
+
+/** The grams a confirmed field gives; null (the food goes) for an empty field or one that reads 0. */
+export function gramsOf(text: string): number | null {
+  const digits = gramsField(text);
+  const g = digits === '' ? 0 : Number(digits);
+  return g === 0 ? null : g;
+}
+
+/** The add or change body of a meal; a change sends back the ids and the loaded note. */
+export function mealBody(p: {
+  accId: JsonInt | null;
+  date: Date;
+  time: Date;
+  type: number;
+  foods: readonly UsedFood[];
+  edit: { dayRecordId: JsonInt | null; mealId: JsonInt | null; remark: string | null } | null;
+}): NewUserMealRecordParam {
+  return new NewUserMealRecordParam({
+    id: p.edit?.dayRecordId ?? null,
+    mealId: p.edit?.mealId ?? null,
+    accId: p.accId,
+    time: NewUserMealRecordParam.timeText(p.time),
+    day: NewUserMealRecordParam.dayOf(p.date),
+    usedFoods: UsedFood.textOf(p.foods.map((f) => new UsedFood({ id: f.id, value: f.value }))),
+    // The editor has no note field: a change keeps the entry's note as it was loaded.
+    remark: p.edit ? p.edit.remark : '',
+    type: p.type,
+  });
+}
