@@ -12,7 +12,7 @@ export type DecodeReply =
   | { id: number; error: { kind: string; message: string } };
 
 /** Lists longer than this travel in slices of this size. */
-export const SLICE = 1000;
+export const SLICE = 2000;
 
 type Slice = { path: string[]; items: unknown[] };
 
