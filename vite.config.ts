@@ -32,6 +32,13 @@ function forward(prefix: string, target: string, rewrite?: (path: string) => str
       proxy.on('error', (_err, req) => {
         req.url = pathOnly(req.url);
       });
+      // The answer's status and headers go on when they come, not with its first data: the page must
+      // tell a service that never answers from one that stops sending, as it would without this server.
+      proxy.on('proxyRes', (_proxyRes, _req, res) => {
+        process.nextTick(() => {
+          if (!res.headersSent && !res.writableEnded) res.flushHeaders();
+        });
+      });
     },
   };
 }

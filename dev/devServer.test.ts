@@ -90,6 +90,21 @@ describe('the dev server', () => {
     }
   });
 
+  it('passes an answer’s status and headers on before its data, which may come much later', async () => {
+    // The body's first piece comes after a minute: without the headers the page would see no answer at
+    // all, and take a stalled answer for a service that never answered.
+    fota.state.faults.push({ route: 'register', trickle: { chunkBytes: 8, everyMs: 10, stallMs: 60_000 } });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${app}/fota-api/register/1639553755`, { method: 'POST' }, (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.end('{}');
+    });
+    expect(status).toBe(200);
+  });
+
   it('prints a failed forward by its path, without the query', async () => {
     const printed: string[] = [];
     const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

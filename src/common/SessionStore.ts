@@ -62,6 +62,15 @@ export class SessionStore<T> {
   }
 
   /**
+   * Stores the record a sign-in has just answered. It is a sign-in of its own even when the account is
+   * the same as before: what the earlier sign-in started (a refresh, a held request) is not its work.
+   */
+  begin(record: T): Promise<void> {
+    this.moveTo(this.identityOf(record));
+    return this.set(record);
+  }
+
+  /**
    * Changes the stored record and stores it again, only while sign-in `signIn` is the stored one and
    * `change` does not answer false. Gives the record as stored, or null when nothing was written.
    */

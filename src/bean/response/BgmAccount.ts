@@ -37,6 +37,11 @@ export class BgmAccount extends defineRecord('BgmAccount', {
     return account;
   }
 
+  /** Stores the record a sign-in has just answered: a new sign-in, also of the same account. */
+  static setSignedIn(account: BgmAccount | null): Promise<void> {
+    return account ? BgmAccount.session.begin(account) : BgmAccount.session.set(null);
+  }
+
   /** Fills the token caches (empty without a record), then stores the record ("null" without one). */
   static setBgmAccount(account: BgmAccount | null): Promise<void> {
     return BgmAccount.session.set(account);

@@ -215,6 +215,6 @@ export async function acceptSignIn(
   record: BgmAccount | null,
   opts: { checkToken: boolean },
 ): Promise<void> {
-  await BgmAccount.setBgmAccount(record);
+  await BgmAccount.setSignedIn(record);
   await steps.LoginOperation(record, opts);
 }

@@ -40,7 +40,7 @@ export async function wechatSignIn(code: string, steps: SignInSteps): Promise<vo
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, code));
   if (!answer.ok) return;
   const record = answer.data;
-  await BgmAccount.setBgmAccount(record);
+  await BgmAccount.setSignedIn(record);
   await steps.wechatSignedIn(record);
 }
 

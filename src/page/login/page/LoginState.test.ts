@@ -1,3 +1,4 @@
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
@@ -135,6 +136,43 @@ describe('phone sign-in', () => {
         HOME.refreshToken,
       ]);
       expect(h.removeKeys).not.toHaveBeenCalled();
+      state.detach();
+    },
+  );
+
+  // A sign-in is one of its own even when the account is the same: the earlier one's refresh may be
+  // refused (its refresh token spent by this sign-in) and must not end the new one.
+  it.each([
+    ['renews', {}],
+    ['is refused', { code: 100006 }],
+  ])(
+    'the same account signing in again while its last refresh is held: that refresh %s, the new sign-in stays',
+    async (_, answer) => {
+      await h.signIn(HOME);
+      await h.dev('POST', 'tokens/expire', { accessToken: HOME.accessToken });
+      await h.fault({ path: 'oauth/refreshToken', hold: true, times: 1, ...answer });
+      const earlier = HttpRequestAccountInfoApi.infoAnswer(HOME.accid);
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+
+      const state = open();
+      await typeNumberAndCode(state, HOME.phone);
+      await state.login();
+      // Its steps were not held behind the earlier sign-in's refresh.
+      await vi.waitFor(() => expect(h.routeNames()).toEqual(['/home']));
+      const signedIn = await storedRecord(h);
+      expect(signedIn?.accessToken).not.toBe(HOME.accessToken);
+
+      await h.dev('POST', 'release');
+      expect(await earlier).toMatchObject({ ok: false, code: 401, message: null });
+      const record = await storedRecord(h);
+      expect([record?.id, record?.accessToken, record?.refreshToken]).toEqual([
+        HOME.id,
+        signedIn?.accessToken,
+        signedIn?.refreshToken,
+      ]);
+      expect(h.removeKeys).not.toHaveBeenCalled();
+      expect(h.shown).not.toContain('登录信息已过期，请重新登录');
+      expect(h.routeNames()).toEqual(['/home']);
       state.detach();
     },
   );

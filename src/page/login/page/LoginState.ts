@@ -148,7 +148,7 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
       return;
     }
     const record = answer.data;
-    await BgmAccount.setBgmAccount(record);
+    await BgmAccount.setSignedIn(record);
     const steps = this.steps.LoginOperation(record, { checkToken: true });
     EasyLoading.dismiss();
     await steps;

@@ -54,7 +54,7 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
       return;
     }
     const record = answer.data;
-    await BgmAccount.setBgmAccount(record);
+    await BgmAccount.setSignedIn(record);
     await this.steps.LoginOperation(record, { checkToken: true });
   }
 

@@ -195,6 +195,20 @@ describe('the start path', () => {
     expect((await storedRecord(h))?.id).toBe(PERSONAL.id);
   });
 
+  it('a check answered 401 whose refresh is refused signs out once: one sign-in page', async () => {
+    await store('accid', 'true');
+    await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
+    await h.fault({ path: 'oauth/chechToken', status: 401, times: 1 });
+    await h.fault({ path: 'oauth/refreshToken', code: 100006 });
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    await vi.waitFor(() => expect(h.routeNames()).toContain(LOGIN), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 100));
+    state.detach();
+    expect(h.routeNames()).toEqual([LOGIN]);
+    expect(await storedRecord(h)).toBeNull();
+    expect(loginMessage()).toBeNull();
+  });
+
   it('takes the new tokens of a good check into the stored record', async () => {
     await h.signIn({ ...PERSONAL, accessToken: 'no-longer-known' });
     await SpUtil.putBool(PrefKey.isNotFirstEnter, true);

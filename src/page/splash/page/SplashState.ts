@@ -138,9 +138,11 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     const verdict = tokenCheckVerdict(answer.ok ? ResponseResult.SUCCESS : answer.code, update);
     if (verdict === 'silent') return false;
     if (verdict === 'refused') {
+      // A 401 whose refresh the service refused has signed out and opened the sign-in page already.
+      const signedOut = BgmAccount.session.signIn !== signIn;
       // A refusal by code comes on the error road, which ends in the full quit.
       await (answer.ok ? AppApplication.instance.removeKeys() : AppApplication.instance.quitApp());
-      this.expired();
+      if (!signedOut) this.expired();
       return false;
     }
     if (update) await takeCheckedTokens(update, signIn);
