@@ -97,6 +97,13 @@ export const SEEDED = {
     token: 'seed-access-personal',
     refresh: 'seed-refresh-personal',
   },
+  institution: {
+    id: 1003,
+    accid: 3,
+    phone: '13800000003',
+    token: 'seed-access-institution',
+    refresh: 'seed-refresh-institution',
+  },
   blank: {
     id: 1004,
     accid: 4,

@@ -6,9 +6,10 @@ import { filesBelow, OUTPUT_DIR, pngPath, pngSize, renderSource, sourceNames } f
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 // Layers that write service paths ("info/add") rather than picture names, the test support, generated texts,
-// and the chart pages (their imports name library modules, "echarts/core").
+// the chart pages (their imports name library modules, "echarts/core") and the image picker (MIME types).
 const NOT_PICTURES = [
   'chartpages/',
+  'platform/imagePicker/',
   'api/',
   'common/http/',
   'manager/',

@@ -10,6 +10,7 @@ import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { FileInputImagePicker } from '@/platform/imagePicker/FileInputImagePicker';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
 
@@ -148,5 +149,7 @@ export function installDevHook(): void {
   installMeterHook(simulated.meter, window.location.search);
   // With nothing fed, a scan in the dev build asks for the code's text (cancel: a cancelled scan).
   simulated.scanner.ask = () => window.prompt('Scanned code text');
+  // With nothing fed, a picture comes from the browser's file chooser.
+  simulated.imagePicker.fallback = new FileInputImagePicker();
   (window as unknown as { __app: DevHook }).__app = hook;
 }

@@ -10,8 +10,11 @@ import type { PersonSeed } from './fixtures/persons';
 import { makeManyResults, makeResults, type ResultSeed } from './fixtures/results';
 
 export interface Account extends AccountSeed {
-  /** Set by a proven code to the current number; needed before the number may change. */
-  oldPhoneVerifiedUntil?: number;
+  /**
+   * Set by a proven code to the current number: the sign-in that proved it and until when. Only that
+   * sign-in may then check a new number and change it.
+   */
+  oldPhoneProof?: { signInId: number; until: number };
 }
 
 export interface SignIn {

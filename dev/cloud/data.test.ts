@@ -195,6 +195,111 @@ describe('bind applications of the home edition', () => {
   });
 });
 
+describe('creating and binding a person', () => {
+  const blank = 'seed-access-blank';
+  const person = (values: Record<string, unknown> = {}) =>
+    appBody('info/add', {
+      accountInfoId: 4,
+      userNickname: '赵六',
+      userGender: 1,
+      userName: '赵六',
+      userHeight: 176.0,
+      userWeight: 80.0,
+      userDiagnoseType: 2,
+      userUsedDurg: '[1,9]',
+      userFpg: 6.1,
+      userBirthday: 315504000000,
+      appVersion: 'Q72_120',
+      chanelInfo: 'ZELK',
+      ...values,
+    });
+
+  it.each([
+    ['an empty name', { userNickname: '' }, 'userNickname'],
+    ['a name longer than the form takes', { userNickname: '一二三四五六七八九十一二三' }, 'userNickname'],
+    ['no birthday', { userBirthday: null }, 'userBirthday'],
+    ['no fasting glucose', { userFpg: null }, 'userFpg'],
+    ['a sex code of neither kind', { userGender: 3 }, 'userGender'],
+    ['a diagnosis the forms never send', { userDiagnoseType: 1 }, 'userDiagnoseType'],
+    ['a drug the catalogue lacks', { userUsedDurg: '[1,99]' }, 'userUsedDurg'],
+    ['drugs that are no id list', { userUsedDurg: '1,9' }, 'userUsedDurg'],
+  ])('refuses %s', async (_, values, key) => {
+    const r = await http.post('info/add', person(values), { token: blank });
+    expect([r.json.code, r.json.message]).toEqual([40001, `参数错误：${key}`]);
+  });
+
+  it('creates the person of the account, binds it only to that account, and keeps its drugs', async () => {
+    const made = await http.post('info/add', person({ userUsedDurg: '' }), { token: blank });
+    expect(made.json.code).toBe(20000);
+    const id = made.json.data;
+    expect(Number.isInteger(id)).toBe(true);
+    expect(cloud.state.accounts.get(4)?.userInfoIdQ72).toBeNull();
+    const bind = (token: string, acc: number) =>
+      http.get('acc-info/bind/userInfoIdQ72', { token, query: { id: acc, userInfoQ72Id: id } });
+    expect((await bind(personal, 2)).json.code).toBe(40003);
+    const bound = await bind(blank, 4);
+    expect(bound.json.data).toMatchObject({ id, userNickname: '赵六', userUsedDurg: '' });
+    expect(cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
+    // Binding again (a retry after a lost answer) changes nothing.
+    expect((await bind(blank, 4)).json.data.id).toBe(id);
+
+    const update = (userUsedDurg: string | null) =>
+      http.post(
+        'info/update',
+        appBody('info/update', {
+          id,
+          userNickname: '赵六',
+          userGender: 1,
+          userDiagnoseType: 2,
+          userUsedDurg,
+        }),
+        { token: blank },
+      );
+    expect((await update('[99]')).json.code).toBe(40001);
+    expect((await update('[2,5]')).json.code).toBe(20000);
+    expect(cloud.state.persons.get(id)?.userUsedDurg).toBe('[2,5]');
+  });
+});
+
+describe('the avatar', () => {
+  const upload = (resource: number[]) =>
+    http.post(
+      'acc-info/update/picFile',
+      { id: 2, fileName: 'crop_image.jpg', resource },
+      { token: personal },
+    );
+
+  it.each([
+    ['no bytes', []],
+    ['not a JPEG file', [0x89, 0x50, 0x4e, 0x47]],
+    ['a file beyond the size taken', [0xff, 0xd8, 0xff, ...new Array(512 * 1024).fill(0)]],
+  ])('refuses %s', async (_, bytes) => {
+    expect((await upload(bytes)).json.code).toBe(40001);
+  });
+
+  it('keeps a JPEG file and answers its address, which serves it', async () => {
+    const r = await upload([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+    expect(r.json.data).toMatch(/\/files\/avatar-2-\d+\.jpg$/);
+    expect(cloud.state.accounts.get(2)?.avatar).toBe(r.json.data);
+    const file = await fetch(r.json.data);
+    expect([file.headers.get('content-type'), [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
+      'image/jpeg',
+      [0xff, 0xd8, 0xff, 0xe0, 1, 2],
+    ]);
+  });
+});
+
+describe('the nickname', () => {
+  it.each([
+    ['fifteen characters', '一二三四五六七八九十一二三四五', 20000],
+    ['sixteen', '一二三四五六七八九十一二三四五六', 40001],
+    ['blanks only', '   ', 40001],
+  ])('%s → %i', async (_, nickName, code) => {
+    const r = await http.post('acc-info/update/nickName', { id: 2, nickName }, { token: personal });
+    expect(r.json.code).toBe(code);
+  });
+});
+
 describe('uploads', () => {
   it('a result goes in with its Metric text and comes back as a record; raw data finds it by time', async () => {
     const time = now - 60_000;

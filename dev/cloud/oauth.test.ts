@@ -150,6 +150,36 @@ describe('sign-in', () => {
   });
 });
 
+describe('binding a sign-in to a number', () => {
+  const bindBody = (
+    who: { id: number; identifier: string },
+    identityType: string,
+    phone: string,
+    code: string,
+  ) => ({
+    id: who.id,
+    identifier: who.identifier,
+    identityType,
+    phoneNumber: phone,
+    code,
+    platform: 'ZELK',
+  });
+
+  it.each([
+    ['a phone sign-in, its own number', 'phone', 'own', 20000],
+    ['a phone sign-in, another number', 'phone', '13800000007', 40010],
+    ['a WeChat sign-in', 'wechat', '13800000007', 40010],
+  ])('an empty code: %s → %s', async (_, kind, phone, code) => {
+    const who =
+      kind === 'phone'
+        ? await phoneSignIn('13800000000')
+        : (await http.post('oauth/login', loginBody(null, 'wx-code-new', 'wechat'))).json.data;
+    const number = phone === 'own' ? who.identifier : phone;
+    const r = await http.post('account/bind', bindBody(who, kind, number, ''), { token: who.accessToken });
+    expect(r.json.code).toBe(code);
+  });
+});
+
 describe('tokens', () => {
   it('refresh rotates: the new pair works, the old refresh and access tokens do not', async () => {
     const acc = await phoneSignIn('13800000001');
@@ -281,6 +311,35 @@ describe('account paths', () => {
 
     cloud.state.sms.clear(); // past the resend interval
     expect((await phoneSignIn('13911112222')).accid).toBe(1);
+  });
+
+  it('the new number is taken only from the very sign-in that proved the old one', async () => {
+    const seeded = 'seed-access-home';
+    const other = (await http.post('oauth/login', loginBody('home01', 'home-pass-1', 'password'))).json.data;
+    const submit = (token: string, code: string) =>
+      http.post(
+        'account/update/phoneNumberSubmit',
+        { id: 1, updateValue: '13911113333', updateValue1: code },
+        { token },
+      );
+    const newCode = async () => {
+      cloud.state.sms.delete('13911113333'); // past the resend interval
+      const check = { token: seeded, query: { phoneNumber: '13911113333' } };
+      expect((await http.get('account/update/checkPhoneAndSendCode', check)).json.code).toBe(20000);
+      return smsCode('13911113333');
+    };
+
+    // The seeded sign-in proves the number; the account's other sign-in gains nothing from it.
+    await http.get('vcc/sendSms', { query: smsQuery('13800000001') });
+    const proof = { id: 1001, updateValue: '13800000001', updateValue1: await smsCode('13800000001') };
+    expect((await http.post('account/update/vccOldPhone', proof, { token: seeded })).json.code).toBe(20000);
+    expect((await submit(other.accessToken, await newCode())).json.code).toBe(40031);
+    expect(cloud.state.accounts.get(1)?.phoneNumber).toBe('13800000001');
+
+    expect((await submit(seeded, await newCode())).json.code).toBe(20000);
+    expect(cloud.state.accounts.get(1)?.phoneNumber).toBe('13911113333');
+    // The proof is spent with the change.
+    expect((await submit(seeded, '000000')).json.code).toBe(40031);
   });
 
   it('cancellation answers true and removes the account and its tokens', async () => {

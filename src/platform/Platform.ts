@@ -9,6 +9,8 @@ import { CapacitorKeepAwake } from './keepAwake/CapacitorKeepAwake';
 import type { KeepAwakeService } from './keepAwake/KeepAwakeService';
 import { CapacitorFiles } from './files/CapacitorFiles';
 import type { FilesService } from './files/FilesService';
+import { CapacitorImagePicker } from './imagePicker/CapacitorImagePicker';
+import type { ImagePickerService } from './imagePicker/ImagePickerService';
 import { CapacitorLifecycle } from './lifecycle/CapacitorLifecycle';
 import type { LifecycleService } from './lifecycle/LifecycleService';
 import type { LocaleService } from './locale/LocaleService';
@@ -56,6 +58,7 @@ export interface PlatformServices {
   blueState: BlueStateChannel;
   keepAwake: KeepAwakeService;
   scanner: ScannerService;
+  imagePicker: ImagePickerService;
   appUpdate: AppUpdateService;
   files: FilesService;
   network: NetworkService;
@@ -78,6 +81,7 @@ function makeNative(): PlatformServices {
     blueState: new NativeBlueStateChannel(),
     keepAwake: new CapacitorKeepAwake(),
     scanner: new MlkitScanner(),
+    imagePicker: new CapacitorImagePicker(),
     appUpdate: new AndroidAppUpdate(),
     files: new CapacitorFiles(),
     network: new CapacitorNetwork(),

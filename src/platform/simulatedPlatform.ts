@@ -2,6 +2,7 @@ import { SimulatedAppUpdate } from './appUpdate/SimulatedAppUpdate';
 import { SimulatedBrowser } from './browser/SimulatedBrowser';
 import { SimulatedDevice } from './device/SimulatedDevice';
 import { MemoryFiles } from './files/MemoryFiles';
+import { SimulatedImagePicker } from './imagePicker/SimulatedImagePicker';
 import { SimulatedKeepAwake } from './keepAwake/SimulatedKeepAwake';
 import { SimulatedLifecycle } from './lifecycle/SimulatedLifecycle';
 import { SimulatedLocale } from './locale/SimulatedLocale';
@@ -35,6 +36,7 @@ export interface SimulatedPlatform extends PlatformServices {
   blueState: SimulatedBlueState;
   keepAwake: SimulatedKeepAwake;
   scanner: SimulatedScanner;
+  imagePicker: SimulatedImagePicker;
   appUpdate: SimulatedAppUpdate;
   files: MemoryFiles;
   network: SimulatedNetwork;
@@ -72,6 +74,7 @@ export function makeSimulated(persistent: boolean): SimulatedPlatform | null {
     blueState: new SimulatedBlueState(),
     keepAwake: new SimulatedKeepAwake(),
     scanner: new SimulatedScanner(),
+    imagePicker: new SimulatedImagePicker(),
     appUpdate: new SimulatedAppUpdate(),
     files: new MemoryFiles(),
     network: new SimulatedNetwork(),

@@ -1,18 +1,24 @@
 import { createElement } from 'react';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
+import { accountSecurityScreens } from '@/page/accountsecurity/accountSecurityScreens';
 import { ArticleRouter } from '@/page/article/ArticleRouter';
 import { articleScreens } from '@/page/article/articleScreens';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { bindPhoneScreens } from '@/page/bindphone/bindPhoneScreens';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
+import { commonDrugScreens } from '@/page/commondrug/commonDrugScreens';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
+import { createPersionScreens } from '@/page/createpersion/createPersionScreens';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
+import { drugClassfyScreens } from '@/page/drugclassfy/drugClassfyScreens';
 import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { feedbackScreens } from '@/page/feedback/feedbackScreens';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
+import { getCodeScreens } from '@/page/getcode/getCodeScreens';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { gluTestScreens } from '@/page/glutest/gluTestScreens';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
+import { headNameScreens } from '@/page/headname/headNameScreens';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { homeScreens } from '@/page/home/homeScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
@@ -20,15 +26,19 @@ import { loginScreens } from '@/page/login/loginScreens';
 import { MessageRouter } from '@/page/message/MessageRouter';
 import { messageScreens } from '@/page/message/messageScreens';
 import { ModifyNameRouter } from '@/page/modifyname/ModifyNameRouter';
+import { modifyNameScreens } from '@/page/modifyname/modifyNameScreens';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { myDevicesScreens } from '@/page/mydevices/myDevicesScreens';
 import { MyInfomationRouter } from '@/page/myinfomation/MyInfomationRouter';
 import { myInfomationScreens } from '@/page/myinfomation/myInfomationScreens';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
+import { personalDataScreens } from '@/page/personaldata/personalDataScreens';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import { resultScreens } from '@/page/result/resultScreens';
 import { SearchDrugRouter } from '@/page/searchdrug/SearchDrugRouter';
+import { searchDrugScreens } from '@/page/searchdrug/searchDrugScreens';
 import { SelectDrugRouter } from '@/page/selectdrug/SelectDrugRouter';
+import { selectDrugScreens } from '@/page/selectdrug/selectDrugScreens';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import { settingScreens } from '@/page/setting/settingScreens';
 import { UserPrivateRouter } from '@/page/userprivate/UserPrivateRouter';
@@ -59,21 +69,21 @@ export class Routes {
       new MessageRouter(messageScreens),
       new MyInfomationRouter(myInfomationScreens),
       new SettingRouter(settingScreens),
-      new PersonalDataRouter(),
-      new CommonDrugRouter(),
-      new DrugClassfyRouter(),
-      new SelectDrugRouter(),
+      new PersonalDataRouter(personalDataScreens),
+      new CommonDrugRouter(commonDrugScreens),
+      new DrugClassfyRouter(drugClassfyScreens),
+      new SelectDrugRouter(selectDrugScreens),
       new ArticleRouter(articleScreens),
-      new CreatePersionRouter(),
-      new AccountSecurityRouter(),
+      new CreatePersionRouter(createPersionScreens),
+      new AccountSecurityRouter(accountSecurityScreens),
       new FeedbackRouter(feedbackScreens),
-      new HeadNameRouter(),
-      new ModifyNameRouter(),
-      new GetCodeRouter(),
+      new HeadNameRouter(headNameScreens),
+      new ModifyNameRouter(modifyNameScreens),
+      new GetCodeRouter(getCodeScreens),
       new MyDevicesRouter(myDevicesScreens),
       new UserPrivateRouter(userPrivateScreens),
       new BindPhoneRouter(bindPhoneScreens),
-      new SearchDrugRouter(),
+      new SearchDrugRouter(searchDrugScreens),
       new GluTestRouter(gluTestScreens),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);

@@ -44,6 +44,15 @@ export const INSTITUTION = {
   refreshToken: 'seed-refresh-institution',
 };
 
+/** The seeded sign-in of account-info id 4: no edition, no person. */
+export const BLANK = {
+  id: 1004,
+  accid: 4,
+  phone: '13800000004',
+  accessToken: 'seed-access-blank',
+  refreshToken: 'seed-refresh-blank',
+};
+
 export interface Harness {
   cloud: CloudHandle;
   platform: SimulatedPlatform;

@@ -16,6 +16,9 @@ import { AccArticleCollectT, ApplyBindInfoT, UserInfoT } from '../records';
 import { shape } from '../wire';
 import { accountInfo } from './account';
 
+/** The largest avatar file taken. */
+const MAX_AVATAR_BYTES = 512 * 1024;
+
 export const personOut = (p: Person | undefined | null) =>
   p ? shape(p as unknown as Record<string, unknown>, UserInfoT) : null;
 const applicationOut = (a: Application) => shape(a as unknown as Record<string, unknown>, ApplyBindInfoT);
@@ -105,7 +108,10 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
     const bytes = p.resource;
     if (!Array.isArray(bytes) || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255))
       return badParam(c, 'resource');
-    if (bytes.length === 0) return badParam(c, 'resource');
+    // The app sends its avatar as a JPEG file ("crop_image.jpg"), scaled and capped before it goes.
+    if (bytes.length < 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
+      return badParam(c, 'resource');
+    if (bytes.length > MAX_AVATAR_BYTES) return badParam(c, 'resource');
     const name = `avatar-${a.id}-${state.newId()}.jpg`;
     state.uploads.files.set(name, { type: 'image/jpeg', bytes: Uint8Array.from(bytes as number[]) });
     a.avatar = state.abs(`/files/${name}`);
@@ -116,7 +122,8 @@ export function accInfoRoutes(api: CloudApp, state: CloudState): void {
     const p = bodyOf(c);
     const a = own(c, p.id as number | null);
     const nick = typeof p.nickName === 'string' ? p.nickName.trim() : '';
-    if (!nick || [...nick].length > 20) return badParam(c, 'nickName');
+    // The app's pages take at most 15 characters.
+    if (!nick || nick.length > 15) return badParam(c, 'nickName');
     a.nickName = nick;
     return ok(c, null);
   });

@@ -27,6 +27,12 @@ function ownAccountByEitherId(c: Ctx, state: CloudState, id: unknown): Account |
   return who.account;
 }
 
+/** Whether this sign-in proved the account's current number a short while ago. */
+function provedOldPhone(c: Ctx, state: CloudState, account: Account): boolean {
+  const proof = account.oldPhoneProof;
+  return !!proof && proof.signInId === caller(c, state).signIn.id && proof.until >= state.now();
+}
+
 export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean): void {
   api.post('account/bind', (c) => {
     const p = bodyOf(c);
@@ -38,9 +44,11 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     }
     let phone: string;
     if (signIn.identityType === 'phone' && (p.phoneNumber === null || p.phoneNumber === signIn.identifier)) {
-      // The number was proven by the sign-in itself.
+      // The number was proven by the sign-in itself: no code is asked.
       phone = signIn.identifier;
     } else {
+      // Any other sign-in (WeChat, an account name), or another number, is proven by a code sent to it:
+      // an empty code never passes.
       if (!isPhone(p.phoneNumber)) return badParam(c, 'phoneNumber');
       if (typeof p.code !== 'string' || !state.useSms(p.phoneNumber, p.code))
         return fail(c, Codes.badSms, '验证码错误或已失效');
@@ -80,7 +88,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     if (typeof p.updateValue1 !== 'string' || !state.useSms(account.phoneNumber, p.updateValue1)) {
       return fail(c, Codes.badSms, '验证码错误或已失效');
     }
-    account.oldPhoneVerifiedUntil = state.now() + OLD_PHONE_PROOF_MS;
+    account.oldPhoneProof = { signInId: caller(c, state).signIn.id, until: state.now() + OLD_PHONE_PROOF_MS };
     return ok(c, null);
   });
 
@@ -88,9 +96,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
     const p = bodyOf(c);
     const account = ownAccountByEitherId(c, state, p.id);
     if (!account) return forbidden(c);
-    if (!account.oldPhoneVerifiedUntil || account.oldPhoneVerifiedUntil < state.now()) {
-      return fail(c, Codes.oldPhoneFirst, '请先验证原手机号');
-    }
+    if (!provedOldPhone(c, state, account)) return fail(c, Codes.oldPhoneFirst, '请先验证原手机号');
     const phone = p.updateValue;
     if (!isPhone(phone)) return badParam(c, 'updateValue');
     const other = state.accountByPhone(phone);
@@ -99,7 +105,7 @@ export function accountRoutes(api: CloudApp, state: CloudState, quiet: boolean):
       return fail(c, Codes.badSms, '验证码错误或已失效');
     const old = account.phoneNumber;
     account.phoneNumber = phone;
-    account.oldPhoneVerifiedUntil = undefined;
+    account.oldPhoneProof = undefined;
     for (const s of state.signIns.values()) {
       if (s.identityType === 'phone' && s.accid === account.id && s.identifier === old) s.identifier = phone;
     }

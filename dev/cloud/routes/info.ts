@@ -13,6 +13,48 @@ import {
 } from '../http';
 import { personOut } from './accInfo';
 
+/** The longest name the person form takes. */
+const MAX_NAME = 12;
+
+/**
+ * The first person value the service would refuse, or null. A new person needs every value the form
+ * asks for; an update may carry what the person was created without, but no wrong codes.
+ */
+function personRefusal(state: CloudState, p: Record<string, unknown>, creating: boolean): string | null {
+  const name = p.userNickname;
+  if (creating && (typeof name !== 'string' || name.trim() === '')) return 'userNickname';
+  if (typeof name === 'string' && name.length > MAX_NAME) return 'userNickname';
+  if (creating) {
+    for (const key of [
+      'userGender',
+      'userDiagnoseType',
+      'userHeight',
+      'userWeight',
+      'userFpg',
+      'userBirthday',
+    ])
+      if (p[key] === null) return key;
+  }
+  if (p.userGender !== null && p.userGender !== 1 && p.userGender !== 2) return 'userGender';
+  if (p.userDiagnoseType !== null && p.userDiagnoseType !== 0 && p.userDiagnoseType !== 2)
+    return 'userDiagnoseType';
+  return drugIdsRefusal(state, p.userUsedDurg);
+}
+
+/** The common drugs travel as "" or the JSON array text of catalogue ids ("[3,7]"). */
+function drugIdsRefusal(state: CloudState, text: unknown): string | null {
+  if (text === null || text === '') return null;
+  let ids: unknown;
+  try {
+    ids = JSON.parse(String(text));
+  } catch {
+    return 'userUsedDurg';
+  }
+  const known = new Set(state.catalogues.drugs.map((d) => d.id));
+  const fine = Array.isArray(ids) && ids.every((id) => Number.isInteger(id) && known.has(id as number));
+  return fine ? null : 'userUsedDurg';
+}
+
 export function infoRoutes(api: CloudApp, state: CloudState): void {
   api.get('info/getuser/:id', (c) => {
     const a = ownAccount(c, state);
@@ -24,11 +66,12 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
   api.post('info/add', (c) => {
     const p = bodyOf(c);
     const a = ownAccount(c, state, p.accountInfoId as number | null);
-    if (typeof p.userNickname !== 'string' || !p.userNickname) return badParam(c, 'userNickname');
+    const refused = personRefusal(state, p, true);
+    if (refused) return badParam(c, refused);
     const person: Person = {
       id: state.newId(),
       userDeviceSn: null,
-      userNickname: p.userNickname,
+      userNickname: p.userNickname as string,
       userIcon: p.userIcon as string | null,
       userIdCardStr: null,
       userGender: p.userGender as number | null,
@@ -55,6 +98,8 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
     const a = ownAccount(c, state);
     const id = p.id as number | null;
     if (!state.canSeePerson(a, id)) return forbidden(c);
+    const refused = personRefusal(state, p, false);
+    if (refused) return badParam(c, refused);
     const person = state.persons.get(id as number) as Person;
     Object.assign(person, {
       userDeviceSn: p.userDeviceSn,

@@ -1,3 +1,4 @@
+import type { JsonInt } from '@/common/json/Json';
 import { defineRecord, K } from '@/common/json/defineRecord';
 
 /** Body of the avatar upload; `resource` is the picture's bytes, one integer 0..255 each. */
@@ -8,7 +9,7 @@ export class AvatarParam extends defineRecord('AvatarParam', {
 }) {
   static readonly fileName = 'crop_image.jpg';
 
-  static of(id: number | null, bytes: Uint8Array): AvatarParam {
+  static of(id: JsonInt | null, bytes: Uint8Array): AvatarParam {
     return new AvatarParam({ id, fileName: AvatarParam.fileName, resource: Array.from(bytes) });
   }
 }

@@ -4,10 +4,13 @@ import { toastOverlay, ToastOverlay } from '@/platform/overlay/ToastOverlay';
 export class Toast {
   static readonly duration = ToastOverlay.defaultDuration;
 
-  /** Shows the text in place of any toast on screen; an absent text shows nothing and hides nothing. */
+  /**
+   * Shows the text in place of any toast on screen (a notice at the top stays); an absent text shows
+   * nothing and hides nothing.
+   */
   static show(text: string | null | undefined): void {
     if (text === null || text === undefined) return;
-    toastOverlay.dismissAll();
+    toastOverlay.dismissToasts();
     toastOverlay.show(text, { duration: Toast.duration });
   }
 }

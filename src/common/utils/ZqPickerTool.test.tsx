@@ -1,22 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { quietWheelWarnings } from '@/test/quietWheelWarnings';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ZqPickerTool } from './ZqPickerTool';
 
-// jsdom computes no CSS lengths; the wheel then measures its rows as 0 and says so on the console.
-beforeEach(() => {
-  const error = console.error.bind(console);
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('calculating CSS length')) return;
-    error(...args);
-  });
-});
-
-afterEach(() => vi.restoreAllMocks());
+quietWheelWarnings();
 
 function setup() {
   const key = new GlobalKey<NavigatorState>();

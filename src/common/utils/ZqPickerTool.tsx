@@ -1,24 +1,11 @@
 import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { S } from '@/generated/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
-import styles from './ZqPickerTool.module.css';
+import { PickerSheetFrame, wheelClass, wheelStyle } from './PickerSheetFrame';
 
 type Value = string | number;
-
-// Sizes of the wheel, scaled once the screen size is known (first use).
-let sizes: { text: number; item: number; picker: number } | null = null;
-function pickerSizes() {
-  sizes ??= {
-    text: ScreenUtils.setSize(17),
-    item: ScreenUtils.setHeight(36),
-    picker: ScreenUtils.setHeight(216),
-  };
-  return sizes;
-}
 
 /** Wheel pickers shown as modal bottom sheets. */
 export class ZqPickerTool {
@@ -90,7 +77,6 @@ function clampIndex(i: number | undefined, length: number): number {
 
 function PickerSheet<T extends Value>({ data, selecteds, color, title, onConfirm }: PickerSheetProps<T>) {
   const ctx = useBuildContext();
-  const { text, item, picker } = pickerSizes();
   // Rows are told apart by their index, so equal texts in one column stay distinct.
   const columns = data.map((col) => col.map((label, i) => ({ label: String(label), value: i })));
   const [value, setValue] = useState<number[]>(() =>
@@ -109,44 +95,16 @@ function PickerSheet<T extends Value>({ data, selecteds, color, title, onConfirm
     onConfirm(indexes, values);
   };
 
-  const wheelStyle = {
-    '--height': `${picker}px`,
-    '--item-height': `${item}px`,
-    '--item-font-size': `${text}px`,
-    '--zq-selected': color ?? '#000',
-  } as CSSProperties;
-
   return (
-    <div className={styles.sheet} data-testid="picker-sheet">
-      <div className={styles.header} style={{ height: ScreenUtils.setHeight(44) }}>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: '#323232', fontSize: text }}
-          onClick={close}
-        >
-          {S.current.cancel}
-        </button>
-        <div className={styles.title} style={{ color: '#787878', fontSize: text }}>
-          {title ?? S.current.pleasechoose}
-        </div>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: color ?? '#323232', fontSize: text }}
-          onClick={confirm}
-        >
-          {S.current.sure}
-        </button>
-      </div>
+    <PickerSheetFrame testId="picker-sheet" title={title} color={color} onCancel={close} onConfirm={confirm}>
       <PickerView
-        className={styles.wheel}
-        style={wheelStyle}
+        className={wheelClass}
+        style={wheelStyle(color)}
         columns={columns}
         value={value}
         mouseWheel
         onChange={(v) => setValue(v.map((x, c) => clampIndex(Number(x ?? 0), data[c]?.length ?? 0)))}
       />
-    </div>
+    </PickerSheetFrame>
   );
 }

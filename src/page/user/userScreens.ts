@@ -10,8 +10,10 @@ const sportList = lazyScreen(async () => (await import('./page/UserSportListPage
 const dietEditor = lazyScreen(async () => (await import('./page/NewUserDietDataPage')).NewUserDietDataPage);
 const sportEditor = lazyScreen(async () => (await import('./page/UserSportDataPage')).UserSportDataPage);
 const foodPicker = lazyScreen(async () => (await import('./page/DietClassfyPage')).DietClassfyPage);
+const userCreatePage = lazyScreen(async () => (await import('./page/UserCreatePage')).UserCreatePage);
 
 const entries = defineScreens({
+  [UserRouter.userCreatePage]: () => userCreatePage({}),
   [UserRouter.userDietlistPage]: () => dietList({}),
   [UserRouter.userDietPage]: () => dietEditor({}),
   [UserRouter.userSportPage]: () => sportEditor({}),

@@ -31,6 +31,22 @@ describe('toasts', () => {
     expect(shown()).toEqual(['replacing', 'beside it']);
   });
 
+  it('a notice sits at the top with its title; a toast replacing the toasts leaves it there', () => {
+    let notice = { dismiss: () => {} };
+    act(() => {
+      notice = toastOverlay.show('拍照权限用于拍照，作为您的用户头像', {
+        duration: 60_000,
+        noticeTitle: '拍照权限使用说明：',
+      });
+      toastOverlay.show('a toast');
+    });
+    act(() => Toast.show('replacing'));
+    expect(shown()).toEqual(['拍照权限使用说明：拍照权限用于拍照，作为您的用户头像', 'replacing']);
+    expect(screen.getAllByRole('status')[0]).toHaveClass('notice');
+    act(() => notice.dismiss());
+    expect(shown()).toEqual(['replacing']);
+  });
+
   it('Toast.show(null) shows nothing and leaves the toast on screen; DebugToast shows nothing', () => {
     act(() => Toast.show('kept'));
     act(() => {

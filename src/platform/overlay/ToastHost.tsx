@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import styles from './ToastHost.module.css';
-import { toastOverlay, type ToastOverlay } from './ToastOverlay';
+import { toastOverlay, type ToastEntry, type ToastOverlay } from './ToastOverlay';
 
 export { toastOverlay } from './ToastOverlay';
 
@@ -12,23 +12,24 @@ export interface ToastHostProps {
 
 /**
  * Host of every toast, around the whole app inside the phone frame: toasts sit at the bottom centre,
- * 30 px above the frame's bottom edge, over everything else.
+ * 30 px above the frame's bottom edge, notices at the top; both over everything else.
  */
 export function ToastHost({ children, overlay = toastOverlay }: ToastHostProps) {
-  const toasts = useSyncExternalStore(overlay.subscribe, () => overlay.toasts);
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.toasts);
+  const shown = (t: ToastEntry, look: string) => (
+    <div key={t.id} role="status" className={t.leaving ? `${look} ${styles.leaving}` : look}>
+      {t.title !== undefined && <div className={styles.noticeTitle}>{t.title}</div>}
+      {t.text}
+    </div>
+  );
   return (
     <div className={styles.host}>
       {children}
+      <div className={`${styles.layer} ${styles.top}`} aria-live="polite">
+        {entries.filter((t) => t.position === 'top').map((t) => shown(t, styles.notice))}
+      </div>
       <div className={styles.layer} aria-live="polite">
-        {toasts.map((t) => (
-          <div
-            key={t.id}
-            role="status"
-            className={t.leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
-          >
-            {t.text}
-          </div>
-        ))}
+        {entries.filter((t) => t.position === 'bottom').map((t) => shown(t, styles.toast))}
       </div>
     </div>
   );

@@ -1,6 +1,9 @@
 export interface ToastEntry {
   readonly id: number;
   readonly text: string;
+  /** A toast sits at the bottom; a notice (a permission's explanation, with its title) at the top. */
+  readonly position: 'bottom' | 'top';
+  readonly title?: string;
   /** True during the hide animation, the last part of the toast's time on screen. */
   readonly leaving: boolean;
 }
@@ -8,6 +11,8 @@ export interface ToastEntry {
 export interface ToastOptions {
   /** Time on screen in ms, the show and hide animations included. */
   duration?: number;
+  /** At the top of the screen, as a notice with this title, instead of a toast at the bottom. */
+  noticeTitle?: string;
 }
 
 export interface ToastHandle {
@@ -43,7 +48,11 @@ export class ToastOverlay {
     if (text === null || text === undefined) return { dismiss: () => {} };
     const duration = Math.max(0, options.duration ?? ToastOverlay.defaultDuration);
     const id = this.nextId++;
-    this.set([...this.entries, { id, text: String(text), leaving: false }]);
+    const entry: ToastEntry =
+      options.noticeTitle === undefined
+        ? { id, text: String(text), position: 'bottom', leaving: false }
+        : { id, text: String(text), position: 'top', title: options.noticeTitle, leaving: false };
+    this.set([...this.entries, entry]);
     const leaveAt = Math.max(0, duration - ToastOverlay.animationDuration);
     this.timers.set(id, [
       setTimeout(
@@ -62,11 +71,16 @@ export class ToastOverlay {
     if (this.entries.some((t) => t.id === id)) this.set(this.entries.filter((t) => t.id !== id));
   }
 
-  /** Takes every toast off screen at once. */
+  /** Takes every toast and notice off screen at once. */
   dismissAll(): void {
     for (const list of this.timers.values()) list.forEach(clearTimeout);
     this.timers.clear();
     if (this.entries.length > 0) this.set([]);
+  }
+
+  /** Takes the toasts at the bottom off screen; notices at the top stay. */
+  dismissToasts(): void {
+    for (const t of this.entries) if (t.position === 'bottom') this.dismiss(t.id);
   }
 
   private set(entries: readonly ToastEntry[]): void {

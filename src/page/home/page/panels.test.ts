@@ -5,7 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Debounce } from '@/common/utils/Debounce';
-import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { BLANK, HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 import { RecordCardState } from '../widget/RecordCardState';
@@ -134,13 +134,6 @@ describe('Q71 records entry', () => {
     const s = new HomeMainQ71State({ sheets: homePanelSheets(context()) });
     s.attach(() => {});
     return s;
-  };
-  const BLANK = {
-    id: 1004,
-    accid: 4,
-    phone: '13800000004',
-    accessToken: 'seed-access-blank',
-    refreshToken: 'seed-refresh-blank',
   };
 
   it.each<[string, string[], () => Promise<void>]>([

@@ -1,0 +1,106 @@
+import { attachState, pushPage } from '@/test/screenStates';
+import { AppApplication } from '@/application/AppApplication';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { SpUtil } from '@/common/SpUtil';
+import { GetCodeState } from '@/page/getcode/page/GetCodeState';
+import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
+import { AppRouter } from '@/routers/AppRouter';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
+import { AccountSecurityState } from './AccountSecurityState';
+
+const h = withCloudHarness();
+
+const push = (name: string) => pushPage(h.nav, name);
+
+const smsOf = async (phone: string) => ((await h.dev('GET', `sms/${phone}`)) as { code: string }).code;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  // Paths pushed by the screens open empty pages of their name.
+  AppApplication.router = new AppRouter();
+  AppApplication.router.notFoundHandler = { handlerFunc: () => null };
+  await SpUtil.close();
+  await SpUtil.open();
+  await h.signIn(HOME);
+  BgmAccountInfo.setBgmAccountInfo(
+    BgmAccountInfo.fromJson({ id: 1, phoneNumber: HOME.phone, clientStatu: 1 }),
+  );
+});
+
+describe('the phone change', () => {
+  it('old number proven, new number coded and submitted: both records hold it, back on the account page', async () => {
+    push(HeadNameRouter.headName);
+    const first = attachState(new AccountSecurityState({ context: push('/accountSecurity') }));
+    expect(first.masked).toBe('138****0001');
+    first.getCodeClick();
+    await vi.waitFor(() => expect(h.shown).toContain('Send verification code successfully'));
+    first.checkPhone(await smsOf(HOME.phone));
+    await first.nextClick();
+    expect(h.routeNames().at(-1)).toBe('/getcode');
+
+    const second = attachState(new GetCodeState({ context: push('/getcode') }));
+    second.inputContext('13911112222');
+    await second.getCodeClick();
+    expect([h.shown.at(-1), second.codeLabel]).toEqual(['发送验证码成功', '重新发送(60)']);
+    second.inputCodeContext(await smsOf('13911112222'));
+    const told: unknown[] = [];
+    onTestFinished(bus.on(BusEvent.phoneNumber, (v) => told.push(v)));
+    await second.comit();
+    expect(h.shown.at(-1)).toBe('手机号更改绑定成功');
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.phoneNumber).toBe('13911112222');
+    expect((await BgmAccount.getBgmAccount1())?.identifier).toBe('13911112222');
+    expect(told).toEqual([null]);
+    expect(h.routeNames().at(-1)).toBe(HeadNameRouter.headName);
+    expect(h.cloud.state.accounts.get(1)?.phoneNumber).toBe('13911112222');
+  });
+
+  it('checks its fields first: a short code, a bad number; nothing is sent', async () => {
+    const first = attachState(new AccountSecurityState({ context: push('/accountSecurity') }));
+    first.checkPhone('12345');
+    await first.nextClick();
+    expect(h.shown).toEqual(['Incorrect verification code format']);
+    const second = attachState(new GetCodeState({ context: push('/getcode') }));
+    for (const number of ['1391111222', '12911112222']) {
+      second.inputContext(number);
+      await second.getCodeClick();
+      await second.comit();
+    }
+    expect(h.toasts().filter((t) => t === '请输入正确手机号格式')).toHaveLength(4);
+    second.inputContext('13911112222');
+    second.inputCodeContext('12345');
+    await second.comit();
+    expect(h.toasts()).toContain('验证码格式错误');
+    const paths = (await h.log()).map((e) => e.path);
+    expect(paths.filter((p) => p.startsWith('account/update'))).toEqual([]);
+  });
+
+  it('a submit the service refuses shows its message and changes nothing', async () => {
+    const second = attachState(new GetCodeState({ context: push('/getcode') }));
+    second.inputContext('13911112222');
+    second.inputCodeContext('123456');
+    await second.comit();
+    expect(h.toasts().at(-1)).toBe('请先验证原手机号');
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.phoneNumber).toBe(HOME.phone);
+  });
+
+  it('the first code button waits 60 seconds before it asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const first = attachState(new AccountSecurityState({ context: push('/accountSecurity') }));
+    first.getCodeClick();
+    first.getCodeClick();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect([first.codeLabel, first.sendAllowed]).toEqual(['Resend59', false]);
+    vi.advanceTimersByTime(59_000);
+    expect([first.codeLabel, first.sendAllowed]).toEqual(['Get verification code', true]);
+    await vi.waitFor(async () =>
+      expect((await h.log()).filter((e) => e.path === 'vcc/sendSms')).toHaveLength(1),
+    );
+  });
+});

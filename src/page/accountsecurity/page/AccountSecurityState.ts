@@ -1,0 +1,93 @@
+import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { ICode } from '@/bean/response/ICode';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
+import { maskedPhone } from '@/page/headname/page/accountRules';
+import { ILogin } from '@/page/login/ILogin';
+import { SmsCountdown } from '@/page/login/SmsCountdown';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+import { codeFits } from './phoneChangeRules';
+
+/** The service's answer to a code asked for again too soon. */
+export const CODE_TOO_SOON = 200019;
+
+export interface AccountSecurityProps {
+  context: BuildContext;
+}
+
+/** The phone change's first step: the current number proves itself with an SMS code. */
+export class AccountSecurityState extends ScreenState<AccountSecurityProps> {
+  code = '';
+  sendAllowed = true;
+  readonly countdown = new SmsCountdown();
+  /** Seconds left of the wait, 0 when idle. */
+  secondsLeft = 0;
+  fullNumber: string | null = null;
+  masked = '';
+
+  override initState(): void {
+    this.onDispose(() => this.countdown.stop());
+    this.setState(() => this.newPhone());
+  }
+
+  newPhone(): void {
+    const info = BgmAccountInfo.getBgmAccountInfo();
+    if (!info) {
+      this.masked = '';
+      this.later(1000, () => ILogin.login(this.widget.context));
+      return;
+    }
+    this.fullNumber = info.phoneNumber;
+    this.masked = maskedPhone(info.phoneNumber);
+  }
+
+  /** The code button's text: the idle label, or "Resend" and the seconds left. */
+  get codeLabel(): string {
+    return this.secondsLeft > 0 ? `${S.current.resend}${this.secondsLeft}` : S.current.login_get_code;
+  }
+
+  checkPhone(text: string): void {
+    this.setState(() => (this.code = text.slice(0, 6)));
+  }
+
+  getCodeClick(): void {
+    if (!this.sendAllowed) return;
+    this.setState(() => (this.sendAllowed = false));
+    this.countdown.start((left) =>
+      this.setState(() => {
+        this.secondsLeft = left;
+        if (left === 0) this.sendAllowed = true;
+      }),
+    );
+    void this.httpSendSms();
+  }
+
+  async httpSendSms(): Promise<void> {
+    const answer = await ICode.httpSmsAnswer(this.fullNumber);
+    if (answer.ok) Toast.show(S.current.login_send_succ);
+    else if (answer.code === CODE_TOO_SOON) Toast.show(S.current.code_too_short);
+  }
+
+  async nextClick(): Promise<void> {
+    if (!codeFits(this.code)) {
+      Toast.show(S.current.codeformat_incorrect);
+      return;
+    }
+    const account = await BgmAccount.getBgmAccount();
+    if (!account?.id) return;
+    const param = new AccountUpdateParam({
+      id: account.id,
+      updateValue: this.fullNumber,
+      updateValue1: this.code,
+    });
+    const answer = await HttpRequestAccountApi.sendSmsNextAnswer(param, { quiet: true });
+    if (answer.ok) AppNavigator.push(this.widget.context, GetCodeRouter.getcode);
+    else Toast.show(answer.message);
+  }
+}

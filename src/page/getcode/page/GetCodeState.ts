@@ -1,0 +1,98 @@
+import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { AppApplication } from '@/application/AppApplication';
+import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { codeFits } from '@/page/accountsecurity/page/phoneChangeRules';
+import { SmsCountdown } from '@/page/login/SmsCountdown';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+
+export interface GetCodeProps {
+  context: BuildContext;
+}
+
+const BAD_NUMBER = '请输入正确手机号格式';
+
+/** The phone change's second step: the new number, its code, and the change itself. */
+export class GetCodeState extends ScreenState<GetCodeProps> {
+  number = '';
+  code = '';
+  readonly countdown = new SmsCountdown();
+  secondsLeft = 0;
+
+  override initState(): void {
+    this.onDispose(() => this.countdown.stop());
+  }
+
+  get codeLabel(): string {
+    return this.secondsLeft > 0 ? `重新发送(${this.secondsLeft})` : '获取验证码';
+  }
+
+  inputContext(text: string): void {
+    this.setState(() => (this.number = text.slice(0, 11)));
+  }
+
+  inputCodeContext(text: string): void {
+    this.setState(() => (this.code = text.slice(0, 6)));
+  }
+
+  /** Not locked while the wait runs: a good number asks again, and the wait goes on as it was. */
+  async getCodeClick(): Promise<void> {
+    if (!AppApplication.instance.checkRegExp(this.number)) {
+      toastOverlay.show(BAD_NUMBER);
+      return;
+    }
+    const answer = await HttpRequestAccountApi.checkPhoneAndSendCodeAnswer(this.number, { quiet: true });
+    if (!answer.ok) {
+      toastOverlay.show(answer.message);
+      return;
+    }
+    if (!this.countdown.running) {
+      this.countdown.start((left) => this.setState(() => (this.secondsLeft = left)));
+      this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
+    }
+    toastOverlay.show('发送验证码成功');
+  }
+
+  async comit(): Promise<void> {
+    if (!AppApplication.instance.checkRegExp(this.number)) {
+      toastOverlay.show(BAD_NUMBER);
+      return;
+    }
+    if (!codeFits(this.code)) {
+      toastOverlay.show('验证码格式错误');
+      return;
+    }
+    await this.httpUpdatePhone();
+  }
+
+  async httpUpdatePhone(): Promise<void> {
+    const number = this.number;
+    const account = await BgmAccount.getBgmAccount();
+    if (!account?.id) return;
+    const param = new AccountUpdateParam({ id: account.id, updateValue: number, updateValue1: this.code });
+    const answer = await HttpRequestAccountApi.updatePhoneNumberSubmitAnswer(param, { quiet: true });
+    if (!answer.ok) {
+      toastOverlay.show(answer.message);
+      return;
+    }
+    toastOverlay.show('手机号更改绑定成功');
+    const info = BgmAccountInfo.getBgmAccountInfo();
+    if (info) {
+      info.phoneNumber = number;
+      BgmAccountInfo.setBgmAccountInfo(info);
+    }
+    bus.emit(BusEvent.phoneNumber);
+    const signIn = await BgmAccount.getBgmAccount();
+    if (signIn) {
+      signIn.identifier = number;
+      await BgmAccount.setBgmAccount(signIn);
+    }
+    AppNavigator.popUntil1(this.widget.context);
+  }
+}

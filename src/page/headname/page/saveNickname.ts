@@ -1,0 +1,25 @@
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { NickNameParam } from '@/bean/request/NickNameParam';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+
+/**
+ * Sends the nickname for the stored account; once the service took it, the stored profile holds it and
+ * "nickName" tells the screens. The client has shown a refusal's message. True on success.
+ */
+export async function saveNickname(nick: string): Promise<boolean> {
+  const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
+  if (id === null) return false;
+  const answer = await HttpRequestAccountInfoApi.updateNickNameAnswer(
+    new NickNameParam({ id, nickName: nick }),
+  );
+  if (!answer.ok) return false;
+  const info = BgmAccountInfo.getBgmAccountInfo1();
+  if (info) {
+    info.nickName = nick;
+    BgmAccountInfo.setBgmAccountInfo(info);
+  }
+  bus.emit(BusEvent.nickName, nick);
+  return true;
+}

@@ -1,0 +1,37 @@
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Toast } from '@/common/utils/Toast';
+import { cutNickname, nicknameLengthWrong } from '@/page/headname/page/accountRules';
+import { saveNickname } from '@/page/headname/page/saveNickname';
+import { ScreenState } from '@/widgets/ScreenState';
+
+/** The nickname editor: 4 to 15 characters, sent even when unchanged; the page stays after a change. */
+export class ModifyNameState extends ScreenState {
+  typedNick = '';
+
+  override initState(): void {
+    this.setState(() => (this.typedNick = this.newName()));
+  }
+
+  /** The stored nickname, through the reader that signs a missing account out. */
+  newName(): string {
+    return BgmAccountInfo.getBgmAccountInfo()?.nickName ?? '';
+  }
+
+  onNickChanged(text: string): void {
+    this.setState(() => (this.typedNick = cutNickname(text)));
+  }
+
+  clickSave(): void {
+    if (nicknameLengthWrong(this.typedNick, 4)) {
+      Toast.show('请确认输入名字的长度');
+      return;
+    }
+    void this.sendHttpNickname();
+  }
+
+  async sendHttpNickname(): Promise<void> {
+    if (!(await saveNickname(this.typedNick))) return;
+    this.setState();
+    Toast.show('修改昵称成功！');
+  }
+}

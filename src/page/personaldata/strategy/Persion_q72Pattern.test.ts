@@ -1,0 +1,103 @@
+import { AppApplication } from '@/application/AppApplication';
+import { DrugDataHandle } from '@/application/DrugDataHandle';
+import { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Drug } from '@/bean/response/Drug';
+import { UserInfo } from '@/bean/response/UserInfo';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { SpUtil } from '@/common/SpUtil';
+import { BLANK, withCloudHarness } from '@/test/cloudHarness';
+import { Persion_q72Pattern } from './Persion_q72Pattern';
+
+const h = withCloudHarness();
+
+const request = (name = '赵六') =>
+  CreateUserInfoParam.of({
+    accountInfoId: 4,
+    name,
+    userGender: 1,
+    userHeight: 176,
+    userWeight: 80,
+    userDiagnoseType: 2,
+    userUsedDurg: '[1,9]',
+    userFpg: 6.1,
+    userBirthday: 315504000000,
+    appVersion: 'Q72_120',
+  });
+
+let bindStates: unknown[];
+beforeEach(async () => {
+  await SpUtil.close();
+  await SpUtil.open();
+  await h.signIn(BLANK);
+  BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 4, phoneNumber: BLANK.phone, clientStatu: 2 }));
+  AppApplication.instance.setLoginMessage(null);
+  DrugDataHandle.instance.addedDrugs.push(new Drug({ id: 1 }), new Drug({ id: 9 }));
+  bindStates = [];
+  onTestFinished(bus.on(BusEvent.bindState, (v) => bindStates.push(v)));
+  onTestFinished(bus.on(BusEvent.bgmAccountInfo, (v) => bindStates.push(v?.userInfoIdQ72)));
+  await h.dev('DELETE', 'log');
+});
+
+const sent = async () =>
+  (await h.log()).map((e) => `${e.method} ${e.path}${e.rawQuery ? '?' + e.rawQuery : ''}`);
+
+describe('creating the person of a personal account', () => {
+  it('creates, binds and keeps the person; the account counts as bound', async () => {
+    const callback = vi.fn();
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    const log = await h.log();
+    const id = Number(log[1].query.userInfoQ72Id);
+    expect(await sent()).toEqual([
+      'POST info/add',
+      `GET acc-info/bind/userInfoIdQ72?id=4&userInfoQ72Id=${id}`,
+    ]);
+    expect(JSON.parse(log[0].body)).toMatchObject({
+      accountInfoId: 4,
+      userNickname: '赵六',
+      userName: '赵六',
+      userUsedDurg: '[1,9]',
+      userHeight: 176,
+    });
+    expect(log[0].body).toContain('"userHeight":176.0');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    expect(UserInfo.getUserInfo()).toMatchObject({ id, userNickname: '赵六' });
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72).toBe(id);
+    // The personal tab's cached profile learns the new person too.
+    expect(bindStates).toEqual([true, id]);
+    expect(AppApplication.instance.loginMessage?.isBind).toBe(true);
+    expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
+  });
+
+  it('a failed bind keeps the new id and no person; the retry binds that person and creates none', async () => {
+    await h.fault({ path: 'acc-info/bind/userInfoIdQ72', status: 500, times: 1 });
+    const callback = vi.fn();
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    expect((await sent()).map((p) => p.split('?')[0])).toEqual([
+      'POST info/add',
+      'GET acc-info/bind/userInfoIdQ72',
+    ]);
+    const id = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+    expect(id).toEqual(expect.any(Number));
+    expect([callback.mock.calls, UserInfo.getUserInfo(), bindStates]).toEqual([[], null, []]);
+
+    await h.dev('DELETE', 'log');
+    // A form opened again makes its own pattern: the retry still only binds.
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    expect(await sent()).toEqual([`GET acc-info/bind/userInfoIdQ72?id=4&userInfoQ72Id=${id}`]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    expect(UserInfo.getUserInfo()?.id).toBe(id);
+    expect(h.cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
+    expect([...h.cloud.state.persons.values()].filter((p) => p.ownerAcc === 4)).toHaveLength(1);
+  });
+
+  it('a refused creation sends no bind and calls nothing', async () => {
+    const callback = vi.fn();
+    await new Persion_q72Pattern().createOperation(request(''), callback);
+    expect(await sent()).toEqual(['POST info/add']);
+    expect(callback).not.toHaveBeenCalled();
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72).toBeNull();
+    expect(h.shown).toEqual(['参数错误：userNickname']);
+  });
+});

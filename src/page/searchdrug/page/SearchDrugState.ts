@@ -1,0 +1,55 @@
+import { DrugDataHandle } from '@/application/DrugDataHandle';
+import type { Drug } from '@/bean/response/Drug';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
+import { Toast } from '@/common/utils/Toast';
+import { S } from '@/generated/l10n';
+import { savePicks, searchBase, searchTap } from '@/page/drugclassfy/page/drugSelection';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { ScreenState } from '@/widgets/ScreenState';
+import { searchDrugs } from './drugSearch';
+
+/** The medication search: the picker's tab filtered by pinyin or name; picks toggle as in the picker. */
+export class SearchDrugState extends ScreenState {
+  base: Drug[] = [];
+  full: Drug[] = [];
+  drugs: Drug[] = [];
+  query = '';
+
+  override initState(): void {
+    this.setState(() => {
+      const { base, full } = searchBase();
+      this.base = base;
+      this.full = full;
+      this.drugs = [...full];
+    });
+  }
+
+  textChanged(text: string): void {
+    this.setState(() => {
+      this.query = text;
+      this.drugs = searchDrugs(this.full, text);
+    });
+  }
+
+  clickItem(drug: Drug): void {
+    searchTap(this.base, drug);
+    this.setState();
+  }
+
+  async onSave(context: BuildContext): Promise<void> {
+    if (!(await savePicks(() => this.onBack(context)))) return;
+    // A new person's picks stay pending: back to the picker.
+    bus.emit(BusEvent.drugline);
+    if (context.route) context.navigator.removeRoute(context.route);
+  }
+
+  /** After a saved person's picks were saved: back to the common drugs page, past the picker. */
+  onBack(context: BuildContext): void {
+    Toast.show(S.current.successful_drug_preservation);
+    DrugDataHandle.instance.delete_bgmDrug_all();
+    bus.emit(BusEvent.drugline);
+    AppNavigator.popUntil(context);
+  }
+}
