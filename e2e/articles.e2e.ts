@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
@@ -79,6 +79,11 @@ async function swipeBanner(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The article page's frame, as its own scripts see it. */
+async function articleFrame(page: Page): Promise<Frame> {
+  return (await (await page.getByTestId('article-frame').elementHandle())!.contentFrame())!;
+}
+
 async function articleFrameText(page: Page): Promise<string> {
   const frame = page.frameLocator('[data-testid="article-frame"]');
   await frame.locator('#probe').waitFor();
@@ -112,9 +117,6 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
   expect(probe).toContain(`query:?platform=${encodeURIComponent('云杉瑞和')}`);
   const src = await page.getByTestId('article-frame').getAttribute('src');
   expect(src).toBe(`${new URL(cloud()).origin}/files/article-${id}.html?platform=云杉瑞和`);
-  expect(await page.getByTestId('article-frame').getAttribute('sandbox')).toBe(
-    'allow-scripts allow-same-origin',
-  );
   await page.getByRole('button', { name: '收藏' }).click();
   await expect.poll(() => page.getByTestId('article-page').getAttribute('data-collected')).toBe('true');
   expect((await phoneCollection(page)).map(([i]) => i)).toEqual([id]);
@@ -145,13 +147,37 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
   await page.getByRole('button', { name: '收藏' }).click();
   await expect.poll(() => phoneCollection(page)).toEqual([]);
   await expect.poll(() => serviceCollection('personal')).toBe('3');
+
+  // The page takes its frame to the app's own address: there it is still no part of the app.
+  await page.evaluate(() => localStorage.setItem('probe', 'app-only'));
+  await (await articleFrame(page)).evaluate((app) => void (location.href = app), inject('appUrl'));
+  await expect.poll(async () => (await articleFrame(page)).url()).toBe(inject('appUrl'));
+  const reached = await (
+    await articleFrame(page)
+  ).evaluate(() => {
+    const tries: Record<string, () => unknown> = {
+      parent: () => window.parent.document.title,
+      parentStorage: () => window.parent.localStorage.getItem('probe'),
+      storage: () => localStorage.getItem('probe'),
+      cookies: () => document.cookie,
+    };
+    return Object.entries(tries).flatMap(([name, reach]) => {
+      try {
+        reach();
+        return [name];
+      } catch {
+        return [];
+      }
+    });
+  });
+  expect(reached).toEqual([]);
   await page.context().close();
 });
 
 test("a banner link opens an article without a record, which collects the service's article", async () => {
   const page = await openApp(browser);
   await enterAs(page, 'home');
-  await expect.poll(() => page.getByTestId('banner-item').count()).toBe(3);
+  await expect.poll(() => page.getByTestId('banner-item').count()).toBe(6);
   await swipeBanner(page);
   await swipeBanner(page);
   const box = (await page.getByTestId('banner-page').boundingBox())!;
@@ -296,6 +322,9 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   const page = await openApp(browser);
   await enterAs(page, 'personal');
   await callHook(page, 'push', '/helpCenter');
+  await page.getByTestId('help-center').waitFor();
+  // Past the slide-up of a named push, so that the picture shows the help centre itself.
+  await page.waitForTimeout(400);
   await shot(page, 'articles-12-help-centre');
   await page.getByTestId('help-personalVideo').click();
   await page.getByTestId('video-player').waitFor();
@@ -313,7 +342,12 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('portrait');
   // It stops at its end instead of starting again.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 10000 }).toBe(true);
+  // The back key while full screen: the page goes, and the app is upright again.
+  await video.evaluate((v: HTMLVideoElement) => v.requestFullscreen());
+  await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('landscape');
   await callHook(page, 'back');
   await expect.poll(() => routeNames(page)).toEqual([HOME, '/helpCenter']);
+  await expect.poll(async () => (await callHook(page, 'orientation')).locked).toBe('portrait');
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   await page.context().close();
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
@@ -8,6 +8,7 @@ import {
   openApp,
   recordedTexts,
   recordTexts,
+  routeNames,
   SEEDED,
   seededAccountText,
   shot,
@@ -59,8 +60,8 @@ beforeEach(async () => {
 });
 
 /** The home host of the seeded personal account, its first notice closed, the request log emptied. */
-async function signedIn(): Promise<Page> {
-  const page = await openApp(browser, { initScript: recordTexts });
+async function signedIn(locale?: string): Promise<Page> {
+  const page = await openApp(browser, { initScript: recordTexts, locale });
   const info = await (
     await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
       headers: { Authorization: `Bearer ${personal.token}` },
@@ -79,11 +80,46 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** What a banner does with its route text: the app pushes it. */
+/** What a banner does with its route text: the app pushes it (for route texts no seeded banner has). */
 const followBanner = (page: Page, route: string) => callHook(page, 'push', route);
+
+/** The seeded banners into the diary, by their place in the home panel's carousel. */
+const BANNER = { dietList: 3, sportList: 4, dayView: 5 } as const;
+/** Where each page's carousel stands: it keeps its place while other routes are over the home panel. */
+const carouselAt = new WeakMap<Page, number>();
+
+/** Back to the home panel, the carousel swiped by hand to a banner, and a tap on it. */
+async function tapBanner(page: Page, which: keyof typeof BANNER, shotName?: string) {
+  while ((await routeNames(page)).length > 1) await callHook(page, 'back');
+  const carousel = page.getByTestId('banner-page');
+  await expect.poll(() => carousel.getByTestId('banner-item').count()).toBe(6);
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const target = BANNER[which];
+  for (let at = carouselAt.get(page) ?? 0; at !== target; at += at < target ? 1 : -1) {
+    const [from, to] =
+      at < target ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+    await touchDrag(page, [from, y], [to, y]);
+    await page.waitForTimeout(400);
+  }
+  carouselAt.set(page, target);
+  if (shotName) await shot(page, shotName);
+  await page.mouse.click(box.x + box.width / 2, y);
+}
 
 /** Settles a sheet's slide before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(400);
+
+/** Whether a field's hint shows whole, in the font it is drawn in. */
+const hintFits = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => {
+    const hint = getComputedStyle(el, '::placeholder');
+    const own = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${hint.fontSize} ${hint.fontFamily}`;
+    const inner = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return ctx.measureText(el.placeholder).width <= inner;
+  });
 
 /** Chooses a food in the picker with its grams. */
 async function choose(page: Page, name: string, grams: string) {
@@ -95,11 +131,12 @@ async function choose(page: Page, name: string, grams: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-test('a meal of two foods and an exercise from the histories show in the day view with its tests; a meal is changed and the exercise deleted', async () => {
+test("from the home panel's banners: a meal of two foods and an exercise from the histories show in the day view with its tests; a meal is changed and the exercise deleted", async () => {
   const page = await signedIn();
-  await followBanner(page, '/user/dietList');
+  await tapBanner(page, 'dietList', 'diary-0-banner');
   const history = page.getByTestId('diet-history');
   await history.getByTestId('diet-card').first().waitFor();
+  expect(await routeNames(page)).toEqual(['/home', '/user/dietList']);
   expect(await bodiesOf('record/meal/queryMeals')).toEqual([
     { accId: 2, startDay: null, endDay: null, pageSize: 10, pageNum: 0 },
   ]);
@@ -142,7 +179,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
     .toBe(3);
 
   // An exercise of 30 minutes of 慢跑.
-  await followBanner(page, '/user/sportList');
+  await tapBanner(page, 'sportList');
   const sports = page.getByTestId('sport-history');
   await sports.getByTestId('sport-card').first().waitFor();
   await sports.getByText('添加运动记录').click();
@@ -181,7 +218,8 @@ test('a meal of two foods and an exercise from the histories show in the day vie
   await shot(page, 'diary-5-sport-history');
 
   // The day view of today: both meals and the new one, both exercises, and the day's tests, by time.
-  await followBanner(page, `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`);
+  await tapBanner(page, 'dayView');
+  expect(await routeNames(page)).toEqual(['/home', `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`]);
   const day = page.getByTestId('day-view');
   await expect.poll(() => day.getByTestId('diary-row-test').count()).toBeGreaterThan(0);
   await expect.poll(() => day.getByTestId('diary-row-meal').count()).toBe(3);
@@ -214,12 +252,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
   expect(JSON.parse(todaySports.dayData)).toHaveLength(1);
 
   // The seeded lunch with its note, changed from the meal history: the note stays at the stand-in.
-  await page
-    .getByTestId('day-view')
-    .locator('xpath=..')
-    .evaluate(() => {});
-  await callHook(page, 'back');
-  await callHook(page, 'back');
+  await tapBanner(page, 'dietList');
   await history.waitFor();
   const lunch = history
     .getByTestId('diet-card')
@@ -257,7 +290,7 @@ test('a meal of two foods and an exercise from the histories show in the day vie
 
 test('the histories page back by ten days and forward again without showing a day twice', async () => {
   const page = await signedIn();
-  await followBanner(page, '/user/dietList');
+  await tapBanner(page, 'dietList');
   const history = page.getByTestId('diet-history');
   const cards = history.getByTestId('diet-card');
   await cards.first().waitFor();
@@ -306,5 +339,28 @@ test('a banner route with a bad day value shows an empty day', async () => {
   await shot(page, 'diary-10-bad-day');
   expect(errors).toEqual([]);
   expect((await bodiesOf('record/meal/selectByTime')).length).toBe(0);
+  await page.context().close();
+});
+
+test('in English the hints of the grams and minutes fields show whole', async () => {
+  const page = await signedIn('en-US');
+  await followBanner(page, '/user/dietList');
+  await page.getByTestId('diet-card').first().waitFor();
+  await page.getByTestId('diet-history').getByText('Add deit record').click();
+  await page.getByTestId('meal-editor').getByText('Add deit record').click();
+  await page.getByTestId('food-picker').getByTestId('food-row').first().click();
+  const grams = page.getByTestId('grams-field');
+  expect(await grams.getAttribute('placeholder')).toBe('Please fill out');
+  expect(await hintFits(grams)).toBe(true);
+  await callHook(page, 'back');
+  await grams.waitFor({ state: 'detached' });
+  await callHook(page, 'back');
+  await callHook(page, 'back');
+  await page.getByTestId('diet-history').waitFor();
+  await callHook(page, 'push', '/user/sport');
+  const minutes = page.getByTestId('sport-minutes');
+  await minutes.fill('');
+  expect(await hintFits(minutes)).toBe(true);
+  await shot(page, 'diary-11-minutes-hint');
   await page.context().close();
 });

@@ -139,7 +139,7 @@ test('banners come in sequence order, swipe by hand, and a tap opens the banner 
   const page = await openApp(browser, { locale: 'en-US' });
   await enterHomeAs(page, 'personal');
   const items = page.getByTestId('banner-item');
-  await expect.poll(() => items.count()).toBe(3);
+  await expect.poll(() => items.count()).toBe(6);
   // Sequence 1 has no route: a tap does nothing.
   await items.nth(0).click();
   expect(await routeNames(page)).toEqual(['/home']);

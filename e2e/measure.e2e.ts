@@ -220,14 +220,21 @@ test('late raw data: the result view opens after 21 s and the raw data follow un
   await page.context().close();
 }, 90000);
 
-test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
-  const page = await openMeasureApp();
-  // The automatic upload and the save button's second try both fail.
-  await dev('POST', 'faults', { path: 'test/add', status: 500, times: 2 });
+/** A measurement whose upload fails as `fault` makes it; ends with the failure's toast on the result view. */
+async function measureUntilUploadFails(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await dev('POST', 'faults', { path: 'test/add', ...fault });
   await startMeasurement(page);
   await confirmAndStart(page);
   await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
+  await expect
+    .poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count(), { timeout: 30000 })
+    .toBe(1);
+}
+
+test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
+  const page = await openMeasureApp();
+  // The automatic upload and the save button's second try both fail.
+  await measureUntilUploadFails(page, { status: 500, times: 2 });
   await shot(page, 'measure-upload-failed');
   await page.getByText('确定').last().click();
   expect((await uploads()).results).toHaveLength(0);
@@ -284,6 +291,57 @@ test('the page closed in the middle of the upload: the app opened again finds th
   expect(await requests('test/queryPage')).toBeGreaterThan(0);
   await again.context().close();
 }, 90000);
+
+test('the browser reloaded mid-upload and the app started again at once: the late result is found, not sent again', async () => {
+  const page = await openMeasureApp();
+  // The service stores the result a few seconds after the reload, while the new start asks about it.
+  await dev('POST', 'faults', { path: 'test/add', delayMs: 6000, times: 1 });
+  await startMeasurement(page);
+  await confirmAndStart(page);
+  await page.getByTestId('glutest-result').waitFor({ timeout: 30000 });
+  await expect.poll(() => requests('test/add')).toBe(1);
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await enterHomePersonal(page);
+  await expect.poll(() => callHook(page, 'pref', 'unsentTestResults'), { timeout: 60000 }).toBe('[]');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(String(sent.results[0].body.rawData)).toContain('RAW|5.6');
+  expect([await requests('test/add'), sent.raw.length]).toEqual([1, 0]);
+  await page.context().close();
+}, 120000);
+
+test('an upload answered after the client’s time-out, then the save button: the service holds the result once', async () => {
+  const page = await openMeasureApp();
+  await measureUntilUploadFails(page, { delayMs: 24000, times: 1 });
+  await page.getByText('确定').last().click();
+  await expect.poll(() => callHook(page, 'pref', 'unsentTestResults'), { timeout: 40000 }).toBe('[]');
+  expect((await uploads()).results).toHaveLength(1);
+  expect(await requests('test/add')).toBe(1);
+  await page.context().close();
+}, 120000);
+
+test('two tabs of the app send the kept result at once: it reaches the service once', async () => {
+  const page = await openMeasureApp();
+  await measureUntilUploadFails(page, { status: 500, times: 2 });
+  await page.getByText('确定').last().click();
+  await expect.poll(() => requests('test/add')).toBe(2);
+  const tabs = [await openAgain(page), await openAgain(page)];
+  await page.close();
+  // Both starts would ask the service at the same moment; it answers neither until both could have.
+  await dev('POST', 'faults', { path: 'test/queryPage', hold: true, times: 2 });
+  await Promise.all(tabs.map((tab) => enterHomePersonal(tab)));
+  await tabs[0].waitForTimeout(1000);
+  await dev('POST', 'release', {});
+  await expect.poll(async () => (await uploads()).results.length, { timeout: 20000 }).toBe(1);
+  // What the phone keeps, as a third start reads it once both have done.
+  await tabs[0].waitForTimeout(2000);
+  const third = await openAgain(page);
+  expect(await callHook(third, 'pref', 'unsentTestResults')).toBe('[]');
+  const sent = await uploads();
+  expect([sent.results.length, sent.raw.length, await requests('test/add')]).toEqual([1, 0, 3]);
+  await third.context().close();
+}, 120000);
 
 test('the page closed between the result and its upload: the app opened again sends the kept result once', async () => {
   const page = await openMeasureApp();

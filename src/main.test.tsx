@@ -33,6 +33,20 @@ test.each([
   expect(AppApplication.instance.navigatorKey.currentState?.routes).toHaveLength(1);
 });
 
+// The test environment ends with its last test: a module still loading then fails the run.
+test('start-up has put the development build’s tools in place when it ends', async () => {
+  const w = window as unknown as { __app?: unknown; __meter?: unknown };
+  delete w.__app;
+  delete w.__meter;
+  resetSimulatedPlatform();
+  AssetBundle.loader = () => Promise.resolve('{}');
+  await act(async () => {
+    await main();
+  });
+  expect([typeof w.__app, typeof w.__meter]).toEqual(['object', 'object']);
+  expect(document.querySelector('[data-testid="dev-meter-button"]')).not.toBeNull();
+});
+
 test('the platform flag follows the phone', async () => {
   const sim = resetSimulatedPlatform();
   sim.device.platform = 'android';

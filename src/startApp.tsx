@@ -7,7 +7,8 @@ import { Platform } from '@/platform/Platform';
 import { installBrowserBack } from '@/platform/navigator/installBrowserBack';
 import { MyApp, createMyApp, resolveDeviceLocale } from './MyApp';
 
-function run(root: Root): void {
+/** Renders the app; resolves once the development build's tools are in place (at once otherwise). */
+function run(root: Root): Promise<void> {
   createMyApp();
   root.render(<MyApp />);
   const navigator = () => AppApplication.instance.navigatorKey.currentState;
@@ -20,13 +21,13 @@ function run(root: Root): void {
         if (!handled) void Platform.lifecycle.exitApp();
       });
   });
-  if (import.meta.env.DEV) {
-    // The panel shows the scenario the hook took from the address.
-    void import('./devHook')
-      .then((m) => m.installDevHook())
-      .then(() => import('./devMeterPanel'))
-      .then((m) => m.installDevMeterPanel());
-  }
+  if (!import.meta.env.DEV) return Promise.resolve();
+  // The panel shows the scenario the hook took from the address.
+  return import('./devHook')
+    .then((m) => m.installDevHook())
+    .then(() => import('./devMeterPanel'))
+    .then((m) => m.installDevMeterPanel())
+    .catch((e: unknown) => Log.print('dev tools failed:', String(e)));
 }
 
 /**
@@ -47,7 +48,7 @@ export async function startApp(root: Root): Promise<void> {
   else void AppApplication.instance; // created here by its first access
   await Promise.all([fileLookup, resolveDeviceLocale()]);
 
-  run(root);
+  const devTools = run(root);
   Platform.orientation.lockPortrait().catch((e: unknown) => {
     Log.print('orientation lock failed:', String(e));
   });
@@ -56,4 +57,6 @@ export async function startApp(root: Root): Promise<void> {
       .setTransparent()
       .catch((e: unknown) => Log.print('status bar style failed:', String(e)));
   }
+  // Start-up ends with them, so that nothing of it is still loading once it has.
+  await devTools;
 }

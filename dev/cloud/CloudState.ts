@@ -7,7 +7,7 @@ import * as contentFixtures from './fixtures/content';
 import { makeDiary, type DayRecord, type MealEntry, type SportEntry } from './fixtures/diary';
 import * as personFixtures from './fixtures/persons';
 import type { PersonSeed } from './fixtures/persons';
-import { makeManyResults, makeResults, type ResultSeed } from './fixtures/results';
+import { makeManyResults, makeResults, startOfLocalDay, type ResultSeed } from './fixtures/results';
 
 export interface Account extends AccountSeed {
   /**
@@ -145,7 +145,8 @@ export class CloudState {
     sports: catalogueFixtures.sports,
     foodTypes: catalogueFixtures.foodTypes,
   });
-  content = CloudState.freshContent();
+  // Set by `reset`: its banner links name the clock's day.
+  content!: ReturnType<typeof CloudState.freshContent>;
   homeMeters: Record<string, number> = {};
   applicationCodes = personFixtures.applicationCodes;
   institutionMeters: string[] = [];
@@ -171,8 +172,9 @@ export class CloudState {
     this.reset();
   }
 
-  private static freshContent() {
-    const { channels, articles, banners, videoGroups, notices, appVersion } = contentFixtures;
+  private static freshContent(now: number) {
+    const { channels, articles, videoGroups, notices, appVersion } = contentFixtures;
+    const banners = contentFixtures.bannersOn(startOfLocalDay(now));
     return structuredClone({ channels, articles, banners, videoGroups, notices, appVersion });
   }
 
@@ -236,7 +238,7 @@ export class CloudState {
       sports: catalogueFixtures.sports,
       foodTypes: catalogueFixtures.foodTypes,
     });
-    this.content = CloudState.freshContent();
+    this.content = CloudState.freshContent(this.now());
     this.homeMeters = { ...personFixtures.homeMeters };
     this.institutionMeters = [...personFixtures.institutionMeters];
     this.uploads = CloudState.emptyUploads();

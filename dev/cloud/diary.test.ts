@@ -117,6 +117,19 @@ describe('one day by time', () => {
   });
 });
 
+describe('banners into the diary', () => {
+  it("lead to the two histories and to the day view of the clock's own day", async () => {
+    const start = new Date(NOW);
+    start.setHours(0, 0, 0, 0);
+    const banners = (await stand.http.get('appUpdate/appBanner/selectById/1')).json.data;
+    expect(banners.map((b: { navToAppUrl: string | null }) => b.navToAppUrl).slice(3)).toEqual([
+      '/user/dietList',
+      '/user/sportList',
+      `/result/gludetails?dateTimeStart=${start.getTime()}`,
+    ]);
+  });
+});
+
 describe('diary ids of another account', () => {
   // The personal account (2) reaching into the home account's (1) days.
   const theirs = (kind: 'meals' | 'sports') => {

@@ -109,6 +109,22 @@ describe('UserInfoDataHandle.getQ72UserInfo and isBind', () => {
     expect(UserInfo.getUserInfo()?.id).toBe(502);
   });
 
+  it('an answer that comes after another sign-in took its place keeps the profile and person of that sign-in', async () => {
+    await h.signIn(PERSONAL);
+    profile({ id: 2, clientStatu: 2, userInfoIdQ72: null });
+    await h.fault({ path: 'acc-info/copyUserInfo', hold: true, times: 1 });
+    const copied = handle.getQ72UserInfo();
+    await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+    await h.signIn(INSTITUTION);
+    profile({ id: 3, clientStatu: 3, userInfoIdQ72: 503 });
+    UserInfo.setUserInfo(new UserInfo({ id: 503 }));
+
+    await h.dev('POST', 'release');
+    await copied;
+    expect(BgmAccountInfo.getBgmAccountInfo1()).toMatchObject({ id: 3, userInfoIdQ72: 503 });
+    expect(UserInfo.getUserInfo()?.id).toBe(503);
+  });
+
   it('a refused request shows the message and keeps the person', async () => {
     await h.signIn(PERSONAL);
     profile({ id: 2, clientStatu: 2 });

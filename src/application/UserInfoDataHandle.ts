@@ -2,6 +2,7 @@ import { editionOf } from '@/common/env/accountEdition';
 import { DeviceType } from '@/common/env/DeviceType';
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { Log } from '@/common/utils/Log';
@@ -61,6 +62,7 @@ export class UserInfoDataHandle {
   /** The person the service links to this phone (personal and institution editions), or none. */
   async getQ72UserInfo(): Promise<UserInfo | null> {
     const info = BgmAccountInfo.getBgmAccountInfo();
+    const signIn = BgmAccount.session.signIn;
     const appVersion = currentApp().appVersionText;
     let sn: string | null = null;
     try {
@@ -76,6 +78,8 @@ export class UserInfoDataHandle {
       currentApp().meterKindCode,
       (r) => Toast.show(r.message),
       (r) => {
+        // The copy belongs to the profile it was asked for, not to a sign-in that came since.
+        if (BgmAccount.signInEnded(signIn, 'person copy')) return;
         if (r.data) {
           this.cachedUserInfo = r.data;
           UserInfo.setUserInfo(r.data);

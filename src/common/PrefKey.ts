@@ -25,6 +25,8 @@ export const PrefKey = {
   isFactory: 'isFactory',
   /** Result uploads that failed, sent again at the next home start. */
   unsentTestResults: 'unsentTestResults',
+  /** Kept results whose last sending got no answer: when it began, so a later sending waits it out. */
+  unsentTestResultsSending: 'unsentTestResultsSending',
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -245,3 +245,35 @@ describe('SpUtil background writes', () => {
     expect(logged.join('')).not.toContain('"v"');
   });
 });
+
+describe('SpUtil reload', () => {
+  it('takes what another copy of the app stored since, and keeps what only this copy holds', async () => {
+    await SpUtil.open();
+    await SpUtil.putString('a', 'mine');
+    await SpUtil.putString('b', 'mine');
+    backend.failure = { error: new Error('quota'), ops: ['set'], keys: ['c'] };
+    await SpUtil.putString('c', 'unstored');
+    backend.failure = null;
+    // Another tab writes to the same store.
+    backend.entries.set('a', '{"k":"s","v":"theirs"}');
+    backend.entries.delete('b');
+    backend.entries.set('c', '{"k":"s","v":"theirs"}');
+    const seen: string[] = [];
+    SpUtil.watch('a', () => seen.push('a'));
+    await SpUtil.reload(['a', 'b', 'c']);
+    expect([SpUtil.getString('a'), SpUtil.getString('b'), SpUtil.getString('c')]).toEqual([
+      'theirs',
+      null,
+      'unstored',
+    ]);
+    expect(seen).toEqual(['a']);
+  });
+
+  it('waits for this copy’s own writes first', async () => {
+    await SpUtil.open();
+    backend.delayMs = (op) => (op === 'set' ? 30 : 0);
+    void SpUtil.putString('a', 'written');
+    await SpUtil.reload(['a']);
+    expect(SpUtil.getString('a')).toBe('written');
+  });
+});

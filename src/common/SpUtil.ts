@@ -75,6 +75,8 @@ export class SpUtil {
   private static touched: Set<string> | null = null;
   private static clearedWhileLoading = false;
   private static queue: Promise<unknown> = Promise.resolve(); // never rejects
+  /** Keys whose last write did not reach the phone's store: only the copy holds their value. */
+  private static unpersisted = new Set<string>();
   private static generation = 0;
   private static readonly watchers = new Map<string, Set<() => void>>();
 
@@ -149,11 +151,31 @@ export class SpUtil {
     return SpUtil.queue.then(() => undefined);
   }
 
+  /**
+   * Takes these keys' values from the phone's store again, after this copy's own writes have reached
+   * it: another copy of the app (a second tab of the browser) may have changed them. A key whose last
+   * write of ours failed keeps the copy's value, which is then the only one there is.
+   */
+  static async reload(keys: readonly string[]): Promise<void> {
+    if (!SpUtil.opened) return;
+    await SpUtil.whenPersisted();
+    const backend = Platform.preferencesBackend;
+    const fresh = keys.filter((key) => !SpUtil.unpersisted.has(key));
+    const texts = await Promise.all(fresh.map((key) => backend.get(key)));
+    fresh.forEach((key, i) => {
+      const value = decode(texts[i]);
+      if (value === null) SpUtil.copy.delete(key);
+      else SpUtil.copy.set(key, value);
+    });
+    SpUtil.changed(fresh);
+  }
+
   /** Waits for pending writes, then forgets the copy; the next `open()` loads it again from the phone. */
   static async close(): Promise<void> {
     await SpUtil.whenPersisted();
     SpUtil.generation++;
     SpUtil.copy = new Map();
+    SpUtil.unpersisted = new Set();
     SpUtil.opened = false;
     SpUtil.opening = null;
     SpUtil.touched = null;
@@ -300,8 +322,12 @@ export class SpUtil {
     const settled = SpUtil.queue
       .then(() => op(backend))
       .then(
-        () => true,
+        () => {
+          SpUtil.unpersisted.delete(what);
+          return true;
+        },
         (e: unknown) => {
+          SpUtil.unpersisted.add(what);
           Log.e('SpUtil', `${what} could not be stored: ${e instanceof Error ? e.message : String(e)}`);
           return false;
         },

@@ -153,7 +153,7 @@ export class HttpManager {
       Log.e('http', `message = ${failureText(err)}`);
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       Log.ln();
-      result = ExceptionHandle.handleException<T>(err);
+      result = ExceptionHandle.handleException<T>(err, opts.quiet);
       this._onError(result, opts);
       return result;
     }

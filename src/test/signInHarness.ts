@@ -1,8 +1,11 @@
 // Test support for the sign-in screens: the app's route table, a screen's context on the harness'
 // navigator, and sign-ins made over the wire.
+import { expect, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
+import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
-import type { Harness } from './cloudHarness';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { HOME, type Harness } from './cloudHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
@@ -41,4 +44,31 @@ export async function storedRecord(h: Harness): Promise<BgmAccount | null> {
 export function loginMessage(): { isBind: boolean; isLogin: boolean } | null {
   const m = AppApplication.instance.loginMessage;
   return m ? { isBind: m.isBind, isLogin: m.isLogin } : null;
+}
+
+export type NextSignIn = 'another account' | 'the same account afresh';
+export const nextSignIns: NextSignIn[] = ['another account', 'the same account afresh'];
+
+/**
+ * Once the stand-in holds an answer, another sign-in takes the stored one's place: another account, or
+ * the same record signed in afresh, each with a profile and outcome of its own. Gives the check that
+ * this sign-in is still as it was left: no write, no sign-out, no page opened.
+ */
+export async function signInWhileHeld(h: Harness, next: NextSignIn): Promise<() => Promise<void>> {
+  await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+  const first = await storedRecord(h);
+  if (next === 'another account') await h.signIn(HOME);
+  else await BgmAccount.setSignedIn(first);
+  const profile = new BgmAccountInfo({ id: 77, clientStatu: 1, userInfoId: 5 });
+  BgmAccountInfo.setBgmAccountInfo(profile);
+  AppApplication.instance.setLoginMessage(new LoginMessage(true, false));
+  const record = (await storedRecord(h))?.toJsonText();
+  const routes = h.routeNames();
+  return async () => {
+    expect((await storedRecord(h))?.toJsonText()).toBe(record);
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.toJsonText()).toBe(profile.toJsonText());
+    expect(loginMessage()).toEqual({ isBind: true, isLogin: false });
+    expect(h.routeNames()).toEqual(routes);
+    expect(h.removeKeys).not.toHaveBeenCalled();
+  };
 }

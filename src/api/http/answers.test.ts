@@ -94,7 +94,7 @@ describe('answers read as records', () => {
     const groups = await ok<VideoAllResponse>((e, s) => HttpGetVideoAllApi.getVideoList('ZELK', e, s));
     expect(groups.list).toHaveLength(2);
     expect(groups.list[0].videoList?.length).toBeGreaterThan(0);
-    expect((await ok((e, s) => HttpRequestArticleApi.Bannerget(1, e, s))).list).toHaveLength(3);
+    expect((await ok((e, s) => HttpRequestArticleApi.Bannerget(1, e, s))).list).toHaveLength(6);
     const update = await h.call<BgmUpdateAPK>((_e, s) => HttpAppUpdate.checkAPPVersion(100, s));
     expect(update.result.data?.versionCode).toBe(120);
     const collect = await ok((e, s) => HttpRequestAccountInfoApi.getCollect(1, e, s));

@@ -2,6 +2,7 @@ import { defineRecord, K } from '@/common/json/defineRecord';
 import { PrefKey } from '@/common/PrefKey';
 import { SessionEnd } from '@/common/SessionEnd';
 import { SessionStore } from '@/common/SessionStore';
+import { Log } from '@/common/utils/Log';
 
 /** The sign-in record with its tokens, kept in the secure store (never the preferences). */
 export class BgmAccount extends defineRecord('BgmAccount', {
@@ -40,6 +41,17 @@ export class BgmAccount extends defineRecord('BgmAccount', {
   /** Stores the record a sign-in has just answered: a new sign-in, also of the same account. */
   static setSignedIn(account: BgmAccount | null): Promise<void> {
     return account ? BgmAccount.session.begin(account) : BgmAccount.session.set(null);
+  }
+
+  /**
+   * Whether sign-in `signIn` (the session's number when a request was made for it) has been replaced
+   * since, by another sign-in or a sign-out. The request's answer is then `what` of another sign-in:
+   * it is dropped, and said so in the log.
+   */
+  static signInEnded(signIn: number, what: string): boolean {
+    if (BgmAccount.session.signIn === signIn) return false;
+    Log.print(`${what} dropped: its sign-in has ended`);
+    return true;
   }
 
   /** Fills the token caches (empty without a record), then stores the record ("null" without one). */

@@ -54,7 +54,9 @@ export function openHome(context: BuildContext): void {
  * The steps after an accepted sign-in, shared by every sign-in screen: complete the account (profile
  * fetch, or binding when it has no account id yet), record the outcome in the `LoginMessage`, start the
  * catalogue synchronisation, and open the home tab host, or the edition choice for an account without
- * an edition. Beside them the fresh token pair is checked.
+ * an edition. Beside them the fresh token pair is checked. Every answer counts only for the sign-in
+ * it was asked for: once another is stored (or the token check has signed out), the steps store,
+ * clear and open nothing.
  */
 export class SignInSteps {
   bound = false;
@@ -62,8 +64,6 @@ export class SignInSteps {
   edition: DeviceType = DeviceType.other;
   /** The profile the step delivered (also null when the service had none). */
   accountInfo: BgmAccountInfo | null = null;
-  /** The service refused the fresh tokens: the user is signed out, and the steps store and open nothing. */
-  private signedOut = false;
 
   constructor(private readonly host: SignInHost) {}
 
@@ -106,6 +106,7 @@ export class SignInSteps {
 
   /** Runs a step, records the outcome, then decides where to go. */
   async LoginAfter(step: () => Promise<void>): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     try {
       await step();
     } catch (err) {
@@ -113,11 +114,11 @@ export class SignInSteps {
       this.host.onStepsDone();
       return;
     }
-    if (this.signedOut) return this.host.onStepsDone();
+    if (BgmAccount.signInEnded(signIn, 'sign-in steps')) return this.host.onStepsDone();
     this.storeLoginMessage();
     // The decision is a task of its own, after the step's callbacks and the message store.
     await Promise.resolve();
-    if (this.signedOut) return this.host.onStepsDone();
+    if (BgmAccount.signInEnded(signIn, 'sign-in steps')) return this.host.onStepsDone();
     void AppApplication.instance.getDrugInfo();
     this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     if (this.edition === DeviceType.other) {
@@ -134,19 +135,22 @@ export class SignInSteps {
   }
 
   async getInfo(record: BgmAccount): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     // The step shows a refusal itself.
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
+    if (BgmAccount.signInEnded(signIn, 'profile')) return;
     if (!answer.ok) {
       Toast.show(answer.message);
       return;
     }
     this.accountInfo = answer.data;
-    if (!this.accountInfo || this.signedOut) return;
+    if (!this.accountInfo) return;
     this.takeProfile(this.accountInfo);
   }
 
   /** Binds an account without account id, with its own identifier as the phone number. */
   async bindPhone(record: BgmAccount): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestAccountApi.bindAnswer(
       new BindParam({
         id: record.id,
@@ -158,12 +162,17 @@ export class SignInSteps {
       }),
     );
     // A refusal has shown the service's message already.
-    if (!answer.ok || !answer.data || this.signedOut) return;
+    if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok || !answer.data) return;
     const profile = answer.data;
+    await updateStoredAccount(
+      (r) => {
+        r.accid = profile.id;
+      },
+      undefined,
+      signIn,
+    );
+    if (BgmAccount.signInEnded(signIn, 'binding')) return;
     this.accountInfo = profile;
-    await updateStoredAccount((r) => {
-      r.accid = profile.id;
-    });
     this.takeProfile(profile);
   }
 
@@ -184,7 +193,6 @@ export class SignInSteps {
       await takeCheckedTokens(update, signIn);
       return;
     }
-    this.signedOut = true;
     await AppApplication.instance.removeKeys();
     // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
     AppNavigator.pushUIRemoveUntil(this.host.context);

@@ -1,6 +1,8 @@
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
 import type { AnswerFailure } from '@/common/http/Answer';
 import { AppApplication } from '@/application/AppApplication';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
@@ -25,3 +27,14 @@ export async function diarySignOut(context: BuildContext): Promise<boolean> {
 
 /** What a save or a page resolves to when it was not sent: no sign-in record, or a forced sign-out. */
 export const NOT_SENT: AnswerFailure = { ok: false, code: 0, message: null };
+
+/**
+ * The stored sign-in record, when the account's profile and sign-in are both there; null otherwise. Each
+ * reader sends a missing record to the sign-in page by itself, so the second is not asked once the first
+ * has: the sign-in page would be shown twice, one over the other.
+ */
+export async function diaryAccount(): Promise<BgmAccount | null> {
+  if (!BgmAccountInfo.getBgmAccountInfo()?.id) return null;
+  const account = await BgmAccount.getBgmAccount();
+  return account?.id ? account : null;
+}

@@ -113,6 +113,16 @@ describe('an article opened by a link (no record)', () => {
     expect(await collectQueries()).toEqual([]);
   });
 
+  it('left while its share waits for the answer: no sheet opens over the screen below', async () => {
+    await signInPersonal();
+    await h.fault({ path: 'article/info/5', delayMs: 150, times: 1 });
+    const { page, shares } = open({ idText: '5', url: '', record: null });
+    const share = page.ShareBottom();
+    page.detach();
+    await share;
+    expect(shares).toEqual([]);
+  });
+
   it('an address from the link loads only when it is on an article host', async () => {
     const bad = open({ idText: '5', url: 'https://evil.example/a.html', record: null }).page;
     const good = open({ idText: '5', url: `${hosts()[0]}/files/article-5.html`, record: null }).page;

@@ -81,6 +81,16 @@ describe('article addresses', () => {
     ['http://a.example.com/1.html', false],
     ['https://a.example.com.evil.example/1.html', false],
     ['https://user:pw@a.example.com/1.html', false],
+    ['HTTPS://A.EXAMPLE.COM/1.html', true],
+    ['https://a.example.com:443/1.html', true],
+    ['https://a.example.com:8443/1.html', false],
+    ['https://evil-a.example.com/1.html', false],
+    ['https://a.example.com@evil.example/1.html', false],
+    ['https://evil.example\\@a.example.com/1.html', false],
+    ['https://evil.example%40a.example.com/1.html', false],
+    ['https://evil.example#@a.example.com/1.html', false],
+    // A look-alike letter (Cyrillic "а") is another host once written as punycode.
+    ['https://\u0430.example.com/1.html', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
     ['/files/article-1.html', false],
@@ -88,6 +98,15 @@ describe('article addresses', () => {
     [null, false],
   ])('%j may load: %s', (address, allowed) => {
     expect(isArticleAddress(address, hosts)).toBe(allowed);
+  });
+
+  it('a very long address is judged by its host alone', () => {
+    const path = 'x'.repeat(100_000);
+    expect(
+      [`https://a.example.com/${path}`, `https://evil.example/${path}`].map((a) =>
+        isArticleAddress(a, hosts),
+      ),
+    ).toEqual([true, false]);
   });
 });
 

@@ -9,7 +9,16 @@ import { SpUtil } from '@/common/SpUtil';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import { pageRoute } from '@/platform/navigator/pageRoute';
-import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import {
+  contextOf,
+  loginMessage,
+  mount,
+  nextSignIns,
+  signInWhileHeld,
+  smsCodeOf,
+  storedRecord,
+  useAppRoutes,
+} from '@/test/signInHarness';
 import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
 
 const h = withCloudHarness();
@@ -92,6 +101,33 @@ describe('phone binding', () => {
       state.detach();
     },
   );
+
+  // The answer belongs to the sign-in whose record the page read, and changes nothing of the next one.
+  it.each(
+    [
+      { answer: 'success', withCode: true },
+      { answer: 'refusal (no code)', withCode: false },
+    ].flatMap((c) => nextSignIns.map((next) => ({ ...c, next }))),
+  )('a binding $answer arriving after $next has signed in changes nothing', async ({ withCode, next }) => {
+    await newWechatUser();
+    const state = await open();
+    state.setPhone('13800000007');
+    if (withCode) {
+      await state.clickGetCodeBtn();
+      state.setCode(await smsCodeOf(h, '13800000007'));
+    }
+    await h.fault({ path: 'account/bind', hold: true, times: 1 });
+    const bound = state.login();
+    const unchanged = await signInWhileHeld(h, next);
+    const shown = h.shown.length;
+    await h.dev('POST', 'release');
+    await bound;
+    await unchanged();
+    expect(h.shown).toHaveLength(shown);
+    expect(h.printed).toContainEqual(expect.stringContaining('binding dropped'));
+    expect(state.ready).toBe(true);
+    state.detach();
+  });
 
   it('without a stored sign-in the page sends the user to the sign-in page', async () => {
     const state = await open();

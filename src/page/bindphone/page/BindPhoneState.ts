@@ -40,6 +40,8 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
   /** A binding may start; cleared while one runs. */
   ready = true;
   record: BgmAccount | null = null;
+  /** The sign-in of `record`: the binding's answer counts only while it is the stored one. */
+  private signIn = BgmAccount.session.signIn;
   edition: DeviceType = DeviceType.other;
   bound = false;
   loggedIn = false;
@@ -61,6 +63,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
     // Without a usable record this read signs out and opens the sign-in page.
     void BgmAccount.getBgmAccount().then((record) => {
       this.record = record;
+      this.signIn = BgmAccount.session.signIn;
       this.resolveLoaded();
     });
   }
@@ -137,6 +140,11 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       }),
       { quiet: true },
     );
+    // Another sign-in is stored since (or this one was signed out): nothing of it is changed or shown.
+    if (BgmAccount.signInEnded(this.signIn, 'binding')) {
+      this.setState(() => (this.ready = true));
+      return;
+    }
     if (!answer.ok) {
       // The sign-in record is gone with the refusal, so a retry here could never succeed: the user
       // starts again on the sign-in page.
@@ -152,10 +160,15 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       return;
     }
     BgmAccountInfo.setBgmAccountInfo(profile);
-    const stored = await updateStoredAccount((r) => {
-      r.accid = profile.id;
-    });
-    // No record left (signed out meanwhile): that read has opened the sign-in page.
+    const stored = await updateStoredAccount(
+      (r) => {
+        r.accid = profile.id;
+      },
+      undefined,
+      this.signIn,
+    );
+    // Another sign-in took this one's place meanwhile, or no usable record is left (that read has
+    // opened the sign-in page).
     if (!stored) {
       this.ready = true;
       return;

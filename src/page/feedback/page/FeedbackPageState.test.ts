@@ -52,12 +52,16 @@ describe('feedback', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('a refused comment shows the service message and stays for another try', async () => {
+  it.each([
+    ['refused', { code: 40001 }, '模拟故障'],
+    ['cut off', { reset: true }, '网络异常'],
+  ])('a %s comment shows its message once and stays for another try', async (_, fault, message) => {
     await signInHome();
-    await h.fault({ path: 'set/submit', code: 40001, times: 1 });
-    const { state, context, routeNames } = open('ten chars!');
+    await h.fault({ path: 'set/submit', ...fault, times: 1 });
+    const { state, context, routeNames, toasts } = open('ten chars!');
     await state.submitContent(context);
     expect(routeNames()).toEqual(['/home', '/feedback']);
+    expect(toasts()).toEqual([message]);
     expect(state.text).toBe('ten chars!');
     expect(state.sending).toBe(false);
     await state.submitContent(context);

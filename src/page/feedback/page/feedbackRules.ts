@@ -11,7 +11,13 @@ export function feedbackCheck(text: string): FeedbackCheck {
   return 'ok';
 }
 
-/** The text as sent: at most its first 100 characters. */
+/**
+ * The text as sent: at most its first 100 characters. A cut that would split an emoji's two code units
+ * keeps the 99 before it, so no broken character is sent.
+ */
 export function feedbackContent(text: string): string {
-  return text.length > FEEDBACK_MAX ? text.slice(0, FEEDBACK_MAX) : text;
+  if (text.length <= FEEDBACK_MAX) return text;
+  const last = text.charCodeAt(FEEDBACK_MAX - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? FEEDBACK_MAX - 1 : FEEDBACK_MAX);
 }

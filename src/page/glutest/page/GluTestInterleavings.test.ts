@@ -4,24 +4,29 @@ import { S } from '@/generated/l10n';
 import { GluTestStores } from './GluTestStores';
 import { GluTestUtil } from './GluTestUtil';
 import { openPage } from './testing/fakePage';
-import { measureHarness, pageSetUp, rawOf, result, settle, until } from './testing/measureHarness';
+import { measureHarness, pageSetUp, rawOf, result, settle } from './testing/measureHarness';
 
-const { h } = measureHarness();
+const { h, uploads } = measureHarness();
 
 const HOUR = 3600_000;
+/** How late the service answers a slow upload: after the client's time-out (1.5 s here). */
+const SLOW_MS = 2200;
 
 /**
  * One native-call sequence of a measurement, and what the page and the user do between the calls:
  * - `raw`: the test's own raw data; `other ×2`: another test's raw data (3 h earlier), twice at once;
+ * - `raw, other values`: raw data of the test's own time whose readings differ from its result's;
  * - `result`, `result 7.7`: the meter's result (5.6 mmol/L), or a later one of another value;
  * - `finish`: `rawdataupdateFinish`; `view`: the 21 s countdown's end;
  * - `close, no`: the title bar's close answered no; `back, yes`: the system back answered yes;
+ * - `save`: the result view's save button (it uploads again what has not been uploaded);
  * - `slow upload` (answered after the client's time-out), `failing upload`, `no id` (a success without
  *   a record id): how the service answers the next result upload;
  * - `leave`: the page (and the app) ends here.
  */
 type Step =
   | 'raw'
+  | 'raw, other values'
   | 'other ×2'
   | 'result'
   | 'result 7.7'
@@ -29,6 +34,7 @@ type Step =
   | 'view'
   | 'close, no'
   | 'back, yes'
+  | 'save'
   | 'slow upload'
   | 'failing upload'
   | 'no id'
@@ -42,6 +48,11 @@ async function run(p: Page, step: Step): Promise<void> {
   switch (step) {
     case 'raw':
       return void (await p.send('PRCINITDATARESULT', rawOf(T)));
+    case 'raw, other values':
+      return void (await p.send(
+        'PRCINITDATARESULT',
+        rawOf(T, { GLU: '5.7', TestType: '1', MealTime: '0930' }),
+      ));
     case 'other ×2':
       return void (await Promise.all([
         p.send('PRCINITDATARESULT', other),
@@ -63,8 +74,10 @@ async function run(p: Page, step: Step): Promise<void> {
       p.sheets.askAnswer = true;
       p.page.onBack();
       return void (await settle());
+    case 'save':
+      return p.page.AddTestData();
     case 'slow upload':
-      return h.fault({ path: 'test/add', delayMs: 2200, times: 1 });
+      return h.fault({ path: 'test/add', delayMs: SLOW_MS, times: 1 });
     case 'failing upload':
       return h.fault({ path: 'test/add', status: 500, times: 1 });
     case 'no id': {
@@ -91,6 +104,8 @@ describe('however the calls interleave, a result reaches the service once, with 
     ['raw data before the result', ['raw', 'result', 'finish'], {}],
     ['raw data after the result view opened', ['result', 'view', 'raw', 'finish'], {}],
     ['raw data twice', ['result', 'raw', 'raw', 'finish'], {}],
+    ['raw data twice after the result view opened', ['result', 'view', 'raw', 'raw', 'finish'], {}],
+    ['raw data of its own time with other readings', ['result', 'raw, other values', 'finish'], {}],
     ['raw data of another test twice at once', ['result', 'other ×2', 'raw', 'finish'], { other: true }],
     ['two results', ['result', 'view', 'result 7.7', 'raw', 'finish'], {}],
     ['close, answered no', ['result', 'close, no', 'raw', 'finish'], {}],
@@ -98,6 +113,12 @@ describe('however the calls interleave, a result reaches the service once, with 
     ['the page closed before the upload', ['result', 'raw', 'back, yes', 'leave'], {}],
     ['the page closed before raw data and upload', ['result', 'back, yes', 'leave'], { noRaw: true }],
     ['a failed upload, raw data after it', ['failing upload', 'result', 'view', 'raw'], {}],
+    ['a failed upload, then the save button', ['failing upload', 'result', 'raw', 'view', 'save'], {}],
+    [
+      'an upload answered after the time-out, then the save button',
+      ['slow upload', 'result', 'raw', 'view', 'save'],
+      {},
+    ],
     ['a success without a record id', ['no id', 'result', 'view', 'raw', 'finish'], {}],
   ])('%s: %j', async (_name, steps, expected) => {
     const p = await pageSetUp();
@@ -109,11 +130,15 @@ describe('however the calls interleave, a result reaches the service once, with 
     // The next start of the app sends what was kept, twice as two starts would, once the stand-in has
     // handled what reached it.
     p.page.detach();
-    if (steps.includes('slow upload')) await until(() => storedAt(T).length > 0);
+    // A slow upload reaches the service in the end, whatever the page has done since.
+    if (steps.includes('slow upload')) await new Promise((r) => setTimeout(r, SLOW_MS));
     await Promise.all([new GluTestUtil().sendKept(), new GluTestUtil().sendKept()]);
     await new GluTestUtil().sendKept();
     await settle();
     expect(storedAt(T)).toEqual([[5.6, expected.noRaw ? null : 'RAW-DATA']]);
+    // Raw data the result holds already are not sent to it again.
+    const toResult = (await uploads()).raw.filter((r) => r.body.testTime === T && r.resultId !== -1);
+    expect(toResult.length).toBeLessThanOrEqual(1);
     if (expected.other) expect(storedAt(T - 3 * HOUR)).toEqual([[7.2, 'RAW-DATA']]);
     expect(GluTestStores.unsentResults()).toEqual([]);
     expect([...GluTestStores.keptRaw().keys()]).toEqual([]);

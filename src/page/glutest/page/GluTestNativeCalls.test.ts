@@ -70,6 +70,14 @@ describe('native calls move the page', () => {
     expect(SpUtil.getString('mydevice_list')?.match(/Q72-1/g)).toHaveLength(1);
   });
 
+  test('a meter whose name is no text, tapped in the list, is bound and saved under the name the list showed', async () => {
+    const { page, send } = openPage();
+    await send('DeviceDetected', { Device: [5, 'A'] });
+    expect(page.foundNames).toEqual(['5', 'A']);
+    expect(await send('BindingSuccess', { Devicename: 5 })).toEqual({ kind: 'empty' });
+    expect([page.type, page.deviceName, page.savedMeter?.DeviceName]).toEqual([3, '5', '5']);
+  });
+
   test('progress: a percentage, 200 is the finger-removed notice, the finger out is full then state 9', async () => {
     vi.useFakeTimers();
     const { page, sheets, send } = openPage({ state: 8 });
@@ -94,7 +102,7 @@ describe('native calls move the page', () => {
     const bad: [string, MeterArgs][] = [
       ['DeviceDetected', { Device: 'Q72-1' }],
       ['DeviceDetected', null],
-      ['BindingSuccess', { Devicename: 7 }],
+      ['BindingSuccess', { nwhDeviceType: 'Q72' }],
       ['DeviceInfo', { deviceID: 'SN', batteryLevel: 'full' }],
     ];
     for (const [method, args] of bad) expect((await send(method, args)).kind).toBe('error');

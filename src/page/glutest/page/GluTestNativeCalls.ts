@@ -166,15 +166,14 @@ export class GluTestNativeCalls {
 
   private onBindingSuccess(args: MeterArgs): void {
     const p = this.page;
-    const name = args?.['Devicename'];
-    if (typeof name !== 'string' || name === '') throw new TypeError('Devicename is not text');
+    // Names as the meter's list showed them: a name that is no text is taken as its text form.
+    const given = args?.['Devicename'];
+    const name = given === undefined || given === null ? '' : nameText(given);
+    if (name === '') throw new TypeError('Devicename is missing');
     const model = args?.['nwhDeviceType'];
-    if (model !== undefined && model !== null && typeof model !== 'string') {
-      throw new TypeError('nwhDeviceType is not text');
-    }
     p.enter(GluState.bound, 'binding_device');
     p.deviceName = name;
-    p.meterModel = typeof model === 'string' ? model : null;
+    p.meterModel = model === undefined || model === null ? null : nameText(model);
     p.modelConfig = p.firmware.modelConfigOf(p.meterModel);
     p.param.nwhDeviceType = p.meterModel;
     p.savedMeter = p.util.addToDeviceList(name);

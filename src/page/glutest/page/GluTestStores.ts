@@ -17,15 +17,33 @@ export function testTimeOf(param: UserTestResultParam): number | null {
   }
 }
 
+/** A kept result's sending that got no answer: when it began, and whether every such one carried raw data. */
+export interface SendingMark {
+  at: number;
+  raw: boolean;
+}
+
+const STORE_KEYS = [PrefKey.RawDataList, PrefKey.unsentTestResults, PrefKey.unsentTestResultsSending];
+const LOCK_PREFIX = 'glutest-';
+
+/** The web view's locks, which every tab of the app in a browser shares; absent in tests. */
+function webLocks(): LockManager | null {
+  return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;
+}
+
 /**
  * What the phone keeps of measurements: raw records under "RawDataList" (by changed file name) and
  * unsent results under "unsentTestResults" (upload bodies, oldest first, one per test time). Changes run
- * one at a time, each reading the store when its turn comes, so no answer undoes another's change.
+ * one at a time, each reading the store when its turn comes, so no answer undoes another's change; in a
+ * browser the app's other tabs keep the same stores, so a change also waits for theirs and reads what
+ * they wrote, and a claim holds for every tab.
  */
 export class GluTestStores {
   private static storeQueue: Promise<unknown> = Promise.resolve();
   /** What is being sent right now, by key: a result by its test time, a raw record by its file name. */
   private static sending = new Set<string>();
+  /** The ends of the tab-wide claims held here. */
+  private static releasers = new Map<string, () => void>();
 
   /** The key under which one result is sent at a time: its test time. */
   static resultKey(time: number | null): string {
@@ -38,32 +56,71 @@ export class GluTestStores {
   }
 
   /**
-   * Claims the sending of one result or raw record; false while another sending of it is under way.
-   * The claimer releases it when its answer is handled.
+   * Claims the sending of one result or raw record; false while another sending of it is under way, in
+   * this tab or another. The claimer releases it when its answer is handled; a tab that ends lets its
+   * claims go.
    */
-  static claim(key: string): boolean {
+  static async claim(key: string): Promise<boolean> {
     if (GluTestStores.sending.has(key)) return false;
     GluTestStores.sending.add(key);
-    return true;
+    const locks = webLocks();
+    if (!locks) return true;
+    const held = await new Promise<boolean>((resolve) => {
+      locks
+        .request(LOCK_PREFIX + key, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          if (lock === null) return;
+          return new Promise<void>((end) => GluTestStores.releasers.set(key, end));
+        })
+        // Locks refused to this page: this tab's claim alone.
+        .catch(() => resolve(true));
+    });
+    if (!held) GluTestStores.sending.delete(key);
+    return held;
   }
 
   static release(key: string): void {
     GluTestStores.sending.delete(key);
+    GluTestStores.releasers.get(key)?.();
+    GluTestStores.releasers.delete(key);
   }
 
-  /** Runs `send` under the claim of `key`; nothing when that key is being sent already. */
+  /**
+   * Runs `send` under the claim of `key`, with the stores as they are now; nothing when that key is
+   * being sent already.
+   */
   static async sendingOnce(key: string, send: () => Promise<void>): Promise<void> {
-    if (!GluTestStores.claim(key)) return;
+    if (!(await GluTestStores.claim(key))) return;
     try {
+      await GluTestStores.inStoreOrder(() => undefined);
       await send();
     } finally {
       GluTestStores.release(key);
     }
   }
 
-  /** Runs one read-change-write of a store after the ones before it. */
+  /** Runs one read-change-write of a store after the ones before it, of this tab and the others. */
   static inStoreOrder<T>(change: () => T | Promise<T>): Promise<T> {
-    const run = GluTestStores.storeQueue.then(change);
+    const step = async () => {
+      await SpUtil.reload(STORE_KEYS);
+      return change();
+    };
+    const locks = webLocks();
+    const underLock = async (): Promise<T> => {
+      if (!locks) return step();
+      let ran = false;
+      try {
+        return await locks.request(`${LOCK_PREFIX}stores`, () => {
+          ran = true;
+          return step();
+        });
+      } catch (e) {
+        // Locks refused to this page: the change still runs, in this tab's order.
+        if (ran) throw e;
+        return step();
+      }
+    };
+    const run = GluTestStores.storeQueue.then(underLock);
     GluTestStores.storeQueue = run.catch(() => undefined);
     return run;
   }
@@ -123,6 +180,42 @@ export class GluTestStores {
       const all = GluTestStores.unsentResults();
       const rest = all.filter((p) => testTimeOf(p) !== time);
       if (rest.length !== all.length) await SpUtil.putObjectList(PrefKey.unsentTestResults, rest);
+      await GluTestStores.putMark(time, null);
     });
+  }
+
+  /** The last sending of that test time's result that got no answer, if any. */
+  static sendingOf(time: number | null): SendingMark | null {
+    const v = SpUtil.getObject(PrefKey.unsentTestResultsSending)?.[String(time)];
+    if (!Json.isObject(v)) return null;
+    const at = Json.numberOf(v['at']);
+    return at === null ? null : { at, raw: v['raw'] === true };
+  }
+
+  /**
+   * Notes, before the request goes, that a sending of this result begins now: should its answer never
+   * come (a time-out, the app closed), the service may still store it. Gives the note it replaces.
+   */
+  static markSending(time: number, withRaw: boolean): Promise<SendingMark | null> {
+    return GluTestStores.inStoreOrder(async () => {
+      const before = GluTestStores.sendingOf(time);
+      await GluTestStores.putMark(time, { at: Date.now(), raw: (before?.raw ?? true) && withRaw });
+      return before;
+    });
+  }
+
+  /** The service refused the sending: it stored nothing, so the note before it holds again. */
+  static restoreSending(time: number, before: SendingMark | null): Promise<void> {
+    return GluTestStores.inStoreOrder(() => GluTestStores.putMark(time, before));
+  }
+
+  private static async putMark(time: number | null, mark: SendingMark | null): Promise<void> {
+    const all = SpUtil.getObject(PrefKey.unsentTestResultsSending) ?? {};
+    const key = String(time);
+    if (mark === null && !(key in all)) return;
+    const rest = { ...all };
+    if (mark === null) delete rest[key];
+    else rest[key] = { at: Math.round(mark.at), raw: mark.raw };
+    await SpUtil.putObject(PrefKey.unsentTestResultsSending, rest);
   }
 }

@@ -1,5 +1,6 @@
 import { AppApplication } from '@/application/AppApplication';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import { Metric } from '@/bean/request/Metric';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
@@ -11,6 +12,7 @@ import type { GluTestPageState } from './GluTestPageState';
 import { GluTestStores } from './GluTestStores';
 import type { RawDataModel } from './model/RawDataModel';
 import { isOwnPerson, num, text } from './measureHelpers';
+import { recordId, sendKeptResult, sendResult, type KeptOutcome } from './resultSending';
 
 /**
  * The result upload of the measurement page: once per result, its raw data with it or after it. The
@@ -24,12 +26,12 @@ export class GluTestUpload {
   private started = false;
   /** The service has confirmed the result (with its id or without one). */
   private uploaded = false;
-  /** The page holds the sending of its result (see `GluTestStores.claim`). */
-  private claimed: string | null = null;
+  /** The page's claim of its result's sending (see `GluTestStores.claim`): its key once held. */
+  private claimed: Promise<string | null> | null = null;
   /** Raw data of the test on screen that came before its result. */
   private waiting: RawDataModel[] = [];
-  /** The finger-stick value the last upload body carried. */
-  private sentFingerInput: number | null = null;
+  /** The finger-stick value of the body the service stored (of the first one sent, until one is confirmed). */
+  private sentFingerInput: number | null | undefined = undefined;
   private correctionSent = false;
 
   constructor(private readonly page: GluTestPageState) {}
@@ -46,7 +48,7 @@ export class GluTestUpload {
     p.param.nwhDeviceType = p.meterModel;
     if (this.claimed === null) {
       const key = GluTestStores.resultKey(num(p.metric.time));
-      if (GluTestStores.claim(key)) this.claimed = key;
+      this.claimed = GluTestStores.claim(key).then((held) => (held ? key : null));
     }
     return GluTestStores.keepUnsent(p.param);
   }
@@ -87,26 +89,42 @@ export class GluTestUpload {
       return;
     }
     this.started = true;
-    this.sentFingerInput = p.metric.fingerInput;
     // The body as sent is what stays kept, should the app end before the answer.
     await this.keepAhead();
-    const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
-    if (!a.ok) {
+    const time = num(p.metric.time);
+    const outcome = time !== null && (await this.claimed) !== null ? await this.send(param, time) : null;
+    if (!outcome?.held) {
       Toast.show(text('sync_failure'));
       p.isAddTestData = false;
       return;
     }
     // A success is a success, with an id or without: the service holds the result.
     this.uploaded = true;
-    const id = a.data;
-    if (typeof id === 'number' && Number.isInteger(id)) p.testRecordId = id;
+    if (outcome.id !== null) p.testRecordId = outcome.id;
     else Log.print('result stored without a record id');
     Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');
     p.isAddTestData = true;
     bus.emit(BusEvent.usertestDate, true);
     AppApplication.instance.saveBreakFastTime(DateTool.apiDayFormat1(new Date()));
-    await GluTestStores.dropUnsent(num(p.metric.time));
     this.release();
+  }
+
+  /**
+   * The result's sending: at once the first time; after a sending that got no answer, only once the
+   * service, asked when that one can no longer reach it, does not hold the result.
+   */
+  private async send(param: UserTestResultParam, time: number): Promise<KeptOutcome> {
+    const finger = Metric.fromJsonText(param.test_data)?.fingerInput ?? null;
+    this.sentFingerInput ??= finger;
+    if (GluTestStores.sendingOf(time) !== null) {
+      const outcome = await sendKeptResult(time);
+      if (outcome.held && outcome.sent) this.sentFingerInput = finger;
+      return outcome;
+    }
+    const a = await sendResult(param, time);
+    if (!a.ok) return { held: false };
+    this.sentFingerInput = finger;
+    return { held: true, id: recordId(a.data), sent: true };
   }
 
   /** A finger-stick value entered after the sent body was made goes as one correction. */
@@ -114,7 +132,7 @@ export class GluTestUpload {
     const p = this.page;
     p.setState();
     if (p.testRecordId === 0 || this.correctionSent) return;
-    if (p.metric.fingerInput !== null && this.sentFingerInput !== p.metric.fingerInput) {
+    if (p.metric.fingerInput !== null && (this.sentFingerInput ?? null) !== p.metric.fingerInput) {
       await p.updateTestData();
     }
   }
@@ -154,6 +172,9 @@ export class GluTestUpload {
     Log.print('在测量结果界面-------------------------------');
     if (this.uploading) await this.uploading;
     if (this.uploaded) {
+      // Delivered again: the result has them already.
+      if (p.param.rawData === raw.data) return;
+      p.param.rawData = raw.data;
       const testTime = num(p.metric.time) ?? p.startTime;
       await p.util.upLoadRaw(num(p.param.userId), testTime, raw.data, valSt, valSh, raw);
       return;
@@ -170,7 +191,8 @@ export class GluTestUpload {
   }
 
   private release(): void {
-    if (this.claimed !== null) GluTestStores.release(this.claimed);
+    const claimed = this.claimed;
     this.claimed = null;
+    void claimed?.then((key) => key !== null && GluTestStores.release(key));
   }
 }

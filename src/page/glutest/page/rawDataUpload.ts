@@ -3,10 +3,11 @@ import type { Metric } from '@/bean/request/Metric';
 import { UpLoadRaw } from '@/bean/request/UpLoadRaw';
 import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { Log } from '@/common/utils/Log';
-import { GluTestStores } from './GluTestStores';
+import { GluTestStores, testTimeOf } from './GluTestStores';
 import { RawDataModel } from './model/RawDataModel';
 import { isOwnPerson, num } from './measureHelpers';
 import { changeFileNameOnce, prepareFileName, rebuildResult } from './rebuildResult';
+import { sendResult, settledHolds } from './resultSending';
 
 /**
  * Raw data of the test on screen. A failed upload keeps the record (with the test's own start time) so
@@ -104,10 +105,40 @@ async function sendRaw(raw: RawDataModel): Promise<void> {
   await GluTestStores.remove(raw);
 }
 
-/** Sends a result rebuilt from raw data; kept on failure, removed from the store on success. */
+/**
+ * Sends a result rebuilt from raw data; kept on failure, removed from the store on success. While a
+ * result of that test time is being sent (the test on screen), nothing is rebuilt: the raw data stay
+ * kept and join that result later. After an earlier sending of it that got no answer, the service is
+ * asked first, once that one can no longer reach it: holding the result, it takes the raw data alone.
+ */
 export async function AddOldTestData(param: UserTestResultParam, raw: RawDataModel): Promise<void> {
   Log.print('测量数据不存在，发送测量数据');
-  const a = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
+  const time = testTimeOf(param);
+  if (time === null) return;
+  const key = GluTestStores.resultKey(time);
+  if (!(await GluTestStores.claim(key))) return GluTestStores.keep(raw);
+  try {
+    await sendRebuilt(param, raw, time);
+  } finally {
+    GluTestStores.release(key);
+  }
+}
+
+async function sendRebuilt(param: UserTestResultParam, raw: RawDataModel, time: number): Promise<void> {
+  if (GluTestStores.sendingOf(time) !== null) {
+    const userId = num(param.userId);
+    const held = await settledHolds(userId, time);
+    if (held === null) return GluTestStores.keep(raw);
+    if (held) {
+      const a = await HttpRequestUserTestResultApi.upLoadRawAnswer(
+        new UpLoadRaw({ userId, testTime: time, raw: raw.data }),
+      );
+      if (!a.ok) return GluTestStores.keep(raw);
+      await GluTestStores.dropUnsent(time);
+      return GluTestStores.remove(raw);
+    }
+  }
+  const a = await sendResult(param, time);
   if (a.ok) await GluTestStores.remove(raw);
   else await GluTestStores.keep(raw);
 }

@@ -5,7 +5,8 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { GluTestStores } from './GluTestStores';
 import { readRawData } from './meterRecords';
-import { sendKept, serviceHolds } from './sendKept';
+import { serviceHolds } from './resultSending';
+import { sendKept } from './sendKept';
 import { measureHarness, rawOf, settle } from './testing/measureHarness';
 
 const { h, uploads, paths } = measureHarness();
@@ -30,7 +31,10 @@ describe('a kept result is sent only when the service does not hold it', () => {
     const time = at(2);
     expect(await serviceHolds(502, time)).toBe(false);
     await h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.3, testTime: time });
-    expect([await serviceHolds(502, time), await serviceHolds(502, time + 1000)]).toEqual([true, false]);
+    expect([await serviceHolds(502, time), await serviceHolds(502, time + 1000)]).toEqual([
+      expect.objectContaining({ testTime: time }),
+      false,
+    ]);
     const queries = (await h.log()).filter((e) => e.path === 'test/queryPage');
     expect(JSON.parse(String(queries[0].body))).toMatchObject({
       userId: 502,
@@ -65,6 +69,80 @@ describe('a kept result is sent only when the service does not hold it', () => {
     expect([(await paths()).includes('test/add'), GluTestStores.unsentResults().length]).toEqual([false, 1]);
     await sendKept();
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
+  });
+});
+
+describe('a sending that got no answer may still reach the service: the next one waits it out', () => {
+  /** The service stores the result `ms` from now, as a request it is still working on would. */
+  /** Until every late answer of a test has come. */
+  const allAnswered = () => new Promise((r) => setTimeout(r, 2000));
+  const storesLate = (time: number, ms: number) =>
+    setTimeout(
+      () => void h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.3, testTime: time }),
+      ms,
+    );
+
+  test('the app closed mid-upload and opened again at once: the late result is found, nothing is sent', async () => {
+    const time = at(2);
+    await GluTestStores.keepUnsent(keptResult(time, 'RAW-SENT'));
+    // The earlier start sent the body with its raw data; its answer never came.
+    await GluTestStores.markSending(time, true);
+    storesLate(time, 1000);
+    await sendKept();
+    await allAnswered();
+    expect((await paths()).filter((p) => p === 'test/add' || p === 'test/upLoadRaw')).toEqual([]);
+    expect([storedAt(time).length, GluTestStores.unsentResults(), GluTestStores.sendingOf(time)]).toEqual([
+      1,
+      [],
+      null,
+    ]);
+  });
+
+  test('held, and the sending the service took lacked the raw data: they go on their own', async () => {
+    const time = at(2);
+    await GluTestStores.keepUnsent(keptResult(time, 'RAW-AFTER'));
+    await GluTestStores.markSending(time, false);
+    storesLate(time, 500);
+    await sendKept();
+    await allAnswered();
+    expect(storedAt(time).map((r) => r.rawData)).toEqual(['RAW-AFTER']);
+  });
+
+  test('an answer the time-out cut off leaves the note; a refusal takes it back, so the next start sends at once', async () => {
+    const time = at(3);
+    await GluTestStores.keepUnsent(keptResult(time));
+    await h.fault({ path: 'test/add', status: 500, times: 1 });
+    await sendKept();
+    expect(GluTestStores.sendingOf(time)).toBeNull();
+    await h.fault({ path: 'test/add', delayMs: 1800, times: 1 });
+    await sendKept();
+    expect(GluTestStores.sendingOf(time)).toMatchObject({ raw: false });
+    // The late one is stored while the next start waits for it.
+    await sendKept();
+    await allAnswered();
+    expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
+  });
+
+  test('a note from a clock set back since waits no longer than its span', async () => {
+    const time = at(4);
+    await GluTestStores.keepUnsent(keptResult(time));
+    await SpUtil.putObject(PrefKey.unsentTestResultsSending, {
+      [time]: { at: Date.now() + HOUR, raw: false },
+    });
+    await sendKept();
+    expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
+  });
+
+  test('a rebuilt result answered after the time-out is not rebuilt again: its raw data join it', async () => {
+    const time = at(5);
+    await GluTestStores.keep(readRawData(rawOf(time, { GLU: '7.2', TestType: '2', MealTime: '0930' })));
+    await h.fault({ path: 'test/add', delayMs: 1800, times: 1 });
+    await sendKept();
+    expect(GluTestStores.keptRaw().size).toBe(1);
+    await sendKept();
+    await allAnswered();
+    expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-DATA']]);
+    expect(GluTestStores.keptRaw().size).toBe(0);
   });
 });
 

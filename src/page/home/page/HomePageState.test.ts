@@ -46,8 +46,8 @@ describe('home host', () => {
     const state = new HomePageState({ sheets: homePageSheets(context()) });
     await state.getBanner();
     stop();
-    expect(app.banners.map((b) => b.sequence)).toEqual([1, 2, 3]);
-    expect(app.banners.map((b) => b.serial)).toEqual([2, 1, 3]);
+    expect(app.banners.map((b) => b.sequence)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(app.banners.map((b) => b.serial)).toEqual([2, 1, 3, 4, 5, 6]);
     expect(heard).toEqual([app.banners]);
   });
 

@@ -5,7 +5,16 @@ import { SpUtil } from '@/common/SpUtil';
 import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
-import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import {
+  contextOf,
+  loginMessage,
+  mount,
+  nextSignIns,
+  signInWhileHeld,
+  smsCodeOf,
+  storedRecord,
+  useAppRoutes,
+} from '@/test/signInHarness';
 import { LoginState } from './LoginState';
 
 const h = withCloudHarness();
@@ -136,6 +145,29 @@ describe('phone sign-in', () => {
         HOME.refreshToken,
       ]);
       expect(h.removeKeys).not.toHaveBeenCalled();
+      state.detach();
+    },
+  );
+
+  // The steps' answers belong to the sign-in they were asked for, and change nothing of the next one.
+  it.each(
+    [
+      { step: 'profile', path: 'acc-info/info/2', phone: '13800000002' },
+      { step: 'binding', path: 'account/bind', phone: '13800000000' },
+    ].flatMap((c) => nextSignIns.map((next) => ({ ...c, next }))),
+  )(
+    'the $step answer, arriving after $next has signed in, changes nothing',
+    async ({ step, path, phone, next }) => {
+      await h.fault({ path, hold: true, times: 1 });
+      const state = open();
+      await typeNumberAndCode(state, phone);
+      const steps = state.login();
+      const unchanged = await signInWhileHeld(h, next);
+      await h.dev('POST', 'release');
+      await steps;
+      await unchanged();
+      expect(h.printed).toContainEqual(expect.stringContaining(`${step} dropped`));
+      expect(state.ready).toBe(true);
       state.detach();
     },
   );

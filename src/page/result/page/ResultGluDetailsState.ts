@@ -43,7 +43,7 @@ export class ResultGluDetailsState extends ScreenState<ResultGluDetailsProps> {
     void this.getallData();
   }
 
-  /** Everything of the day in time order. */
+  /** The day's rows: by time once it has meals and exercise, else meals, exercise and tests as answered. */
   get rows(): DiaryRow[] {
     return dayRows(this.meals, this.sports, this.tests);
   }

@@ -90,8 +90,9 @@ describe('a day of meals, exercise and tests', () => {
     ]);
   });
 
-  it('a day without exercise still interleaves meals and tests by time', () => {
-    expect(dayRows(meals, [], tests).map((r) => r.entry.data_type)).toEqual([1, 2, 2, 1]);
+  it('a day without exercise keeps meals first, then tests; tests alone keep their answered order', () => {
+    expect(dayRows(meals, [], tests).map((r) => r.entry.data_type)).toEqual([2, 2, 1, 1]);
+    expect(dayRows([], [], tests).map((r) => r.entry.time)).toEqual([at(13, 0), at(6, 50)]);
   });
 
   it('an exercise record without a readable day or time orders at the page day; a meal without a time at 0', () => {

@@ -92,9 +92,12 @@ export function testRowsOf(records: readonly UserTestResultRecord[]): DiaryRow[]
   }));
 }
 
-/** The day's rows in time order (a stable sort: equal times keep meals, exercise, tests). */
+/**
+ * The day's rows: meals, then exercise, then tests, each as answered; in time order once the day has both
+ * meals and exercise (a stable sort: equal times keep meals, exercise, tests).
+ */
 export function dayRows(meals: DiaryRow[], sports: DiaryRow[], tests: DiaryRow[]): DiaryRow[] {
-  return [...meals, ...sports, ...tests].sort(
-    (a, b) => Number(a.entry.time ?? 0) - Number(b.entry.time ?? 0),
-  );
+  const rows = [...meals, ...sports, ...tests];
+  if (meals.length === 0 || sports.length === 0) return rows;
+  return rows.sort((a, b) => Number(a.entry.time ?? 0) - Number(b.entry.time ?? 0));
 }

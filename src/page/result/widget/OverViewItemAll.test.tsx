@@ -19,8 +19,10 @@ import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Route } from '@/platform/navigator/Route';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
+import type { Answer } from '@/common/http/Answer';
 import { okAnswer } from '@/test/fakeAnswer';
 import { AppRouter } from '@/routers/AppRouter';
+import { deleteEntry } from './diaryRowActions';
 import { OverViewItemAll } from './OverViewItemAll';
 
 const meal = new NewUserMealRecord({
@@ -125,6 +127,20 @@ describe('diary entry row', () => {
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it('a second tap on "删除" while the delete is on its way sends nothing more: the entry would be gone', async () => {
+    let answer: (a: Answer<null>) => void = () => {};
+    const del = vi
+      .spyOn(HttpRequestSportApi, 'deleteUserSportAnswer')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockReturnValue(okAnswer(null));
+    const first = deleteEntry(sportRow);
+    expect(await deleteEntry(sportRow)).toBe(false);
+    answer(await okAnswer(null));
+    expect(await first).toBe(true);
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(await deleteEntry(sportRow)).toBe(true);
   });
 
   it('a row without the day record the service did not name offers no delete and opens no editor', async () => {

@@ -1,16 +1,16 @@
 import { SwipeAction } from 'antd-mobile';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { Toast } from '@/common/utils/Toast';
 import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { useLongPress } from '@/widgets/useLongPress';
 import { deleteEntry, entryIds, openEntry, openTest } from './diaryRowActions';
 import { confirmDelete } from './DiaryRowSheets';
 import { mealRow, sportRow, testRow } from './diaryRowRules';
 import styles from './OverViewItemAll.module.css';
 
-const LONG_PRESS_MS = 500;
 const SWIPE_PX = 30;
 
 /** One entry of the diary: a test, a meal or an exercise; anything else is an empty row. */
@@ -69,7 +69,10 @@ function TestRow({ row }: { row: DiaryRow }) {
           remove
         </button>
       )}
-      <span className={styles.band} style={{ background: shown.color }}>
+      <span
+        className={shown.pale ? `${styles.band} ${styles.pale}` : styles.band}
+        style={{ background: shown.color }}
+      >
         <LoadAssetImage image="record/xuedi" width={14} height={14} />
         <span className={styles.value}>{shown.value}</span>
         <LoadAssetImage image="record/shuqian" width={12} height={16} />
@@ -87,8 +90,10 @@ function TestRow({ row }: { row: DiaryRow }) {
  */
 function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
   const context = useBuildContext();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
+  const press = useLongPress(
+    () => confirmDelete(context, row),
+    () => openEntry(context, row, env, true),
+  );
   const android = env.android;
   const deletable = entryIds(row) !== null;
   const meal = row.entry.data_type === 2;
@@ -121,26 +126,6 @@ function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
     );
   }
 
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const longPress = android && deletable;
-  const press = {
-    onPointerDown: (_e: PointerEvent) => {
-      longPressed.current = false;
-      if (!longPress) return;
-      clear();
-      timer.current = setTimeout(() => {
-        longPressed.current = true;
-        confirmDelete(context, row);
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-  };
-
   const body = (
     <div
       className={styles.row}
@@ -148,17 +133,20 @@ function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         // On iOS the row's frame outside its content opens the editor without the catalogue check.
-        if (!android && !longPressed.current) openEntry(context, row, env, false);
+        if (!android) openEntry(context, row, env, false);
       }}
     >
       <div
         className={styles.content}
         role="button"
-        {...press}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (!longPressed.current) openEntry(context, row, env, true);
-        }}
+        {...(android && deletable
+          ? press
+          : {
+              onClick: (e: MouseEvent) => {
+                e.stopPropagation();
+                openEntry(context, row, env, true);
+              },
+            })}
       >
         {content}
         <LoadAssetImage image="widget/right_jiantou" width={8} height={14} />

@@ -24,10 +24,24 @@ export function entryIds(row: DiaryRow): { kind: Kind; dayRecordId: JsonInt; ent
   return { kind, dayRecordId: row.dayRecordId, entryId };
 }
 
-/** Deletes a meal or an exercise on the service; the histories reload on the event. */
+/** Entries whose delete is on its way: a second tap on the action would ask to delete an entry gone. */
+const deleting = new Set<string>();
+
+/** Deletes a meal or an exercise on the service, once at a time; the histories reload on the event. */
 export async function deleteEntry(row: DiaryRow): Promise<boolean> {
   const ids = entryIds(row);
   if (!ids) return false;
+  const key = `${ids.kind} ${String(ids.dayRecordId)} ${String(ids.entryId)}`;
+  if (deleting.has(key)) return false;
+  deleting.add(key);
+  try {
+    return await sendDelete(ids);
+  } finally {
+    deleting.delete(key);
+  }
+}
+
+async function sendDelete(ids: NonNullable<ReturnType<typeof entryIds>>): Promise<boolean> {
   if (ids.kind === 'meal') {
     const answer = await HttpRequestFoodApi.deleteUserFoodAnswer(ids.dayRecordId, ids.entryId);
     if (!answer.ok) return false;

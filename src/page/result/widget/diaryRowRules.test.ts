@@ -38,6 +38,18 @@ describe('test row', () => {
     expect(testBandColor(mealType, value)).toBe(color);
   });
 
+  it('takes dark ink on the pale amber and pink bands, where white would not read', () => {
+    const pale = (mealType: number, value: number) =>
+      testRow(new UserTestResultRecord({ mealType, testValue: value })).pale;
+    expect([pale(1, 5), pale(1, 9), pale(1, 3.8), pale(0, 3.8), pale(0, 6.2)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it.each([
     [1, 0, '早餐前空腹'],
     [1, 1, '早餐后两小时'],
@@ -59,6 +71,7 @@ describe('test row', () => {
     expect(testRow(r)).toEqual({
       period: '午餐后两小时',
       color: '#4DD4A3',
+      pale: false,
       value: '5.0mmol/l',
       time: '08:05',
     });
@@ -66,7 +79,7 @@ describe('test row', () => {
   });
 
   it('an unreadable test shows an empty row instead of throwing', () => {
-    expect(testRow(null)).toEqual({ period: '', color: 'transparent', value: '', time: '' });
+    expect(testRow(null)).toEqual({ period: '', color: 'transparent', pale: true, value: '', time: '' });
     expect(gettime(8.64e15 + 1)).toBe('');
   });
 });

@@ -45,6 +45,11 @@ export function testBandColor(mealType: JsonInt | null, value: number | null): s
   return noMeal ? '#FFDFDB' : '#FF5D4B';
 }
 
+/** Whether a band is pale (the amber and pink ones), so that its value and icons take dark ink: white would not read. */
+export function testBandPale(color: string): boolean {
+  return color !== '#4DD4A3' && color !== '#FF5D4B';
+}
+
 /** The value of a test with at least one decimal and its unit: "5.6mmol/l", "5.0mmol/l". */
 export function testValueText(value: number | null): string {
   return value === null || !Number.isFinite(value) ? '' : `${realText(value)}mmol/l`;
@@ -59,14 +64,17 @@ export function gettime(testTime: JsonInt | null): string {
 export interface TestRow {
   period: string;
   color: string;
+  pale: boolean;
   value: string;
   time: string;
 }
 
 export function testRow(r: UserTestResultRecord | null): TestRow {
+  const color = testBandColor(r?.mealType ?? null, r?.testValue ?? null);
   return {
     period: r ? testPeriodText(r.mealType, r.testType) : '',
-    color: testBandColor(r?.mealType ?? null, r?.testValue ?? null),
+    color,
+    pale: testBandPale(color),
     value: testValueText(r?.testValue ?? null),
     time: gettime(r?.testTime ?? null),
   };

@@ -143,6 +143,46 @@ describe('the edition switch', () => {
   });
 });
 
+describe('another sign-in while the switch runs', () => {
+  // Opened by a sign-in's steps above the sign-in page, the page may be left for another sign-in while
+  // its request runs: the answer is that earlier account's and changes nothing of the new one.
+  it.each([
+    { step: 'the switch', sent: [3] },
+    { step: 'the copy before the switch', sent: [] },
+  ])('$step answered late: the new sign-in keeps its profile and outcome', async ({ step, sent }) => {
+    profile({ clientStatu: 1, userInfoId: 5, userInfoIdQ72: 0 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const switching = step === 'the switch';
+    if (switching) {
+      vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => held.then(() => okAnswer(null)));
+    } else {
+      vi.mocked(UserInfoDataHandle.instance.getQ72UserInfo).mockImplementationOnce(() =>
+        held.then(() => null),
+      );
+    }
+    const state = open();
+    const run = switching
+      ? state.updateClientBitStatu(page.context, INSTITUTION)
+      : state.onClickSave(page.context);
+    await flush();
+    await BgmAccount.setSignedIn(
+      BgmAccount.fromJson({ id: 1005, accid: 5, accessToken: 'b', refreshToken: 's' }),
+    );
+    profile({ id: 5, clientStatu: 2, userInfoIdQ72: 9 });
+    const theirs = BgmAccountInfo.getBgmAccountInfo1()!.toJsonText();
+    const routes = page.routeNames();
+
+    release();
+    await run;
+    expect(sentCodes()).toEqual(sent);
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.toJsonText()).toBe(theirs);
+    expect(AppApplication.instance.loginMessage?.isBind).toBe(false);
+    expect(blueDevice.getDeviceList()).toHaveLength(1);
+    expect(page.routeNames()).toEqual(routes);
+  });
+});
+
 describe('the copy question', () => {
   it.each([
     [5, 0, true],

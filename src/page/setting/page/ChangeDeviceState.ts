@@ -103,15 +103,19 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
   }
 
   async onClickSave(context: BuildContext): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     try {
       await UserInfoDataHandle.instance.getQ72UserInfo();
     } catch (e) {
       Log.print('person not copied:', e instanceof Error ? e.name : 'error');
     }
+    // The switch was asked for the account signed in when "yes" was tapped.
+    if (BgmAccount.signInEnded(signIn, 'edition switch')) return;
     await this.updateClientBitStatu(context, DeviceType.q72Type);
   }
 
   async updateClientBitStatu(context: BuildContext, edition: DeviceType): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const kept = BgmAccountInfo.getBgmAccountInfo1();
     if (!kept) {
       Log.print('switch not sent: no profile');
@@ -121,6 +125,8 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
     if (!kept.id) return;
     // The page shows a refusal itself.
     const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code, { quiet: true });
+    // `kept` is that sign-in's profile: it never goes over another's.
+    if (BgmAccount.signInEnded(signIn, 'edition switch')) return;
     if (!answer.ok) {
       Toast.show(answer.message);
       return;

@@ -87,12 +87,16 @@ describe('sign-out', () => {
     expect(old.status).toBe(401);
   });
 
-  it('a refused sign-out keeps everything and shows the service message', async () => {
+  it.each([
+    ['refused', { code: 50000 }, '模拟故障'],
+    ['cut off', { reset: true }, '网络异常'],
+  ])('a %s sign-out keeps everything and shows its message once', async (_, fault, message) => {
     await signInPersonal();
-    await h.fault({ path: 'oauth/logout', code: 50000, times: 1 });
-    const { state, context, routeNames } = await open();
+    await h.fault({ path: 'oauth/logout', ...fault, times: 1 });
+    const { state, context, routeNames, toasts } = await open();
     await state.quitLogin(context);
     expect(routeNames()).toEqual(['/home', '/setting']);
+    expect(toasts()).toEqual([message]);
     expect(await BgmAccount.getBgmAccount1()).not.toBeNull();
   });
 

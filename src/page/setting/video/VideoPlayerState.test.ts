@@ -3,11 +3,11 @@ import { VideoPlayerState } from './VideoPlayerState';
 import type { VideoSource } from './VideoSource';
 
 /** A source whose steps the test resolves by hand; it records what the player did with it. */
-function fakeSource() {
+function fakeSource(element: HTMLVideoElement | null = null) {
   const calls: string[] = [];
   let loaded!: (ok: boolean) => void;
   const source: VideoSource = {
-    element: null,
+    element,
     setLooping: (loop) => calls.push(`loop ${loop}`),
     initialize: () =>
       new Promise<void>((resolve, reject) => {
@@ -19,8 +19,8 @@ function fakeSource() {
   return { source, calls, load: (ok = true) => loaded(ok) };
 }
 
-function player(address: string, keepAwake = true) {
-  const fake = fakeSource();
+function player(address: string, keepAwake = true, element: HTMLVideoElement | null = null) {
+  const fake = fakeSource(element);
   const state = new VideoPlayerState({ address: () => address, keepAwake, source: () => fake.source });
   state.attach(() => {});
   return { state, ...fake };
@@ -69,5 +69,28 @@ describe('video player', () => {
     state.leftFullScreen();
     await settle();
     expect(platform.orientation.locked).toBe('portrait');
+  });
+
+  it('closed while full screen (the back key): the app is upright again', async () => {
+    const platform = resetSimulatedPlatform();
+    const video = document.createElement('video');
+    Object.defineProperties(video, { videoWidth: { value: 640 }, videoHeight: { value: 384 } });
+    const { state, load } = player('https://v/a.mp4', true, video);
+    load();
+    await settle();
+    // The browser shows the element full screen, then drops it with the element when the page goes.
+    let shown: Element | null = video;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
+    try {
+      document.dispatchEvent(new Event('fullscreenchange'));
+      await settle();
+      expect(platform.orientation.locked).toBe('landscape');
+      shown = null;
+      state.detach();
+      await settle();
+      expect([platform.orientation.locked, platform.keepAwake.awake]).toEqual(['portrait', false]);
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+    }
   });
 });

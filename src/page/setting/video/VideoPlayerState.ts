@@ -24,6 +24,8 @@ export class VideoPlayerState extends ScreenState {
   controller: VideoSource | null = null;
   /** The start routine runs. */
   loading = false;
+  /** The video is shown full screen. */
+  private fullScreen = false;
   private readonly source: VideoSourceFactory;
   private readonly start = this.loader();
 
@@ -44,6 +46,12 @@ export class VideoPlayerState extends ScreenState {
   }
 
   override dispose(): void {
+    // Left while full screen: the browser drops it with the element, but the change event finds no
+    // listener any more, so the app is made upright here.
+    if (this.fullScreen) {
+      this.leftFullScreen();
+      if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined);
+    }
     if (this.options.keepAwake) void Platform.keepAwake.allowSleep().catch(() => undefined);
     this.controller?.release();
     this.controller = null;
@@ -105,6 +113,7 @@ export class VideoPlayerState extends ScreenState {
       const video = this.controller?.element;
       if (!video) return;
       if (document.fullscreenElement === video || (document.fullscreenElement?.contains(video) ?? false)) {
+        this.fullScreen = true;
         void Platform.orientation
           .lock(fullScreenLock(video.videoWidth, video.videoHeight))
           .catch(() => undefined);
@@ -117,6 +126,7 @@ export class VideoPlayerState extends ScreenState {
   }
 
   leftFullScreen(): void {
+    this.fullScreen = false;
     if (this.options.keepAwake) void Platform.keepAwake.allowSleep().catch(() => undefined);
     void Platform.orientation.lockPortrait().catch(() => undefined);
   }

@@ -8,7 +8,16 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import {
+  contextOf,
+  loginMessage,
+  mount,
+  nextSignIns,
+  signInWhileHeld,
+  smsCodeOf,
+  storedRecord,
+  useAppRoutes,
+} from '@/test/signInHarness';
 import { EXPIRED_TEXT, SplashState } from './SplashState';
 
 const h = withCloudHarness();
@@ -208,6 +217,22 @@ describe('the start path', () => {
     expect(await storedRecord(h)).toBeNull();
     expect(loginMessage()).toBeNull();
   });
+
+  it.each(nextSignIns)(
+    'a profile refresh answered after %s has signed in records nothing of it',
+    async (next) => {
+      await store('accid', 'true');
+      await h.fault({ path: 'acc-info/info/2', hold: true, times: 1 });
+      let asked = false;
+      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+      const unchanged = await signInWhileHeld(h, next);
+      await h.dev('POST', 'release');
+      // The decision after the wait still comes, on what is stored then.
+      await vi.waitFor(() => expect(asked).toBe(true));
+      state.detach();
+      await unchanged();
+    },
+  );
 
   it('takes the new tokens of a good check into the stored record', async () => {
     await h.signIn({ ...PERSONAL, accessToken: 'no-longer-known' });

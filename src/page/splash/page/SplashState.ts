@@ -78,19 +78,24 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   }
 
   private async loginAfter(step: () => Promise<void>): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     try {
       await step();
     } catch (err) {
       Log.print('start step failed:', err instanceof Error ? err.message : String(err));
     }
-    const profile = this.steps.accountInfo;
-    // The flags change only while the splash is there (setState does nothing once it left).
-    if (profile)
-      this.setState(() => {
-        this.loggedIn = true;
-        this.bound = hasPersonFor(this.edition, profile);
-      });
-    AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
+    // Signed out meanwhile (a refused refresh opens the sign-in page) or another sign-in stored: the
+    // outcome is not this sign-in's to record. The decision after the wait reads what is stored then.
+    if (!BgmAccount.signInEnded(signIn, 'start step')) {
+      const profile = this.steps.accountInfo;
+      // The flags change only while the splash is there (setState does nothing once it left).
+      if (profile)
+        this.setState(() => {
+          this.loggedIn = true;
+          this.bound = hasPersonFor(this.edition, profile);
+        });
+      AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
+    }
     this.initSplash();
   }
 

@@ -65,7 +65,17 @@ export function DiaryHistory(props: DiaryHistoryProps) {
           ))}
         </div>
         <InfiniteScroll loadMore={() => state.load('older')} hasMore={state.held.more} threshold={120}>
-          {(more) => (more ? <DotLoading /> : <span className={styles.end} data-testid="history-end" />)}
+          {(more, failed, retry) =>
+            failed ? (
+              <div className={styles.retry} role="button" data-testid="history-retry" onClick={retry}>
+                网络开小差了，请检查网络是否可用
+              </div>
+            ) : more ? (
+              <DotLoading />
+            ) : (
+              <span className={styles.end} data-testid="history-end" />
+            )
+          }
         </InfiniteScroll>
       </PullToRefresh>
     );

@@ -1,6 +1,9 @@
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { attach, until } from '@/page/result/testing/resultFixtures';
+import { BgmAccount } from '@/bean/response/BgmAccount';
+import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { LoginRouter } from '@/page/login/LoginRouter';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { personalSignedIn } from '../testing/diaryFixtures';
 import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY } from './DiaryHistoryState';
@@ -36,6 +39,17 @@ describe('meal history', () => {
     s.detach();
   });
 
+  it('older days that failed to come are asked for again, not given up for the life of the screen', async () => {
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => !s.loading);
+    await h.fault({ path: 'record/meal/queryMeals', status: 500, times: 1 });
+    await expect(s.load('older')).rejects.toThrow();
+    expect([days(s).length, s.held.more]).toEqual([10, true]);
+    await s.load('older');
+    expect(days(s)).toHaveLength(14);
+    s.detach();
+  });
+
   it('reloads from scratch on its own refresh event only; a failure keeps the days and marks the list', async () => {
     const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => !s.loading);
@@ -59,6 +73,32 @@ describe('meal history', () => {
     bus.emit(BusEvent.dietListRefresh);
     await new Promise((r) => setTimeout(r, 50));
     expect(await queries('record/meal/queryMeals')).toEqual([]);
+  });
+});
+
+describe('a missing catalogue', () => {
+  it('is asked for, and the rows show it also when it comes after the first page', async () => {
+    await h.fault({ path: 'database/version/checkUpVersion', hold: true, times: 1 });
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => !s.loading);
+    expect(s.env.foods).toEqual([]);
+    await h.dev('POST', 'release');
+    await until(() => s.env.foods.length > 0);
+    s.detach();
+  });
+});
+
+describe('signed out', () => {
+  it('a history goes to the sign-in page once, not once for each record it reads, and asks nothing', async () => {
+    await BgmAccount.setBgmAccount(null);
+    BgmAccountInfo.setBgmAccountInfo(null);
+    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    await until(() => h.routeNames().includes(LoginRouter.loginPage));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
+    expect(h.shown).toEqual(['登录已失效，请重新登录']);
+    expect(await queries('record/meal/queryMeals')).toEqual([]);
+    s.detach();
   });
 });
 

@@ -3,8 +3,6 @@ import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
 import { AppApplication } from '@/application/AppApplication';
 import { QueryMeals } from '@/bean/request/QueryMeals';
 import { QuerySport } from '@/bean/request/QuerySport';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Food } from '@/bean/response/Food';
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { Sport } from '@/bean/response/Sport';
@@ -12,7 +10,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { Answer } from '@/common/http/Answer';
 import { ScreenState } from '@/widgets/ScreenState';
-import { NOT_SENT } from '../diarySignOut';
+import { diaryAccount, NOT_SENT } from '../diarySignOut';
 import type { DiaryRowEnv } from '../widget/dayCardRules';
 import {
   afterFailure,
@@ -70,8 +68,10 @@ export class DiaryHistoryState<
   readonly list = this.loader();
 
   override initState(): void {
-    // A missing catalogue is asked for again; the rows take it from the next load on.
-    if (this.widget.kind.catalogueEmpty()) void AppApplication.instance.getDrugInfo();
+    // A missing catalogue is asked for again; the rows show it once it is there, also when the page came first.
+    if (this.widget.kind.catalogueEmpty()) {
+      void AppApplication.instance.getDrugInfo().then(() => this.setState(() => (this.env = rowEnv())));
+    }
     this.onDispose(bus.on(this.widget.kind.event, () => void this.load('first')));
     void this.load('first');
   }
@@ -85,13 +85,14 @@ export class DiaryHistoryState<
     return this.list.loading || !this.answered;
   }
 
-  /** One page; resolves once its answer is shown (pull-to-refresh waits for it). */
+  /**
+   * One page; resolves once its answer is shown (pull-to-refresh waits for it). A page of older days that
+   * failed rejects, so that the end of the list waits for a tap to ask again instead of asking in a loop.
+   */
   async load(load: HistoryLoad): Promise<void> {
     const request = async () => {
-      // Each reader sends a missing record to the sign-in page by itself.
-      BgmAccountInfo.getBgmAccountInfo();
-      const account = await BgmAccount.getBgmAccount();
-      if (!account?.id) return NOT_SENT;
+      const account = await diaryAccount();
+      if (!account) return NOT_SENT;
       return this.widget.kind.page(historyQuery(account.accid, load, this.held));
     };
     const on = {
@@ -109,7 +110,13 @@ export class DiaryHistoryState<
         this.failed ||= next.failed;
       },
     };
-    if (load === 'first') await this.list.load(request, on);
-    else await this.list.more(request, on);
+    if (load === 'first') {
+      await this.list.load(request, on);
+      return;
+    }
+    const applied = await this.list.more(request, on);
+    if (load === 'older' && applied && this.list.failed && this.held.more) {
+      throw new Error('older days not loaded');
+    }
   }
 }

@@ -1,9 +1,10 @@
 import { SwipeAction } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
+import { useLongPress } from '@/widgets/useLongPress';
 import { FoodRow } from '../widget/FoodRow';
 import { DiaryButton } from '../widget/DiaryButton';
 import { FormRow } from '../widget/FormRow';
@@ -11,8 +12,6 @@ import styles from './DiaryEditor.module.css';
 import { diarySheets } from './DiarySheets';
 import { mealDateText, mealTimeText } from './mealEditorRules';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
-
-const LONG_PRESS_MS = 500;
 
 /** Records a meal or changes one: date, time, type and foods with their grams, and the meal's energy. */
 export function NewUserDietDataPage(props: NewUserDietDataProps) {
@@ -22,12 +21,6 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
   const withSheets: NewUserDietDataProps = { ...props, sheets };
   const state = useScreenState((p: NewUserDietDataProps) => new NewUserDietDataState(p), withSheets);
   const android = state.android;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
     <div className={styles.page} data-testid="meal-editor">
       <MyAppBarNew
@@ -68,40 +61,9 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
         />
       </div>
       <div className={styles.form}>
-        {state.foods.map((f, i) => {
-          const row = (
-            <div
-              onPointerDown={() => {
-                pressed.current = false;
-                if (!android) return;
-                clear();
-                timer.current = setTimeout(() => {
-                  pressed.current = true;
-                  state.removeFood(i, true);
-                }, LONG_PRESS_MS);
-              }}
-              onPointerUp={clear}
-              onPointerLeave={clear}
-              onContextMenu={(e) => e.preventDefault()}
-            >
-              <FoodRow
-                food={state.foodOf(f)}
-                onTap={() => {
-                  if (!pressed.current) state.openGrams(context, i);
-                }}
-                right={
-                  <span className={styles.unit} data-testid="meal-food-grams">
-                    <span className={styles.minutes}>
-                      {Number(f.value ?? 0) === 0 ? '' : String(f.value)}
-                    </span>
-                    {s.ggg}
-                  </span>
-                }
-              />
-            </div>
-          );
-          return android ? (
-            <div key={`${String(f.id)}-${i}`}>{row}</div>
+        {state.foods.map((f, i) =>
+          android ? (
+            <MealFood key={`${String(f.id)}-${i}`} state={state} at={i} />
           ) : (
             <SwipeAction
               key={`${String(f.id)}-${i}`}
@@ -114,14 +76,38 @@ export function NewUserDietDataPage(props: NewUserDietDataProps) {
                 },
               ]}
             >
-              {row}
+              <MealFood state={state} at={i} />
             </SwipeAction>
-          );
-        })}
+          ),
+        )}
       </div>
       <div className={styles.bottom}>
         <DiaryButton text={s.add_diet_record} add onPressed={() => void state.gotoaddfood(context)} />
       </div>
+    </div>
+  );
+}
+
+/** A food of the meal: a tap opens its grams; on Android a long press asks to take it out. */
+function MealFood({ state, at }: { state: NewUserDietDataState; at: number }) {
+  const s = useS();
+  const context = useBuildContext();
+  const food = state.foods[at];
+  const press = useLongPress(
+    () => state.removeFood(at, true),
+    () => state.openGrams(context, at),
+  );
+  return (
+    <div {...(state.android ? press : { onClick: () => state.openGrams(context, at) })}>
+      <FoodRow
+        food={state.foodOf(food)}
+        right={
+          <span className={styles.unit} data-testid="meal-food-grams">
+            <span className={styles.minutes}>{Number(food.value ?? 0) === 0 ? '' : String(food.value)}</span>
+            {s.ggg}
+          </span>
+        }
+      />
     </div>
   );
 }

@@ -75,6 +75,32 @@ describe('meal editor', () => {
     stop();
   });
 
+  it('a second save while the first is out sends nothing: the same meal would be filed twice', async () => {
+    const { state, context, closed } = open();
+    state.foods.push(food(1, 100));
+    await h.fault({ path: 'record/meal/add', delayMs: 200, times: 1 });
+    const first = state.onSave(context);
+    await state.onSave(context);
+    await first;
+    await closed;
+    expect(await bodies('record/meal/add')).toHaveLength(1);
+  });
+
+  it('left while its save is out, the saved meal still reaches the histories', async () => {
+    const heard = vi.fn();
+    const stop = bus.on(BusEvent.dietListRefresh, heard);
+    const { state, context } = open();
+    state.foods.push(food(1, 100));
+    await h.fault({ path: 'record/meal/add', delayMs: 200, times: 1 });
+    const saving = state.onSave(context);
+    state.detach();
+    await saving;
+    expect(await bodies('record/meal/add')).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(h.shown).toContain('Upload diet data successfully');
+    stop();
+  });
+
   it('the keep sheet of the back arrow discards on cancel; the save sheet stays on cancel', () => {
     const a = open();
     a.state.foods.push(food(1, 100));

@@ -1,7 +1,5 @@
 import { HttpRequestFoodApi } from '@/api/http/HttpRequestFoodApi';
 import { AppApplication } from '@/application/AppApplication';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Food } from '@/bean/response/Food';
 import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import type { UsedFood } from '@/bean/response/UsedFood';
@@ -17,7 +15,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf, wholeNumber } from '../diaryCatalogue';
 import { DiaryEditors } from '../diaryEditors';
-import { diarySignOut, NOT_SENT } from '../diarySignOut';
+import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import type { DiarySheets } from './DiarySheets';
 import {
   copyFoods,
@@ -63,7 +61,6 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
   foods: UsedFood[] = [];
   catalogue: Food[] = [];
   readonly loaded: LoadedMeal | null;
-  /** Each confirmed save sends its own request; the latest one's answer closes the editor. */
   private readonly saveLoad = this.loader();
   /** Android deletes a food by a long press and the confirm sheet, iOS by a slide. */
   readonly android = AppApplication.instance.isAndroid;
@@ -241,22 +238,31 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
     else remove();
   }
 
-  /** Adds or changes the meal; on success the histories reload and the editor closes. */
+  /** A save is on its way: a further confirmed save would file the same meal twice, so it does nothing. */
+  get saving(): boolean {
+    return this.saveLoad.loading;
+  }
+
+  /**
+   * Adds or changes the meal, one save at a time. The service's yes is told (toast, the histories'
+   * event) also when the editor was left meanwhile; the editor then closes if it is still there.
+   */
   async onSave(context: BuildContext): Promise<void> {
-    if (this.isEdit && !this.loaded) return;
-    await this.saveLoad.load(() => this.send(context), {
-      ok: () => {
+    if (this.saving || (this.isEdit && !this.loaded)) return;
+    const saved = async () => {
+      const answer = await this.send(context);
+      if (answer.ok) {
         Toast.show(S.current.uploaded_food_successful);
         bus.emit(BusEvent.dietListRefresh);
-        this.close(context);
-      },
-    });
+      }
+      return answer;
+    };
+    await this.saveLoad.load(saved, { ok: () => this.close(context) });
   }
 
   private async send(context: BuildContext): Promise<Answer<unknown>> {
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return NOT_SENT;
+    const account = await diaryAccount();
+    if (!account) return NOT_SENT;
     if (!account.accid) {
       await diarySignOut(context);
       return NOT_SENT;

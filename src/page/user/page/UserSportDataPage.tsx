@@ -41,7 +41,7 @@ export function UserSportDataPage(props: UserSportDataProps) {
           unit={s.minute}
           value={
             <input
-              className={styles.minutes}
+              className={`${styles.minutes} ${styles.minutesField}`}
               data-testid="sport-minutes"
               inputMode="numeric"
               maxLength={3}

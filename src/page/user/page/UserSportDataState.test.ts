@@ -5,6 +5,7 @@ import { bus } from '@/common/EventBus';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { failAnswer } from '@/test/fakeAnswer';
 import { AppApplication } from '@/application/AppApplication';
+import { SpUtil } from '@/common/SpUtil';
 import { until } from '@/page/result/testing/resultFixtures';
 import { bodiesOf, onRoute, personalSignedIn } from '../testing/diaryFixtures';
 import { UserSportDataState, type UserSportDataProps } from './UserSportDataState';
@@ -61,6 +62,16 @@ describe('exercise editor', () => {
     expect(await bodies('record/sport/add')).toHaveLength(1);
   });
 
+  it('without a sport catalogue on the phone a save is refused: it would send a sport never shown', async () => {
+    await SpUtil.remove('sport_info_list');
+    const { state, context } = open();
+    expect(state.sportName).toBe('');
+    state.onMinutes('20');
+    await state.save(context);
+    expect(h.shown).toEqual(['Please enter exercise information']);
+    expect(await bodies('record/sport/add')).toEqual([]);
+  });
+
   it('changes an entry of its day record, whatever the time row, and sends back its note', async () => {
     const day = h.cloud.state.sports.find((d) => d.accId === 2)!;
     const entry = day.entries[0];
@@ -84,6 +95,20 @@ describe('exercise editor', () => {
     });
     expect(body.sports).toBe('{"id":2,"time_m":40}');
     expect(h.shown).toContain('Successfully modify sports data');
+  });
+
+  it('left while its save is out, the saved exercise still reaches the histories', async () => {
+    const heard = vi.fn();
+    const stop = bus.on(BusEvent.sportListRefresh, heard);
+    const { state, context } = open();
+    state.onMinutes('20');
+    await h.fault({ path: 'record/sport/add', delayMs: 200, times: 1 });
+    const saving = state.save(context);
+    state.detach();
+    await saving;
+    expect(await bodies('record/sport/add')).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('a failed sign-out for a record without an account id leaves the save button answering', async () => {

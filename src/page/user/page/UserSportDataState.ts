@@ -1,6 +1,4 @@
 import { HttpRequestSportApi } from '@/api/http/HttpRequestSportApi';
-import { BgmAccount } from '@/bean/response/BgmAccount';
-import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import { Sport } from '@/bean/response/Sport';
 import { BusEvent } from '@/common/BusEvent';
@@ -15,7 +13,7 @@ import { dateWheels } from '@/page/result/widget/dateWheels';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { entryOf } from '../diaryCatalogue';
-import { diarySignOut, NOT_SENT } from '../diarySignOut';
+import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import {
   burned,
   burnedText,
@@ -129,30 +127,38 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
   }
 
   /**
-   * The save button: nothing while a save is out; some minutes and a sport, or a toast. The button
+   * The save button: nothing while a save is out; some minutes and a known sport, or a toast. The button
    * answers again once the save has ended, also after a failed sign-out.
    */
   async save(context: BuildContext): Promise<void> {
     if (this.saving) return;
-    if (!canSaveSport(this.minutes, this.sportId)) {
+    // A sport the phone's catalogue does not hold was never shown: the user has chosen none.
+    const known = entryOf(Sport.getBgmAccount(), this.sportId) !== undefined;
+    if (!canSaveSport(this.minutes, this.sportId) || !known) {
       Toast.show(S.current.input_sport_information);
       return;
     }
     if (this.isEdit && !this.loaded) return;
     const edit = this.loaded !== null;
-    await this.saveLoad.load(() => this.send(context), {
-      ok: () => {
+    // The service's yes is told also when the editor was left meanwhile: the histories must hear of it.
+    const saved = async () => {
+      const answer = await this.send(context);
+      if (answer.ok) {
         Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful);
         bus.emit(BusEvent.sportListRefresh);
+      }
+      return answer;
+    };
+    await this.saveLoad.load(saved, {
+      ok: () => {
         if (context.route) context.navigator.removeRoute(context.route, edit ? undefined : 1);
       },
     });
   }
 
   private async send(context: BuildContext): Promise<Answer<unknown>> {
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    const account = await BgmAccount.getBgmAccount();
-    if (!info?.id || !account?.id) return NOT_SENT;
+    const account = await diaryAccount();
+    if (!account) return NOT_SENT;
     if (!account.accid) {
       Log.print('accid错误');
       await diarySignOut(context);

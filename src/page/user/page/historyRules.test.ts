@@ -102,7 +102,7 @@ describe('failed pages', () => {
     more: true,
   };
   it.each([
-    ['a failure keeps the days and stops asking for older ones', 'older', 500, 2, true, false],
+    ['a failure keeps the days, and the older ones to ask for again', 'older', 500, 2, true, true],
     ['a failed refresh keeps everything', 'newer', 9999, 2, true, true],
     ['"no days" on a first load empties the list without a failure', 'first', 20001, 0, false, false],
     ['"no older days" keeps the list and ends it', 'older', 20001, 2, false, false],

@@ -74,13 +74,14 @@ export function afterPage(
 /**
  * The list after a failed page: it stays as it is, except that "no days" on a first load (the account
  * has none left) empties it. "No days" is no failure: it shows the no-record text, not the network one.
+ * Older days that failed to come are still there to be asked for again.
  */
 export function afterFailure(
   held: HistoryDays,
   load: HistoryLoad,
   code: number,
 ): { held: HistoryDays; failed: boolean } {
-  if (code !== NO_DAYS) return { held: load === 'older' ? { ...held, more: false } : held, failed: true };
+  if (code !== NO_DAYS) return { held, failed: true };
   if (load === 'newer') return { held, failed: false };
   return { held: { ...held, days: load === 'first' ? [] : held.days, more: false }, failed: false };
 }

@@ -12,7 +12,8 @@ export function FoodRow({
 }: {
   food: Food | undefined;
   right: ReactNode;
-  onTap: () => void;
+  /** None where the row's holder takes its taps. */
+  onTap?: () => void;
 }) {
   return (
     <div className={styles.row} role="button" data-testid="food-row" onClick={onTap}>
