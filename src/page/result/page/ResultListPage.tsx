@@ -18,8 +18,8 @@ import { ResultListState } from './ResultListState';
 import { rangeDateText } from './resultListRules';
 
 const ROW_HEIGHT = 44;
-/** Row slots of the list: more than the rows in view and the few drawn around them. */
-const SLOTS = 64;
+/** Rows drawn beyond each end of the view. */
+const OVERSCAN = 8;
 
 /** One end of the date range, on the confirm button's picture. */
 function DateButton({ testId, date, onPressed }: { testId: string; date: Date; onPressed: () => void }) {
@@ -50,6 +50,8 @@ interface RowsProps {
   rows: readonly UserTestResultRecord[];
   scroller: RefObject<HTMLDivElement | null>;
   rowHeight: number;
+  /** The scroller's height. */
+  viewHeight: number;
   homeEdition: boolean;
   canCalibrate: boolean;
   enUsOrder: boolean;
@@ -59,25 +61,42 @@ interface RowsProps {
  * The rows on screen and a few around them. The virtualiser draws again on every scroll frame, so it
  * lives here: a frame redraws this list alone, and of it only the rows that came into view.
  */
-function ResultRows({ rows, scroller, rowHeight, homeEdition, canCalibrate, enUsOrder }: RowsProps) {
+function ResultRows({
+  rows,
+  scroller,
+  rowHeight,
+  viewHeight,
+  homeEdition,
+  canCalibrate,
+  enUsOrder,
+}: RowsProps) {
   // The virtualiser hands back fresh measurements on each draw; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: 8,
+    overscan: OVERSCAN,
   });
   const items = virtualizer.getVirtualItems();
   // Keyed by a slot rather than by the result: a row that scrolls out is the one that shows the next
   // result to come in, so a frame changes a few texts instead of making and dropping rows (whose
-  // garbage would bring the collector into the scroll). The rows in view never share a slot.
-  const slots = Math.max(SLOTS, items.length);
+  // garbage would bring the collector into the scroll). There are as many slots as rows the view can
+  // draw at once, and always as many rows drawn (from the virtualiser's first on, or up to the last
+  // result): no slot is ever shared, dropped or new, and a range that moves on by k rows hands the k
+  // slots it leaves to the k rows it reaches.
+  const slots = Math.max(items.length, Math.ceil(viewHeight / rowHeight) + 1 + 2 * OVERSCAN);
+  const drawn = Math.min(rows.length, slots);
+  const from = Math.max(0, Math.min(items[0]?.index ?? 0, rows.length - drawn));
+  // In the order of their slots, which stays as the rows move: in the order of the results, the rows
+  // would turn round the list and each frame would move some of them in the page.
+  const bySlot: number[] = [];
+  for (let index = from; index < from + drawn; index++) bySlot[index % slots] = index;
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {items.map((item) => (
+      {bySlot.map((index) => (
         <div
-          key={item.index % slots}
+          key={index % slots}
           style={{
             position: 'absolute',
             top: 0,
@@ -86,11 +105,11 @@ function ResultRows({ rows, scroller, rowHeight, homeEdition, canCalibrate, enUs
             height: rowHeight,
             // A row's layout and paint stay its own: a frame lays out only the rows that changed.
             contain: 'strict',
-            transform: `translateY(${item.start}px)`,
+            transform: `translateY(${index * rowHeight}px)`,
           }}
         >
           <ListResultItem
-            record={rows[item.index]}
+            record={rows[index]}
             homeEdition={homeEdition}
             canCalibrate={canCalibrate}
             enUsOrder={enUsOrder}
@@ -134,6 +153,7 @@ export function ResultListPage() {
         rows={rows}
         scroller={scroller}
         rowHeight={rowHeight}
+        viewHeight={listHeight}
         homeEdition={homeEdition}
         canCalibrate={canCalibrate}
         enUsOrder={state.enUsOrder}
