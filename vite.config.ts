@@ -48,7 +48,7 @@ function forward(prefix: string, target: string, rewrite?: (path: string) => str
  * services need no CORS headers (they send none). Each service's address comes from its setting, else
  * its local stand-in.
  */
-function serviceProxies(env: Record<string, string>): Record<string, ProxyOptions> {
+export function serviceProxies(env: Record<string, string | undefined>): Record<string, ProxyOptions> {
   const cloud = CloudAddress.hostOf(env.VITE_CLOUD_BASE_URL) ?? standIns().cloudHost;
   const fota = FotaAddress.hostOf(env.VITE_FOTA_HOST) ?? standIns().fotaHost;
   const fotaPath = `/${FotaAddress.DEV_PATH}`;

@@ -1,8 +1,33 @@
+/**
+ * The end-to-end harness. Files run side by side; each has its own world, started by e2e/perFile.ts
+ * before its first hook: a cloud and an update stand-in on free ports, a clock pinned at one instant
+ * for both and for its pages (e2e/clock.ts), and its own Chromium. The one dev server (globalSetup)
+ * serves the app to each file under an address that names its stand-ins, and forwards there.
+ *
+ * A new file needs no set-up of its own:
+ *
+ *   beforeEach(() => resetStandIns());               // the seed back, the clock at its instant
+ *   test('…', async () => {
+ *     const page = await openApp({ locale: 'en-US' }); // the file's browser, clock pinned
+ *     await callHook(page, 'enterHome', …);
+ *     await cloudDev('log');                          // this file's stand-in
+ *   });
+ *
+ * - `pinFileClock(onPinnedDay(12, 5))` at the top of a file moves its instant; `openApp({ now: 'real' })`
+ *   keeps the machine's clock for one page (the splash runs so).
+ * - Waits that only wait for time run on the page's fake clock: `pollOnClock(page, fn).toBe(…)`.
+ * - `cloud()`, `cloudDev()`, `fotaUrl()`, `appUrl()`: this file's addresses; the stand-in's own files
+ *   (pictures, article pages, videos) are given out under `cloudFiles()`. `openApp(browser, …)` with a
+ *   browser of the file's own (`launchBrowser()`) works too.
+ */
 import { mkdirSync } from 'node:fs';
-import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevHook } from '../src/devHook';
-import { pinnedNow } from './clock';
+import { appUrl, cloudHandle, fileBrowser, fileInstant, fotaHandle } from './standIns';
+
+export { appUrl, pinFileClock } from './standIns';
+export { onPinnedDay } from './clock';
 
 export const shotsDir = new URL('./shots/', import.meta.url).pathname;
 
@@ -19,22 +44,41 @@ export interface OpenOptions {
   now?: number | 'real';
 }
 
-/** Opens the app as a portrait phone would show it, its clock pinned unless asked otherwise. */
-export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
+/** Contexts `openApp` made that are still open. */
+const opened = new Set<BrowserContext>();
+
+/**
+ * Closes what a test left open (one that failed before its own close): its page must not go on
+ * sending to the stand-ins that the next test starts from.
+ */
+export async function closeLeftPages(): Promise<void> {
+  await Promise.allSettled([...opened].map((c) => c.close()));
+}
+
+/**
+ * Opens the app as a portrait phone would show it, in a context of its own, its clock pinned unless
+ * asked otherwise; in the file's own browser unless given one.
+ */
+export async function openApp(browser?: Browser | OpenOptions, options?: OpenOptions): Promise<Page> {
+  const given = browser && 'newContext' in browser ? browser : null;
+  const opts = (given ? options : (browser as OpenOptions | undefined)) ?? {};
+  const context = await (given ?? (await fileBrowser())).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
   });
-  const now = opts.now ?? pinnedNow();
+  opened.add(context);
+  context.on('close', () => opened.delete(context));
+  const now = opts.now ?? fileInstant();
   if (now !== 'real') await context.clock.install({ time: now });
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
+  watchNoticeChecks(page);
   opts.beforeOpen?.(page);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   return page;
 }
@@ -77,15 +121,108 @@ export function callHook<K extends keyof DevHook>(
   ) as Promise<Awaited<ReturnType<DevHook[K]>>>;
 }
 
+/** Per page opened by `openApp`: whether each home notice check that came back brought a notice. */
+const noticeChecks = new WeakMap<Page, { brought: boolean[]; taken: number }>();
+const NOTICE_CHECK = 'database/notice/noticeCheckById';
+
+function watchNoticeChecks(page: Page): void {
+  const checks = { brought: [] as boolean[], taken: 0 };
+  noticeChecks.set(page, checks);
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes(NOTICE_CHECK)) return;
+    void r
+      .response()
+      .then((res) => res?.json() as Promise<{ data?: unknown } | undefined>)
+      .then(
+        (body) => checks.brought.push(body?.data != null),
+        () => checks.brought.push(false),
+      );
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes(NOTICE_CHECK)) checks.brought.push(false);
+  });
+}
+
+/**
+ * A new home host checks for a service notice the phone has not seen and shows it: this waits until the
+ * check of the host shown now has come back and closes its notice when it brought one, as a user would,
+ * however slow the machine (no quiet period to guess). One call per new host of a page from `openApp`.
+ */
+export async function closeHomeNotice(page: Page): Promise<void> {
+  const checks = noticeChecks.get(page);
+  if (!checks) throw new Error('closeHomeNotice: a page opened by openApp');
+  await page.getByTestId('home-main-page').waitFor();
+  await expect.poll(() => checks.brought.length).toBeGreaterThan(checks.taken);
+  checks.taken = checks.brought.length;
+  if (!checks.brought[checks.taken - 1]) return;
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+/** The page's own clock (its fake one when pinned). */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/**
+ * Lets the splash's 2 s wait pass on the page's fake clock: the start goes on to the consent, home or
+ * the sign-in page at once (also after a reload, whose new page may not have its hook yet).
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await pollOnClock(
+    page,
+    async () => {
+      const names = await routeNames(page).catch(() => null);
+      return names !== null && JSON.stringify(names) !== '["/"]';
+      // The start's token check may be slow to come back on a loaded machine.
+    },
+    { timeout: 30000 },
+  ).toBe(true);
+}
+
 /** Names of the routes on the navigator stack, bottom first, read through the dev-only hook. */
 export function routeNames(page: Page): Promise<(string | null)[]> {
   return callHook(page, 'routeNames');
 }
 
-/** The cloud stand-in's service address, and a fetch of its dev-only paths. */
-export const cloud = (): string => inject('cloudUrl');
+/** This file's cloud stand-in: its service address, and a fetch of its dev-only paths. */
+export const cloud = (): string => cloudHandle().url;
 export const cloudDev = (path: string, init?: RequestInit): Promise<Response> =>
   fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
+
+/**
+ * Where this file's cloud stand-in gives out its pictures, pages and videos (`${cloudFiles()}/files/…`):
+ * the one address the app's settings name as the service's host, which forwards to it (forwarding.ts).
+ */
+export const cloudFiles = (): string => cloudHandle().state.origin;
+
+/** This file's update stand-in (dev paths under `__dev/`). */
+export const fotaUrl = (): string => fotaHandle().url;
+
+/** Puts the file's cloud stand-in back to its seed, its clock back at the file's instant. */
+export async function resetStandIns(): Promise<void> {
+  const res = await cloudDev('reset', { method: 'POST' });
+  if (!res.ok) throw new Error(`reset: HTTP ${res.status}`);
+}
+
+/**
+ * `expect.poll` of `fn` that moves the page's fake clock on by `stepMs` before each look: a wait that
+ * only waits for time (a splash, a poll, a count-down) passes at once, while what the page does between
+ * the steps (requests, renders) still happens in its order.
+ */
+export function pollOnClock<T>(
+  page: Page,
+  fn: () => T | Promise<T>,
+  { stepMs = 500, timeout = 10000 }: { stepMs?: number; timeout?: number } = {},
+) {
+  return expect.poll(
+    async () => {
+      await page.clock.runFor(stepMs);
+      return fn();
+    },
+    { timeout },
+  );
+}
 
 /** The stand-in's seeded sign-ins. */
 export const SEEDED = {

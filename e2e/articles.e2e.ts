@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
+  appUrl,
   callHook,
   cloud,
   cloudDev,
+  cloudFiles,
   openApp,
   routeNames,
   SEEDED,
@@ -116,7 +118,7 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
   expect(probe).toContain('reach:none');
   expect(probe).toContain(`query:?platform=${encodeURIComponent('云杉瑞和')}`);
   const src = await page.getByTestId('article-frame').getAttribute('src');
-  expect(src).toBe(`${new URL(cloud()).origin}/files/article-${id}.html?platform=云杉瑞和`);
+  expect(src).toBe(`${cloudFiles()}/files/article-${id}.html?platform=云杉瑞和`);
   await page.getByRole('button', { name: '收藏' }).click();
   await expect.poll(() => page.getByTestId('article-page').getAttribute('data-collected')).toBe('true');
   expect((await phoneCollection(page)).map(([i]) => i)).toEqual([id]);
@@ -150,8 +152,8 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
 
   // The page takes its frame to the app's own address: there it is still no part of the app.
   await page.evaluate(() => localStorage.setItem('probe', 'app-only'));
-  await (await articleFrame(page)).evaluate((app) => void (location.href = app), inject('appUrl'));
-  await expect.poll(async () => (await articleFrame(page)).url()).toBe(inject('appUrl'));
+  await (await articleFrame(page)).evaluate((app) => void (location.href = app), appUrl());
+  await expect.poll(async () => (await articleFrame(page)).url()).toBe(appUrl());
   const reached = await (
     await articleFrame(page)
   ).evaluate(() => {
@@ -332,7 +334,7 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
   expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.currentSrc])).toEqual([
     false,
-    `${new URL(cloud()).origin}/files/help-1.mp4`,
+    `${cloudFiles()}/files/help-1.mp4`,
   ]);
   expect(await page.getByTestId('help-video-card').innerText()).toContain('如何绑定血糖仪');
   await shot(page, 'articles-13-help-video');

@@ -28,6 +28,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Each file's address is a name under .localhost (e2e/forwarding.ts): straight to this machine.
+      '--host-resolver-rules=MAP *.localhost 127.0.0.1',
     ],
   });
 }

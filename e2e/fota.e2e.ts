@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { launchBrowser } from './browser';
-import { openApp, shot } from './app';
+import { openApp, resetStandIns, shot } from './app';
 import { enterHomePersonal, fotaDev, meter } from './meterSteps';
 
 let browser: Browser;
@@ -16,7 +16,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await fotaDev('POST', 'reset');
   // The personal account as seeded, whatever the runs before changed.
-  await fetch(inject('cloudUrl').replace(/bgm-api\/$/, '__dev/reset'), { method: 'POST' });
+  await resetStandIns();
 });
 
 const MCU_Q72 = '1639553755';

@@ -1,54 +1,48 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
-import { StandInClock } from '../dev/clock';
-import { startCloud, type CloudHandle } from '../dev/cloud/server';
-import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
-import { startFota, type FotaHandle } from '../dev/fota/server';
-import { FotaAddress } from '../src/common/env/FotaAddress';
-import { pinnedNow } from './clock';
+import { standInForwarding, startStandInFront } from './forwarding';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The port of the one dev server that every file's pages load the app from. */
+    devServerPort: number;
+    /** The address that stands for every file's cloud stand-in in the app's settings (forwarding.ts). */
+    standInFront: string;
+    /** This file's own addresses (set per file by e2e/perFile.ts; the helpers of e2e/app.ts read them). */
     appUrl: string;
     cloudUrl: string;
     fotaUrl: string;
   }
 }
 
-let cloud: CloudHandle | undefined;
-let fota: FotaHandle | undefined;
 let vite: ViteDevServer | undefined;
+let front: Awaited<ReturnType<typeof startStandInFront>> | undefined;
 
-/** Starts the cloud stand-in and the app's dev server on free ports for the end-to-end runs. */
+/**
+ * Starts the app's dev server on a free port, shared by every file: it forwards each page's service
+ * paths to the stand-ins its address names (e2e/forwarding.ts), so each file brings its own.
+ */
 export async function setup(project: TestProject) {
-  // One pinned clock for both stand-ins; each reset of the cloud puts it back at the instant.
-  const clock = new StandInClock(pinnedNow());
-  cloud = await startCloud({ port: 0, quiet: true, clock });
-  // The dev server forwards the service's path to the stand-in; the app calls its own origin.
-  process.env.VITE_CLOUD_BASE_URL = cloud.origin;
-  // The stand-in also plays the maker's picture storage.
-  process.env.VITE_PICTURE_HOST = cloud.origin;
-  fota = await startFota({ port: 0, clock });
-  // Runs of other roads see no newer firmware; the update's own runs lift this switch.
-  fota.state.faults.push({ ...NO_NEWER_FIRMWARE });
-  process.env.VITE_FOTA_HOST = fota.url;
+  // Pictures and the update service on the page's own origin, whatever the shell says; the service's
+  // host (the origin of its pages and files) is the front, which forwards to each file's stand-in.
+  for (const name of ['VITE_PICTURE_HOST', 'VITE_FOTA_HOST', 'VITE_ARTICLE_HOSTS', 'VITE_FILE_HOST'])
+    delete process.env[name];
+  front = await startStandInFront();
+  process.env.VITE_CLOUD_BASE_URL = front.origin;
   vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    plugins: [standInForwarding()],
+    server: { port: 0, strictPort: false, host: '127.0.0.1', watch: null },
     logLevel: 'warn',
   });
   await vite.listen();
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  project.provide('appUrl', `http://127.0.0.1:${address.port}/`);
-  project.provide('cloudUrl', cloud.url);
-  // Package addresses go through the dev server too, as every request of the page.
-  fota.state.publicBase = `http://127.0.0.1:${address.port}/${FotaAddress.DEV_PATH}`;
-  project.provide('fotaUrl', fota.url);
+  project.provide('devServerPort', address.port);
+  project.provide('standInFront', front.origin);
 }
 
 export async function teardown() {
   await vite?.close();
-  await cloud?.close();
-  await fota?.close();
+  await front?.close();
 }

@@ -1,7 +1,6 @@
-import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { MeterHook } from '../src/platform/meter/meterHook';
-import { callHook } from './app';
+import { callHook, cloud, fotaUrl } from './app';
 
 /** Runs a function of the simulated meter's dev object in the page. */
 export function meter<K extends keyof MeterHook>(
@@ -21,7 +20,7 @@ export function meter<K extends keyof MeterHook>(
 /** The personal account's home host, as a start-up or sign-in leaves it (its first notice closed). */
 export async function enterHomePersonal(page: Page): Promise<void> {
   const info = await (
-    await fetch(`${inject('cloudUrl')}acc-info/info/2`, {
+    await fetch(`${cloud()}acc-info/info/2`, {
       headers: { Authorization: 'Bearer seed-access-personal' },
     })
   ).json();
@@ -49,7 +48,7 @@ export async function enterHomePersonal(page: Page): Promise<void> {
 
 /** Calls a dev path of the update stand-in. */
 export async function fotaDev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${inject('fotaUrl')}/__dev/${path}`, {
+  const res = await fetch(`${fotaUrl()}/__dev/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
+import {
+  callHook,
+  openApp,
+  pageNow,
+  pollOnClock,
+  routeNames,
+  shot,
+  cloud,
+  cloudDev,
+  SEEDED,
+  seededAccountText,
+} from './app';
 
 const dev = cloudDev;
 
@@ -38,6 +49,9 @@ async function requests(path: string): Promise<{ query: Record<string, string>; 
   return log.filter((e) => e.path === path);
 }
 
+/** What the app told the service about its applications, in order. */
+const reportedStates = async () => (await requests('event/bind/updateBindState')).map((r) => r.query.state);
+
 /** Waits up to 10 s: the first opening of a screen area loads its code. */
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
@@ -63,6 +77,9 @@ async function saveMeter(page: Page, nickName: string | null): Promise<void> {
   const meter = { id: 0, DeviceName: 'Q72-5A31', deviceedition: '无创血糖仪', isconnect: false, nickName };
   await callHook(page, 'setPref', 'mydevice_list', JSON.stringify([meter]));
 }
+
+/** As `until`, the page's fake clock moved on before each look: for waits the page times itself. */
+const onClock = <T>(page: Page, fn: () => T | Promise<T>) => pollOnClock(page, fn);
 
 /** Lets a sheet finish sliding in before its picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -122,30 +139,38 @@ test('a home-edition account unbinds its meter, then binds one by scanning its c
   await page.context().close();
 });
 
-test('an application waits and is accepted through the dev path; another is refused', async () => {
-  const page = await openApp(browser);
+/** The home account, unbound, has filed the application nobody answers yet: the waiting page is open. */
+async function waitingApplication(page: Page) {
   expect((await service('home', 'acc-info/unBind/userInfo?id=1')).code).toBe(20000);
   await enterAt(page, 'home', '/mydevices');
   const status = page.getByTestId('device-status');
   await until(() => status.textContent()).toBe('未连接');
-
   await callHook(page, 'scan', '{"data":"APPLY-505-WAIT","type":1}');
+  // The page's time before the application: its wait cannot have begun earlier.
+  const appliedAt = await pageNow(page);
   await page.getByTestId('device-picture').click();
   await until(() => routeNames(page)).toEqual(['/mydevices', '/bindwaiting']);
   const ring = page.getByTestId('bind-status');
   await until(() => ring.textContent()).toBe('正在关联...');
-  // It keeps asking while the meter's account has not answered.
-  await until(async () => (await requests('event/bind/checkUpBindById')).length).toBeGreaterThan(1);
+  return { status, ring, appliedAt };
+}
+
+test('an application waits and is accepted through the dev path; another is refused', async () => {
+  const page = await openApp(browser);
+  const { status, ring } = await waitingApplication(page);
+  // It keeps asking while the meter's account has not answered (its polls run on the page's clock).
+  await onClock(page, async () => (await requests('event/bind/checkUpBindById')).length).toBeGreaterThan(1);
   await shot(page, 'meters-4-waiting');
 
   const id = (await requests('event/bind/checkUpBindById'))[0].query.id;
   expect((await dev(`bind/${id}`, { method: 'POST', body: JSON.stringify({ state: 1 }) })).status).toBe(200);
-  await until(() => ring.textContent()).toBe('用户同意关联APP');
+  await onClock(page, () => ring.textContent()).toBe('用户同意关联APP');
   await shot(page, 'meters-5-accepted');
   // It closes itself 3 s later, on the association page, now bound.
-  await until(() => routeNames(page), { timeout: 6000 }).toEqual(['/mydevices']);
+  await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
   await until(() => status.textContent()).toBe('设备已连接');
-  expect((await requests('event/bind/updateBindState')).map((r) => r.query.state)).toEqual(['3']);
+  // The page closes on its fake clock sooner than in real time: the report may still be on its way.
+  await until(reportedStates).toEqual(['3']);
   await until(async () => (await requests('event/bind/cancelBind')).length).toBe(1);
   expect((await profileOf('home')).userInfoId).toBe(505);
 
@@ -156,12 +181,29 @@ test('an application waits and is accepted through the dev path; another is refu
   await until(() => status.textContent()).toBe('未连接');
   await callHook(page, 'scan', '{"data":"APPLY-505-REFUSE","type":1}');
   await page.getByTestId('device-picture').click();
-  await until(() => ring.textContent()).toBe('用户拒绝关联APP');
+  await onClock(page, () => ring.textContent()).toBe('用户拒绝关联APP');
   expect(await ring.getAttribute('data-failed')).toBe('true');
   await shot(page, 'meters-6-refused');
-  await until(() => routeNames(page), { timeout: 6000 }).toEqual(['/mydevices']);
+  await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
   expect(await status.textContent()).toBe('未连接');
-  expect((await requests('event/bind/updateBindState')).map((r) => r.query.state)).toEqual(['3', '4']);
+  await until(reportedStates).toEqual(['3', '4']);
+  await page.context().close();
+});
+
+test('an application nobody answers fails after 180 s of waiting, is reported as 5 and closes', async () => {
+  const page = await openApp(browser);
+  const { status, ring, appliedAt: since } = await waitingApplication(page);
+  // Three minutes of polls on the page's clock, in steps shorter than the 3 s the failed page stays.
+  await pollOnClock(page, () => ring.textContent(), { stepMs: 2000, timeout: 60000 }).toBe('关联失败');
+  expect((await pageNow(page)) - since).toBeGreaterThanOrEqual(180_000);
+  expect(await ring.getAttribute('data-failed')).toBe('true');
+  // It kept asking all along.
+  expect((await requests('event/bind/checkUpBindById')).length).toBeGreaterThan(1);
+  // The answer goes out once the outcome shows.
+  await until(reportedStates).toEqual(['5']);
+  await shot(page, 'meters-6b-timed-out');
+  await onClock(page, () => routeNames(page)).toEqual(['/mydevices']);
+  expect(await status.textContent()).toBe('未连接');
   await page.context().close();
 });
 
@@ -193,6 +235,7 @@ test('a personal account lists, renames, self-tests and deletes its meter', asyn
   await page.getByTestId('self-test').click();
   await until(() => page.getByTestId('self-test').locator('.adm-spin-loading').count()).toBe(1);
   await shot(page, 'meters-9-self-test-running');
+  // At the real clock: the report carries the person, which the page loads over the network meanwhile.
   await toast(page, '自检完成，请在后台查询').waitFor({ timeout: 20000 });
   const uploads = (await (await dev('uploads')).json()) as { selfTests: Record<string, unknown>[] };
   expect(uploads.selfTests.map((r) => [r.error, r.btList, r.userInfoId])).toEqual([

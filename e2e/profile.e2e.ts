@@ -5,9 +5,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
+  closeHomeNotice,
   cloud,
   cloudDev,
   openApp,
+  passSplash,
   routeNames,
   SEEDED,
   seededAccountText,
@@ -55,16 +57,7 @@ async function smsCode(phone: string): Promise<string> {
 
 /** Closes the service notices the home host shows, one after the other, until none comes for a while. */
 async function closeNotices(page: Page): Promise<void> {
-  const notice = page.getByTestId('notice-dialog');
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < 1500) {
-    if (await notice.isVisible()) {
-      await notice.getByRole('button').click();
-      await notice.waitFor({ state: 'detached' });
-      quietSince = Date.now();
-    }
-    await page.waitForTimeout(100);
-  }
+  await closeHomeNotice(page);
 }
 
 /** Home as a seeded account, as a start-up with its stored sign-in leaves it. */
@@ -81,8 +74,9 @@ async function enterAs(page: Page, who: Seeded): Promise<void> {
 
 /** The sign-in page, reached from the home header of a first start, filled with a number and its code. */
 async function signIn(page: Page, phone: string): Promise<void> {
-  // A first start: the consent first.
+  // A first start: the consent first (after the splash's wait, passed on the page's clock).
   const dialog = page.getByRole('alertdialog');
+  await passSplash(page);
   await dialog.waitFor();
   await dialog.getByRole('button', { name: zh.agreement, exact: true }).click();
   await page.getByTestId('home-main-page').waitFor();
@@ -329,6 +323,9 @@ test('the nickname and the avatar change; the avatar shows again after a reload'
   await account.getByTestId('nickname-field').fill('小');
   await account.getByText('保存').click();
   await page.getByText(zh.input_username_length).waitFor();
+  // Pasted past the limit, an emoji goes whole, never half (a broken character would be saved).
+  await account.getByTestId('nickname-field').fill('abcdefghijklmn😀😀');
+  expect(await account.getByTestId('nickname-field').inputValue()).toBe('abcdefghijklmn');
   await account.getByTestId('nickname-field').fill('李晓梅的账号');
   await account.getByText('保存').click();
   await account.waitFor({ state: 'detached' });
@@ -362,6 +359,7 @@ test('the nickname and the avatar change; the avatar shows again after a reload'
   await shot(page, 'profile-13-avatar');
 
   await page.reload();
+  await passSplash(page);
   await page.getByTestId('home-main-page').waitFor({ timeout: 15000 });
   await closeNotices(page);
   const again = await openPersonalTab(page);

@@ -226,6 +226,8 @@ test('each chart range asks its days and draws its charts', async () => {
   const { page } = await openOverHome('personal');
   await page.getByTestId('result-tab-chart').click();
   await page.getByTestId('chart-range-0').waitFor();
+  // The tab's own first range is drawn (so its request has gone) before the log is cleared for the buttons.
+  await expect.poll(() => framePixels(page, 'chart-first'), { timeout: 10000 }).toBeGreaterThan(500);
   for (const [index, days, second] of [
     [1, ['6'], true],
     [0, ['0'], false],

@@ -6,6 +6,7 @@ import {
   cloud,
   cloudDev,
   openApp,
+  passSplash,
   recordTexts,
   recordedTexts,
   routeNames,
@@ -148,6 +149,7 @@ test('a later start whose token check gets no answer opens home with the stored 
   const page = await openApp(browser, { initScript: recordTexts });
   // The first start's consent, then the personal account's home, as a sign-in leaves it.
   const consent = page.getByRole('alertdialog');
+  await passSplash(page);
   await consent.waitFor();
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await callHook(page, 'enterHome', session);
@@ -157,7 +159,8 @@ test('a later start whose token check gets no answer opens home with the stored 
   await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await passSplash(page);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
   const log = await dev<LogEntry[]>('GET', 'log');

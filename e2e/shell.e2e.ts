@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot } from './app';
+import { callHook, openApp, pageNow, routeNames, shot } from './app';
+
+/** Stops the page's clock where it stands (a little ahead, as the page's time moves on while we ask). */
+async function holdClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await pageNow(page)) + ahead);
+      return;
+    } catch (e) {
+      if (ahead > 400 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,6 +25,9 @@ afterAll(async () => {
 
 test('the app starts in a portrait phone frame with the splash as its only route, toasts and navigates', async () => {
   const page = await openApp(browser);
+  // After 2 s of the page's clock the splash would go on to the consent (a route of its own), however
+  // slowly the machine runs the steps here: the clock stands still but for the exits it must pass.
+  await holdClock(page);
   expect(await page.title()).toBe('云杉瑞和');
   const frame = await page.locator('#root > div').first().boundingBox();
   expect(frame).not.toBeNull();
@@ -47,6 +62,9 @@ test('the app starts in a portrait phone frame with the splash as its only route
   await shot(page, 'shell-3-not-found');
 
   await page.goBack();
+  // The page has taken the back (its route leaving) before its exit's time passes.
+  await expect.poll(() => routeNames(page)).not.toEqual(['/', '/no/such/page']);
+  await page.clock.runFor(300);
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await expect.poll(() => page.getByTestId('splash-page').isVisible()).toBe(true);
   await shot(page, 'shell-4-back');

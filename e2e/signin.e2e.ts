@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot } from './app';
+import { callHook, closeHomeNotice, cloud, openApp, passSplash, routeNames, shot } from './app';
 
 const zh: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/l10n/zh.json', import.meta.url), 'utf8'),
@@ -15,7 +15,7 @@ const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
 const POLICY_URL = 'https://www.zelk.example.com/private/zelk_privacy.html';
 
-const devBase = () => inject('cloudUrl').replace(/bgm-api\/$/, '__dev/');
+const devBase = () => cloud().replace(/bgm-api\/$/, '__dev/');
 async function dev<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(devBase() + path, {
     method,
@@ -64,8 +64,9 @@ beforeEach(async () => {
   printed.length = 0;
 });
 
-async function open(locale?: string): Promise<Page> {
-  const page = await openApp(browser, { locale });
+/** The app at its first frame; on the pinned clock the splash's wait is passed at once. */
+async function open(locale?: string, now?: 'real'): Promise<Page> {
+  const page = await openApp(browser, { locale, now });
   page.on('console', (m) => printed.push(m.text()));
   // The policy document lives on the maker's host; here it is a page of our own.
   await page.context().route(`${POLICY_URL}*`, (route) =>
@@ -74,6 +75,7 @@ async function open(locale?: string): Promise<Page> {
       body: '<title>隐私政策</title><h1>隐私政策</h1>',
     }),
   );
+  if (now !== 'real') await passSplash(page);
   return page;
 }
 
@@ -83,26 +85,10 @@ async function expectNothingSecretPrinted(): Promise<void> {
   expect(leaked).toEqual([]);
 }
 
-/**
- * The home host is the only route, drawn. A new host shows each service notice the phone has not seen
- * yet, one at a time: they are closed here as a user would.
- */
+/** The home host is the only route, drawn, its notice (when the service has one) closed as a user would. */
 async function atHome(page: Page): Promise<void> {
-  await page.getByTestId('home-main-page').waitFor();
-  const notice = page.getByTestId('notice-dialog');
-  const deadline = Date.now() + 10000;
-  let quietSince = Date.now();
-  while (Date.now() < deadline) {
-    if (await notice.isVisible()) {
-      await notice.getByRole('button').click();
-      await notice.waitFor({ state: 'detached' });
-      quietSince = Date.now();
-    } else if (JSON.stringify(await routeNames(page)) === JSON.stringify([HOME])) {
-      if (Date.now() - quietSince > 1000) return;
-    }
-    await page.waitForTimeout(100);
-  }
-  expect(await routeNames(page)).toEqual([HOME]);
+  await closeHomeNotice(page);
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
 }
 
 /** The header of the home host names the signed-in account and its edition. */
@@ -146,8 +132,10 @@ async function openSignIn(page: Page): Promise<void> {
   expect(await routeNames(page)).toEqual([HOME, LOGIN]);
 }
 
+// This run walks the start at the machine's clock, the splash's 2 s wait included; the others pass it
+// on the page's fake clock.
 test('first start asks for consent; Agree opens home signed out, Disagree closes the app or shows it closed', async () => {
-  const page = await open('en-US');
+  const page = await open('en-US', 'real');
   const dialog = page.getByRole('alertdialog', { name: 'Tips' });
   await dialog.waitFor();
   expect(await routeNames(page)).toEqual(['/', null]);
@@ -167,7 +155,7 @@ test('first start asks for consent; Agree opens home signed out, Disagree closes
   await page.context().close();
 
   // Android closes the app.
-  const refusing = await open('en-US');
+  const refusing = await open('en-US', 'real');
   await refusing.getByRole('alertdialog', { name: 'Tips' }).waitFor();
   await callHook(refusing, 'setBuild', null, true);
   await refusing.getByRole('button', { name: 'Disagree', exact: true }).click();
@@ -216,7 +204,8 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   // A later start: the stored token is still good.
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([HOME]);
+  await passSplash(page);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await atHome(page);
   await expectHeader(page, '个人体验', zh.personal_edition);
   expect(await callHook(page, 'loginMessage')).toEqual({ isBind: true, isLogin: true });
@@ -231,7 +220,8 @@ test('a known number signs in with its SMS code and lands at home; later starts 
     }),
   });
   await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([LOGIN]);
+  await passSplash(page);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([LOGIN]);
   await page.getByText('登录已失效，请重新登录').waitFor();
   await page.getByTestId('login-page').waitFor();
   expect(await callHook(page, 'storedSignIn')).toBeNull();
@@ -245,7 +235,8 @@ test('a known number signs in with its SMS code and lands at home; later starts 
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
   await dev('POST', 'reset');
   await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual([LOGIN]);
+  await passSplash(page);
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([LOGIN]);
   expect(await callHook(page, 'storedSignIn')).toBeNull();
   await expectNothingSecretPrinted();
   await page.context().close();
@@ -321,7 +312,7 @@ test('the SMS-code page signs its number in; the password page refuses a wrong p
   await dev('GET', 'log');
   // The code was sent before the page opened (here: asked of the stand-in directly).
   await fetch(
-    `${inject('cloudUrl')}vcc/sendSms?platform=ZELK&phoneNum=13800000001&areaCode=%2B86&templateCode=KLE_005486712`,
+    `${cloud()}vcc/sendSms?platform=ZELK&phoneNum=13800000001&areaCode=%2B86&templateCode=KLE_005486712`,
   );
   await callHook(page, 'push', '/login/page/sms_vcc_page?phoneNumber=13800000001');
   const sms = page.getByTestId('sms-vcc-page');

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, recordedTexts, recordTexts, shot } from './app';
+import { appUrl, callHook, openApp, recordedTexts, recordTexts, shot } from './app';
 
 const table = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/${name}.json`, import.meta.url), 'utf8'));
@@ -36,10 +36,17 @@ test.each([
   await page.context().close();
 });
 
-test.each(['zh-CN', 'ja-JP'])('in %s no frame of the start ever shows English', async (browserLocale) => {
+test.each([
+  ['zh-CN', 'zh'],
+  ['ja-JP', 'ja'],
+])('in %s no frame of the start ever shows English', async (browserLocale, tableName) => {
   const page = await openApp(browser, { locale: browserLocale, initScript: recordTexts, now: 'real' });
   await expect.poll(() => page.getByTestId('splash-page').innerText()).toContain('云杉瑞和');
-  const seen = await recordedTexts(page);
+  // The frames of the start: until the consent, whose text names permissions in Latin letters, opens
+  // (on a slow machine it may have opened by now, the splash's 2 s being real ones here).
+  const all = await recordedTexts(page);
+  const consentAt = all.findIndex((t) => t.includes(table(tableName).tips));
+  const seen = consentAt < 0 ? all : all.slice(0, consentAt);
   expect(seen.length).toBeGreaterThan(0);
   // Neither splash text of this locale has a Latin letter; the English company line has nothing else.
   for (const text of seen) expect(text).not.toMatch(/[A-Za-z]/);
@@ -53,7 +60,7 @@ test('the first frame, drawn before the app has loaded, is the splash the app th
     const page = await context.newPage();
     // Without the app's own start-up module the page keeps its first frame.
     if (holdApp) await page.route(/startApp/, (route) => route.abort());
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     const splash = page.getByTestId('splash-page');
     await expect.poll(() => splash.innerText()).toContain('云杉瑞和');
     await expect

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
 import { AssetBundle } from '@/common/localization/AssetBundle';
@@ -8,10 +9,29 @@ import { main } from './main';
 
 const originalLoader = AssetBundle.loader;
 
+// The roots `main` makes, unmounted after each test: a started app left mounted keeps its timers (the
+// splash's wait) and would render after the file's environment is gone.
+const roots = vi.hoisted(() => [] as Root[]);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
 });
-afterEach(() => {
+afterEach(async () => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
+  // Work React had already queued with its scheduler runs now, while the environment still stands.
+  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   AssetBundle.loader = originalLoader;
   vi.restoreAllMocks();
 });

@@ -15,3 +15,12 @@ export function dataOf<T>(answer: Answer<T>): T {
   if (!answer.ok) throw new Error(`expected a success, got ${answer.code} ${answer.message}`);
   return answer.data;
 }
+
+/** A success held back until the test releases it: the answer of a request still on the way. */
+export function heldAnswer<T>(data: T): { answer: Promise<Answer<T>>; release(): void } {
+  let release = () => {};
+  const answer = new Promise<Answer<T>>((resolve) => {
+    release = () => resolve({ ok: true, data, code: 20000, message: '操作成功' });
+  });
+  return { answer, release: () => release() };
+}

@@ -15,8 +15,10 @@ import { AppNavigator } from '@/routers/AppNavigator';
  */
 export async function diarySignOut(context: BuildContext): Promise<boolean> {
   Toast.show('登录失效，请重新登录');
+  const signIn = BgmAccount.session.signIn;
   const answer = await HttpRequestOauthApi.logoutAnswer();
-  if (!answer.ok) return false;
+  // Another sign-in (or a sign-out) came meanwhile: its keys and pages stay.
+  if (BgmAccount.signInEnded(signIn, 'sign-out') || !answer.ok) return false;
   await AppApplication.instance.removeKeys();
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();

@@ -7,6 +7,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { codeFits } from '@/page/accountsecurity/page/phoneChangeRules';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
+import { updateStoredAccount } from '@/page/login/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -73,10 +74,13 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
 
   async httpUpdatePhone(): Promise<void> {
     const number = this.number;
+    const asked = BgmAccount.session.signIn;
     const account = await BgmAccount.getBgmAccount();
     if (!account?.id) return;
     const param = new AccountUpdateParam({ id: account.id, updateValue: number, updateValue1: this.code });
     const answer = await HttpRequestAccountApi.updatePhoneNumberSubmitAnswer(param, { quiet: true });
+    // The number is that sign-in's: it never goes on the profile or record of one stored since.
+    if (BgmAccount.signInEnded(asked, 'phone change')) return;
     if (!answer.ok) {
       toastOverlay.show(answer.message);
       return;
@@ -88,11 +92,13 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
       BgmAccountInfo.setBgmAccountInfo(info);
     }
     bus.emit(BusEvent.phoneNumber);
-    const signIn = await BgmAccount.getBgmAccount();
-    if (signIn) {
-      signIn.identifier = number;
-      await BgmAccount.setBgmAccount(signIn);
-    }
+    await updateStoredAccount(
+      (record) => {
+        record.identifier = number;
+      },
+      undefined,
+      asked,
+    );
     AppNavigator.popUntil1(this.widget.context);
   }
 }

@@ -1,6 +1,7 @@
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { AppApplication } from '@/application/AppApplication';
 import { AvatarParam } from '@/bean/request/AvatarParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
@@ -147,6 +148,7 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
    * even when the page has closed meanwhile; the page shows the answer's message itself.
    */
   async sendHttpURL(picture: PickedImage): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const id = this.info?.id ?? null;
     if (id === null) return;
     if (!avatarBytesFit(picture.bytes)) {
@@ -158,6 +160,8 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
       quiet: true,
     });
     this.closeHead();
+    // The address is that sign-in's avatar: it never goes on the profile of one stored since.
+    if (BgmAccount.signInEnded(signIn, 'avatar')) return;
     toastOverlay.show(answer.message);
     if (!answer.ok || !answer.data) return;
     const address = answer.data;

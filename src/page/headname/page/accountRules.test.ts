@@ -43,6 +43,8 @@ describe('nickname limits', () => {
 
   it('a pasted 20 characters are cut to 15', () => {
     expect(cutNickname('一二三四五六七八九十一二三四五六七八九十')).toBe('一二三四五六七八九十一二三四五');
+    // Never half an emoji: the service would store a broken character.
+    expect(cutNickname('abcdefghijklmn😀😀')).toBe('abcdefghijklmn');
   });
 });
 

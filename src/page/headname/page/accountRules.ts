@@ -1,3 +1,4 @@
+import { cutText } from '@/common/utils/cutText';
 import type { ImageLimits, ImageSource } from '@/platform/imagePicker/ImagePickerService';
 
 /**
@@ -10,11 +11,11 @@ export function maskedPhone(phone: string | null | undefined): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** The nickname field takes 15 characters (UTF-16 code units); pasted text is cut to them. */
+/** The nickname field takes 15 characters (UTF-16 code units); pasted text is cut to them, never mid-emoji. */
 export const NICKNAME_MAX = 15;
 
 export function cutNickname(text: string): string {
-  return text.length > NICKNAME_MAX ? text.slice(0, NICKNAME_MAX) : text;
+  return cutText(text, NICKNAME_MAX);
 }
 
 /** Whether a nickname's length is outside `min`..15 (2 on the account page, 4 on the nickname editor). */

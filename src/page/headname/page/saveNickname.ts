@@ -1,5 +1,6 @@
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { NickNameParam } from '@/bean/request/NickNameParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
@@ -9,12 +10,14 @@ import { bus } from '@/common/EventBus';
  * "nickName" tells the screens. The client has shown a refusal's message. True on success.
  */
 export async function saveNickname(nick: string): Promise<boolean> {
+  const signIn = BgmAccount.session.signIn;
   const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
   if (id === null) return false;
   const answer = await HttpRequestAccountInfoApi.updateNickNameAnswer(
     new NickNameParam({ id, nickName: nick }),
   );
-  if (!answer.ok) return false;
+  // The nickname is that sign-in's: it never goes on the profile of one stored since.
+  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok) return false;
   const info = BgmAccountInfo.getBgmAccountInfo1();
   if (info) {
     info.nickName = nick;

@@ -1,5 +1,6 @@
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
@@ -7,8 +8,9 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { resetSimulatedPlatform } from '@/platform/Platform';
-import { failAnswer, okAnswer } from '@/test/fakeAnswer';
+import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { meanwhiles, signInMeanwhile } from '@/test/signInMeanwhile';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
 import { BindWaitingState, CLOSE_MS, FAILED_COLOR, LIMIT_MS, POLL_MS } from './BindWaitingState';
@@ -194,4 +196,29 @@ describe('leaving the waiting page', () => {
     expect(page.routeNames()).toEqual(['/home', MyDevicesRouter.bindwaiting]);
     expect(page.nav.currentRoute?.kind).toBe('page');
   });
+});
+
+describe('an acceptance for a sign-in that has ended', () => {
+  it.each(meanwhiles)(
+    'the person answered after %s is not stored on the profile that took its place',
+    async (next) => {
+      await BgmAccount.setSignedIn(
+        BgmAccount.fromJson({ id: 1001, accid: 1, accessToken: 'a', refreshToken: 'r' }),
+      );
+      const printed: string[] = [];
+      Log.sink = (line) => printed.push(line);
+      const held = heldAnswer(PERSON);
+      vi.mocked(api.userInfoIdAnswer).mockImplementation(() => held.answer);
+      polls = [application(1)];
+      const state = open();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      expect(api.userInfoIdAnswer).toHaveBeenCalled();
+      const unchanged = await signInMeanwhile(next);
+      held.release();
+      await vi.advanceTimersByTimeAsync(0);
+      await unchanged();
+      expect([events, answers(), state.statusText]).toEqual([[], [], '正在关联...']);
+      expect(printed).toContainEqual(expect.stringContaining('accepted person dropped'));
+    },
+  );
 });

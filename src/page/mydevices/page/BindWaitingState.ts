@@ -1,5 +1,6 @@
 import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import type { ApplyBindInfo } from '@/bean/response/ApplyBindInfo';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
@@ -48,6 +49,8 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
   private readonly polls = this.loader();
   /** The cancel goes once, however the page is left. */
   private cancelSent = false;
+  /** The sign-in that filed the application: the accepted person is stored on its profile only. */
+  private readonly signIn = BgmAccount.session.signIn;
 
   get application(): ApplyBindInfo | null {
     return this.widget.application;
@@ -99,6 +102,7 @@ export class BindWaitingState extends ScreenState<BindWaitingProps> {
     );
     // Too late once the limit has answered "timed out", or once the user left (which cancelled it).
     if (!fetched?.value.ok || this.failed) return;
+    if (BgmAccount.signInEnded(this.signIn, 'accepted person')) return;
     const person = fetched.value.data;
     UserInfo.setUserInfo(person);
     if (this.accountInfo && person) {

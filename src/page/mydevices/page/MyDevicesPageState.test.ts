@@ -10,8 +10,9 @@ import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
-import { failAnswer, okAnswer } from '@/test/fakeAnswer';
+import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { meanwhiles, signInMeanwhile } from '@/test/signInMeanwhile';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
 import { MyDevicesPageState } from './MyDevicesPageState';
@@ -223,4 +224,65 @@ describe('unbinding', () => {
     state.clickUnBindBtn(page.context);
     expect(page.routeNames().at(-1)).toBe(MyDevicesRouter.mydeviceshelp);
   });
+});
+
+describe('an answer for a sign-in that has ended', () => {
+  // Each road's answer is held; meanwhile the user signs out or another sign-in is stored.
+  const roads = [
+    {
+      road: 'the person sync',
+      api: 'syncUserAnswer',
+      data: PERSON,
+      go: (s: MyDevicesPageState) => s.getsyncUserinfo(),
+    },
+    {
+      road: 'the binding by a meter code',
+      api: 'bindUserInfoAnswer',
+      data: PERSON,
+      go: (s: MyDevicesPageState) => (sim.scanner.feed('710000000001'), s.scan(page.context)),
+    },
+    {
+      road: 'the application',
+      api: 'bindUserInfoNewAnswer',
+      data: APPLICATION,
+      go: (s: MyDevicesPageState) => (
+        sim.scanner.feed('{"data":"APPLY-505-WAIT","type":1}'),
+        s.scan(page.context)
+      ),
+    },
+    {
+      road: 'the unbinding',
+      api: 'unBindUserInfoAnswer',
+      data: null,
+      go: (s: MyDevicesPageState) => s.unBindDeviceHttp(page.context),
+    },
+  ] as const;
+
+  it.each(roads.flatMap((r) => meanwhiles.map((next) => ({ ...r, next }))))(
+    '$road answered after $next stores nothing on the profile that took its place, and opens nothing',
+    async ({ api: name, data, go, next }) => {
+      profile(0);
+      const state = await open();
+      const printed: string[] = [];
+      Log.sink = (line) => printed.push(line);
+      const held = heldAnswer<unknown>(data);
+      vi.mocked(api[name] as () => Promise<unknown>).mockImplementation(() => held.answer);
+      events.length = 0;
+      const going = go(state);
+      await vi.waitFor(() => expect(api[name]).toHaveBeenCalled());
+      const unchanged = await signInMeanwhile(next);
+      const bound = state.bound;
+      held.release();
+      await going;
+      await flush();
+      await unchanged();
+      expect([state.bound, events, page.toasts(), page.routeNames()]).toEqual([
+        bound,
+        [],
+        [],
+        ['/home', MyDevicesRouter.mydevices],
+      ]);
+      expect(printed).toContainEqual(expect.stringContaining('dropped: its sign-in has ended'));
+    },
+  );
 });

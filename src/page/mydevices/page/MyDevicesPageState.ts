@@ -14,6 +14,7 @@ import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';
+import { scanForPerson } from '@/page/Components/personScan';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { MyDevicesRouter } from '../MyDevicesRouter';
@@ -66,10 +67,12 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
   }
 
   async getsyncUserinfo(): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const info = BgmAccountInfo.getBgmAccountInfo1();
     if (!info) return;
     const answer = await HttpRequestAccountInfoApi.syncUserAnswer(info.id);
-    if (!answer.ok) return;
+    // `info` is that sign-in's profile: it never goes over another's.
+    if (BgmAccount.signInEnded(signIn, 'person sync') || !answer.ok) return;
     const person = answer.data;
     info.userInfoId = person ? person.id : 0;
     UserInfo.setUserInfo(person);
@@ -84,40 +87,28 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
 
   async scan(context: BuildContext): Promise<void> {
     this.resumeArmed = false;
-    const first = BgmAccountInfo.getBgmAccountInfo();
-    // Without a profile the guarded read has ended the session.
-    if (!first || !first.id) return;
-    if (first.userInfoId) {
-      Toast.show(S.current.DeviceHasBeenAssociated);
-      return;
-    }
-    if (!(await this.cameraAnswered(context))) return;
-    PermissionCheck.closeSnackbars();
-    Log.print('点击扫码------------------');
+    // The code binds for the sign-in that tapped, whatever has signed in by the time it is read.
+    const signIn = BgmAccount.session.signIn;
+    const outcome = await scanForPerson({
+      linkedText: S.current.DeviceHasBeenAssociated,
+      beforeScan: async () => {
+        if (!(await this.cameraAnswered(context))) return false;
+        PermissionCheck.closeSnackbars();
+        Log.print('点击扫码------------------');
+        return true;
+      },
+      read: readScan,
+      refused: ['tooLong', 'notJson', 'wrongType'],
+    });
+    if (outcome === null || BgmAccount.signInEnded(signIn, 'scanned code')) return;
     const info = BgmAccountInfo.getBgmAccountInfo();
     const id = info?.id ?? 0;
     const phone = info?.phoneNumber ?? '';
-    let text: string | null;
-    try {
-      text = await Platform.scanner.scan();
-    } catch (e) {
-      Log.print('scan failed:', e instanceof Error ? e.name : 'error');
-      return;
-    }
-    // The scanned text itself is never printed.
-    const outcome = readScan(text);
     switch (outcome.kind) {
-      case 'cancelled':
-        return;
-      case 'tooLong':
-      case 'notJson':
-      case 'wrongType':
-        Toast.show(S.current.invalid_code);
-        return;
       case 'meterCode':
-        return this.bindDirectly(id, outcome.bindInfo);
+        return this.bindDirectly(signIn, id, outcome.bindInfo);
       case 'application':
-        return this.apply(context, id, phone, outcome.bindInfo);
+        return this.apply(context, signIn, id, phone, outcome.bindInfo);
     }
   }
 
@@ -142,11 +133,11 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
     });
   }
 
-  private async bindDirectly(id: BgmAccountInfo['id'], bindInfo: string): Promise<void> {
+  private async bindDirectly(signIn: number, id: BgmAccountInfo['id'], bindInfo: string): Promise<void> {
     const answer = await HttpRequestAccountInfoApi.bindUserInfoAnswer(
       new BindUserInfoParam({ id, bindInfo }),
     );
-    if (!answer.ok) return;
+    if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok) return;
     const person = answer.data;
     UserInfo.setUserInfo(person);
     const info = BgmAccountInfo.getBgmAccountInfo1();
@@ -164,6 +155,7 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
 
   private async apply(
     context: BuildContext,
+    signIn: number,
     id: BgmAccountInfo['id'],
     phoneNum: string,
     bindInfo: string,
@@ -171,7 +163,8 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
     const filed = await this.applying.latest(() =>
       HttpRequestAccountInfoApi.bindUserInfoNewAnswer(new BindUserInfoNewParam({ id, phoneNum, bindInfo })),
     );
-    if (!filed?.value.ok) return;
+    // The waiting page would store the accepted person on the profile of the sign-in now stored.
+    if (!filed?.value.ok || BgmAccount.signInEnded(signIn, 'application')) return;
     void AppNavigator.open(context, MyDevicesRouter.bindwaiting, {
       arguments: filed.value.data ?? undefined,
     });
@@ -187,10 +180,11 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
 
   /** The sheet stays open until the service has answered; only a success closes it. */
   async unBindDeviceHttp(sheet: BuildContext): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const info = BgmAccountInfo.getBgmAccountInfo();
     if (!info || !info.id) return;
     const answer = await HttpRequestAccountInfoApi.unBindUserInfoAnswer(info.id);
-    if (!answer.ok) return;
+    if (BgmAccount.signInEnded(signIn, 'unbinding') || !answer.ok) return;
     Toast.show(S.current.UnboundSuccess);
     const again = BgmAccountInfo.getBgmAccountInfo1();
     if (again) {

@@ -9,9 +9,9 @@ import { editionOf } from '@/common/env/accountEdition';
 import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
-import { scanCode } from '@/common/utils/scanCode';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
+import { scanAndRead } from '@/page/Components/personScan';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
@@ -145,12 +145,8 @@ export class PersionQ72Saving {
   /** The institution meter's code: its serial is linked to the new person, then the form closes. */
   async scan(context: BuildContext): Promise<void> {
     const info = this.form.account();
-    const code = readInstitutionScan(await scanCode());
-    if (code.kind === 'cancelled') return;
-    if (code.kind === 'invalid') {
-      Toast.show(S.current.invalid_code);
-      return;
-    }
+    const code = await scanAndRead({ read: readInstitutionScan, refused: ['invalid'] });
+    if (code === null) return;
     await this.sendUserRecordSn(context, info?.userInfoIdQ72 ?? null, code.sn);
   }
 

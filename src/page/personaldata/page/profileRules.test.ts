@@ -43,6 +43,8 @@ describe('form limits', () => {
   it('the name takes 12 characters', () => {
     expect(limitName('一二三四五六七八九十一二三四')).toBe('一二三四五六七八九十一二');
     expect(limitName('Ann')).toBe('Ann');
+    // Never half an emoji: the service would store a broken character.
+    expect(limitName('一二三四五六七八九十一😀')).toBe('一二三四五六七八九十一');
   });
 
   const now = new Date(2026, 11, 27, 9, 30);

@@ -1,4 +1,5 @@
 import { Json } from '@/common/json/Json';
+import { cutText } from '@/common/utils/cutText';
 
 /** The longest name the form takes (UTF-16 code units); further typing is ignored. */
 export const NAME_MAX = 12;
@@ -22,9 +23,9 @@ export function createCheckToast(v: CreateCheckValues): string | null {
   return null;
 }
 
-/** The name field's text within its limit. */
+/** The name field's text within its limit, never cut mid-emoji. */
 export function limitName(text: string): string {
-  return text.length > NAME_MAX ? text.slice(0, NAME_MAX) : text;
+  return cutText(text, NAME_MAX);
 }
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -5,6 +5,7 @@ import { DrugDataHandle } from '@/application/DrugDataHandle';
 import { LoginMessage } from '@/application/LoginMessage';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
+import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
@@ -46,9 +47,11 @@ export class Persion_q72Pattern {
   }
 
   async httpCreateUserInfo(param: CreateUserInfoParam, callback: (ok: boolean) => void): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestUserInfoApi.addUserAnswer(param);
     const personId = answer.ok ? answer.data : null;
-    if (personId === null) return;
+    // The person is that sign-in's account's: it never goes on the profile of one stored since.
+    if (personId === null || BgmAccount.signInEnded(signIn, 'created person')) return;
     const info = BgmAccountInfo.getBgmAccountInfo();
     const accountId = info ? Json.numberOf(info.id) : null;
     if (!info || !accountId) return;
@@ -66,8 +69,9 @@ export class Persion_q72Pattern {
     personId: JsonInt,
     callback: (ok: boolean) => void,
   ): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestAccountInfoApi.addBindUserInfoQ72Answer(accountId, personId);
-    if (!answer.ok) return;
+    if (BgmAccount.signInEnded(signIn, 'person binding') || !answer.ok) return;
     Persion_q72Pattern.unbound = null;
     const person = answer.data;
     if (person) UserInfo.setUserInfo(person);

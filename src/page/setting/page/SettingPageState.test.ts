@@ -5,6 +5,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
+import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { SettingPageState } from './SettingPageState';
 
 const h = withCloudHarness();
@@ -146,5 +148,33 @@ describe('account cancellation', () => {
     await h.dev('DELETE', 'log');
     state.cancellation(context);
     expect(await h.log()).toEqual([]);
+  });
+});
+
+describe('an answer for a sign-in that has ended', () => {
+  // The clean-up after a sign-out or a cancellation would clear the sign-in stored since.
+  it.each(
+    [
+      {
+        road: 'sign-out',
+        path: 'oauth/logout',
+        go: (s: SettingPageState, c: BuildContext) => s.quitLogin(c),
+      },
+      {
+        road: 'cancellation',
+        path: 'account/unsubscribeAccount/*',
+        go: (s: SettingPageState, c: BuildContext) => s.sureCancellation(c),
+      },
+    ].flatMap((c) => nextSignIns.map((next) => ({ ...c, next }))),
+  )('the $road answered after $next has signed in clears nothing of it', async ({ road, path, go, next }) => {
+    await signInPersonal();
+    const { state, context } = await open();
+    await h.fault({ path, hold: true, times: 1 });
+    const going = go(state, context);
+    const unchanged = await signInWhileHeld(h, next);
+    await h.dev('POST', 'release');
+    await going;
+    await unchanged();
+    expect(h.printed).toContainEqual(expect.stringContaining(`${road} dropped`));
   });
 });

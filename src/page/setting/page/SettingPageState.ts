@@ -94,9 +94,12 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
     const id = this.account?.id ?? null;
     if (id === null || this.busy) return;
     this.busy = true;
+    const signIn = BgmAccount.session.signIn;
     try {
       // Quiet: the screen shows the service's message itself, once.
       const answer = await HttpRequestAccountApi.cancellationNumberAnswer(id, { quiet: true });
+      // The clean-up below would clear the records of the sign-in stored since.
+      if (BgmAccount.signInEnded(signIn, 'cancellation')) return;
       switch (cancellationOutcome(answer.ok, answer.ok ? answer.data : null)) {
         case 'failed':
           Toast.show(answer.message);
@@ -121,8 +124,10 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
     if (this.busy) return;
     this.busy = true;
     EasyLoading.show();
+    const signIn = BgmAccount.session.signIn;
     try {
       const answer = await HttpRequestOauthApi.logoutAnswer({ quiet: true });
+      if (BgmAccount.signInEnded(signIn, 'sign-out')) return;
       switch (signOutOutcome(answer.ok, this.info !== null)) {
         case 'failed':
           toastOverlay.show(answer.message);

@@ -1,0 +1,86 @@
+import { beforeEach, expect, test } from 'vitest';
+import { callHook, onPinnedDay, pinFileClock, resetStandIns, shot } from './app';
+import {
+  confirmAndStart,
+  measureUntilUploadFails,
+  onClock,
+  openAgain,
+  openMeasureApp,
+  reaches,
+  startMeasurement,
+  uploads,
+} from './measureSteps';
+import { enterHomePersonal, meter } from './meterSteps';
+
+// Results kept on the phone until the service holds them: failed and doubled sendings.
+// Stand-ins and pages at 12:05 of the pinned day (see measureSteps.ts).
+pinFileClock(onPinnedDay(12, 5));
+
+beforeEach(resetStandIns);
+
+test('a failed upload is kept and sent once at the next home start, with its raw data', async () => {
+  const page = await openMeasureApp();
+  // The automatic upload and the save button's second try both fail.
+  await measureUntilUploadFails(page, { status: 500, times: 2 });
+  await shot(page, 'measure-upload-failed');
+  await page.getByText('确定').last().click();
+  expect((await uploads()).results).toHaveLength(0);
+  expect(await callHook(page, 'pref', 'unsentTestResults')).toContain('RAW|5.6');
+
+  // The next start of the app at home: what was kept goes once (the home start's send of the kept
+  // records, twice, as two starts would).
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  await enterHomePersonal(page);
+  await callHook(page, 'sendKept');
+  await callHook(page, 'sendKept');
+  // The start's own sending may still be on its way: done once the phone keeps nothing.
+  await expect.poll(() => callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(String(sent.results[0].body.rawData)).toContain('RAW|5.6');
+  expect(await callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
+  await page.context().close();
+}, 90000);
+
+test('the page closed between the result and its upload: the app opened again sends the kept result once', async () => {
+  const page = await openMeasureApp();
+  await startMeasurement(page, 'rawMissing');
+  await confirmAndStart(page);
+  const calls = async () => ((await meter(page, 'events')) as { method: string }[]).map((e) => e.method);
+  await onClock(page, calls).toContain('testResult');
+  await page.close();
+  expect((await uploads()).results).toHaveLength(0);
+
+  const again = await openAgain(page);
+  await enterHomePersonal(again);
+  await callHook(again, 'sendKept');
+  await expect.poll(() => callHook(again, 'pref', 'unsentTestResults')).toBe('[]');
+  const sent = await uploads();
+  expect(sent.results).toHaveLength(1);
+  expect(JSON.parse(String(sent.results[0].body.test_data)).valGlu).toBe(5.6);
+  await again.context().close();
+}, 90000);
+
+test.each([
+  ['rawFirst', 1],
+  ['rawTwice', 2],
+])(
+  'the meter’s %s: every test reaches the service once, each with its own raw data',
+  async (scenario, tests) => {
+    const page = await openMeasureApp();
+    await startMeasurement(page, scenario);
+    await confirmAndStart(page);
+    await reaches(page, 'glutest-result');
+    await onClock(page, async () => (await uploads()).results.length).toBe(tests);
+    await page.waitForTimeout(1000);
+    const sent = await uploads();
+    const glucose = sent.results.map((r) => JSON.parse(String(r.body.test_data)).valGlu).sort();
+    expect(glucose).toEqual(tests === 1 ? [5.6] : [5.6, 7.2]);
+    for (const r of sent.results)
+      expect(String(r.body.rawData)).toContain(`RAW|${JSON.parse(String(r.body.test_data)).valGlu}`);
+    expect(await page.getByTestId('result-value').innerText()).toBe('5.6');
+    await page.context().close();
+  },
+  60000,
+);
