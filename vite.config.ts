@@ -97,6 +97,41 @@ export function embedLocaleAssets(): Plugin {
   };
 }
 
+/**
+ * The entry's own style sheet written into the page, so that the first frame waits for no request of
+ * a sheet; the sheet stays a link where its text could not stand in the page as it is (an address
+ * inside it, which the page would resolve from its own place, or a closing style tag).
+ */
+export function inlineStylesheets(html: string, sheetText: (href: string) => string | undefined): string {
+  return html.replace(/<link rel="stylesheet"[^>]*\shref="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const text = sheetText(href);
+    if (text === undefined || /url\(|<\/style/i.test(text)) return link;
+    return `<style>${text}</style>`;
+  });
+}
+
+function inlineEntryStyles(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return inlineStylesheets(html, (href) => {
+          const asset = bundle[href.startsWith(base) ? href.slice(base.length) : href];
+          return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
+        });
+      },
+    },
+  };
+}
+
 /** The mode of the web build (`vite build --mode web`); the dev server and the tests are web builds too. */
 export const WEB_MODE = 'web';
 
@@ -130,7 +165,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), embedLocaleAssets(), ...(phone ? [phoneVariants()] : [])],
+    plugins: [react(), embedLocaleAssets(), inlineEntryStyles(), ...(phone ? [phoneVariants()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
