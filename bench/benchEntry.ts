@@ -33,10 +33,14 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Builds `bench/<entry>/` (chart pages included) as a web build and serves it, proxying the stand-in's
+ * Builds `bench/<entry>/` (chart pages included, and any further `pages`) as a web build and serves it, proxying the stand-in's
  * paths: its page calls the server's own origin, which is also the host it is built with.
  */
-export async function serveEntry(entry: string, cloud: CloudHandle): Promise<ServedEntry> {
+export async function serveEntry(
+  entry: string,
+  cloud: CloudHandle,
+  pages: Record<string, string> = {},
+): Promise<ServedEntry> {
   const work = mkdtempSync(join(tmpdir(), `${entry}-bench-`));
   await buildChartPages();
   const port = await freePort();
@@ -53,7 +57,9 @@ export async function serveEntry(entry: string, cloud: CloudHandle): Promise<Ser
     mode: WEB_MODE,
     logLevel: 'error' as const,
   };
-  await build({ ...config, build: { outDir: work, emptyOutDir: true } });
+  // More pages than the entry's own (`name: path`), served beside it as /<name>/index.html.
+  const input = { main: join(appRoot, 'bench', entry, 'index.html'), ...pages };
+  await build({ ...config, build: { outDir: work, emptyOutDir: true, rollupOptions: { input } } });
   const origin = new URL(cloud.url).origin;
   const server = await preview({
     ...config,

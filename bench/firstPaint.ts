@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type InlineConfig } from 'vite';
 import { initialJs } from '../scripts/bundleSize';
 import { WEB_MODE } from '../vite.config';
+import { median, spread } from './stats';
 
 const RUNS = 15;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -50,10 +51,8 @@ async function fcpOnce(browser: Browser, url: string): Promise<number> {
   return fcp;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Medians for both pages, loads alternating so that drift of the machine weighs on both alike. */
-async function medianFcps(browser: Browser, urls: [string, string]): Promise<[number, number]> {
+/** Every load of both pages, alternating so that drift of the machine weighs on both alike. */
+async function fcps(browser: Browser, urls: [string, string]): Promise<[number[], number[]]> {
   await fcpOnce(browser, urls[0]);
   await fcpOnce(browser, urls[1]);
   const times: [number[], number[]] = [[], []];
@@ -61,7 +60,7 @@ async function medianFcps(browser: Browser, urls: [string, string]): Promise<[nu
     const order = i % 2 === 0 ? [0, 1] : [1, 0];
     for (const k of order) times[k].push(await fcpOnce(browser, urls[k]));
   }
-  return [median(times[0]), median(times[1])];
+  return times;
 }
 
 export async function benchFirstPaint(browser: Browser): Promise<void> {
@@ -77,10 +76,10 @@ export async function benchFirstPaint(browser: Browser): Promise<void> {
     join(work, 'blank'),
   );
   try {
-    const [appMs, blankMs] = await medianFcps(browser, [app.url, blank.url]);
+    const [appMs, blankMs] = await fcps(browser, [app.url, blank.url]);
     const { files, gzipBytes } = initialJs(appOut);
     console.log(
-      `first contentful paint (median of ${RUNS}): app ${appMs.toFixed(1)} ms, blank Vite + React page ${blankMs.toFixed(1)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+      `first contentful paint (median of ${RUNS}): app ${spread(appMs)}, blank Vite + React page ${spread(blankMs)}, ratio ${(median(appMs) / median(blankMs)).toFixed(2)}`,
     );
     console.log(`initial JavaScript: ${(gzipBytes / 1000).toFixed(1)} kB gzip (${files.join(', ')})`);
   } finally {

@@ -3,10 +3,9 @@
 import type { Browser } from 'playwright-core';
 import { startCloud } from '../dev/cloud/server';
 import { personalSession, serveEntry } from './benchEntry';
+import { spread } from './stats';
 
 const RUNS = 5;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function benchHomePanel(browser: Browser): Promise<void> {
   const cloud = await startCloud({ port: 0, quiet: true });
@@ -36,7 +35,7 @@ export async function benchHomePanel(browser: Browser): Promise<void> {
       await context.close();
     }
     console.log(
-      `home panel (median of ${RUNS}): first card ${median(cards).toFixed(1)} ms, first chart drawn ${median(charts).toFixed(1)} ms after the navigation`,
+      `home panel (median of ${RUNS}): first card ${spread(cards)}, first chart drawn ${spread(charts)} after the navigation`,
     );
   } finally {
     await served.close();

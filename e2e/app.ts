@@ -189,6 +189,11 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
   return callHook(page, 'routeNames');
 }
 
+/** Waits until no route slides in or out: till then the stack takes no taps or drags at a point. */
+export async function stackAtRest(page: Page): Promise<void> {
+  await page.locator('[data-shield]').waitFor({ state: 'detached' });
+}
+
 /** This file's cloud stand-in: its service address, and a fetch of its dev-only paths. */
 export const cloud = (): string => cloudHandle().url;
 export const cloudDev = (path: string, init?: RequestInit): Promise<Response> =>

@@ -12,6 +12,7 @@ import {
   SEEDED,
   seededAccountText,
   shot,
+  stackAtRest,
   touchDrag,
 } from './app';
 import { onPinnedDay, pinnedNow } from './clock';
@@ -91,6 +92,7 @@ const carouselAt = new WeakMap<Page, number>();
 /** Back to the home panel, the carousel swiped by hand to a banner, and a tap on it. */
 async function tapBanner(page: Page, which: keyof typeof BANNER, shotName?: string) {
   while ((await routeNames(page)).length > 1) await callHook(page, 'back');
+  await stackAtRest(page);
   const carousel = page.getByTestId('banner-page');
   await expect.poll(() => carousel.getByTestId('banner-item').count()).toBe(6);
   const box = (await carousel.boundingBox())!;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
 
@@ -153,6 +153,49 @@ test('banners come in sequence order, swipe by hand, and a tap opens the banner 
   await page.context().close();
 });
 
+test.each([360, 390, 430])(
+  'at %i px the carousel slide sits centred on whole pixels, also after a swipe, so no strip of its neighbour shows',
+  async (width) => {
+    const page = await openApp(browser, { locale: 'en-US' });
+    // The screen's size is taken at start.
+    await page.setViewportSize({ width, height: 844 });
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+    await enterHomeAs(page, 'personal');
+    await expect.poll(() => page.getByTestId('banner-item').count()).toBe(6);
+    const slideBox = () =>
+      page.getByTestId('banner-page').evaluate((frame) => {
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        };
+        return { frame: box(frame), slide: box(frame.querySelector('.adm-swiper-slide-active')!) };
+      });
+    const check = async () => {
+      const { frame, slide } = await slideBox();
+      expect(slide).toEqual(frame);
+      expect(Number.isInteger(slide.x) && Number.isInteger(slide.width)).toBe(true);
+      expect(width - (slide.x + slide.width)).toBe(slide.x);
+    };
+    await check();
+    const box = (await page.getByTestId('banner-page').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, [box.x + box.width - 20, y], [box.x + 20, y]);
+    await expect
+      .poll(() =>
+        page
+          .locator('.adm-swiper-slide')
+          .evaluateAll((slides) => slides.findIndex((el) => el.matches('.adm-swiper-slide-active'))),
+      )
+      .toBe(1);
+    // Once the track has come to rest.
+    await expect.poll(async () => (await slideBox()).slide.x).toBe((await slideBox()).frame.x);
+    await check();
+    await shot(page, `home-12-banner-${width}`);
+    await page.context().close();
+  },
+);
+
 test('the News tab lists the channels, pulls to refresh, loads more and ends with "It\'s the end"', async () => {
   const page = await openApp(browser, { locale: 'en-US' });
   await enterHomeAs(page, null);
@@ -215,6 +258,35 @@ test('the Person tab leads by sign-in and edition', async () => {
   await callHook(page, 'back');
   await signedIn.getByTestId('person-row-device').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/mydevicesQ72']);
+  await page.context().close();
+});
+
+/** Two finger taps at the middle of `target`, as quick as a double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(400);
+}
+
+test('a double tap opens one screen, and a double tap on back closes one', async () => {
+  const page = await openApp(browser, { locale: 'en-US' });
+  await enterHomeAs(page, null);
+  await page.getByTestId('home-tab-2').click();
+  await doubleTap(page, page.getByTestId('person-row-setting'));
+  expect(await routeNames(page)).toEqual(['/home', '/setting']);
+  await doubleTap(page, page.getByTestId('setting-about'));
+  expect(await routeNames(page)).toEqual(['/home', '/setting', '/AboutUs']);
+  await shot(page, 'home-10-about-after-double-tap');
+  // The settings page's back button sits where the leaving page's was.
+  await doubleTap(page, page.locator('[data-route="/AboutUs"]').getByRole('button', { name: 'Back' }));
+  expect(await routeNames(page)).toEqual(['/home', '/setting']);
+  await shot(page, 'home-11-setting-after-double-back');
+  // Once the page is in, a tap counts again.
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await page.context().close();
 });
 

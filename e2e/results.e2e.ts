@@ -107,6 +107,46 @@ test('a personal account pages its results in by 20, pulls to refresh and reache
   await page.context().close();
 });
 
+test('a scroll shows the results it reaches in the rows of those it leaves, each at its place', async () => {
+  await dev('results/502', { method: 'POST', body: JSON.stringify({ count: 200, apartSec: 600 }) });
+  const { page } = await openOverHome('personal');
+  const list = page.getByTestId('result-list');
+  for (let i = 0; i < 10 && Number(await list.getAttribute('data-count')) < 100; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  expect(Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(100);
+  const drawn = () =>
+    list.evaluate((el) => {
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-testid=result-row]')];
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      return {
+        kept: rows.every((row) => (row as unknown as { kept?: true }).kept),
+        byPlace: Object.fromEntries(
+          rows.map((row) => [Math.round(row.getBoundingClientRect().top - top), row.textContent]),
+        ),
+      };
+    });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  const before = await drawn();
+  await list.evaluate((el) => {
+    for (const row of el.querySelectorAll('[data-testid=result-row]'))
+      (row as unknown as { kept?: true }).kept = true;
+    el.scrollTo(0, 1200);
+  });
+  await page.waitForTimeout(100);
+  const after = await drawn();
+  // No row element was made for the rows that came into view.
+  expect(after.kept).toBe(true);
+  const shared = Object.keys(after.byPlace).filter((place) => place in before.byPlace);
+  expect(shared.length).toBeGreaterThan(5);
+  for (const place of shared) expect(after.byPlace[place]).toBe(before.byPlace[place]);
+  const reached = Object.keys(after.byPlace).filter((place) => !(place in before.byPlace));
+  expect(reached.length).toBeGreaterThan(5);
+  await page.context().close();
+});
+
 async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = (await selector.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

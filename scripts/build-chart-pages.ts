@@ -28,7 +28,8 @@ export const chartPages = [
 
 const MARK = '<!-- chart-script -->';
 
-async function bundle(entry: string): Promise<string> {
+/** One page script with what it imports, as a single script to go inline. */
+export async function bundle(entry: string): Promise<string> {
   const out = await build({
     root,
     configFile: false,

@@ -5,9 +5,33 @@ import { navigatorLanguageTags } from '@/platform/locale/NavigatorLocale';
 import { FirstFrame } from './FirstFrame';
 import './index.css';
 
-/** Resolves after the browser has drawn the frame rendered before it. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Resolves once the first frame is on screen: when the browser reports its first contentful paint,
+ * or, where paints are not reported, two frames later (the frame of a first animation callback can
+ * still be held back while the page loads). The app's own chunks and styles, fetched after this, then
+ * never come before the first paint.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    let observer: PerformanceObserver | null = null;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      setTimeout(resolve, 0);
+    };
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      observer = null;
+    }
+    // A paint that is reported comes within these frames; the wait is only a bound.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, observer ? 200 : 0)));
+  });
 }
 
 /**
@@ -24,7 +48,7 @@ export async function main(): Promise<void> {
     Log.print('locale load failed:', String(e));
   });
   root.render(<FirstFrame />);
-  await afterPaint();
+  await afterFirstPaint();
   const { startApp } = await import('./startApp');
   await startApp(root);
 }

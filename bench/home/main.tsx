@@ -39,16 +39,17 @@ async function start(): Promise<void> {
       poll();
     },
   );
-  const from = performance.now();
+  // Marked too, so a trace of the bench shows the spans.
+  const from = performance.mark('home-navigation').startTime;
   window.addEventListener('message', (e: MessageEvent) => {
     const data = e.data as { type?: string; painted?: number } | null;
     if (data?.type === 'chart-drawn' && (data.painted ?? 0) > 0 && result.chart === null) {
-      result.chart = performance.now() - from;
+      result.chart = performance.mark('home-chart').startTime - from;
     }
   });
   new MutationObserver((_m, observer) => {
     if (document.querySelector('[data-testid^="record-card-"]')) {
-      result.card ??= performance.now() - from;
+      result.card ??= performance.mark('home-card').startTime - from;
       observer.disconnect();
     }
   }).observe(document.body, { childList: true, subtree: true });

@@ -9,42 +9,25 @@ import { MyApp, createMyApp } from '@/MyApp';
 import { CHART_ANSWER_MARK } from '@/page/result/page/NewResultGraphicState';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import '@/index.css';
+import { scrollFrames, type ScrollRun } from '../scrollFrames';
 
 export interface ResultBench {
-  /** Milliseconds from each chart's answer to its drawing. */
-  drawn: { fn: string; ms: number; painted: number }[];
+  /**
+   * Each chart drawing: when the frame drew it (`at`, epoch ms) and the milliseconds from the app's
+   * records of its answer (`afterRecords`, the mark of the chart's state) to that drawing.
+   */
+  drawn: { fn: string; at: number; afterRecords: number; painted: number }[];
   /** Scrolls the result list from top to bottom, 600 px a frame, keeping the longest frame. */
-  scrollFrames(): Promise<{ frames: number; longest: number; rowsDrawn: number }>;
+  scrollFrames(): Promise<ScrollRun>;
 }
 
-function scrollFrames(): Promise<{ frames: number; longest: number; rowsDrawn: number }> {
+function scrollList(): Promise<ScrollRun> {
   const el = document.querySelector<HTMLElement>('[data-testid=result-list]');
   if (!el) return Promise.reject(new Error('no result list'));
-  return new Promise((resolve) => {
-    el.scrollTop = 0;
-    let last = 0;
-    let longest = 0;
-    let frames = 0;
-    let rowsDrawn = 0;
-    const step = () => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-      frames++;
-      rowsDrawn = Math.max(rowsDrawn, el.querySelectorAll('[data-testid=result-row]').length);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-        return resolve({ frames, longest, rowsDrawn });
-      el.scrollTop += 600;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(() => {
-      last = performance.now();
-      requestAnimationFrame(step);
-    });
-  });
+  return scrollFrames(el, '[data-testid=result-row]');
 }
 
-const bench: ResultBench = { drawn: [], scrollFrames };
+const bench: ResultBench = { drawn: [], scrollFrames: scrollList };
 (window as unknown as { __resultBench: ResultBench }).__resultBench = bench;
 
 const params = new URLSearchParams(location.search);
@@ -71,11 +54,12 @@ async function start(): Promise<void> {
     const marks = performance.getEntriesByName(`${CHART_ANSWER_MARK}:${String(data.fn)}`);
     const last = marks[marks.length - 1];
     if (!last) return;
+    // The frame tells when its canvas was drawn (epoch ms); its report may wait behind the other chart.
+    const at = typeof data.at === 'number' ? data.at : performance.timeOrigin + performance.now();
     bench.drawn.push({
       fn: String(data.fn),
-      // The frame tells when its canvas was drawn (epoch ms); its report may wait behind the other chart.
-      ms:
-        (typeof data.at === 'number' ? data.at - performance.timeOrigin : performance.now()) - last.startTime,
+      at,
+      afterRecords: at - performance.timeOrigin - last.startTime,
       painted: data.painted ?? 0,
     });
   });

@@ -286,11 +286,12 @@ export class CloudState {
   }
 
   /** Puts `count` fasting results in place of a person's results (the bench's long list); false for no such person. */
-  seedManyResults(personId: number, count: number): boolean {
+  seedManyResults(personId: number, count: number, apartMs?: number): boolean {
     const person = this.persons.get(personId);
     if (!person) return false;
     for (const [id, r] of this.results) if (r.userId === personId) this.results.delete(id);
-    for (const r of makeManyResults(person, count, this.now(), () => this.newId())) this.results.set(r.id, r);
+    for (const r of makeManyResults(person, count, this.now(), () => this.newId(), apartMs))
+      this.results.set(r.id, r);
     return true;
   }
 

@@ -116,10 +116,12 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   });
   // A long list for the bench: the person's results become `count` fasting results of the last days.
   app.post('/__dev/results/:personId', async (c) => {
-    const { count } = (await c.req.json()) as { count?: unknown };
+    const { count, apartSec = 90 } = (await c.req.json()) as { count?: unknown; apartSec?: unknown };
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000)
       return c.json({ error: 'count: an integer 0..20000' }, 400);
-    if (!state.seedManyResults(Number(c.req.param('personId')), count))
+    if (typeof apartSec !== 'number' || !Number.isInteger(apartSec) || apartSec < 1 || apartSec > 3600)
+      return c.json({ error: 'apartSec: an integer 1..3600' }, 400);
+    if (!state.seedManyResults(Number(c.req.param('personId')), count, apartSec * 1000))
       return c.json({ error: 'unknown person' }, 404);
     return c.json({ count });
   });

@@ -13,7 +13,11 @@ export interface ChartPoint {
 
 export type ChartArgs = [points: ChartPoint[], days: number, low: number, high: number];
 
-export type ChartHandler = (...args: ChartArgs) => void;
+/**
+ * A page's function. `thinned`: the app already thinned a dense list to the page's pixel columns (by
+ * `thinnedPlaces`, for the width the page reported), so the page draws it as a dense line as it is.
+ */
+export type ChartHandler = (...args: [...ChartArgs, thinned: boolean]) => void;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -51,22 +55,28 @@ export function paintedPixels(root: ParentNode): number {
   return count;
 }
 
-/** Answers to the app: ready once, then one report per drawing. */
-/** `at`: when the drawing was done, in milliseconds since the epoch (the frame's own clock). */
+/**
+ * Answers to the app: ready (with the width of the chart in CSS pixels, which the app thins a dense
+ * list for; told again after a resize), then one report per drawing (`at`: when the drawing was done, in milliseconds
+ * since the epoch, the frame's own clock).
+ */
 export type PageReport =
-  { type: 'chart-ready' } | { type: 'chart-drawn'; fn: string; painted: number; at?: number };
+  { type: 'chart-ready'; width?: number } | { type: 'chart-drawn'; fn: string; painted: number; at?: number };
 
 /** Listens to the app's frame for the named functions and tells it when the page is ready. */
-export function installBridge(handlers: Record<string, ChartHandler>): (report: PageReport) => void {
+export function installBridge(
+  handlers: Record<string, ChartHandler>,
+  width?: number,
+): (report: PageReport) => void {
   const tell = (report: PageReport) => window.parent.postMessage(report, '*');
   window.addEventListener('message', (event: MessageEvent) => {
     if (event.source !== window.parent) return;
-    const data = event.data as { fn?: unknown; args?: unknown } | null;
+    const data = event.data as { fn?: unknown; args?: unknown; thinned?: unknown } | null;
     if (typeof data !== 'object' || data === null || typeof data.fn !== 'string') return;
     if (!Object.prototype.hasOwnProperty.call(handlers, data.fn)) return;
     const args = checkArgs(data.args);
-    if (args) handlers[data.fn](...args);
+    if (args) handlers[data.fn](...args, data.thinned === true);
   });
-  tell({ type: 'chart-ready' });
+  tell(width === undefined ? { type: 'chart-ready' } : { type: 'chart-ready', width });
   return tell;
 }

@@ -3,6 +3,7 @@ import { GridComponent, MarkAreaComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { installBridge, paintedPixels, type ChartPoint } from './chartPageBridge';
+import { bandedLine } from './recordChartOption';
 
 echarts.use([LineChart, GridComponent, MarkAreaComponent, CanvasRenderer]);
 
@@ -40,19 +41,14 @@ function draw(
         splitLine: { lineStyle: { color: '#f0f0f0' } },
       },
       series: [
-        {
-          type: 'line',
-          data: points.map((p) => [p.testTime, p.testValue]),
-          showSymbol: true,
-          symbolSize: 4,
-          lineStyle: { color, width: 2 },
-          itemStyle: { color },
-          markArea: {
-            silent: true,
-            itemStyle: { color: 'rgba(84, 214, 170, 0.15)' },
-            data: [[{ yAxis: low }, { yAxis: high }]],
-          },
-        },
+        bandedLine(
+          points.map((p) => [p.testTime, p.testValue]),
+          true,
+          4,
+          color,
+          low,
+          high,
+        ),
       ],
     },
     true,

@@ -5,10 +5,14 @@ import { decodeHandler, SLICE, type DecodeReply, type DecodeRequest } from './de
 class FakeWorker {
   static made = 0;
   static sent: DecodeRequest[] = [];
+  static delivered: DecodeReply[] = [];
   onmessage: ((e: MessageEvent<DecodeReply>) => void) | null = null;
   onerror: (() => void) | null = null;
   private readonly handle = decodeHandler((reply) =>
-    setTimeout(() => this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<DecodeReply>)),
+    setTimeout(() => {
+      FakeWorker.delivered.push(reply);
+      this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<DecodeReply>);
+    }),
   );
   constructor() {
     FakeWorker.made++;
@@ -24,6 +28,7 @@ async function decoderWithWorker() {
   vi.resetModules();
   FakeWorker.made = 0;
   FakeWorker.sent = [];
+  FakeWorker.delivered = [];
   vi.stubGlobal('Worker', FakeWorker);
   return (await import('./AnswerDecoder')).AnswerDecoder;
 }
@@ -44,8 +49,27 @@ describe('AnswerDecoder through a worker', () => {
     expect(Json.isInt(data[3]['id'])).toBe(true);
     expect(Json.encode(data[3])).toBe('{"id":3,"glu":3.0,"w":3.5}');
     expect((map['page'] as JsonObject)['records']).toEqual(page);
-    // Slices were asked for one at a time.
-    expect(FakeWorker.sent.filter((r) => 'next' in r).length).toBe(3 + 2 - 1);
+    // The text went once; the slices came without being asked for.
+    expect(FakeWorker.sent).toHaveLength(1);
+  });
+
+  it("takes an answer's slices in before any of an answer sent after it", async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const long = (code: number) =>
+      `{"code":${code},"data":[${Array.from({ length: SLICE * 3 }, (_, i) => i).join(',')}]}`;
+    const slicesOfSecond = () => {
+      const head = FakeWorker.delivered.find((r) => 'map' in r && (r.map as JsonObject)['code'] === 2);
+      return FakeWorker.delivered.filter((r) => head && r.id === head.id && 'items' in r).length;
+    };
+    let takenBefore = -1;
+    const first = AnswerDecoder.decode(long(1)).then((m) => {
+      takenBefore = slicesOfSecond();
+      return m;
+    });
+    const second = AnswerDecoder.decode(long(2));
+    const [a, b] = await Promise.all([first, second]);
+    expect([(a['data'] as number[]).length, (b['data'] as number[]).length]).toEqual([SLICE * 3, SLICE * 3]);
+    expect(takenBefore).toBe(0);
   });
 
   it('keeps answers of requests in flight apart and passes decoding failures on', async () => {

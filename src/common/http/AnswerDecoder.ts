@@ -81,8 +81,6 @@ export class AnswerDecoder {
       for (const key of reply.path) node = (node as Record<string, unknown>)[key];
       (node as unknown[]).push(...reply.items);
       p.slicesLeft = (p.slicesLeft ?? 1) - 1;
-      if (p.slicesLeft > 0)
-        AnswerDecoder.worker?.postMessage({ id: reply.id, next: true } satisfies DecodeRequest);
     }
     if (p.map && p.slicesLeft === 0) {
       AnswerDecoder.pending.delete(reply.id);

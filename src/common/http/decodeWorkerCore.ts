@@ -1,10 +1,11 @@
 // The decode worker's work, apart from the worker scope so it can be driven in tests. Reals come
 // back as the JSON layer marks them (boxed whole reals survive the structured clone). Long lists
-// come back in slices, each its own message, sent one at a time as the UI thread takes the last one
-// in: taking an answer in is a row of short tasks with room for others between them.
+// come back in slices, each its own message, all sent as soon as the answer is read: taking an answer
+// in is a row of short tasks with room for others between them, and an answer's slices all come
+// before those of an answer sent after it (asked for one at a time, they took turns with them).
 import { parseData } from './parseData';
 
-export type DecodeRequest = { id: number; text: string } | { id: number; next: true };
+export type DecodeRequest = { id: number; text: string };
 
 export type DecodeReply =
   | { id: number; map: unknown; slices: number }
@@ -12,7 +13,7 @@ export type DecodeReply =
   | { id: number; error: { kind: string; message: string } };
 
 /** Lists longer than this travel in slices of this size. */
-export const SLICE = 200;
+export const SLICE = 2000;
 
 type Slice = { path: string[]; items: unknown[] };
 
@@ -34,22 +35,7 @@ function detachLongLists(node: unknown, path: string[], out: Slice[]): void {
 
 /** The worker's message handler, posting its replies through `post`. */
 export function decodeHandler(post: (reply: DecodeReply) => void): (req: DecodeRequest) => void {
-  const queued = new Map<number, Slice[]>();
-
-  const sendNext = (id: number) => {
-    const slices = queued.get(id);
-    const slice = slices?.shift();
-    if (!slice) return;
-    if (slices?.length === 0) queued.delete(id);
-    post({ id, ...slice });
-  };
-
-  return (req) => {
-    if ('next' in req) {
-      sendNext(req.id);
-      return;
-    }
-    const { id, text } = req;
+  return ({ id, text }) => {
     let map: unknown;
     try {
       map = parseData(text);
@@ -60,8 +46,7 @@ export function decodeHandler(post: (reply: DecodeReply) => void): (req: DecodeR
     }
     const slices: Slice[] = [];
     detachLongLists(map, [], slices);
-    if (slices.length) queued.set(id, slices);
     post({ id, map, slices: slices.length });
-    sendNext(id);
+    for (const slice of slices) post({ id, ...slice });
   };
 }

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { fastDecode } from './fastJson';
 
 /**
  * JSON values as this app keeps them: the service tells integers from reals, so a number written
@@ -92,6 +93,8 @@ function write(v: unknown, out: string[]): void {
 export class Json {
   /** Parses JSON text keeping each number's kind (see the file comment). Throws SyntaxError. */
   static decode(text: string): JsonValue {
+    const fast = fastDecode(text, parseNumber);
+    if (fast !== undefined) return fast as JsonValue;
     return parse(text, null, {
       parseNumber,
       // Last one wins, as JSON.parse does.

@@ -58,6 +58,11 @@ export interface FieldKind<T> extends Kind<T> {
   readonly key?: string;
   /** The same kind under another JSON key. */
   as(key: string): FieldKind<T>;
+  /**
+   * Whether a value is read as it stands (the plain kinds): the records of a long answer are read
+   * through it without making the place text that only a failure reports.
+   */
+  readonly keeps?: (value: JsonValue) => boolean;
 }
 
 export class JsonTypeError extends TypeError {
@@ -76,13 +81,14 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-function fieldKind<T>(kind: Kind<T>, key?: string): FieldKind<T> {
+function fieldKind<T>(kind: Kind<T>, key?: string, keeps?: (value: JsonValue) => boolean): FieldKind<T> {
   return {
     name: kind.name,
     key,
     read: (v, where) => kind.read(v, where),
     write: (v) => kind.write(v),
-    as: (k) => fieldKind(kind, k),
+    as: (k) => fieldKind(kind, k, keeps),
+    keeps,
   };
 }
 
@@ -190,11 +196,16 @@ function record<I extends RecordBase>(cls: () => RecordClass<I>): FieldKind<I> {
 
 /** The field kinds of record tables. */
 export const K = {
-  int: fieldKind(int),
-  double: fieldKind(double),
-  string: fieldKind(string),
-  bool: fieldKind(bool),
-  any: fieldKind(any),
+  int: fieldKind(
+    int,
+    undefined,
+    (v) => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
+  ),
+  // A boxed whole real is unboxed by the reader.
+  double: fieldKind(double, undefined, (v) => typeof v === 'number'),
+  string: fieldKind(string, undefined, (v) => typeof v === 'string'),
+  bool: fieldKind(bool, undefined, (v) => typeof v === 'boolean'),
+  any: fieldKind(any, undefined, () => true),
   /** A JSON object kept as decoded. */
   map: fieldKind(map),
   list,
@@ -203,12 +214,27 @@ export const K = {
   custom: <T>(kind: Kind<T>): FieldKind<T> => fieldKind(kind),
 };
 
+const orders = new WeakMap<FieldTable, [field: string, key: string, kind: FieldKind<unknown>][]>();
+
+/** A table's fields with their wire keys, worked out once: every record of a long answer reads them. */
+function readOrder(fields: FieldTable): [field: string, key: string, kind: FieldKind<unknown>][] {
+  let order = orders.get(fields);
+  if (!order) {
+    order = Object.entries(fields).map(([field, kind]) => [field, kind.key ?? field, kind]);
+    orders.set(fields, order);
+  }
+  return order;
+}
+
 function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where?: string): I {
   const at = where ?? cls.typeName;
   if (!Json.isObject(v)) throw new JsonTypeError(at, `${cls.typeName} object`, v);
   const rec = new cls() as unknown as Record<string, unknown>;
-  for (const [field, kind] of Object.entries(cls.fields)) {
-    rec[field] = readNullable(kind, v[kind.key ?? field], `${at}.${kind.key ?? field}`);
+  for (const [field, key, kind] of readOrder(cls.fields)) {
+    const value = v[key];
+    if (value === null || value === undefined) rec[field] = null;
+    else if (kind.keeps?.(value)) rec[field] = value;
+    else rec[field] = kind.read(value, `${at}.${key}`);
   }
   cls.afterRead(rec as unknown as I, v);
   return rec as unknown as I;
@@ -219,20 +245,26 @@ function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where
  */
 export function defineRecord<const F extends FieldTable>(typeName: string, fields: F) {
   const entries = Object.entries(fields);
+  // Every field null, in table order. A record starts as a copy of it: fields added one by one under
+  // computed names would put each record's fields in a dictionary, about 1 KB a record of 30 fields,
+  // where a copy shares one layout and holds only the values.
+  const blank: Record<string, null> = Object.fromEntries(entries.map(([field]) => [field, null]));
 
   class Rec {
     static readonly typeName = typeName;
     static readonly fields: FieldTable = fields;
 
     constructor(init?: Partial<RecordValues<F>>) {
-      const self = this as unknown as Record<string, unknown>;
-      for (const [field] of entries) self[field] = null;
+      const self: Record<string, unknown> = { ...blank };
+      Object.setPrototypeOf(self, new.target.prototype);
       if (init) {
         for (const [field] of entries) {
           const v = (init as Record<string, unknown>)[field];
           if (v !== undefined) self[field] = v;
         }
       }
+      // The copy stands for the instance (subclasses' own fields are defined on it after this).
+      return self as unknown as Rec;
     }
 
     /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from './BuildContext';
 import { GlobalKey } from './GlobalKey';
 import { showDialog, showModalBottomSheet } from './modal';
@@ -9,7 +9,7 @@ import { Navigator } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
 import { pageRoute } from './pageRoute';
 import { Route } from './Route';
-import { RouteTransition } from './RouteTransition';
+import { withRouteTransitions } from '@/test/routeTransitions';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -141,14 +141,7 @@ describe('<Navigator>', () => {
 });
 
 describe('<Navigator> when a route is popped', () => {
-  beforeEach(() => {
-    RouteTransition.animateExits = true;
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    RouteTransition.animateExits = false;
-  });
+  withRouteTransitions();
 
   const layerOf = (text: string) =>
     screen.queryByText(text)?.closest<HTMLElement>('[class*="layer"]') ?? null;
@@ -164,6 +157,8 @@ describe('<Navigator> when a route is popped', () => {
   ])('a $kind route slides out in $ms ms, keeping its state, then unmounts', ({ open, exit, ms }) => {
     const { nav } = setup();
     act(() => void open(nav));
+    // Taps count once the route is in.
+    act(() => vi.advanceTimersByTime(ms));
     act(() => screen.getByRole('button', { name: '/n 0' }).click());
     act(() => void nav.pop());
 
@@ -232,6 +227,46 @@ describe('<Navigator> when a route is popped', () => {
       vi.unstubAllGlobals();
     }
   });
+});
+
+describe('<Navigator> while a route comes or goes', () => {
+  withRouteTransitions();
+
+  it.each([
+    {
+      change: 'a page push',
+      ms: 300,
+      run: (nav: NavigatorState) => void nav.push(pageRoute(() => <p>page</p>)),
+    },
+    { change: 'a named push', ms: 250, run: (nav: NavigatorState) => void nav.pushNamed('/n') },
+    {
+      change: 'a sheet',
+      ms: 250,
+      run: (nav: NavigatorState) =>
+        void showModalBottomSheet({ navigator: nav, route: null }, () => <p>sheet</p>),
+    },
+  ])(
+    'covers every layer with a shield during $change and its pop, so a double tap acts once',
+    ({ run, ms }) => {
+      const { nav } = setup();
+      const frame = screen.getByText('home 0').closest('[class*="layer"]')!.parentElement!;
+      const shield = () => frame.querySelector(':scope > [data-shield]');
+      expect(shield()).toBeNull();
+      act(() => run(nav));
+      // Drawn last, over the page coming in and the one it covers.
+      expect(frame.lastElementChild).toBe(shield());
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(shield()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+
+      act(() => void nav.pop());
+      expect(frame.lastElementChild).toBe(shield());
+      act(() => vi.advanceTimersByTime(ms));
+      expect(shield()).toBeNull();
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    },
+  );
 });
 
 function explode(): never {

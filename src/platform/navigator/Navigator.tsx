@@ -97,6 +97,10 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
     if (navigatorKey) return navigator.bindKey(navigatorKey);
   }, [navigator, navigatorKey]);
 
+  // While a route slides in or out, a shield over the stack takes every tap (and a browser driven by a
+  // test sees the stack covered and waits).
+  const takesInput = useSyncExternalStore(navigator.subscribeInput, () => navigator.takesInput);
+
   // The top page and every sheet or dialog above it are drawn; everything below is covered.
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].isModal) firstVisible--;
@@ -118,7 +122,12 @@ export function Navigator({ navigatorKey, home, onGenerateRoute, observers }: Na
     ...leaving.filter((l) => l.over === route).map(leavingLayer),
   ]);
   layers.push(...leaving.filter((l) => !routes.includes(l.over)).map(leavingLayer));
-  return <div className={styles.navigator}>{layers}</div>;
+  return (
+    <div className={styles.navigator}>
+      {layers}
+      {!takesInput && <div className={styles.shield} data-shield />}
+    </div>
+  );
 }
 
 interface RouteLayerProps {

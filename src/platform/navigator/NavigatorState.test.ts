@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState, withName } from './NavigatorState';
 import { pageRoute } from './pageRoute';
-import { Route, type RouteSettings } from './Route';
+import { Route, type RouteKind, type RouteSettings } from './Route';
+import { withRouteTransitions } from '@/test/routeTransitions';
 
 const page = <T = unknown>(name?: string) =>
   pageRoute<T>(() => null, name === undefined ? undefined : { name });
@@ -159,6 +160,89 @@ describe('NavigatorState', () => {
     const result = nav.push(sheet);
     nav.pop('ok');
     await expect(result).resolves.toBe('ok');
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('NavigatorState while a route comes or goes', () => {
+  withRouteTransitions();
+
+  const routeOf = (kind: RouteKind, name?: string) =>
+    new Route({ kind, builder: () => null, settings: name === undefined ? undefined : { name } });
+
+  it.each([
+    { change: 'a page push', ms: 300, run: (nav: NavigatorState) => void nav.push(routeOf('page')) },
+    { change: 'a named push', ms: 250, run: (nav: NavigatorState) => void nav.pushNamed('/n') },
+    { change: 'a sheet', ms: 250, run: (nav: NavigatorState) => void nav.push(routeOf('sheet')) },
+    { change: 'a dialog', ms: 150, run: (nav: NavigatorState) => void nav.push(routeOf('dialog')) },
+    { change: 'a page pop', ms: 300, run: (nav: NavigatorState) => void nav.pop() },
+    {
+      change: 'a push that clears the stack',
+      ms: 300,
+      run: (nav: NavigatorState) => void nav.pushAndRemoveUntil(routeOf('page'), () => false),
+    },
+  ])('takes no taps during $change, for its $ms ms, so a double tap acts once', ({ run, ms }) => {
+    const nav = stack('/', '/a');
+    const told = vi.fn();
+    nav.subscribeInput(told);
+    run(nav);
+    expect(nav.takesInput).toBe(false);
+    vi.advanceTimersByTime(ms - 1);
+    expect(nav.takesInput).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(nav.takesInput).toBe(true);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes taps again only once the last of overlapping transitions is over', () => {
+    const nav = stack('/');
+    void nav.push(routeOf('page'));
+    vi.advanceTimersByTime(200);
+    nav.pop();
+    vi.advanceTimersByTime(299);
+    expect(nav.takesInput).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(nav.takesInput).toBe(true);
+  });
+
+  it('drops a second push of the route still arriving on top: one tap handled twice opens one screen', async () => {
+    const nav = stack('/');
+    const first = nav.push(routeOf('page', '/a'));
+    const again = routeOf('page', '/a');
+    await expect(nav.push(again)).resolves.toBeUndefined();
+    expect(again.isCompleted).toBe(true);
+    void nav.pushNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a', '/a']);
+    // The kept push still settles with its pop result.
+    nav.pop();
+    vi.advanceTimersByTime(300);
+    nav.pop('kept');
+    await expect(first).resolves.toBe('kept');
+  });
+
+  it.each([
+    { case: 'another route', push: () => routeOf('page', '/b'), after: 0, names: ['/', '/a', '/b'] },
+    { case: 'an unnamed route', push: () => routeOf('page'), after: 0, names: ['/', '/a', '(unnamed)'] },
+    {
+      case: 'the same route once it is in',
+      push: () => routeOf('page', '/a'),
+      after: 300,
+      names: ['/', '/a', '/a'],
+    },
+  ])('pushes $case while or after one arrives', ({ push, after, names: left }) => {
+    const nav = stack('/');
+    void nav.push(routeOf('page', '/a'));
+    vi.advanceTimersByTime(after);
+    void nav.push(push());
+    expect(names(nav)).toEqual(left);
+  });
+
+  it('still takes the system back while a route comes in', async () => {
+    const nav = stack('/', '/a');
+    void nav.push(routeOf('page', '/b'));
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['/', '/a']);
+    await expect(nav.maybePop()).resolves.toBe(true);
     expect(names(nav)).toEqual(['/']);
   });
 });

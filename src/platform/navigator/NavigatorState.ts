@@ -1,6 +1,7 @@
 import type { GlobalKey } from './GlobalKey';
 import type { NavigatorObserver } from './NavigatorObserver';
 import type { Route, RouteSettings } from './Route';
+import { RouteTransition } from './RouteTransition';
 
 export type RoutePredicate = (route: Route) => boolean;
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
@@ -24,12 +25,21 @@ export function withName(name: string): RoutePredicate {
  *
  * The bottom route is never popped: popping it would leave a blank window, so `pop` on a single route and
  * `popUntil` without a matching route stop there.
+ *
+ * While a route slides in or out, the stack takes no taps (`takesInput`): the second tap of a double tap
+ * would otherwise open a second screen, or act on the screen that is going or the one it uncovers. A push
+ * of the route that is still arriving on top (same name and kind) is dropped for the same reason.
  */
 export class NavigatorState {
   onGenerateRoute?: RouteFactory;
   observers: readonly NavigatorObserver[];
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly inputListeners = new Set<() => void>();
+  /** Transitions under way; taps are ignored while there is one. */
+  private moving = 0;
+  /** The route last pushed on top, until its entrance is over. */
+  private arriving: Route | null = null;
 
   constructor(options: NavigatorStateOptions = {}) {
     this.onGenerateRoute = options.onGenerateRoute;
@@ -67,10 +77,25 @@ export class NavigatorState {
     };
   };
 
+  /** False while a route slides in or out: the view then lets no tap reach the stack. */
+  get takesInput(): boolean {
+    return this.moving === 0;
+  }
+
+  /** Called when `takesInput` changes. */
+  subscribeInput = (listener: () => void): (() => void) => {
+    this.inputListeners.add(listener);
+    return () => {
+      this.inputListeners.delete(listener);
+    };
+  };
+
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
+    if (this.isArrivingAgain(route, previous)) return this.drop(route);
     this.install(route);
     this.stack = [...this.stack, route as Route];
+    this.arrive(route as Route);
     this.changed();
     this.notify((o) => o.didPush?.(route as Route, previous));
     return route.popped;
@@ -90,6 +115,7 @@ export class NavigatorState {
     const route = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
     route.complete(result);
+    this.pauseInput(RouteTransition.inputPauseMs(route.kind));
     this.changed();
     this.notify((o) => o.didPop?.(route, this.currentRoute));
     return true;
@@ -124,12 +150,14 @@ export class NavigatorState {
    */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     const previous = this.currentRoute;
+    if (this.isArrivingAgain(route, previous)) return this.drop(route);
     this.install(route);
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
     const removed = this.stack.slice(keep);
     this.stack = [...this.stack.slice(0, keep), route as Route];
     for (const r of removed) r.complete(undefined);
+    this.arrive(route as Route);
     this.changed();
     this.notify((o) => o.didPush?.(route as Route, previous));
     for (let i = removed.length - 1; i >= 0; i--) {
@@ -156,6 +184,7 @@ export class NavigatorState {
     next[index] = newRoute as Route;
     this.stack = next;
     oldRoute.complete(undefined);
+    if (index === next.length - 1) this.arrive(newRoute as Route);
     this.changed();
     this.notify((o) => o.didReplace?.(newRoute as Route, oldRoute));
     return newRoute.popped;
@@ -184,11 +213,58 @@ export class NavigatorState {
     return route as Route<T>;
   }
 
+  /** Whether `route` repeats the push of the route still arriving on top (one tap handled twice). */
+  private isArrivingAgain(route: Route<unknown>, top: Route | null): boolean {
+    this.checkFree(route);
+    const name = route.settings.name;
+    return (
+      top !== null &&
+      top === this.arriving &&
+      name !== undefined &&
+      top.settings.name === name &&
+      top.kind === route.kind
+    );
+  }
+
+  /** A dropped push settles at once, so that its caller waits for no screen that never opens. */
+  private drop<T>(route: Route<T>): Promise<T | undefined> {
+    route.complete(undefined);
+    return route.popped;
+  }
+
+  /** Starts the entrance of a route put on top. */
+  private arrive(route: Route): void {
+    this.arriving = route;
+    this.pauseInput(RouteTransition.inputPauseMs(route.kind), () => {
+      if (this.arriving === route) this.arriving = null;
+    });
+  }
+
+  private pauseInput(ms: number, over?: () => void): void {
+    if (ms <= 0) {
+      over?.();
+      return;
+    }
+    if (this.moving++ === 0) this.inputChanged();
+    setTimeout(() => {
+      over?.();
+      if (--this.moving === 0) this.inputChanged();
+    }, ms);
+  }
+
+  private inputChanged(): void {
+    for (const listener of [...this.inputListeners]) listener();
+  }
+
   private install(route: Route<unknown>): void {
+    this.checkFree(route);
+    route.navigator = this;
+  }
+
+  private checkFree(route: Route<unknown>): void {
     if (route.navigator !== null || route.isCompleted) {
       throw new Error('This route is on a navigator already or has been closed');
     }
-    route.navigator = this;
   }
 
   private changed(): void {

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { Json } from '@/common/json/Json';
+import { checkArgs } from '@/chartpages/chartPageBridge';
+import { thinned } from '@/chartpages/thinned';
 import { chartMessage } from './ChartCall';
 
 describe('chart points', () => {
@@ -39,5 +41,46 @@ describe('chart points', () => {
     expect(message.args).toBe(`[${Json.encode(list.map((p) => p.toJson()))},90,3.5,11.1]`);
     expect(message.args).toContain('"testValue":6.0,');
     expect(message.args).toContain('"id":9007199254740993,');
+  });
+});
+
+describe('a dense list on its way to the record chart', () => {
+  const dense = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) =>
+        new RangeResultDate({
+          id: i,
+          userId: 502,
+          testTime: 1_700_000_000_000 + i * 90_000,
+          mealType: 1,
+          testType: 0,
+          testValue: 4 + ((i * 7919) % 97) / 10 + (i === 2500 ? 20 : 0),
+          testDay: 20260101,
+        }),
+    );
+  const drawnLine = (args: string, thinnedAlready: boolean, width: number) => {
+    const [points] = checkArgs(args)!;
+    return thinnedAlready ? points.map((p) => [p.testTime, p.testValue]) : thinned(points, width);
+  };
+
+  test('is thinned before it is posted, to the very line the page drew when it thinned the whole list', () => {
+    const call = { fn: 'onChangeChartData' as const, list: dense(5000), days: 90, low: 3.5, high: 7.1 };
+    const whole = chartMessage(call);
+    const sent = chartMessage(call, 330);
+    expect(whole.thinned).toBeUndefined();
+    expect(sent.thinned).toBe(true);
+    expect(checkArgs(sent.args)![0].length).toBeLessThanOrEqual(330 * 4);
+    expect(sent.args.length).toBeLessThan(whole.args.length / 3);
+    expect(drawnLine(sent.args, true, 330)).toEqual(drawnLine(whole.args, false, 330));
+    // The days and bounds travel as before.
+    expect(checkArgs(sent.args)!.slice(1)).toEqual([90, 3.5, 7.1]);
+  });
+
+  test('goes whole when the page draws every point with its dot, or has told no width', () => {
+    const call = { fn: 'onChangeChartData' as const, list: dense(400), days: 90, low: 3.5, high: 7.1 };
+    expect(chartMessage(call, 330)).toEqual(chartMessage(call));
+    const many = { ...call, list: dense(401) };
+    expect(chartMessage(many, undefined)).toEqual({ fn: 'onChangeChartData', args: chartMessage(many).args });
   });
 });

@@ -1,5 +1,6 @@
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { Json, type JsonInt } from '@/common/json/Json';
+import { MANY, thinnedPlaces } from '@/chartpages/thinned';
 
 /** The functions a chart page offers: the first chart's and the second chart's data. */
 export type ChartFunction = 'onChangeChartData' | 'onChangeChartData2';
@@ -20,6 +21,8 @@ export interface ChartCall {
 export interface ChartMessage {
   readonly fn: ChartFunction;
   readonly args: string;
+  /** The list was thinned to the page's pixel columns (see `chartMessage`). */
+  readonly thinned?: true;
 }
 
 const intText = (v: JsonInt | null) => (v === null || v === undefined ? 'null' : String(v));
@@ -34,13 +37,10 @@ function pointText(p: RangeResultDate): string {
 }
 
 /** The argument text: the points in their JSON form (reals as "5.0"), the days and the bounds in shortest form. */
-function argumentText(call: ChartCall): string {
-  return [
-    `[${call.list.map(pointText).join(',')}]`,
-    String(call.days),
-    String(call.low),
-    String(call.high),
-  ].join(',');
+function argumentText(call: ChartCall, list: readonly RangeResultDate[] = call.list): string {
+  return [`[${list.map(pointText).join(',')}]`, String(call.days), String(call.low), String(call.high)].join(
+    ',',
+  );
 }
 
 /** The call as script text, such as onChangeChartData([...],6,3.5,7.1). */
@@ -48,7 +48,28 @@ export function chartScriptText(call: ChartCall): string {
   return `${call.fn}(${argumentText(call)})`;
 }
 
-/** The call as the structured message posted to the page's frame. */
-export function chartMessage(call: ChartCall): ChartMessage {
-  return { fn: call.fn, args: `[${argumentText(call)}]` };
+/**
+ * The call as the structured message posted to the page's frame. Given the chart's width (a page that
+ * thins dense lists, which reports its width), a list longer than the page draws with dots goes thinned
+ * to the points the page would have kept of it, so neither side writes or reads the points that are
+ * not drawn; the page draws the thinned line as it would have drawn it. The list is in time order.
+ */
+export function chartMessage(call: ChartCall, width?: number): ChartMessage {
+  if (width === undefined || call.list.length <= MANY)
+    return { fn: call.fn, args: `[${argumentText(call)}]` };
+  const list = call.list;
+  const places = thinnedPlaces(
+    list.length,
+    (i) => Number(list[i].testTime),
+    (i) => list[i].testValue as number,
+    width,
+  );
+  return {
+    fn: call.fn,
+    args: `[${argumentText(
+      call,
+      places.map((i) => list[i]),
+    )}]`,
+    thinned: true,
+  };
 }

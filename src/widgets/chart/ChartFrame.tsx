@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { chartMessage, type ChartCall } from './ChartCall';
 
 export interface ChartFrameProps {
@@ -13,28 +13,36 @@ export interface ChartFrameProps {
 /**
  * A chart page in a sandboxed frame: scripts run, but the page has its own opaque origin and no way
  * into the app. The page is loaded once; data reach it only as structured messages naming one of its
- * functions. The page's reports are taken from this frame alone and only mark it ready or drawn
- * (`data-painted`, read by the end-to-end runs and the bench).
+ * functions. The page's reports are taken from this frame alone and only mark it ready (with the
+ * chart's width, for a page that thins dense lists) or drawn (`data-painted`, read by the end-to-end
+ * runs and the bench).
  */
 export function ChartFrame({ page, call, height, title = 'chart' }: ChartFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [ready, setReady] = useState(false);
+  // The width the page reported; none (or 0, a hidden frame) leaves a dense list to the page.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const [painted, setPainted] = useState<number | null>(null);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { type?: unknown; painted?: unknown } | null;
-      if (data?.type === 'chart-ready') setReady(true);
-      else if (data?.type === 'chart-drawn' && typeof data.painted === 'number') setPainted(data.painted);
+      const data = event.data as { type?: unknown; painted?: unknown; width?: unknown } | null;
+      if (data?.type === 'chart-ready') {
+        setReady(true);
+        setWidth(typeof data.width === 'number' && data.width > 0 ? data.width : undefined);
+      } else if (data?.type === 'chart-drawn' && typeof data.painted === 'number') setPainted(data.painted);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  useEffect(() => {
+  // Posted as the new data is drawn into the app, not a frame later: the chart draws beside it.
+  useLayoutEffect(() => {
     // The frame's origin is opaque, so no narrower target can be named; the frame never leaves its page.
-    if (ready && call) frame.current?.contentWindow?.postMessage(chartMessage(call), '*');
+    if (ready && call) frame.current?.contentWindow?.postMessage(chartMessage(call, width), '*');
+    // The width only decides how the list travels, so a new width alone posts nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, call]);
 
   return (

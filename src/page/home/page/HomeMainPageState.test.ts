@@ -3,6 +3,7 @@ import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import { DeviceType } from '@/common/env/DeviceType';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
@@ -35,6 +36,18 @@ function header(): HomeMainPageState {
 }
 
 describe('home header', () => {
+  it.each([
+    ['personal', 2, DeviceType.q72Type],
+    ['home', 1, DeviceType.q71Type],
+    ['none', null, DeviceType.other],
+  ])(
+    "knows the %s edition before its first draw, so that draw shows the edition's panel",
+    (_n, status, edition) => {
+      BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo({ id: 2, nickName: 'a', clientStatu: status }));
+      expect(new HomeMainPageState({}).edition).toBe(edition);
+    },
+  );
+
   it.each([
     ['with a sign-in outcome', true, 1],
     ['without one', false, 0],

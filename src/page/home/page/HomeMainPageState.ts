@@ -4,7 +4,6 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
-import { DeviceType } from '@/common/env/DeviceType';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { HeadHandle, headState, type HeadImageSource } from '@/common/utils/HeadHandle';
 import { S } from '@/generated/l10n';
@@ -23,8 +22,12 @@ export class HomeMainPageState extends ScreenState {
   nameText: string | null = null;
   avatarFrame = false;
   avatar: HeadImageSource | null = HeadHandle.imageProvider(headState.noLogin, null);
-  /** Decided at start: an edition switch builds a new home host. */
-  edition = DeviceType.other;
+  /**
+   * Decided at start, as the state is made: the first draw shows the account's panel (decided after
+   * it, the home edition's was drawn first and the account's made anew a paint later, its cards'
+   * requests and chart pages waiting for it). An edition switch builds a new home host.
+   */
+  edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
   label = '';
   profile: BgmAccountInfo | null = null;
 

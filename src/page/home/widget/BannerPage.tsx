@@ -27,15 +27,14 @@ export function BannerPage({ banners, fallback }: BannerPageProps) {
   const context = useBuildContext();
   const pictures = banners.length > 0 ? banners.map((b) => b.picture_url) : fallback;
   const height = ScreenUtils.setHeight(126);
+  // Whole pixels, so that the slides are whole pixels wide: the carousel lays them side by side and moves
+  // its track by whole slides, and a slide 348.4 px wide (390 px) sits between pixels and lets a pixel
+  // column of its neighbour show at the edge.
+  const margin = Math.round(ScreenUtils.setWidth(20));
   return (
     <div
       className={styles.frame}
-      style={{
-        height,
-        marginLeft: ScreenUtils.setWidth(20),
-        marginRight: ScreenUtils.setWidth(20),
-        marginBottom: 14,
-      }}
+      style={{ height, marginLeft: margin, marginRight: margin, marginBottom: 14 }}
       data-testid="banner-page"
     >
       {pictures.length > 0 && (

@@ -36,7 +36,7 @@ export function RecordCard(props: RecordCardProps) {
           {'  mmol/L'}
         </span>
       </div>
-      {empty ? (
+      {empty && (
         <div className={styles.empty} style={{ marginTop: ScreenUtils.setHeight(10) }}>
           <LoadAssetImage
             image="home/not_blood"
@@ -47,8 +47,13 @@ export function RecordCard(props: RecordCardProps) {
             {s.fill_blood_date}
           </p>
         </div>
-      ) : (
-        <div style={{ marginTop: ScreenUtils.setHeight(10), marginBottom: ScreenUtils.setHeight(2) }}>
+      )}
+      {/* The frame stays in its place in the tree, so drawing the first list does not load it anew. */}
+      {(!empty || state.cardLoad.loading) && (
+        <div
+          className={empty ? styles.unseen : undefined}
+          style={{ marginTop: ScreenUtils.setHeight(10), marginBottom: ScreenUtils.setHeight(2) }}
+        >
           <ChartFrame
             page={HOME_CHART_PAGE}
             call={state.call}

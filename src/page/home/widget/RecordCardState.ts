@@ -28,7 +28,10 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
-  /** The card's results; a reload's answer replaces an earlier one's, however late that comes. */
+  /**
+   * The card's results; a reload's answer replaces an earlier one's, however late that comes. While it
+   * is loading, the card's chart page loads unseen, so a chart is drawn as its answer comes.
+   */
   readonly cardLoad = this.loader();
 
   override initState(): void {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
@@ -29,6 +30,8 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   id: JsonInt | null = null;
   /** The charts of the chosen range; answers of an earlier choice are dropped. */
   private readonly charts = this.loader();
+  /** Set as a chart answer comes in: the state it sets is drawn at once (see `setState`). */
+  private drawAtOnce = false;
 
   get range(): ChartRange {
     return CHART_RANGES[this.selected];
@@ -50,11 +53,26 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     void this.load(range);
   }
 
+  /**
+   * A chart answer's state is drawn in the task that took the answer in, and its frame fed there: a
+   * redraw left to React would wait behind the range's other answer, whose records are read in the
+   * tasks already queued. Answers come after an await, never inside a draw of React's.
+   */
+  override setState(fn?: () => void): void {
+    if (!this.drawAtOnce) return super.setState(fn);
+    this.drawAtOnce = false;
+    flushSync(() => super.setState(fn));
+  }
+
   private async load(range: ChartRange): Promise<void> {
     const id = this.id;
     // No person (signed out, none created yet): nothing is asked and the lists stay as they are.
     if (id === null) return;
-    const ask = () => HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day);
+    const ask = () =>
+      HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day).then((answer) => {
+        this.drawAtOnce = true;
+        return answer;
+      });
     const feed = (feedFirst: boolean, feedSecond: boolean) => ({
       ok: (list: RangeResultDate[]) => this.apply(list, range, feedFirst, feedSecond),
     });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
@@ -27,8 +27,11 @@ export interface ListResultItemProps {
 
 const LONG_PRESS_MS = 500;
 
-/** One result: time, period, value, evaluation and finger value. A tap shows the detail, a long press deletes. */
-export function ListResultItem({
+/**
+ * One result: time, period, value, evaluation and finger value. A tap shows the detail, a long press
+ * deletes. Drawn again only for new props or its own change (a calibration), not on each scroll frame.
+ */
+export const ListResultItem = memo(function ListResultItem({
   record,
   homeEdition,
   canCalibrate,
@@ -92,4 +95,4 @@ export function ListResultItem({
       <span data-testid="result-finger">{fingerText(record.fingerGlu, s)}</span>
     </div>
   );
-}
+});
