@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    // One dev server for all; each file starts its own stand-ins, so files run side by side.
+    // One server of the web build for all; each file starts its own stand-ins, so files run side by side.
     globalSetup: ['./e2e/globalSetup.ts'],
     setupFiles: ['./e2e/perFile.ts'],
     // Generous: the files share a machine that other work may load heavily.

@@ -1,7 +1,7 @@
 /**
  * The end-to-end harness. Files run side by side; each has its own world, started by e2e/perFile.ts
  * before its first hook: a cloud and an update stand-in on free ports, a clock pinned at one instant
- * for both and for its pages (e2e/clock.ts), and its own Chromium. The one dev server (globalSetup)
+ * for both and for its pages (e2e/clock.ts), and its own Chromium. The one server of the web build (globalSetup)
  * serves the app to each file under an address that names its stand-ins, and forwards there.
  *
  * A new file needs no set-up of its own:
@@ -21,7 +21,7 @@
  *   browser of the file's own (`launchBrowser()`) works too.
  */
 import { mkdirSync } from 'node:fs';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevHook } from '../src/devHook';
 import { appUrl, cloudHandle, fileBrowser, fileInstant, fotaHandle } from './standIns';
@@ -73,6 +73,10 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
   context.on('close', () => opened.delete(context));
   const now = opts.now ?? fileInstant();
   if (now !== 'real') await context.clock.install({ time: now });
+  // The service's host, as the built pages know it (src/common/env/standIns.ts).
+  await context.addInitScript((host) => {
+    (window as unknown as { __standInCloudHost: string }).__standInCloudHost = host;
+  }, inject('standInFront'));
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));

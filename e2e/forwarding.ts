@@ -6,7 +6,7 @@ import { CloudAddress } from '../src/common/env/CloudAddress';
 import { serviceProxies } from '../vite.config';
 
 /**
- * The address under which the shared dev server serves the app against one file's stand-ins: the host
+ * The address under which the shared server serves the app against one file's stand-ins: the host
  * names their ports, so every request of the page (modules, service calls, pictures, packages) says
  * where its service paths go. Chromium takes any `*.localhost` name for this machine.
  */
@@ -45,14 +45,15 @@ function pipeTo(req: IncomingMessage, res: ServerResponse, target: URL, path: st
 }
 
 /**
- * Forwards the service paths of the dev server (the table of vite.config.ts) to the stand-ins that
+ * Forwards the service paths of the web build's server (the table of vite.config.ts) to the stand-ins that
  * the request's host names. A service path under any other host is refused: it must never reach a
  * stand-in of `npm start` on its fixed ports.
  */
 export function standInForwarding(): Plugin {
   return {
     name: 'e2e-stand-in-forwarding',
-    configureServer(server) {
+    // The runs serve the web build: its server's own forwards (to `npm start`'s stand-ins) come after this.
+    configurePreviewServer(server) {
       const prefixes = Object.keys(serviceProxies({}));
       server.middlewares.use(async (req, res, next) => {
         const url = req.url ?? '/';

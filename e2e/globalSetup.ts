@@ -1,12 +1,14 @@
+import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
+import { WEB_MODE } from '../vite.config';
 import { standInForwarding, startStandInFront } from './forwarding';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The port of the one dev server that every file's pages load the app from. */
+    /** The port of the one server of the web build that every file's pages load the app from. */
     devServerPort: number;
-    /** The address that stands for every file's cloud stand-in in the app's settings (forwarding.ts). */
+    /** The address that stands for every file's cloud stand-in as the service's host (forwarding.ts). */
     standInFront: string;
     /** This file's own addresses (set per file by e2e/perFile.ts; the helpers of e2e/app.ts read them). */
     appUrl: string;
@@ -15,34 +17,37 @@ declare module 'vitest' {
   }
 }
 
-let vite: ViteDevServer | undefined;
+let server: PreviewServer | undefined;
 let front: Awaited<ReturnType<typeof startStandInFront>> | undefined;
 
+const webBuild = new URL('../dist-web/index.html', import.meta.url).pathname;
+
 /**
- * Starts the app's dev server on a free port, shared by every file: it forwards each page's service
- * paths to the stand-ins its address names (e2e/forwarding.ts), so each file brings its own.
+ * Serves the web build (`npm test` has just made it; `npm run e2e` makes it when it is older than the
+ * sources) on a free port, shared by every file: a page loads a few bundled chunks, not the app
+ * module by module. The server forwards each page's service paths to the stand-ins its address names
+ * (e2e/forwarding.ts), so each file brings its own.
  */
 export async function setup(project: TestProject) {
-  // Pictures and the update service on the page's own origin, whatever the shell says; the service's
-  // host (the origin of its pages and files) is the front, which forwards to each file's stand-in.
-  for (const name of ['VITE_PICTURE_HOST', 'VITE_FOTA_HOST', 'VITE_ARTICLE_HOSTS', 'VITE_FILE_HOST'])
-    delete process.env[name];
+  if (!existsSync(webBuild)) throw new Error('no web build in dist-web/: `npm run e2e` makes it');
+  // The service's host (the origin of its pages and files) is the front, which forwards to each file's
+  // stand-in; pages are told it before their scripts run (openApp). Pictures and the update service
+  // are on the page's own origin, as in a web build made without settings of theirs.
   front = await startStandInFront();
-  process.env.VITE_CLOUD_BASE_URL = front.origin;
-  vite = await createServer({
+  server = await preview({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    mode: WEB_MODE,
     plugins: [standInForwarding()],
-    server: { port: 0, strictPort: false, host: '127.0.0.1', watch: null },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
     logLevel: 'warn',
   });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the web build server has no port');
   project.provide('devServerPort', address.port);
   project.provide('standInFront', front.origin);
 }
 
 export async function teardown() {
-  await vite?.close();
+  await server?.close();
   await front?.close();
 }

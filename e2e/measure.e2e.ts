@@ -124,9 +124,7 @@ test.each([
 ])('the %s scenario ends at the notice, which leaves the page', async (scenario, _text, name) => {
   const page = await openMeasureApp();
   await startMeasurement(page, scenario);
-  const zh = await page.evaluate(
-    `(async () => (await import('/src/generated/l10n.ts')).S.current.no_equipment_available)()`,
-  );
+  const zh = await callHook(page, 'text', 'no_equipment_available');
   await noticeLeaves(page, String(zh), name);
   expect((await uploads()).results).toHaveLength(0);
   await page.context().close();
@@ -141,9 +139,7 @@ test.each([
     const page = await openMeasureApp();
     await startMeasurement(page, scenario);
     await confirmAndStart(page);
-    const text = await page.evaluate(
-      `(async () => (await import('/src/generated/l10n.ts')).S.current.${key})()`,
-    );
+    const text = await callHook(page, 'text', key);
     await noticeLeaves(page, String(text), name);
     const stops = (await meter(page, 'invocations', 'disConnect')) as unknown[];
     expect(stops.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import { get } from 'node:http';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { appUrl, cloud, openApp } from './app';
+import { appUrl, callHook, cloud, openApp } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the app calls the service on its own origin, and the dev server forwards it to the stand-in', async () => {
+test('the app calls the service on its own origin, and its server forwards it to the stand-in', async () => {
   const appOrigin = new URL(appUrl()).origin;
   const cloudOrigin = new URL(cloud()).origin;
   const calls: string[] = [];
@@ -21,17 +21,9 @@ test('the app calls the service on its own origin, and the dev server forwards i
   });
   await fetch(`${cloudOrigin}/__dev/log`, { method: 'DELETE' });
 
-  // One request routine of the app itself: the modules the dev server serves are the app's own.
-  // Given as text: the test runner would rewrite an import() written here.
-  const answer = (await page.evaluate(`(async () => {
-    const { HttpRequestCheckDataVersion } = await import('/src/api/http/HttpRequestCheckDataVersion.ts');
-    const { BgmStaticDataVersion } = await import('/src/bean/request/BgmStaticDataVersion.ts');
-    const held = { id: 1, drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
-    return new Promise((resolve) => {
-      const settle = (r) => resolve({ code: r.code, drugs: r.data?.drugsList?.length ?? -1 });
-      void HttpRequestCheckDataVersion.getStaticData(new BgmStaticDataVersion(held), settle, settle);
-    });
-  })()`)) as { code: number; drugs: number };
+  // One request routine of the app itself, run by the page's hook.
+  const held = { id: 1, drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
+  const answer = await callHook(page, 'checkDataVersion', held);
 
   expect(answer.code).toBe(20000);
   expect(answer.drugs).toBeGreaterThan(0);
@@ -41,7 +33,7 @@ test('the app calls the service on its own origin, and the dev server forwards i
   expect(log.map((e) => e.path)).toContain('database/version/checkUpVersion');
 });
 
-/** A GET to the dev server under the given host name (Node resolves no *.localhost): its body. */
+/** A GET to the app's server under the given host name (Node resolves no *.localhost): its body. */
 function bodyUnder(host: string, path: string): Promise<string> {
   const url = new URL(path, appUrl());
   return new Promise((resolve, reject) => {
@@ -54,7 +46,7 @@ function bodyUnder(host: string, path: string): Promise<string> {
   });
 }
 
-test("the dev server forwards a service path only under an address that names a file's stand-ins", async () => {
+test("the app's server forwards a service path only under an address that names a file's stand-ins", async () => {
   const path = '/bgm-api/no/such/path';
   const own = new URL(appUrl());
   await fetch(`${new URL(cloud()).origin}/__dev/log`, { method: 'DELETE' });

@@ -13,6 +13,7 @@ import { openMeasurement } from '@/page/glutest/openMeasurement';
 import { FileInputImagePicker } from '@/platform/imagePicker/FileInputImagePicker';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
+import { S } from '@/generated/l10n';
 
 /** A sign-in record and profile as JSON texts, and the sign-in outcome's bound flag. */
 export interface Session {
@@ -70,6 +71,10 @@ export interface DevHook {
   emit(name: string, arg?: unknown): void;
   /** Sets the build number the update check compares. */
   setBuild(buildNumber: string | null, android: boolean): void;
+  /** A text of the current locale by its key. */
+  text(key: string): string;
+  /** One request routine of the app itself: the catalogue check for the held versions, as it settles. */
+  checkDataVersion(held: Record<string, number>): Promise<{ code: number | null; drugs: number }>;
 }
 
 const numberOf = (n: JsonInt | null): number | null => (n === null ? null : Number(n));
@@ -144,6 +149,18 @@ export function installDevHook(): void {
     setBuild: (buildNumber, android) => {
       AppApplication.instance.buildNumber = buildNumber;
       AppApplication.instance.isAndroid = android;
+    },
+    text: (key) => String((S.current as unknown as Record<string, unknown>)[key]),
+    checkDataVersion: async (held) => {
+      const [{ HttpRequestCheckDataVersion }, { BgmStaticDataVersion }] = await Promise.all([
+        import('@/api/http/HttpRequestCheckDataVersion'),
+        import('@/bean/request/BgmStaticDataVersion'),
+      ]);
+      return new Promise((resolve) => {
+        const settle = (r: { code: number | null; data?: { drugsList?: unknown[] | null } | null }) =>
+          resolve({ code: r.code, drugs: r.data?.drugsList?.length ?? -1 });
+        void HttpRequestCheckDataVersion.getStaticData(new BgmStaticDataVersion(held), settle, settle);
+      });
     },
   };
   installMeterHook(simulated.meter, window.location.search);

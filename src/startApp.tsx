@@ -7,7 +7,7 @@ import { Platform } from '@/platform/Platform';
 import { installBrowserBack } from '@/platform/navigator/installBrowserBack';
 import { MyApp, createMyApp, resolveDeviceLocale } from './MyApp';
 
-/** Renders the app; resolves once the development build's tools are in place (at once otherwise). */
+/** Renders the app; resolves once the dev tools are in place (the dev server's and the web build's; at once otherwise). */
 function run(root: Root): Promise<void> {
   createMyApp();
   root.render(<MyApp />);
@@ -21,7 +21,8 @@ function run(root: Root): Promise<void> {
         if (!handled) void Platform.lifecycle.exitApp();
       });
   });
-  if (!import.meta.env.DEV) return Promise.resolve();
+  // The web build (stand-ins only, never on a phone) keeps them: the end-to-end runs drive it.
+  if (!import.meta.env.DEV && import.meta.env.MODE !== 'web') return Promise.resolve();
   // The panel shows the scenario the hook took from the address.
   return import('./devHook')
     .then((m) => m.installDevHook())

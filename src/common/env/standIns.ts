@@ -15,7 +15,12 @@ export interface StandIns {
  * has none of them, needs every setting, and calls the services themselves.
  */
 export const STAND_INS: StandIns | null = {
-  cloudHost: 'http://127.0.0.1:8787',
+  // A harness that serves the built pages against stand-ins of its own names their host before the
+  // app's scripts run (`__standInCloudHost`), as the dev server's setting does at its start.
+  get cloudHost(): string {
+    const named = (globalThis as { __standInCloudHost?: unknown }).__standInCloudHost;
+    return typeof named === 'string' && named !== '' ? named : 'http://127.0.0.1:8787';
+  },
   fotaHost: 'http://127.0.0.1:8788',
   fotaSecrets: {
     VITE_FOTA_SECRET_MCU_Q72: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
