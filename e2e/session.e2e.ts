@@ -163,10 +163,17 @@ test('a later start whose token check gets no answer opens home with the stored 
   await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
+  // The home panel's own requests go with the stored token; they may still be on their way when its
+  // name shows (that comes from the stored sign-in).
+  await expect
+    .poll(async () =>
+      (await dev<LogEntry[]>('GET', 'log')).some(
+        (e) => e.path.startsWith('test/') && bearerOf(e) === personal.token,
+      ),
+    )
+    .toBe(true);
   const log = await dev<LogEntry[]>('GET', 'log');
   expect(log.filter((e) => e.path === 'oauth/chechToken')).toHaveLength(1);
-  // The home panel's own requests went with the stored token.
-  expect(log.some((e) => e.path.startsWith('test/') && bearerOf(e) === personal.token)).toBe(true);
   await shot(page, 'session-offline-start-home');
   const texts = await recordedTexts(page);
   expect(texts.filter((t) => t.includes('登录已失效'))).toEqual([]);
