@@ -110,12 +110,17 @@ test('signs in as a second account while the first one’s refresh is held, and 
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   await shot(page, 'signin-change-personal-home');
 
-  const log = await dev<LogEntry[]>('GET', 'log');
-  const signedIn = log.findIndex((e) => e.path === 'oauth/login');
-  const after = log.slice(signedIn + 1);
+  // The personal account's home asks for its data (on a loaded machine its requests may still be on
+  // their way when its name shows), all with one bearer: the personal account's.
+  let after: LogEntry[] = [];
+  await expect
+    .poll(async () => {
+      const log = await dev<LogEntry[]>('GET', 'log');
+      after = log.slice(log.findIndex((e) => e.path === 'oauth/login') + 1);
+      return after.filter((e) => bearerOf(e) !== null).length;
+    })
+    .toBeGreaterThan(3);
   const bearers = new Set(after.map(bearerOf).filter((b) => b !== null));
-  // The personal account's home asked for its data, all with one bearer: the personal account's.
-  expect(after.filter((e) => bearerOf(e) !== null).length).toBeGreaterThan(3);
   expect(bearers.size).toBe(1);
   const [own] = bearers;
   const check = await (
@@ -163,8 +168,8 @@ test('a later start whose token check gets no answer opens home with the stored 
   await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
-  // The home panel's own requests go with the stored token; they may still be on their way when its
-  // name shows (that comes from the stored sign-in).
+  // The home panel's own requests go with the stored token (they may still be on their way when the
+  // name shows).
   await expect
     .poll(async () =>
       (await dev<LogEntry[]>('GET', 'log')).some(

@@ -62,9 +62,14 @@ test('the app starts in a portrait phone frame with the splash as its only route
   await shot(page, 'shell-3-not-found');
 
   await page.goBack();
-  // The page has taken the back (its route leaving) before its exit's time passes.
+  // The page has taken the back (its route leaving) before its exit's time passes. The exit's timer
+  // is set by an effect after the leaving frame is drawn, which a loaded machine may run only after
+  // the clock was moved: so the clock moves on in small steps until the route has gone, never near the
+  // splash's 2 s.
   await expect.poll(() => routeNames(page)).not.toEqual(['/', '/no/such/page']);
-  await page.clock.runFor(300);
+  for (let ran = 0; ran < 1200 && (await routeNames(page)).length > 1; ran += 50) {
+    await page.clock.runFor(50);
+  }
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await expect.poll(() => page.getByTestId('splash-page').isVisible()).toBe(true);
   await shot(page, 'shell-4-back');
