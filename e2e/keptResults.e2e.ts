@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { callHook, onPinnedDay, pinFileClock, resetStandIns, shot } from './app';
+import { callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
 import {
   confirmAndStart,
   measureUntilUploadFails,
@@ -34,8 +34,14 @@ test('a failed upload is kept and sent once at the next home start, with its raw
   await enterHomePersonal(page);
   await callHook(page, 'sendKept');
   await callHook(page, 'sendKept');
-  // The start's own sending may still be on its way: done once the phone keeps nothing.
-  await expect.poll(() => callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
+  // The start's own sending may still be on its way: done once the phone keeps nothing. On the page's
+  // clock: on a loaded machine the steps that passed the measurement's timed waits can also pass the
+  // client's time-out of a failed sending still on its way, and a sending without an answer makes the
+  // next one wait out its span before it asks the service.
+  await pollOnClock(page, () => callHook(page, 'pref', 'unsentTestResults'), {
+    stepMs: 2000,
+    timeout: 30000,
+  }).toBe('[]');
   const sent = await uploads();
   expect(sent.results).toHaveLength(1);
   expect(String(sent.results[0].body.rawData)).toContain('RAW|5.6');
