@@ -13,21 +13,19 @@ import './index.css';
  */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
-    let observer: PerformanceObserver | null = null;
+    let observer: PerformanceObserver | undefined;
+    // Called once or twice (the paint, then the bound): resolving again does nothing.
     const finish = () => {
-      if (done) return;
-      done = true;
       observer?.disconnect();
-      setTimeout(resolve, 0);
+      setTimeout(resolve);
     };
     try {
       observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+        if (list.getEntriesByName('first-contentful-paint').length) finish();
       });
       observer.observe({ type: 'paint', buffered: true });
     } catch {
-      observer = null;
+      observer = undefined;
     }
     // A paint that is reported comes within these frames; the wait is only a bound.
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, observer ? 200 : 0)));
