@@ -261,6 +261,12 @@ test('a cancelled account leaves the phone signed out, and the next sign-in of i
   await page.waitForTimeout(400);
   await shot(page, 'articles-8-cancellation');
   await page.getByRole('button', { name: zh.sure, exact: true }).click();
+  // The new home shows the stand-in's second notice, which this phone has not seen yet; on a slow
+  // machine it may be up before a first look at the stack, so it is closed first.
+  const notice = page.getByTestId('notice-dialog');
+  await notice.waitFor();
+  await notice.getByRole('button').click();
+  await notice.waitFor({ state: 'detached' });
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
   expect(await callHook(page, 'storedSignIn')).toBeNull();
   // The old tokens are dead.
@@ -268,12 +274,6 @@ test('a cancelled account leaves the phone signed out, and the next sign-in of i
     headers: { Authorization: `Bearer ${SEEDED.blank.token}` },
   });
   expect(old.status).toBe(401);
-
-  // The new home shows the stand-in's second notice, which this phone has not seen yet.
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
   await shot(page, 'articles-8b-after-cancellation');
   await page.getByTestId('home-header').click();
   const login = page.getByTestId('login-page');
