@@ -275,6 +275,15 @@ export function seededAccountText(who: Seeded): string {
   });
 }
 
+/** A seeded account's sign-in with its profile as the service gives it (read while its token is good). */
+export async function seededSession(who: Seeded) {
+  const a = SEEDED[who];
+  const info = await (
+    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
+  ).json();
+  return { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
+}
+
 /** A finger drag through the phone's touch input (pull-to-refresh follows touches). */
 export async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

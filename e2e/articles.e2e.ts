@@ -10,10 +10,10 @@ import {
   cloudFiles,
   openApp,
   routeNames,
-  SEEDED,
-  seededAccountText,
-  shot,
   type Seeded,
+  SEEDED,
+  seededSession,
+  shot,
 } from './app';
 
 const zh: Record<string, string> = JSON.parse(
@@ -47,14 +47,7 @@ async function phoneCollection(page: Page): Promise<[number, string][]> {
 
 /** Home as a seeded account (or signed out), past the stand-in's notice. */
 async function enterAs(page: Page, who: Seeded | null): Promise<void> {
-  let session = null;
-  if (who) {
-    const a = SEEDED[who];
-    const info = await (
-      await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
-    ).json();
-    session = { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
-  }
+  const session = who ? await seededSession(who) : null;
   await callHook(page, 'enterHome', session);
   const notice = page.getByTestId('notice-dialog');
   await notice.waitFor();

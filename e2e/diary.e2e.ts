@@ -10,7 +10,7 @@ import {
   recordTexts,
   routeNames,
   SEEDED,
-  seededAccountText,
+  seededSession,
   shot,
   stackAtRest,
   touchDrag,
@@ -63,16 +63,7 @@ beforeEach(async () => {
 /** The home host of the seeded personal account, its first notice closed, the request log emptied. */
 async function signedIn(locale?: string): Promise<Page> {
   const page = await openApp(browser, { initScript: recordTexts, locale });
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
-      headers: { Authorization: `Bearer ${personal.token}` },
-    })
-  ).json();
-  await callHook(page, 'enterHome', {
-    account: seededAccountText('personal'),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', await seededSession('personal'));
   const notice = page.getByTestId('notice-dialog');
   await notice.waitFor();
   await notice.getByRole('button').click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, routeNames, shot, cloud, cloudDev, SEEDED, seededAccountText } from './app';
+import { callHook, cloud, cloudDev, openApp, routeNames, SEEDED, seededSession, shot } from './app';
 
 const dev = cloudDev;
 
@@ -9,18 +9,7 @@ const ACCOUNTS = SEEDED;
 
 /** Stores a seeded sign-in with its profile as the service gives it and opens the home host. */
 async function enterHomeAs(page: Page, who: keyof typeof ACCOUNTS | null): Promise<void> {
-  let session = null;
-  if (who) {
-    const a = ACCOUNTS[who];
-    const info = await (
-      await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
-    ).json();
-    session = {
-      account: seededAccountText(who),
-      profile: JSON.stringify(info.data),
-      isBind: true,
-    };
-  }
+  const session = who ? await seededSession(who) : null;
   await callHook(page, 'enterHome', session);
   await page.getByTestId('home-main-page').waitFor();
   // Each fresh stand-in has a notice the phone has not seen: it comes first, once.

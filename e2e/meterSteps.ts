@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { MeterHook } from '../src/platform/meter/meterHook';
-import { callHook, cloud, fotaUrl } from './app';
+import { callHook, fotaUrl, seededSession } from './app';
 
 /** Runs a function of the simulated meter's dev object in the page. */
 export function meter<K extends keyof MeterHook>(
@@ -19,26 +19,7 @@ export function meter<K extends keyof MeterHook>(
 
 /** The personal account's home host, as a start-up or sign-in leaves it (its first notice closed). */
 export async function enterHomePersonal(page: Page): Promise<void> {
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/2`, {
-      headers: { Authorization: 'Bearer seed-access-personal' },
-    })
-  ).json();
-  const account = {
-    id: 1002,
-    identifier: '13800000002',
-    identityType: 'phone',
-    credential: null,
-    accid: 2,
-    accessToken: 'seed-access-personal',
-    expiresIn: 7200,
-    refreshToken: 'seed-refresh-personal',
-  };
-  await callHook(page, 'enterHome', {
-    account: JSON.stringify(account),
-    profile: JSON.stringify(info.data),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', await seededSession('personal'));
   await page.getByTestId('home-main-page').waitFor();
   const notice = page.getByTestId('notice-dialog');
   await notice.waitFor();

@@ -11,10 +11,10 @@ import {
   openApp,
   passSplash,
   routeNames,
-  SEEDED,
-  seededAccountText,
-  shot,
   type Seeded,
+  SEEDED,
+  seededSession,
+  shot,
 } from './app';
 import { onPinnedDay } from './clock';
 import { meter } from './meterSteps';
@@ -62,12 +62,7 @@ async function closeNotices(page: Page): Promise<void> {
 
 /** Home as a seeded account, as a start-up with its stored sign-in leaves it. */
 async function enterAs(page: Page, who: Seeded): Promise<void> {
-  const info = await asAccount(who, `acc-info/info/${SEEDED[who].accid}`);
-  await callHook(page, 'enterHome', {
-    account: seededAccountText(who),
-    profile: JSON.stringify(info),
-    isBind: true,
-  });
+  await callHook(page, 'enterHome', await seededSession(who));
   await page.getByTestId('home-main-page').waitFor();
   await closeNotices(page);
 }

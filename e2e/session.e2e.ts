@@ -7,12 +7,11 @@ import {
   cloudDev,
   openApp,
   passSplash,
-  recordTexts,
   recordedTexts,
+  recordTexts,
   routeNames,
   SEEDED,
-  seededAccountText,
-  type Seeded,
+  seededSession,
   shot,
 } from './app';
 
@@ -43,15 +42,6 @@ async function closeNotice(page: Page): Promise<void> {
     await notice.getByRole('button').click();
     await notice.waitFor({ state: 'detached' });
   }
-}
-
-/** A seeded account's sign-in with its profile as the service gives it (read while its token is good). */
-async function seededSession(who: Seeded) {
-  const a = SEEDED[who];
-  const info = await (
-    await fetch(`${cloud()}acc-info/info/${a.accid}`, { headers: { Authorization: `Bearer ${a.token}` } })
-  ).json();
-  return { account: seededAccountText(who), profile: JSON.stringify(info.data), isBind: true };
 }
 
 const bearerOf = (e: LogEntry) => /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '')?.[1] ?? null;
