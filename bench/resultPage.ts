@@ -14,12 +14,12 @@ import type { ScrollRun } from './scrollFrames';
 import { median, spread } from './stats';
 
 // The list shows the last seven days: 20,000 results fit in them 25 s apart.
-const COUNTS = [
+export const COUNTS = [
   { count: 5000, apartSec: 90 },
   { count: 20000, apartSec: 25 },
 ];
 const DRAWS = 5;
-const PERSON = 502;
+export const PERSON = 502;
 const FIRST_PAGE = 20;
 
 type Bench = { __resultBench: ResultBench };
@@ -40,7 +40,7 @@ async function heapUsed(page: Page): Promise<number> {
 }
 
 /** Scrolls the list to its end until every result is loaded. */
-async function loadAll(page: Page, count: number): Promise<void> {
+export async function loadAll(page: Page, count: number): Promise<void> {
   const list = page.getByTestId('result-list');
   const end = page.getByTestId('list-end');
   for (let i = 0; i < count && !(await end.count()); i++) {

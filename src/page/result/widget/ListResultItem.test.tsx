@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { createRef } from 'react';
 import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { S } from '@/generated/l10n';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
-import { ListResultItem } from './ListResultItem';
+import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { ListResultItem, type ResultRowHandle } from './ListResultItem';
+
+const h = withCloudHarness();
 
 const s = S.current;
 const record = (fields: Partial<UserTestResultRecord>) =>
@@ -24,7 +28,7 @@ const record = (fields: Partial<UserTestResultRecord>) =>
     ...fields,
   });
 
-function row(r: UserTestResultRecord, edition: 'home' | 'personal') {
+function row(r: UserTestResultRecord, edition: 'home' | 'personal', handle = createRef<ResultRowHandle>()) {
   const key = new GlobalKey<NavigatorState>();
   render(
     <Navigator
@@ -36,6 +40,7 @@ function row(r: UserTestResultRecord, edition: 'home' | 'personal') {
           canCalibrate={edition === 'personal'}
           enUsOrder={false}
           height={44}
+          ref={handle}
         />
       }
     />,
@@ -94,5 +99,38 @@ describe('result row and its detail', () => {
     const cells = within(screen.getByTestId('result-row')).getAllByText(/./);
     expect(screen.getByTestId('result-value')).toHaveTextContent('--');
     expect(cells.map((c) => c.textContent)).not.toContain(s.glu_normal);
+  });
+
+  it('a row handed another result writes it in its own cells, and a tap opens the new one', async () => {
+    const handle = createRef<ResultRowHandle>();
+    const { user } = row(record({}), 'personal', handle);
+    const r = screen.getByTestId('result-row');
+    const texts = [...r.children].map((cell) => cell.firstChild);
+    act(() =>
+      handle.current!.show(
+        record({ id: 8, testTime: new Date(2024, 4, 7, 12, 30).getTime(), testValue: 5.0 }),
+      ),
+    );
+    expect(screen.getByTestId('result-row')).toBe(r);
+    expect([...r.children].map((cell) => cell.firstChild)).toEqual(texts);
+    expect(r.textContent).toBe(
+      `05/07  12:30${s.breakfast}${s.before}${s.fasting}5.0${s.glu_normal}${s.none}`,
+    );
+    expect(r).toHaveStyle({ background: '#FFFFFF' });
+    await user.click(r);
+    expect(within(await screen.findByTestId('result-detail')).getByTestId('detail-value')).toHaveTextContent(
+      '5.0mmol/L',
+    );
+  });
+
+  it('a cancelled calibration shows the row without its finger value at once', async () => {
+    await h.signIn(PERSONAL);
+    const seeded = [...h.cloud.state.results.values()].find((x) => x.userId === 502)!;
+    const { user } = row(record({ id: seeded.id, valAfterCorrected: 5.6, fingerGlu: 5.6 }), 'personal');
+    expect(screen.getByTestId('result-finger')).toHaveTextContent('5.6');
+    await user.click(screen.getByTestId('result-row'));
+    await user.click(await screen.findByTestId('cancel-calibration'));
+    await user.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(screen.getByTestId('result-finger')).toHaveTextContent(s.none));
   });
 });

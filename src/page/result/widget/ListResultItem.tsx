@@ -1,35 +1,34 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { useLongPress } from '@/widgets/useLongPress';
 import styles from './ListResultItem.module.css';
 import { ResultDetailSheet } from './ResultDetailSheet';
+import { ResultRowPainter, resultRowView } from './ResultRowPainter';
 import { deleteResult } from './resultRowSheets';
-import {
-  evaluation,
-  fingerText,
-  periodLabel,
-  rowColors,
-  rowTimeText,
-  rowValue,
-  shownValueText,
-} from './resultRowRules';
+
+/** What a list holds of a row: it shows the list's results one after another without a redraw. */
+export interface ResultRowHandle {
+  show(record: UserTestResultRecord): void;
+}
 
 export interface ListResultItemProps {
-  record: UserTestResultRecord;
+  /** The result shown; null in a list, which shows its results through `ref`. */
+  record: UserTestResultRecord | null;
   /** Home-edition rows are set apart by a white line; only personal and institution rows calibrate. */
   homeEdition: boolean;
   canCalibrate: boolean;
   enUsOrder: boolean;
   height: number;
+  ref?: Ref<ResultRowHandle>;
 }
-
-const LONG_PRESS_MS = 500;
 
 /**
  * One result: time, period, value, evaluation and finger value. A tap shows the detail, a long press
- * deletes. Drawn again only for new props or its own change (a calibration), not on each scroll frame.
+ * deletes. React draws the row once; its texts are written in place, for each result it is handed and
+ * after a change of its own (a cancelled calibration).
  */
 export const ListResultItem = memo(function ListResultItem({
   record,
@@ -37,62 +36,57 @@ export const ListResultItem = memo(function ListResultItem({
   canCalibrate,
   enUsOrder,
   height,
+  ref,
 }: ListResultItemProps) {
   const s = useS();
   const context = useBuildContext();
-  const [, redraw] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const value = rowValue(record);
-  const ev = evaluation(record.testType === null ? null : Number(record.testType), value);
-  const colors = rowColors(ev);
-  const shown = shownValueText(value);
-  const label = periodLabel(record, s, enUsOrder);
-  const time = rowTimeText(record.testTime);
+  const row = useRef<HTMLDivElement>(null);
+  const painter = useRef<ResultRowPainter | null>(null);
 
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const openDetail = () =>
+  useLayoutEffect(() => {
+    const shown = painter.current?.record;
+    painter.current = new ResultRowPainter(row.current!, s, enUsOrder);
+    if (shown) painter.current.show(shown);
+  }, [s, enUsOrder]);
+  useLayoutEffect(() => {
+    if (record) painter.current!.show(record);
+  }, [record]);
+  useImperativeHandle(ref, () => ({ show: (r) => painter.current?.show(r) }), []);
+
+  const openDetail = () => {
+    const shown = painter.current?.record;
+    if (!shown) return;
+    const view = resultRowView(shown, s, enUsOrder);
     void showModalBottomSheet(context, () => (
       <ResultDetailSheet
-        record={record}
-        title={`${time} ${label}`}
-        shown={shown}
-        valueColor={colors.valueColor}
+        record={shown}
+        title={`${view.time} ${view.label}`}
+        shown={view.shown}
+        valueColor={view.valueColor}
         canCalibrate={canCalibrate}
-        onChanged={() => redraw((n) => n + 1)}
+        onChanged={() => painter.current?.refresh(shown)}
       />
     ));
+  };
+  const press = useLongPress(() => {
+    const shown = painter.current?.record;
+    if (shown) deleteResult(context, shown);
+  }, openDetail);
 
   return (
     <div
+      ref={row}
       className={`${styles.row} ${homeEdition ? styles.line : ''}`}
-      style={{ background: colors.background, height }}
+      style={{ height }}
       data-testid="result-row"
       role="button"
-      onPointerDown={() => {
-        longPressed.current = false;
-        clear();
-        timer.current = setTimeout(() => {
-          longPressed.current = true;
-          deleteResult(context, record);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!longPressed.current) openDetail();
-      }}
+      {...press}
     >
-      <span>{time}</span>
-      <span>{label}</span>
-      <span data-testid="result-value">{shown}</span>
-      <span>{ev ? s[ev] : ''}</span>
-      <span data-testid="result-finger">{fingerText(record.fingerGlu, s)}</span>
+      <span />
+      <span />
+      <span data-testid="result-value" />
+      <span />
+      <span data-testid="result-finger" />
     </div>
   );
 });

@@ -38,11 +38,16 @@ export function evaluation(testType: number | null, value: number | null): Evalu
   return cls === 1 ? 'glu_low' : cls === 2 ? 'glu_normal' : 'glu_high';
 }
 
+export interface RowColors {
+  readonly background: string;
+  readonly valueColor: string;
+}
+const IN_RANGE: RowColors = { background: '#FFFFFF', valueColor: '#323333' };
+const OUT_OF_RANGE: RowColors = { background: '#FFDFDB', valueColor: '#E92E14' };
+
 /** Row background and the value's text colour: white and dark inside the range, red outside. */
-export function rowColors(ev: Evaluation | null): { background: string; valueColor: string } {
-  return ev === null || ev === 'glu_normal'
-    ? { background: '#FFFFFF', valueColor: '#323333' }
-    : { background: '#FFDFDB', valueColor: '#E92E14' };
+export function rowColors(ev: Evaluation | null): RowColors {
+  return ev === null || ev === 'glu_normal' ? IN_RANGE : OUT_OF_RANGE;
 }
 
 const PERIOD: Record<number, [keyof S, keyof S]> = {
