@@ -142,8 +142,10 @@ async function benchCount(
   }
   await page.bringToFront();
   const longest = (runs: ScrollRun[]) => runs.map((r) => r.longest);
+  const gaps = (runs: ScrollRun[]) => runs.map((r) => r.longestCallbackGap);
   console.log(
-    `  scrolled top to bottom (${app[0].frames} frames, ${Math.max(...app.map((r) => r.rowsDrawn))} rows drawn at most): longest frame ${spread(longest(app))}; plain divs ${spread(longest(divs))}; ratio ${(median(longest(app)) / median(longest(divs))).toFixed(2)}`,
+    `  scrolled top to bottom (${app[0].frames} frames, ${Math.max(...app.map((r) => r.rowsDrawn))} rows drawn at most): longest frame ${spread(longest(app))}; plain divs ${spread(longest(divs))}; ratio ${(median(longest(app)) / median(longest(divs))).toFixed(2)}` +
+      ` (from a frame's start to the end of its drawing); between two frame callbacks by the page's clock ${spread(gaps(app))}, plain divs ${spread(gaps(divs))}`,
   );
   await plain.close();
 

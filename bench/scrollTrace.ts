@@ -37,7 +37,10 @@ try {
   console.log(`loaded ${await page.getByTestId('result-list').getAttribute('data-count')} results`);
   const scroll = () =>
     page.evaluate(() => (window as unknown as { __resultBench: ResultBench }).__resultBench.scrollFrames());
-  await scroll();
+  const untraced = await scroll();
+  console.log(
+    `untraced scroll: ${untraced.frames} frames, longest ${untraced.longest.toFixed(1)} ms (callback gap ${untraced.longestCallbackGap.toFixed(1)} ms)`,
+  );
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
@@ -51,7 +54,9 @@ try {
   const run: ScrollRun = await scroll();
   const trace = await browser.stopTracing();
   writeFileSync(process.argv[3] ?? '/tmp/scroll-trace.json', trace);
-  console.log(`scroll: ${run.frames} frames, longest ${run.longest.toFixed(1)} ms`);
+  console.log(
+    `traced scroll: ${run.frames} frames, longest ${run.longest.toFixed(1)} ms (callback gap ${run.longestCallbackGap.toFixed(1)} ms)`,
+  );
 
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

@@ -144,6 +144,23 @@ test('a scroll shows the results it reaches in the rows of those it leaves, each
   for (const place of shared) expect(after.byPlace[place]).toBe(before.byPlace[place]);
   const reached = Object.keys(after.byPlace).filter((place) => !(place in before.byPlace));
   expect(reached.length).toBeGreaterThan(5);
+
+  // A screen reader reads the rows in the order of their places, although they stay in slot order.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const read: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id)!;
+    if (node.role?.value === 'button') read.push(String(node.name?.value ?? ''));
+    else for (const child of node.childIds ?? []) walk(child);
+  };
+  walk(nodes.find((n) => n.role?.value === 'list')!.nodeId);
+  const bare = (text: string | null) => (text ?? '').replace(/\s+/g, '');
+  const inPlaceOrder = Object.entries(after.byPlace)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, text]) => bare(text));
+  expect(read.map(bare)).toEqual(inPlaceOrder);
   await page.context().close();
 });
 
