@@ -66,13 +66,19 @@ export function fastDecode(text: string, numberOf: Special): unknown {
       }
     } else if ((c >= 48 && c <= 57) || c === 45) {
       const start = i;
-      let plain = true;
+      let point = false;
+      let exponent = false;
+      // A digit other than 0 after the point: a real with a fraction, a plain number the parser reads.
+      let fraction = false;
       for (i++; i < n && isNumberChar(text.charCodeAt(i)); i++) {
         const d = text.charCodeAt(i);
-        if (d === 46 || d === 101 || d === 69) plain = false;
+        if (d === 46) point = true;
+        else if (d === 101 || d === 69) exponent = true;
+        else if (point && !exponent && d > 48 && d <= 57) fraction = true;
       }
-      // Integers of up to 15 digits are always safe; anything else is read as the slow parser would.
-      if (!plain || i - start > 15) {
+      // Integers of up to 15 digits are always safe, and reals with a fraction are plain numbers;
+      // anything else is read as the slow parser would.
+      if (exponent || (point && !fraction) || (!point && i - start > 15)) {
         const lexeme = text.slice(start, i);
         if (!JSON_NUMBER.test(lexeme)) return undefined;
         const value = numberOf(lexeme);
