@@ -24,7 +24,7 @@ interface Pending {
 function inline(p: Pick<Pending, 'body' | 'columns'>): Promise<JsonObject | ColumnsReply> {
   try {
     if (p.columns) return Promise.resolve(decodeColumns(p.body, p.columns));
-    return Promise.resolve(parseData(typeof p.body === 'string' ? p.body : new TextDecoder().decode(p.body)));
+    return Promise.resolve(parseData(typeof p.body === 'string' ? p.body : new Uint8Array(p.body)));
   } catch (err) {
     return Promise.reject(err as Error);
   }

@@ -8,13 +8,13 @@
  */
 
 // A private-use character: an answer whose text holds it at all goes the slow road.
-const MARK = 0xe000;
+export const MARK = 0xe000;
 const MARK_TEXT = String.fromCharCode(MARK);
 const MARK_ESCAPED = /\\u[eE]000/;
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+export const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** A number that is no plain `number` (a boxed whole real or a bigint), the plain number itself, or undefined for no JSON number. */
-type Special = (lexeme: string) => unknown;
+export type Special = (lexeme: string) => unknown;
 
 const isNumberChar = (c: number) =>
   (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
@@ -93,7 +93,11 @@ export function fastDecode(text: string, numberOf: Special): unknown {
   }
   if (values.length === 0) return parseOrUndefined(text);
   pieces.push(text.slice(from));
-  const parsed = parseOrUndefined(pieces.join(''));
+  return restored(parseOrUndefined(pieces.join('')), values);
+}
+
+/** The parse with its markers' values put back; undefined for no parse, or a marker as a key. */
+export function restored(parsed: unknown, values: unknown[]): unknown {
   if (parsed === undefined) return undefined;
   try {
     return restore(parsed, values);
@@ -103,7 +107,7 @@ export function fastDecode(text: string, numberOf: Special): unknown {
   }
 }
 
-function parseOrUndefined(text: string): unknown {
+export function parseOrUndefined(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
