@@ -24,7 +24,7 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   meanText = '--';
   results: RangeResultDate[] = [];
   /** Read once: a card made while signed out stays without data until its panel is made again. */
-  profile: BgmAccountInfo | null = null;
+  profile: BgmAccountInfo | null = BgmAccountInfo.getBgmAccountInfo1();
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
@@ -34,8 +34,18 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
    */
   readonly cardLoad = this.loader();
 
+  /**
+   * Whether the chart frame is wanted while the card has nothing to draw: while its results load, and
+   * already in the first draw of a card that will ask for them. The frame's page takes longer to
+   * load than the answer, so it starts with the card.
+   */
+  get chartAwaited(): boolean {
+    return this.cardLoad.loading || (!this.loadStarted && measuredPersonId(this.profile) !== null);
+  }
+
+  private loadStarted = false;
+
   override initState(): void {
-    this.profile = BgmAccountInfo.getBgmAccountInfo1();
     this.onDispose(bus.on(BusEvent.usertestDate, () => void this.getResult()));
     void this.getResult();
   }
@@ -45,6 +55,7 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     const personId = measuredPersonId(this.profile);
     if (personId === null) return;
     this.personId = personId;
+    this.loadStarted = true;
     await this.cardLoad.load(
       () => HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS),
       {
