@@ -1,4 +1,3 @@
-import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { BusEvent } from '@/common/BusEvent';
@@ -12,7 +11,8 @@ import { AppNavigator } from '@/routers/AppNavigator';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
 import { ResultHomeTool } from '../ResultHomeTool';
-import { CARD_DAYS, recordCardCall, type RecordCardKind } from './RecordCardKind';
+import { cardResults } from './homeCardAnswers';
+import { recordCardCall, type RecordCardKind } from './RecordCardKind';
 
 export interface RecordCardProps {
   title: string;
@@ -56,17 +56,14 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     if (personId === null) return;
     this.personId = personId;
     this.loadStarted = true;
-    await this.cardLoad.load(
-      () => HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS),
-      {
-        ok: (list) => {
-          const kind = this.widget.kind;
-          this.results = kind.keep(list);
-          this.meanText = ResultHomeTool.meanText(this.results);
-          this.call = recordCardCall(kind, this.results);
-        },
+    await this.cardLoad.load(() => cardResults(personId), {
+      ok: (list) => {
+        const kind = this.widget.kind;
+        this.results = kind.keep(list);
+        this.meanText = ResultHomeTool.meanText(this.results);
+        this.call = recordCardCall(kind, this.results);
       },
-    );
+    });
   }
 
   onTap(context: BuildContext): void {
