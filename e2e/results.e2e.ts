@@ -147,12 +147,30 @@ test('a scroll shows the results it reaches in the rows of those it leaves, each
   await page.context().close();
 });
 
-async function longPress(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = (await selector.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+/**
+ * Holds a finger on the row until the sheet is up, as a user does, and presses again if it does not
+ * come. A fixed hold is not enough on a busy machine: when the page is late, the lift is taken before
+ * the press's timer and ends the press; a press while a sheet still slides out is taken by the shield.
+ */
+async function longPress(
+  page: Page,
+  selector: ReturnType<Page['getByTestId']>,
+  sheet: ReturnType<Page['getByTestId']>,
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const box = (await selector.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const up = await sheet.waitFor({ timeout: 5000 }).then(
+      () => true,
+      (e: unknown) => {
+        if (attempt === 3) throw e;
+        return false;
+      },
+    );
+    await page.mouse.up();
+    if (up) return;
+  }
 }
 
 /** The newest row without a finger value: the newest result that can still be calibrated. */
@@ -192,9 +210,8 @@ test('a calibration and a deletion reach the stand-in and reload the list and th
   await shot(page, 'results-5-calibrated');
 
   await dev('log', { method: 'DELETE' });
-  await longPress(page, first);
   const sheet = page.getByTestId('confirm-sheet');
-  await sheet.waitFor();
+  await longPress(page, first, sheet);
   await page.waitForTimeout(400);
   await shot(page, 'results-6-delete');
   await sheet.getByRole('button', { name: '是' }).click();

@@ -1,8 +1,9 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
+import { useLongPress } from '@/widgets/useLongPress';
 import styles from './ListResultItem.module.css';
 import { ResultDetailSheet } from './ResultDetailSheet';
 import { deleteResult } from './resultRowSheets';
@@ -25,8 +26,6 @@ export interface ListResultItemProps {
   height: number;
 }
 
-const LONG_PRESS_MS = 500;
-
 /**
  * One result: time, period, value, evaluation and finger value. A tap shows the detail, a long press
  * deletes. Drawn again only for new props or its own change (a calibration), not on each scroll frame.
@@ -41,8 +40,6 @@ export const ListResultItem = memo(function ListResultItem({
   const s = useS();
   const context = useBuildContext();
   const [, redraw] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
   const value = rowValue(record);
   const ev = evaluation(record.testType === null ? null : Number(record.testType), value);
   const colors = rowColors(ev);
@@ -50,10 +47,6 @@ export const ListResultItem = memo(function ListResultItem({
   const label = periodLabel(record, s, enUsOrder);
   const time = rowTimeText(record.testTime);
 
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
   const openDetail = () =>
     void showModalBottomSheet(context, () => (
       <ResultDetailSheet
@@ -65,6 +58,7 @@ export const ListResultItem = memo(function ListResultItem({
         onChanged={() => redraw((n) => n + 1)}
       />
     ));
+  const press = useLongPress(() => deleteResult(context, record), openDetail);
 
   return (
     <div
@@ -72,21 +66,7 @@ export const ListResultItem = memo(function ListResultItem({
       style={{ background: colors.background, height }}
       data-testid="result-row"
       role="button"
-      onPointerDown={() => {
-        longPressed.current = false;
-        clear();
-        timer.current = setTimeout(() => {
-          longPressed.current = true;
-          deleteResult(context, record);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!longPressed.current) openDetail();
-      }}
+      {...press}
     >
       <span>{time}</span>
       <span>{label}</span>
