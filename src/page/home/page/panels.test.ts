@@ -171,6 +171,19 @@ describe('seven-day cards', () => {
     BgmAccountInfo.setBgmAccountInfo(null);
     askCardResultsEarly();
   });
+
+  it('answers asked for early are left when a result is stored before the cards are there', async () => {
+    await account(PERSONAL);
+    askCardResultsEarly();
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
+    await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
+    bus.emit(BusEvent.usertestDate, true);
+    const cards = panelCards();
+    await vi.waitFor(() => expect(cards.every((c) => c.call !== null)).toBe(true));
+    expect(await sent('test/getRangeResultList')).toHaveLength(4);
+    expect(cards[1].results.at(-1)?.testValue).toBe(33.3);
+    cards.forEach((c) => c.detach());
+  });
 });
 
 describe('Q71 records entry', () => {

@@ -1,6 +1,8 @@
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
+import { BusEvent } from '@/common/BusEvent';
+import { bus } from '@/common/EventBus';
 import { measuredPersonId } from '@/common/env/accountEdition';
 import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
@@ -12,7 +14,12 @@ const CARDS_PER_PANEL = 2;
 type CardAnswer = Promise<Answer<RangeResultDate[]>>;
 
 /** Answers asked for early, for one person, until the cards take them. */
-let early: { personId: JsonInt; answers: CardAnswer[] } | null = null;
+let early: { personId: JsonInt; answers: CardAnswer[]; stopWatch: () => void } | null = null;
+
+function dropEarly(): void {
+  early?.stopWatch();
+  early = null;
+}
 
 const ask = (personId: JsonInt): CardAnswer =>
   HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS);
@@ -23,15 +30,20 @@ const ask = (personId: JsonInt): CardAnswer =>
  * card, for the person the cards will ask about. A new home route drops what an earlier one left.
  */
 export function askCardResultsEarly(): void {
+  dropEarly();
   const personId = measuredPersonId(BgmAccountInfo.getBgmAccountInfo1());
-  early =
-    personId === null
-      ? null
-      : { personId, answers: Array.from({ length: CARDS_PER_PANEL }, () => ask(personId)) };
+  if (personId === null) return;
+  early = {
+    personId,
+    answers: Array.from({ length: CARDS_PER_PANEL }, () => ask(personId)),
+    // A result stored before the cards are there: the answers may not hold it, the cards ask anew.
+    stopWatch: bus.on(BusEvent.usertestDate, dropEarly),
+  };
 }
 
 /** A card's seven-day results: an answer asked for early for this person if one is left, else its own request. */
 export function cardResults(personId: JsonInt): CardAnswer {
   const taken = early?.personId === personId ? early.answers.shift() : undefined;
+  if (early?.answers.length === 0) dropEarly();
   return taken ?? ask(personId);
 }
