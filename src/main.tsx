@@ -45,10 +45,12 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   // The web view reports the phone's languages; the platform layer itself loads with the app. The
   // tables are read without the text accessor, whose module would bring React into this one.
-  await loadLocale(resolveLocale(navigatorLanguageTags()), messagesAll).catch((e: unknown) => {
-    Log.print('locale load failed:', String(e));
-    return loadLocale('en', messagesAll);
-  });
+  await loadLocale(resolveLocale(navigatorLanguageTags()), messagesAll)
+    .catch((e: unknown) => {
+      Log.print('locale load failed:', String(e));
+      return loadLocale('en', messagesAll);
+    })
+    .catch(() => undefined);
   const text = (key: string) => MessageLayer.message('', key);
   drawFirstFrame(container, { company: text('zelk_text'), slogan: text('LJTZ_WWSZ') });
   await afterFirstPaint();
