@@ -184,7 +184,7 @@ async function benchCount(
     canvasMs.push(await bare.evaluate((p) => (window as unknown as Bare).__bare.rawCanvas(p), points));
   }
   console.log(
-    `  three months' chart of ${points.length} points: from the answer's arrival to the drawn canvas ${spread(fromAnswer)} (after the records were read ${spread(afterRecords)}); bare ECharts ${spread(echartsMs)}; raw canvas ${spread(canvasMs)}; ratio to bare ECharts ${(median(fromAnswer) / median(echartsMs)).toFixed(2)}`,
+    `  three months' chart of ${points.length} points: from the answer's arrival to the drawn canvas ${spread(fromAnswer)} (after its points were read ${spread(afterRecords)}); bare ECharts ${spread(echartsMs)}; raw canvas ${spread(canvasMs)}; ratio to bare ECharts ${(median(fromAnswer) / median(echartsMs)).toFixed(2)}`,
   );
   await bare.close();
   await context.close();

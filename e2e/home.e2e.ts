@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, cloud, cloudDev, openApp, routeNames, SEEDED, seededSession, shot } from './app';
+import { appUrl, callHook, cloud, cloudDev, openApp, routeNames, SEEDED, seededSession, shot } from './app';
 
 const dev = cloudDev;
 
@@ -300,4 +300,52 @@ test('a new result and "usertestDate": the cards change without reloading their 
   expect(await chart.evaluate(() => (window as unknown as { loadedOnce?: boolean }).loadedOnce)).toBe(true);
   await shot(page, 'home-9-after-new-result');
   await page.context().close();
+});
+
+test('a card chart drawn before its frame has its size is told once the size has come and it is on the canvas', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  // The card's frame as the app makes it, at no size yet: a frame's window can start at 0 × 0.
+  await page.evaluate(() => {
+    const w = window as unknown as { reports: { type: string; painted?: number }[] };
+    w.reports = [];
+    const frame = document.createElement('iframe');
+    frame.id = 'unsized';
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.style.cssText = 'width:0;height:0;border:0';
+    frame.src = 'assets/files/line-stack-home.html';
+    window.addEventListener('message', (e) => {
+      if (e.source === frame.contentWindow) w.reports.push(e.data as { type: string; painted?: number });
+    });
+    document.body.append(frame);
+  });
+  const reports = () =>
+    page.evaluate(() => (window as unknown as { reports: { type: string; painted?: number }[] }).reports);
+  await expect.poll(async () => (await reports()).map((r) => r.type)).toContain('chart-ready');
+  await page.evaluate(() => {
+    const day = 86_400_000;
+    const points = [5.2, 6.8, 6.1].map((testValue, i) => ({
+      testTime: 1_767_225_600_000 + i * day,
+      testValue,
+      testType: 0,
+    }));
+    const frame = document.getElementById('unsized') as HTMLIFrameElement;
+    frame.contentWindow!.postMessage(
+      { fn: 'onChangeChartData', args: JSON.stringify([points, 6, 3.5, 7.1]) },
+      '*',
+    );
+  });
+  await page.waitForTimeout(300);
+  expect((await reports()).filter((r) => r.type === 'chart-drawn')).toEqual([]);
+  await page.evaluate(() => {
+    (document.getElementById('unsized') as HTMLIFrameElement).style.cssText =
+      'width:150px;height:85px;border:0';
+  });
+  await expect
+    .poll(async () =>
+      (await reports()).filter((r) => r.type === 'chart-drawn').map((r) => (r.painted ?? 0) > 200),
+    )
+    .toEqual([true]);
+  await context.close();
 });

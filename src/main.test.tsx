@@ -24,6 +24,11 @@ vi.mock('react-dom/client', async (importOriginal) => {
   };
 });
 
+// The Japanese table cannot load: what a missing chunk does on a phone.
+vi.mock('@/generated/intl/messages_ja', () => {
+  throw new Error('no table');
+});
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
 });
@@ -76,4 +81,23 @@ test('the platform flag follows the phone', async () => {
   });
   expect(AppApplication.instance.isAndroid).toBe(true);
   expect(sim.statusBar).toMatchObject({ transparent: true });
+});
+
+test('a device table that cannot load leaves the first frame in English, and the app starts', async () => {
+  resetSimulatedPlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ja-JP']);
+  AssetBundle.loader = () => Promise.resolve('{}');
+  const drawn: string[] = [];
+  const watch = new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="splash-page"]');
+    if (splash && drawn.at(-1) !== splash.textContent) drawn.push(splash.textContent ?? '');
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  await act(async () => {
+    await main();
+  });
+  watch.disconnect();
+  expect(drawn[0]).toContain('Pelmora Medical &Co Pte Ltd');
+  expect(AppApplication.instance.navigatorKey.currentState?.routes).toHaveLength(1);
 });

@@ -1,8 +1,10 @@
-import { createRoot } from 'react-dom/client';
-import { appLocalizationDelegate, resolveLocale } from '@/generated/l10n';
+import { messagesAll } from '@/generated/intl/messages_all';
 import { Log } from '@/common/utils/Log';
+import { loadLocale } from '@/l10n/intl/loadLocale';
+import { MessageLayer } from '@/l10n/intl/MessageLayer';
+import { resolveLocale } from '@/l10n/intl/resolveLocale';
 import { navigatorLanguageTags } from '@/platform/locale/NavigatorLocale';
-import { FirstFrame } from './FirstFrame';
+import { drawFirstFrame } from './FirstFrame';
 import './index.css';
 
 /**
@@ -33,22 +35,27 @@ function afterFirstPaint(): Promise<void> {
 }
 
 /**
- * Entry. The first frame is the splash in the device's language, drawn from this small module before
- * the app's own code is loaded; the app then starts in the same root and takes the frame over.
- * A table that fails to load leaves the English texts; nothing here may keep the app from starting.
+ * Entry. The first frame is the splash in the device's language, drawn as plain elements from this
+ * small module before React and the app's own code are loaded; the app then starts in the same
+ * container and takes the frame over. A table that fails to load leaves the English texts; nothing
+ * here may keep the app from starting.
  */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const root = createRoot(container);
-  // The web view reports the phone's languages; the platform layer itself loads with the app.
-  await appLocalizationDelegate.load(resolveLocale(navigatorLanguageTags())).catch((e: unknown) => {
-    Log.print('locale load failed:', String(e));
-  });
-  root.render(<FirstFrame />);
+  // The web view reports the phone's languages; the platform layer itself loads with the app. The
+  // tables are read without the text accessor, whose module would bring React into this one.
+  await loadLocale(resolveLocale(navigatorLanguageTags()), messagesAll)
+    .catch((e: unknown) => {
+      Log.print('locale load failed:', String(e));
+      return loadLocale('en', messagesAll);
+    })
+    .catch(() => undefined);
+  const text = (key: string) => MessageLayer.message('', key);
+  drawFirstFrame(container, { company: text('zelk_text'), slogan: text('LJTZ_WWSZ') });
   await afterFirstPaint();
   const { startApp } = await import('./startApp');
-  await startApp(root);
+  await startApp(container);
 }
 
 // Unit tests drive `main` themselves.

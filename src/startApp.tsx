@@ -1,4 +1,4 @@
-import type { Root } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppApplication } from '@/application/AppApplication';
 import { SpUtil } from '@/common/SpUtil';
 import { LocalizationDelegate } from '@/common/localization/LocalizationDelegate';
@@ -38,7 +38,7 @@ function run(root: Root): Promise<void> {
  * on with the defaults: the app must never stay blank. The orientation lock runs beside the render;
  * the shell keeps a portrait frame whatever its answer.
  */
-export async function startApp(root: Root): Promise<void> {
+export async function startApp(container: HTMLElement): Promise<void> {
   const fileLookup = LocalizationDelegate.create(['en_US', 'zh', 'ar']).catch((e: unknown) => {
     Log.print('localization set-up failed:', String(e));
   });
@@ -49,7 +49,8 @@ export async function startApp(root: Root): Promise<void> {
   else void AppApplication.instance; // created here by its first access
   await Promise.all([fileLookup, resolveDeviceLocale()]);
 
-  const devTools = run(root);
+  // The root's first render replaces the first frame in the container, in the same task.
+  const devTools = run(createRoot(container));
   Platform.orientation.lockPortrait().catch((e: unknown) => {
     Log.print('orientation lock failed:', String(e));
   });

@@ -14,7 +14,7 @@ import { scrollFrames, type ScrollRun } from '../scrollFrames';
 export interface ResultBench {
   /**
    * Each chart drawing: when the frame drew it (`at`, epoch ms) and the milliseconds from the app's
-   * records of its answer (`afterRecords`, the mark of the chart's state) to that drawing.
+   * points of its answer, as read (`afterRecords`, the mark of the chart's state), to that drawing.
    */
   drawn: { fn: string; at: number; afterRecords: number; painted: number }[];
   /** Scrolls the result list from top to bottom, 600 px a frame, keeping the longest frame. */

@@ -1,8 +1,8 @@
 /**
  * The receiving side of a chart page: it takes structured messages from the app's frame only, names
- * one of the page's own functions, and hands it checked arguments parsed from JSON. Nothing sent is
- * ever evaluated. After drawing, the page reports how many pixels it painted, which the app uses only
- * as a signal (tests and the bench read it).
+ * one of the page's own functions, and hands it checked arguments parsed from JSON or read from number
+ * columns. Nothing sent is ever evaluated. After drawing, the page reports how many pixels it painted,
+ * which the app uses only as a signal (tests and the bench read it).
  */
 
 export interface ChartPoint {
@@ -12,6 +12,25 @@ export interface ChartPoint {
 }
 
 export type ChartArgs = [points: ChartPoint[], days: number, low: number, high: number];
+
+/** A line's points as two columns: times (ms since the epoch) and values, in time order. */
+export interface ChartColumns {
+  readonly time: Float64Array;
+  readonly value: Float64Array;
+}
+
+/**
+ * The other form of a call (the record page's): the line as columns, whose buffers the app hands over
+ * rather than copies, beside the days and bounds. `thinned` as with the text form.
+ */
+export interface ColumnsCall {
+  fn: string;
+  points: ChartColumns;
+  days: number;
+  low: number;
+  high: number;
+  thinned?: true;
+}
 
 /**
  * A page's function. `thinned`: the app already thinned a dense list to the page's pixel columns (by
@@ -43,6 +62,22 @@ export function checkArgs(text: unknown): ChartArgs | null {
   return [points, days, low, high];
 }
 
+/** The arguments of a call given as columns when it has the expected shapes, else null. */
+export function checkColumns(data: Partial<Record<keyof ColumnsCall, unknown>>): ChartArgs | null {
+  const { points, days, low, high } = data;
+  if (typeof points !== 'object' || points === null) return null;
+  const { time, value } = points as Record<string, unknown>;
+  if (!(time instanceof Float64Array) || !(value instanceof Float64Array) || time.length !== value.length)
+    return null;
+  if (!isNumber(days) || !isNumber(low) || !isNumber(high)) return null;
+  const list: ChartPoint[] = [];
+  for (let i = 0; i < time.length; i++) {
+    if (!isNumber(time[i]) || !isNumber(value[i])) return null;
+    list.push({ testTime: time[i], testValue: value[i], testType: null });
+  }
+  return [list, days, low, high];
+}
+
 /** Non-blank pixels of the page's canvases. */
 export function paintedPixels(root: ParentNode): number {
   let count = 0;
@@ -71,10 +106,10 @@ export function installBridge(
   const tell = (report: PageReport) => window.parent.postMessage(report, '*');
   window.addEventListener('message', (event: MessageEvent) => {
     if (event.source !== window.parent) return;
-    const data = event.data as { fn?: unknown; args?: unknown; thinned?: unknown } | null;
+    const data = event.data as Partial<Record<keyof ColumnsCall | 'args', unknown>> | null;
     if (typeof data !== 'object' || data === null || typeof data.fn !== 'string') return;
     if (!Object.prototype.hasOwnProperty.call(handlers, data.fn)) return;
-    const args = checkArgs(data.args);
+    const args = 'points' in data ? checkColumns(data) : checkArgs(data.args);
     if (args) handlers[data.fn](...args, data.thinned === true);
   });
   tell(width === undefined ? { type: 'chart-ready' } : { type: 'chart-ready', width });

@@ -9,7 +9,30 @@ echarts.use([LineChart, GridComponent, MarkAreaComponent, CanvasRenderer]);
 
 const host = document.getElementById('chart') as HTMLDivElement;
 const chart = echarts.init(host, undefined, { renderer: 'canvas' });
-window.addEventListener('resize', () => chart.resize());
+
+/**
+ * A drawing made before the frame had its size (a frame's window can start at 0 × 0 and get its size
+ * after the page has loaded): it paints nothing, so it is told once the resize has drawn it.
+ */
+let untold: string | null = null;
+
+/** Tells the app of a drawing that is on the canvas; one made at no size waits for the resize. */
+function tellDrawn(fn: string): void {
+  if (chart.getWidth() === 0 || chart.getHeight() === 0) {
+    untold = fn;
+    return;
+  }
+  untold = null;
+  report({ type: 'chart-drawn', fn, painted: paintedPixels(host) });
+}
+
+window.addEventListener('resize', () => {
+  chart.resize();
+  if (untold === null) return;
+  // The resize's drawing happens on the next frame unless flushed: count it as it stands.
+  chart.getZr().flush();
+  tellDrawn(untold);
+});
 
 const ACCENT = '#00B6CC';
 
@@ -22,6 +45,8 @@ function draw(
   high: number,
   color: string,
 ): void {
+  // The window can have its size before its resize event has come: the chart takes it now.
+  if (chart.getWidth() !== host.clientWidth || chart.getHeight() !== host.clientHeight) chart.resize();
   chart.setOption(
     {
       animation: false,
@@ -54,7 +79,7 @@ function draw(
     true,
   );
   // setOption draws at once (no lazy update), so the canvas can be counted right after it.
-  report({ type: 'chart-drawn', fn, painted: paintedPixels(host) });
+  tellDrawn(fn);
 }
 
 const report = installBridge({

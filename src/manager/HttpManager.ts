@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
+import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { AuthInterceptor } from '@/common/http/AuthInterceptor';
 import { Answer, type AnswerOptions } from '@/common/http/Answer';
-import type { TypeRef } from '@/common/http/DataType';
+import { DataType, type TypeRef } from '@/common/http/DataType';
 import { ExceptionHandle } from '@/common/http/ExceptionHandle';
 import { failureKind, failureText, sanitize } from '@/common/http/failureText';
 import { HttpMethod } from '@/common/http/HttpMethod';
@@ -17,6 +18,7 @@ import { SIGN_IN_EXPIRED_CODES } from '@/common/http/signInExpiredCodes';
 import { TokenInterceptor } from '@/common/http/TokenInterceptor';
 import { UrlConstant } from '@/common/http/UrlConstant';
 import type { JsonObject } from '@/common/json/Json';
+import type { RecordColumns } from '@/common/json/recordColumns';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
@@ -116,6 +118,38 @@ export class HttpManager {
     return this.send(HttpMethod.POST, param, type, opts).then(Answer.list);
   }
 
+  /**
+   * The awaitable GET of a list of records as number columns of the named fields: the answer's bytes
+   * go to the decode worker as they came, and only the columns come back (see
+   * `AnswerDecoder.decodeColumns`). Items are read as `DataType.partial` reads them: an unreadable
+   * one is left out, an answer of which nothing can be read fails. Data that is no list gives empty
+   * columns, as it gives an empty list.
+   */
+  getColumnsAnswer<T>(
+    param: HttpRequestParam<T>,
+    type: TypeRef<T>,
+    names: readonly string[],
+    opts?: AnswerOptions,
+  ): Promise<Answer<RecordColumns>> {
+    const wanted = { record: type.typeName, names: [...names] };
+    const read = async (data: unknown) => {
+      const { map, columns } = await AnswerDecoder.decodeColumns(answerBody(data), wanted);
+      const envelope = ResponseResult.fromJsonReadElsewhere(
+        map,
+        DataType.partial(type),
+        columns?.read ?? 0,
+        columns?.unreadable ?? 0,
+      );
+      const result = new ResponseResult<RecordColumns>(envelope.code, envelope.message);
+      result.data = columns?.columns ?? Object.fromEntries(names.map((n) => [n, new Float64Array(0)]));
+      return result;
+    };
+    // The data is always set, so a success carries its columns.
+    return this.road(HttpMethod.GET, param, opts, 'arraybuffer', read).then(
+      (r) => Answer.one(r) as Answer<RecordColumns>,
+    );
+  }
+
   /** Decodes an answer text into a JSON object map; fails when it is not one. */
   static parseData(text: string): JsonObject {
     return parseData(text);
@@ -135,25 +169,37 @@ export class HttpManager {
    * becomes a local envelope, and every failure shows its toast (quiet codes and quiet calls aside)
    * before it resolves.
    */
-  async send<T>(
+  send<T>(
     method: HttpMethod,
     param: HttpRequestParam<T>,
     type: TypeRef<T>,
     opts: AnswerOptions = {},
   ): Promise<ResponseResult<T>> {
+    return this.road(method, param, opts, 'text', async (data) =>
+      ResponseResult.fromJson(await AnswerDecoder.decode(typeof data === 'string' ? data : ''), type),
+    );
+  }
+
+  /** `send` with the answer's body taken as `responseType` and read into its envelope by `read`. */
+  private async road<T, R>(
+    method: HttpMethod,
+    param: HttpRequestParam<T>,
+    opts: AnswerOptions = {},
+    responseType: 'text' | 'arraybuffer',
+    read: (data: unknown) => Promise<ResponseResult<R>>,
+  ): Promise<ResponseResult<R>> {
     param.method = method;
-    let result: ResponseResult<T>;
+    let result: ResponseResult<R>;
     try {
-      const response = await this._request(param);
-      const map = await AnswerDecoder.decode(typeof response.data === 'string' ? response.data : '');
-      result = ResponseResult.fromJson(map, type);
+      const response = await this._request(param, responseType);
+      result = await read(response.data);
     } catch (err) {
       Log.ln();
       Log.d('http', `type = ${failureKind(err)}`);
       Log.e('http', `message = ${failureText(err)}`);
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       Log.ln();
-      result = ExceptionHandle.handleException<T>(err, opts.quiet);
+      result = ExceptionHandle.handleException<R>(err, opts.quiet);
       this._onError(result, opts);
       return result;
     }
@@ -161,11 +207,15 @@ export class HttpManager {
     return result;
   }
 
-  private _request<T>(param: HttpRequestParam<T>): Promise<AxiosResponse<string>> {
+  private _request<T>(
+    param: HttpRequestParam<T>,
+    responseType: 'text' | 'arraybuffer',
+  ): Promise<AxiosResponse<unknown>> {
     const hasBody = param.params !== null && param.params !== undefined;
     // Marked now, as the routine sends it: a sign-in that follows cannot adopt the request.
-    return HttpManager._dio.request<string>(
+    return HttpManager._dio.request<unknown>(
       TokenInterceptor.forSignIn({
+        responseType,
         method: HttpManager._getRequestMethod(param.method),
         url: param.url,
         params: param.queryParameters ?? undefined,

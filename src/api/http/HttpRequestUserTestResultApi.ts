@@ -12,6 +12,16 @@ import { HttpManager } from '@/manager/HttpManager';
 
 type N = JsonInt | null;
 
+const RANGE_COLUMNS = ['testTime', 'testValue', 'testType'] as const;
+
+/** The points of a range as columns of their time, value and test type. */
+export type RangeColumns = Record<(typeof RANGE_COLUMNS)[number], Float64Array>;
+
+const rangeParam = (userId: N, day: N) =>
+  new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
+    .addParam('userId', userId)
+    .addParam('day', day);
+
 /**
  * Results, raw data, corrections and period views of the measured person. Each routine has an awaitable
  * form (`…Answer`, the answer as a value) and the callback form that wraps it; a failure shows the
@@ -98,11 +108,26 @@ export class HttpRequestUserTestResultApi {
     day: N,
     opts?: AnswerOptions,
   ): Promise<Answer<RangeResultDate[]>> {
-    const p = new HttpRequestParam<RangeResultDate>('test/getRangeResultList')
-      .addParam('userId', userId)
-      .addParam('day', day);
     // A point that cannot be read is left out; an answer of which nothing can be read fails.
-    return HttpManager.instance.getListAnswer(p, DataType.partial(RangeResultDate), opts);
+    return HttpManager.instance.getListAnswer(
+      rangeParam(userId, day),
+      DataType.partial(RangeResultDate),
+      opts,
+    );
+  }
+
+  /**
+   * The same request as `getRangeResultListAnswer`, its points read by the same rules but handed over
+   * as the columns a chart draws by, in the answer's order (a null field is NaN): three months of
+   * points are never made records on this thread.
+   */
+  static getRangeResultColumnsAnswer(userId: N, day: N, opts?: AnswerOptions): Promise<Answer<RangeColumns>> {
+    return HttpManager.instance.getColumnsAnswer(
+      rangeParam(userId, day),
+      RangeResultDate,
+      RANGE_COLUMNS,
+      opts,
+    ) as Promise<Answer<RangeColumns>>;
   }
 
   static getRangeResultList(

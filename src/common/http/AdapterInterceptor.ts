@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
+import { answerBytes } from './answerBody';
 import { failureText } from './failureText';
 import { LocalCode, NETWORK_MESSAGE, parseErrorMessage } from './LocalCode';
 import { parseData } from './parseData';
@@ -37,8 +38,17 @@ export class AdapterInterceptor {
 
   /** `logAnswer` false keeps the answer text out of the log (answers that carry keys or codes). */
   static adapterData(response: AxiosResponse, logAnswer = true): AxiosResponse {
-    let text = typeof response.data === 'string' ? response.data : '';
+    const bytes = answerBytes(response.data);
     let status = response.status;
+    // The bytes of an answer asked for as bytes go on as they came, for the decode worker; other
+    // answers of that request are small and read as text like any other.
+    if (bytes && bytes.byteLength > 0 && (status === 200 || status === 204)) {
+      response.data = bytes;
+      AdapterInterceptor.log(response, logAnswer, () => new TextDecoder().decode(bytes));
+      return response;
+    }
+    let text =
+      typeof response.data === 'string' ? response.data : bytes ? new TextDecoder().decode(bytes) : '';
 
     if (status === 200 || status === 204) {
       if (text === '') {
@@ -75,8 +85,12 @@ export class AdapterInterceptor {
 
     response.data = text;
     response.status = status;
-    const path = response.config?.url ?? '';
-    if (logAnswer && !SECRET_ANSWERS.some((p) => path.includes(p))) Log.e('http', text);
+    AdapterInterceptor.log(response, logAnswer, () => text);
     return response;
+  }
+
+  private static log(response: AxiosResponse, logAnswer: boolean, text: () => string): void {
+    const path = response.config?.url ?? '';
+    if (logAnswer && Log.isDebug && !SECRET_ANSWERS.some((p) => path.includes(p))) Log.e('http', text());
   }
 }

@@ -6,20 +6,25 @@ class FakeWorker {
   static made = 0;
   static sent: DecodeRequest[] = [];
   static delivered: DecodeReply[] = [];
+  /** A worker whose script cannot run: it fails instead of answering. */
+  static failing = false;
   onmessage: ((e: MessageEvent<DecodeReply>) => void) | null = null;
   onerror: (() => void) | null = null;
-  private readonly handle = decodeHandler((reply) =>
+  private readonly handle = decodeHandler((reply, transfer) => {
+    // Handed over as it is sent, as a worker's postMessage does.
+    const data = structuredClone(reply, { transfer });
     setTimeout(() => {
       FakeWorker.delivered.push(reply);
-      this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<DecodeReply>);
-    }),
-  );
+      this.onmessage?.({ data } as MessageEvent<DecodeReply>);
+    });
+  });
   constructor() {
     FakeWorker.made++;
   }
   postMessage(req: DecodeRequest) {
     FakeWorker.sent.push(req);
-    setTimeout(() => this.handle(structuredClone(req)));
+    const copy = structuredClone(req);
+    setTimeout(() => (FakeWorker.failing ? this.onerror?.() : this.handle(copy)));
   }
   terminate() {}
 }
@@ -29,6 +34,7 @@ async function decoderWithWorker() {
   FakeWorker.made = 0;
   FakeWorker.sent = [];
   FakeWorker.delivered = [];
+  FakeWorker.failing = false;
   vi.stubGlobal('Worker', FakeWorker);
   return (await import('./AnswerDecoder')).AnswerDecoder;
 }
@@ -85,6 +91,60 @@ describe('AnswerDecoder through a worker', () => {
     expect((bad as PromiseRejectedResult).reason).toBeInstanceOf(TypeError);
     // One worker serves every request.
     expect(FakeWorker.made).toBe(1);
+  });
+
+  const point = (time: string, value: string, type = '0') =>
+    `{"id":1,"userId":502,"testTime":${time},"mealType":1,"testType":${type},"testValue":${value},"testDay":1}`;
+  const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
+  const wanted = { record: 'RangeResultDate', names: ['testTime', 'testValue', 'testType'] };
+  // A real where an integer belongs, a value as text, no object: left out. Null fields are NaN.
+  const pointsAnswer = `{"code":20000,"message":"好","data":[${[
+    point('3000', '5.0'),
+    point('1.0E3', '6.1'),
+    point('2000', 'null', 'null'),
+    point('4000', '"7.2"'),
+    '7',
+    point('9007199254740993', '33.3', '2'),
+  ].join(',')}]}`;
+
+  it('reads a list answer sent as bytes into columns of its readable records, handed back over', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const { map, columns } = await AnswerDecoder.decodeColumns(bytesOf(pointsAnswer), wanted);
+    expect(map).toEqual({ code: 20000, message: '好', data: [] });
+    expect(columns && { read: columns.read, unreadable: columns.unreadable }).toEqual({
+      read: 3,
+      unreadable: 3,
+    });
+    // Compared as plain lists: the clone makes its arrays in another realm than the test's.
+    const plain = Object.fromEntries(Object.entries(columns?.columns ?? {}).map(([k, c]) => [k, [...c]]));
+    expect(plain).toEqual({
+      testTime: [3000, 2000, 9007199254740992],
+      testValue: [5, NaN, 33.3],
+      testType: [0, NaN, 2],
+    });
+    // The worker's own columns were handed over, not copied.
+    const reply = FakeWorker.delivered[0] as { columns: { columns: Record<string, Float64Array> } };
+    expect(Object.values(reply.columns.columns).map((c) => c.byteLength)).toEqual([0, 0, 0]);
+  });
+
+  it('gives no columns for data that is no list, and fails an answer that is no JSON object', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    await expect(AnswerDecoder.decodeColumns(bytesOf('{"code":1,"data":{"a":1}}'), wanted)).resolves.toEqual({
+      map: { code: 1, data: { a: 1 } },
+    });
+    await expect(AnswerDecoder.decodeColumns(bytesOf('[1]'), wanted)).rejects.toThrow('not a JSON object');
+  });
+
+  it('finishes inline what a worker that cannot run was sent, bytes included', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    FakeWorker.failing = true;
+    const [columns, map] = await Promise.all([
+      AnswerDecoder.decodeColumns(bytesOf(pointsAnswer), wanted),
+      AnswerDecoder.decode('{"code":2}'),
+    ]);
+    expect([...(columns.columns?.columns['testTime'] ?? [])]).toEqual([3000, 2000, 9007199254740992]);
+    expect(map).toEqual({ code: 2 });
+    expect(AnswerDecoder.usesWorker).toBe(false);
   });
 
   it('decodes inline where no Worker exists', async () => {

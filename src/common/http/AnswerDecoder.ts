@@ -1,19 +1,30 @@
 import type { JsonObject } from '@/common/json/Json';
-import type { DecodeReply, DecodeRequest } from './decodeWorkerCore';
+import {
+  decodeColumns,
+  type ColumnsReply,
+  type ColumnsWanted,
+  type DecodeReply,
+  type DecodeRequest,
+} from './decodeWorkerCore';
 import { parseData } from './parseData';
 
+type Body = string | ArrayBuffer;
+
 interface Pending {
-  text: string;
-  resolve: (map: JsonObject) => void;
+  /** What was sent, kept to decode inline should the worker fail. */
+  body: Body;
+  columns?: ColumnsWanted;
+  resolve: (value: JsonObject | ColumnsReply) => void;
   reject: (err: Error) => void;
   /** The map once its first message came, and how many list slices are still to come. */
   map?: JsonObject;
   slicesLeft?: number;
 }
 
-function inline(text: string): Promise<JsonObject> {
+function inline(p: Pick<Pending, 'body' | 'columns'>): Promise<JsonObject | ColumnsReply> {
   try {
-    return Promise.resolve(parseData(text));
+    if (p.columns) return Promise.resolve(decodeColumns(p.body, p.columns));
+    return Promise.resolve(parseData(typeof p.body === 'string' ? p.body : new Uint8Array(p.body)));
   } catch (err) {
     return Promise.reject(err as Error);
   }
@@ -36,18 +47,35 @@ export class AnswerDecoder {
   private static nextId = 1;
 
   static decode(text: string): Promise<JsonObject> {
-    const worker = AnswerDecoder.broken ? null : AnswerDecoder.start();
-    if (!worker) return inline(text);
-    const id = AnswerDecoder.nextId++;
-    return new Promise<JsonObject>((resolve, reject) => {
-      AnswerDecoder.pending.set(id, { text, resolve, reject });
-      worker.postMessage({ id, text } satisfies DecodeRequest);
-    });
+    return AnswerDecoder.ask({ body: text }) as Promise<JsonObject>;
+  }
+
+  /**
+   * Decodes an answer (its text, or the bytes of the wire) and reads its list as number columns of
+   * the named record's fields (see `decodeColumns`): the list's items never cross to this thread.
+   */
+  static decodeColumns(body: Body, columns: ColumnsWanted): Promise<ColumnsReply> {
+    return AnswerDecoder.ask({ body, columns }) as Promise<ColumnsReply>;
   }
 
   /** Whether answers go through the worker (false in unit tests). */
   static get usesWorker(): boolean {
     return !AnswerDecoder.broken;
+  }
+
+  private static ask(p: Pick<Pending, 'body' | 'columns'>): Promise<JsonObject | ColumnsReply> {
+    const worker = AnswerDecoder.broken ? null : AnswerDecoder.start();
+    if (!worker) return inline(p);
+    const id = AnswerDecoder.nextId++;
+    return new Promise((resolve, reject) => {
+      AnswerDecoder.pending.set(id, { ...p, resolve, reject });
+      // Bytes go as a copy (a copy of memory, no decoding), not handed over: they are kept to decode
+      // inline should the worker turn out not to run.
+      const { body, columns } = p;
+      const req: DecodeRequest =
+        typeof body === 'string' ? { id, text: body, columns } : { id, bytes: body, columns: columns! };
+      worker.postMessage(req);
+    });
   }
 
   private static start(): Worker | null {
@@ -70,6 +98,11 @@ export class AnswerDecoder {
     if ('error' in reply) {
       AnswerDecoder.pending.delete(reply.id);
       p.reject(rebuild(reply.error));
+      return;
+    }
+    if ('taken' in reply) {
+      AnswerDecoder.pending.delete(reply.id);
+      p.resolve({ map: reply.map, columns: reply.columns });
       return;
     }
     if ('map' in reply) {
@@ -95,6 +128,6 @@ export class AnswerDecoder {
     AnswerDecoder.worker = null;
     const held = [...AnswerDecoder.pending.values()];
     AnswerDecoder.pending.clear();
-    for (const p of held) inline(p.text).then(p.resolve, p.reject);
+    for (const p of held) inline(p).then(p.resolve, p.reject);
   }
 }

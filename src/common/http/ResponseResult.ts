@@ -1,5 +1,5 @@
 import { Json, type JsonObject, type JsonValue } from '@/common/json/Json';
-import { readableItems } from '@/common/json/readableItems';
+import { answerItems, readableItems } from '@/common/json/readableItems';
 import { Log } from '@/common/utils/Log';
 import { EntityFactory } from '@/entityFactory';
 import type { TypeRef } from './DataType';
@@ -33,6 +33,22 @@ export class ResponseResult<T> {
     return new ResponseResult<T>().fromJson(map, type);
   }
 
+  /**
+   * Reads an answer map whose list was read elsewhere (as columns, in the decode worker) and left
+   * empty in it: `read` of its items could be read and `unreadable` could not. The envelope is read
+   * as `fromJson` reads it, and a list of which nothing could be read fails in the same way.
+   */
+  static fromJsonReadElsewhere<T>(
+    map: JsonObject,
+    type: TypeRef<T>,
+    read: number,
+    unreadable: number,
+  ): ResponseResult<T> {
+    const result = new ResponseResult<T>().fromJson(map, type);
+    if (read === 0 && unreadable > 0) result.unreadable();
+    return result;
+  }
+
   fromJson(map: JsonObject, type: TypeRef<T>): this {
     this.list = [];
     try {
@@ -59,8 +75,7 @@ export class ResponseResult<T> {
 
   private readData(data: JsonValue, type: TypeRef<T>): void {
     if (Array.isArray(data)) {
-      // One array wrapped in another comes flattened.
-      const items = data.length === 1 && Array.isArray(data[0]) ? data[0] : data;
+      const items = answerItems(data);
       if (isPartial(type)) this.readPartly(items, type);
       else for (const item of items) this.list.push(ResponseResult._generateOBJ(item, type));
     } else if (Json.isInt(data)) {

@@ -3,5 +3,5 @@
 import { decodeHandler, type DecodeRequest } from './decodeWorkerCore';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const handle = decodeHandler((reply) => scope.postMessage(reply));
+const handle = decodeHandler((reply, transfer) => scope.postMessage(reply, transfer));
 scope.onmessage = (e: MessageEvent<DecodeRequest>) => handle(e.data);

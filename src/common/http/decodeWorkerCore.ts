@@ -3,14 +3,61 @@
 // come back in slices, each its own message, all sent as soon as the answer is read: taking an answer
 // in is a row of short tasks with room for others between them, and an answer's slices all come
 // before those of an answer sent after it (asked for one at a time, they took turns with them).
+// An answer asked for as columns comes as the bytes of the wire and goes back as number columns of
+// its list's records, whose buffers are handed over rather than copied.
+import { RangeResultDate } from '@/bean/response/RangeResultDate';
+import type { RecordTable } from '@/common/json/defineRecord';
+import type { JsonObject } from '@/common/json/Json';
+import { answerItems } from '@/common/json/readableItems';
+import { recordColumns, type ReadColumns } from '@/common/json/recordColumns';
 import { parseData } from './parseData';
 
-export type DecodeRequest = { id: number; text: string };
+/** Which number fields of which record an answer's list is wanted as. */
+export interface ColumnsWanted {
+  record: string;
+  names: string[];
+}
+
+export type DecodeRequest =
+  | { id: number; text: string; columns?: ColumnsWanted }
+  | { id: number; bytes: ArrayBuffer; columns: ColumnsWanted };
+
+/**
+ * An answer taken as columns: its map with the list's place left empty, and the list's columns; no
+ * columns when its data is no list (the map is then whole).
+ */
+export interface ColumnsReply {
+  map: JsonObject;
+  columns?: ReadColumns;
+}
 
 export type DecodeReply =
   | { id: number; map: unknown; slices: number }
   | { id: number; path: string[]; items: unknown[] }
+  | ({ id: number; taken: true } & ColumnsReply)
   | { id: number; error: { kind: string; message: string } };
+
+// The records whose lists can be asked for as columns.
+const COLUMN_RECORDS: Record<string, RecordTable> = {
+  [RangeResultDate.typeName]: RangeResultDate,
+};
+
+/** Decodes an answer and reads its list (`data`) as the columns wanted. */
+export function decodeColumns(body: string | ArrayBuffer, wanted: ColumnsWanted): ColumnsReply {
+  const map = parseData(typeof body === 'string' ? body : new Uint8Array(body));
+  const data = map['data'];
+  const record = COLUMN_RECORDS[wanted.record];
+  if (!record) throw new TypeError(`no columns of ${wanted.record}`);
+  if (!Array.isArray(data)) return { map };
+  const columns = recordColumns(record, answerItems(data), wanted.names, 'data');
+  map['data'] = [];
+  return { map, columns };
+}
+
+/** The buffers of a reply's columns, handed over with it. */
+export function columnBuffers(reply: ColumnsReply): ArrayBuffer[] {
+  return Object.values(reply.columns?.columns ?? {}).map((c) => c.buffer as ArrayBuffer);
+}
 
 /** Lists longer than this travel in slices of this size. */
 export const SLICE = 2000;
@@ -33,20 +80,30 @@ function detachLongLists(node: unknown, path: string[], out: Slice[]): void {
   }
 }
 
-/** The worker's message handler, posting its replies through `post`. */
-export function decodeHandler(post: (reply: DecodeReply) => void): (req: DecodeRequest) => void {
-  return ({ id, text }) => {
+/** The worker's message handler, posting its replies through `post` (with the buffers to hand over). */
+export function decodeHandler(
+  post: (reply: DecodeReply, transfer: ArrayBuffer[]) => void,
+): (req: DecodeRequest) => void {
+  return (req) => {
+    const { id } = req;
     let map: unknown;
     try {
-      map = parseData(text);
+      const body = 'bytes' in req ? req.bytes : req.text;
+      if (req.columns) {
+        const reply = decodeColumns(body, req.columns);
+        post({ id, taken: true, ...reply }, columnBuffers(reply));
+        return;
+      }
+      // Bytes come only with columns wanted.
+      map = parseData(body as string);
     } catch (err) {
       const error = err instanceof Error ? err : new Error(String(err));
-      post({ id, error: { kind: error.name, message: error.message } });
+      post({ id, error: { kind: error.name, message: error.message } }, []);
       return;
     }
     const slices: Slice[] = [];
     detachLongLists(map, [], slices);
-    post({ id, map, slices: slices.length });
-    for (const slice of slices) post({ id, ...slice });
+    post({ id, map, slices: slices.length }, []);
+    for (const slice of slices) post({ id, ...slice }, []);
   };
 }

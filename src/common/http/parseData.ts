@@ -1,13 +1,14 @@
 import { Json, type JsonObject } from '@/common/json/Json';
 
 /**
- * Decodes an answer text into a JSON object map, numbers keeping their kind. Fails when the text is
- * not JSON or not an object. The error messages never quote the text: answers may carry tokens.
+ * Decodes an answer text (or its UTF-8 bytes) into a JSON object map, numbers keeping their kind.
+ * Fails when the text is not JSON or not an object. The error messages never quote the text: answers
+ * may carry tokens.
  */
-export function parseData(text: string): JsonObject {
+export function parseData(text: string | Uint8Array): JsonObject {
   let value: unknown;
   try {
-    value = Json.decode(text);
+    value = typeof text === 'string' ? Json.decode(text) : Json.decodeBytes(text);
   } catch {
     throw new SyntaxError('answer is not JSON');
   }

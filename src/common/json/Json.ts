@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { fastDecode } from './fastJson';
+import { fastDecodeBytes } from './fastJsonBytes';
 
 /**
  * JSON values as this app keeps them: the service tells integers from reals, so a number written
@@ -100,6 +101,13 @@ export class Json {
       // Last one wins, as JSON.parse does.
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
+  }
+
+  /** `decode` of the UTF-8 bytes of a text, as an answer comes from the wire. */
+  static decodeBytes(bytes: Uint8Array): JsonValue {
+    const fast = fastDecodeBytes(bytes, parseNumber);
+    if (fast !== undefined) return fast as JsonValue;
+    return Json.decode(new TextDecoder().decode(bytes));
   }
 
   /**

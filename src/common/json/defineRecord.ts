@@ -114,6 +114,9 @@ export interface RecordClass<I extends RecordBase> {
   afterRead(rec: NoInfer<I>, map: JsonObject): void;
 }
 
+/** What reading by a record's table needs of its class. */
+export type RecordTable = Pick<RecordClass<RecordBase>, 'typeName' | 'fields' | 'afterRead'>;
+
 export type FieldTable = Record<string, FieldKind<unknown>>;
 export type KindValue<K> = K extends Kind<infer T> ? T : never;
 export type RecordValues<F extends FieldTable> = { -readonly [P in keyof F]: KindValue<F[P]> | null };
@@ -227,17 +230,30 @@ function readOrder(fields: FieldTable): [field: string, key: string, kind: Field
 }
 
 function readRecord<I extends RecordBase>(cls: RecordClass<I>, v: unknown, where?: string): I {
+  return readFieldsInto(cls, v, new cls() as unknown as Record<string, unknown>, where) as unknown as I;
+}
+
+/**
+ * Reads a JSON object by a record's table (and its `afterRead`) into `into`, which need not be a
+ * record: a long answer of which only a few fields are kept reads each item into one scratch object
+ * by the same rules, without making a record per item. Throws as `fromJson` does.
+ */
+export function readFieldsInto(
+  cls: RecordTable,
+  v: unknown,
+  into: Record<string, unknown>,
+  where?: string,
+): Record<string, unknown> {
   const at = where ?? cls.typeName;
   if (!Json.isObject(v)) throw new JsonTypeError(at, `${cls.typeName} object`, v);
-  const rec = new cls() as unknown as Record<string, unknown>;
   for (const [field, key, kind] of readOrder(cls.fields)) {
     const value = v[key];
-    if (value === null || value === undefined) rec[field] = null;
-    else if (kind.keeps?.(value)) rec[field] = value;
-    else rec[field] = kind.read(value, `${at}.${key}`);
+    if (value === null || value === undefined) into[field] = null;
+    else if (kind.keeps?.(value)) into[field] = value;
+    else into[field] = kind.read(value, `${at}.${key}`);
   }
-  cls.afterRead(rec as unknown as I, v);
-  return rec as unknown as I;
+  cls.afterRead(into as unknown as RecordBase, v);
+  return into;
 }
 
 /**

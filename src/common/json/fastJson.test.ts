@@ -40,8 +40,31 @@ describe('Json.decode on its fast road', () => {
     ['an unclosed list', '[1.0,2'],
     ['no JSON at all', "{'a':1.0}"],
     ['nothing', ''],
-  ])('reads %s as the lexeme-keeping parser does', (_name, text) => {
-    expect(outcome(() => Json.decode(text))).toBe(outcome(() => slow(text)));
+    // The texts beyond ASCII, which the byte road reads on their own.
+    [
+      'texts in Chinese, escaped and not',
+      '{"message":"操作成功","r":"测试 \\"5.0\\" \\u4e2d","v":[1.0,"好"]}',
+    ],
+    ['a key in Chinese', '{"名":1.0}'],
+    ['a text beyond ASCII holding the marker character', '{"a":"好","b":1.0}'],
+    ['a character beyond ASCII outside any text', '{"a":1.0}好'],
+    ['a byte order mark before the answer', '\uFEFF{"a":1.0,"b":"好"}'],
+  ])('reads %s as the lexeme-keeping parser does, from its text and from its bytes', (_name, text) => {
+    const expected = outcome(() => slow(text.replace(/^\uFEFF/, '')));
+    if (!text.startsWith('\uFEFF')) expect(outcome(() => Json.decode(text))).toBe(expected);
+    expect(outcome(() => Json.decodeBytes(new TextEncoder().encode(text)))).toBe(expected);
+  });
+
+  it('reads a long answer from its bytes with one parse of ASCII alone', () => {
+    const items = Array.from({ length: 300 }, (_, i) => `{"id":${i},"v":${i}.0,"w":${i}.25,"t":"第${i}.0"}`);
+    const text = `{"message":"操作成功","data":[${items.join(',')}],"big":9007199254740993}`;
+    const native = vi.spyOn(JSON, 'parse');
+    const map = Json.decodeBytes(new TextEncoder().encode(text));
+    const whole = native.mock.calls.filter(([t]) => t.length > 1000);
+    native.mockRestore();
+    expect(whole).toHaveLength(1);
+    expect([...whole[0][0]].every((c) => c.charCodeAt(0) < 0x80)).toBe(true);
+    expect(Json.encode(map)).toBe(text);
   });
 
   it('keeps each number kind of a long answer and its "__proto__" key as an own member', () => {

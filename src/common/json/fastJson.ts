@@ -8,13 +8,13 @@
  */
 
 // A private-use character: an answer whose text holds it at all goes the slow road.
-const MARK = 0xe000;
+export const MARK = 0xe000;
 const MARK_TEXT = String.fromCharCode(MARK);
 const MARK_ESCAPED = /\\u[eE]000/;
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+export const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** A number that is no plain `number` (a boxed whole real or a bigint), the plain number itself, or undefined for no JSON number. */
-type Special = (lexeme: string) => unknown;
+export type Special = (lexeme: string) => unknown;
 
 const isNumberChar = (c: number) =>
   (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
@@ -66,13 +66,19 @@ export function fastDecode(text: string, numberOf: Special): unknown {
       }
     } else if ((c >= 48 && c <= 57) || c === 45) {
       const start = i;
-      let plain = true;
+      let point = false;
+      let exponent = false;
+      // A digit other than 0 after the point: a real with a fraction, a plain number the parser reads.
+      let fraction = false;
       for (i++; i < n && isNumberChar(text.charCodeAt(i)); i++) {
         const d = text.charCodeAt(i);
-        if (d === 46 || d === 101 || d === 69) plain = false;
+        if (d === 46) point = true;
+        else if (d === 101 || d === 69) exponent = true;
+        else if (point && !exponent && d > 48 && d <= 57) fraction = true;
       }
-      // Integers of up to 15 digits are always safe; anything else is read as the slow parser would.
-      if (!plain || i - start > 15) {
+      // Integers of up to 15 digits are always safe, and reals with a fraction are plain numbers;
+      // anything else is read as the slow parser would.
+      if (exponent || (point && !fraction) || (!point && i - start > 15)) {
         const lexeme = text.slice(start, i);
         if (!JSON_NUMBER.test(lexeme)) return undefined;
         const value = numberOf(lexeme);
@@ -87,7 +93,11 @@ export function fastDecode(text: string, numberOf: Special): unknown {
   }
   if (values.length === 0) return parseOrUndefined(text);
   pieces.push(text.slice(from));
-  const parsed = parseOrUndefined(pieces.join(''));
+  return restored(parseOrUndefined(pieces.join('')), values);
+}
+
+/** The parse with its markers' values put back; undefined for no parse, or a marker as a key. */
+export function restored(parsed: unknown, values: unknown[]): unknown {
   if (parsed === undefined) return undefined;
   try {
     return restore(parsed, values);
@@ -97,7 +107,7 @@ export function fastDecode(text: string, numberOf: Special): unknown {
   }
 }
 
-function parseOrUndefined(text: string): unknown {
+export function parseOrUndefined(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -32,3 +32,8 @@ export function readableItems<T>(
   });
   return { items, unreadable };
 }
+
+/** The items of an answer's list: one array wrapped in another comes flattened. */
+export function answerItems(data: readonly JsonValue[]): readonly JsonValue[] {
+  return data.length === 1 && Array.isArray(data[0]) ? data[0] : data;
+}

@@ -7,9 +7,9 @@ const LOWEST = 0.6;
 const HIGHEST = 33.3;
 
 /** Fasting tests. */
-const FASTING = 0;
+export const FASTING = 0;
 /** Tests two hours after a meal. */
-const AFTER_MEAL = 2;
+export const AFTER_MEAL = 2;
 
 /**
  * Ordering, filtering, clamping and averaging of the result points of a period. The operations change

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { Json } from '@/common/json/Json';
-import { checkArgs } from '@/chartpages/chartPageBridge';
+import { checkArgs, checkColumns } from '@/chartpages/chartPageBridge';
 import { thinned } from '@/chartpages/thinned';
-import { chartMessage } from './ChartCall';
+import { chartColumnsMessage, chartMessage, columnsTransfer } from './ChartCall';
 
 describe('chart points', () => {
   test('are written as the records write themselves: whole reals with a point, large ids exact, nulls', () => {
@@ -82,5 +82,69 @@ describe('a dense list on its way to the record chart', () => {
     expect(chartMessage(call, 330)).toEqual(chartMessage(call));
     const many = { ...call, list: dense(401) };
     expect(chartMessage(many, undefined)).toEqual({ fn: 'onChangeChartData', args: chartMessage(many).args });
+  });
+});
+
+describe('a line given as columns on its way to the record chart', () => {
+  const dense = (count: number) => {
+    const list = Array.from(
+      { length: count },
+      (_, i) =>
+        new RangeResultDate({
+          id: i,
+          testTime: 1_700_000_000_000 + i * 90_000,
+          testType: 0,
+          testValue: 4 + ((i * 7919) % 97) / 10 + (i === 2500 ? 20 : 0),
+        }),
+    );
+    const points = {
+      time: Float64Array.from(list, (p) => Number(p.testTime)),
+      value: Float64Array.from(list, (p) => p.testValue as number),
+    };
+    return { list, points };
+  };
+  const bounds = { days: 90, low: 3.5, high: 7.1 };
+
+  test.each([
+    ['thinned to the pixel columns', 5000, 330],
+    ['whole, when the page has told no width', 5000, undefined],
+    ['whole, when the page draws every point with its dot', 400, 330],
+  ])('reaches the page as the same line as the list form: %s', (_, count, width) => {
+    const { list, points } = dense(count);
+    const fn = 'onChangeChartData' as const;
+    const message = chartColumnsMessage({ fn, points, ...bounds }, width);
+    const text = chartMessage({ fn, list, ...bounds }, width);
+    expect(message.thinned).toBe(text.thinned);
+    const [drawn, ...rest] = checkColumns(message)!;
+    const [fromText, ...restOfText] = checkArgs(text.args)!;
+    expect(drawn.map((p) => [p.testTime, p.testValue])).toEqual(
+      fromText.map((p) => [p.testTime, p.testValue]),
+    );
+    expect(rest).toEqual(restOfText);
+    // What is handed over is the message's own: the call keeps its columns to post again.
+    structuredClone(message, { transfer: columnsTransfer(message) });
+    expect([points.time.length, points.value.length]).toEqual([count, count]);
+  });
+
+  const good = {
+    fn: 'onChangeChartData',
+    points: { time: Float64Array.of(1, 2), value: Float64Array.of(5, 6) },
+    ...bounds,
+  };
+  test.each([
+    ['no points', { ...good, points: null }],
+    ['plain lists', { ...good, points: { time: [1, 2], value: [5, 6] } }],
+    [
+      'columns of different lengths',
+      { ...good, points: { time: Float64Array.of(1), value: Float64Array.of(5, 6) } },
+    ],
+    [
+      'a value that is no number',
+      { ...good, points: { time: Float64Array.of(1, 2), value: Float64Array.of(5, NaN) } },
+    ],
+    ['a bound as text', { ...good, high: '7.1' }],
+  ])('is refused by the page with %s', (_, data) => {
+    expect(checkColumns(good)).not.toBeNull();
+    expect(checkColumns(data)).toBeNull();
   });
 });

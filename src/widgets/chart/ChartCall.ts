@@ -1,5 +1,6 @@
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { Json, type JsonInt } from '@/common/json/Json';
+import type { ChartColumns, ColumnsCall } from '@/chartpages/chartPageBridge';
 import { MANY, thinnedPlaces } from '@/chartpages/thinned';
 
 /** The functions a chart page offers: the first chart's and the second chart's data. */
@@ -9,6 +10,15 @@ export type ChartFunction = 'onChangeChartData' | 'onChangeChartData2';
 export interface ChartCall {
   readonly fn: ChartFunction;
   readonly list: readonly RangeResultDate[];
+  readonly days: number;
+  readonly low: number;
+  readonly high: number;
+}
+
+/** A hand-over of a line given as columns in time order (the record page's charts); see `ChartCall`. */
+export interface ChartColumnsCall {
+  readonly fn: ChartFunction;
+  readonly points: ChartColumns;
   readonly days: number;
   readonly low: number;
   readonly high: number;
@@ -72,4 +82,33 @@ export function chartMessage(call: ChartCall, width?: number): ChartMessage {
     )}]`,
     thinned: true,
   };
+}
+
+/**
+ * The columns call as the message posted to the page's frame, thinned as `chartMessage` thins a list.
+ * Its columns are always new arrays, so the frame hands their buffers over to the page rather than
+ * copying them, and the call keeps its own.
+ */
+export function chartColumnsMessage(call: ChartColumnsCall, width?: number): ColumnsCall {
+  const { time, value } = call.points;
+  const { fn, days, low, high } = call;
+  if (width === undefined || time.length <= MANY)
+    return { fn, points: { time: time.slice(), value: value.slice() }, days, low, high };
+  const places = thinnedPlaces(
+    time.length,
+    (i) => time[i],
+    (i) => value[i],
+    width,
+  );
+  const points = { time: new Float64Array(places.length), value: new Float64Array(places.length) };
+  places.forEach((p, i) => {
+    points.time[i] = time[p];
+    points.value[i] = value[p];
+  });
+  return { fn, points, days, low, high, thinned: true };
+}
+
+/** The buffers of a columns message, handed over with it. */
+export function columnsTransfer(message: ColumnsCall): ArrayBuffer[] {
+  return [message.points.time.buffer as ArrayBuffer, message.points.value.buffer as ArrayBuffer];
 }

@@ -1,11 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { chartMessage, type ChartCall } from './ChartCall';
+import {
+  chartColumnsMessage,
+  chartMessage,
+  columnsTransfer,
+  type ChartCall,
+  type ChartColumnsCall,
+} from './ChartCall';
 
 export interface ChartFrameProps {
   /** The chart page asset, such as "assets/files/line-stack-home.html". */
   page: string;
   /** The data to show; posted whenever it changes once the page is ready. */
-  call: ChartCall | null;
+  call: ChartCall | ChartColumnsCall | null;
   height: number;
   title?: string;
 }
@@ -40,7 +46,12 @@ export function ChartFrame({ page, call, height, title = 'chart' }: ChartFramePr
   // Posted as the new data is drawn into the app, not a frame later: the chart draws beside it.
   useLayoutEffect(() => {
     // The frame's origin is opaque, so no narrower target can be named; the frame never leaves its page.
-    if (ready && call) frame.current?.contentWindow?.postMessage(chartMessage(call, width), '*');
+    const page = frame.current?.contentWindow;
+    if (!ready || !call || !page) return;
+    if ('points' in call) {
+      const message = chartColumnsMessage(call, width);
+      page.postMessage(message, '*', columnsTransfer(message));
+    } else page.postMessage(chartMessage(call, width), '*');
     // The width only decides how the list travels, so a new width alone posts nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, call]);

@@ -8,6 +8,7 @@ import { Debounce } from '@/common/utils/Debounce';
 import { BLANK, HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
+import { askCardResultsEarly } from '../widget/homeCardAnswers';
 import { RecordCardState } from '../widget/RecordCardState';
 import { afterMealCard, fastingCard } from '../widget/RecordCardKind';
 import { homePanelSheets } from './HomePanelSheets';
@@ -126,6 +127,62 @@ describe('seven-day cards', () => {
     await vi.waitFor(() => expect(signedIn.call).not.toBeNull());
     signedIn.detach();
     expect(await sent('test/getRangeResultList')).toEqual(['userId=502&day=6']);
+  });
+
+  const panelCards = () =>
+    [fastingCard, afterMealCard].map((kind) => {
+      const card = new RecordCardState({ title: '', kind });
+      card.attach(() => {});
+      return card;
+    });
+
+  it('the answers asked for as the home route is made are the two cards’ own: no request more, each card its kind', async () => {
+    await account(PERSONAL);
+    askCardResultsEarly();
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
+    const cards = panelCards();
+    await vi.waitFor(() =>
+      expect(cards.map((c) => c.call?.fn)).toEqual(['onChangeChartData', 'onChangeChartData2']),
+    );
+    expect(await sent('test/getRangeResultList')).toEqual(['userId=502&day=6', 'userId=502&day=6']);
+    expect(cards[0].results.every((r) => r.testType === 0)).toBe(true);
+    expect(cards[1].results.length).toBeGreaterThan(0);
+    // A reload asks anew.
+    bus.emit(BusEvent.usertestDate, true);
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(4));
+    cards.forEach((c) => c.detach());
+  });
+
+  it('answers asked for early for another person are left: the cards ask for their own', async () => {
+    await account(PERSONAL);
+    askCardResultsEarly();
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
+    await account(HOME);
+    const cards = panelCards();
+    await vi.waitFor(() => expect(cards.every((c) => c.call !== null)).toBe(true));
+    expect(await sent('test/getRangeResultList')).toEqual([
+      'userId=502&day=6',
+      'userId=502&day=6',
+      'userId=501&day=6',
+      'userId=501&day=6',
+    ]);
+    cards.forEach((c) => c.detach());
+    // A home route made signed out leaves none for later cards.
+    BgmAccountInfo.setBgmAccountInfo(null);
+    askCardResultsEarly();
+  });
+
+  it('answers asked for early are left when a result is stored before the cards are there', async () => {
+    await account(PERSONAL);
+    askCardResultsEarly();
+    await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
+    await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
+    bus.emit(BusEvent.usertestDate, true);
+    const cards = panelCards();
+    await vi.waitFor(() => expect(cards.every((c) => c.call !== null)).toBe(true));
+    expect(await sent('test/getRangeResultList')).toHaveLength(4);
+    expect(cards[1].results.at(-1)?.testValue).toBe(33.3);
+    cards.forEach((c) => c.detach());
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import type { Answer } from '@/common/http/Answer';
@@ -23,6 +23,16 @@ const point = (testTime: number, testValue: number) =>
     testDay: 20260101,
   });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The fasting card as the home panel draws it. */
+function show() {
+  const key = new GlobalKey<NavigatorState>();
+  render(<Navigator navigatorKey={key} home={<RecordCard title="空腹血糖" kind={fastingCard} />} />);
+}
+
 /** The card with its answers held back, handed out one by one. */
 async function card() {
   await SpUtil.open();
@@ -31,8 +41,7 @@ async function card() {
   vi.spyOn(HttpRequestUserTestResultApi, 'getRangeResultListAnswer').mockImplementation(
     () => new Promise((resolve) => answers.push(resolve)),
   );
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator navigatorKey={key} home={<RecordCard title="空腹血糖" kind={fastingCard} />} />);
+  show();
   await vi.waitFor(() => expect(answers).toHaveLength(1));
   const answer = async (list: RangeResultDate[]) => {
     await act(async () => answers.shift()!({ ok: true, data: list, code: 20000, message: null }));
@@ -54,6 +63,29 @@ describe('a seven-day card and its chart frame', () => {
     expect(frame()).toBe(early);
     expect(early!.parentElement).not.toHaveClass(styles.unseen);
     expect(screen.getByTestId('record-mean')).toHaveTextContent('5.5');
+  });
+
+  it('has its frame loading already when it asks for its results, and keeps that frame', async () => {
+    await SpUtil.open();
+    storeProfile(PROFILES.personal);
+    let frameWhenAsked: Element | null = null;
+    vi.spyOn(HttpRequestUserTestResultApi, 'getRangeResultListAnswer').mockImplementation(() => {
+      frameWhenAsked = document.querySelector('[data-testid="record-card-onChangeChartData"] iframe');
+      return new Promise(() => {});
+    });
+    show();
+    await vi.waitFor(() => expect(frameWhenAsked).not.toBeNull());
+    expect(document.querySelector('iframe')).toBe(frameWhenAsked);
+  });
+
+  it('loads no frame on a card without a person to ask results for', async () => {
+    await SpUtil.open();
+    storeProfile({ id: 2, clientStatu: 2, userInfoId: null, userInfoIdQ72: null });
+    const ask = vi.spyOn(HttpRequestUserTestResultApi, 'getRangeResultListAnswer');
+    show();
+    expect(screen.getByText('——')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it('has no frame once an answer without results of its kind has come', async () => {

@@ -49,7 +49,7 @@ export function RecordCard(props: RecordCardProps) {
         </div>
       )}
       {/* The frame stays in its place in the tree, so drawing the first list does not load it anew. */}
-      {(!empty || state.cardLoad.loading) && (
+      {(!empty || state.chartAwaited) && (
         <div
           className={empty ? styles.unseen : undefined}
           style={{ marginTop: ScreenUtils.setHeight(10), marginBottom: ScreenUtils.setHeight(2) }}

@@ -1,4 +1,3 @@
-import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { BusEvent } from '@/common/BusEvent';
@@ -12,7 +11,8 @@ import { AppNavigator } from '@/routers/AppNavigator';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
 import { ResultHomeTool } from '../ResultHomeTool';
-import { CARD_DAYS, recordCardCall, type RecordCardKind } from './RecordCardKind';
+import { cardResults } from './homeCardAnswers';
+import { recordCardCall, type RecordCardKind } from './RecordCardKind';
 
 export interface RecordCardProps {
   title: string;
@@ -24,7 +24,7 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
   meanText = '--';
   results: RangeResultDate[] = [];
   /** Read once: a card made while signed out stays without data until its panel is made again. */
-  profile: BgmAccountInfo | null = null;
+  profile: BgmAccountInfo | null = BgmAccountInfo.getBgmAccountInfo1();
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
   call: ChartCall | null = null;
@@ -34,8 +34,18 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
    */
   readonly cardLoad = this.loader();
 
+  /**
+   * Whether the chart frame is wanted while the card has nothing to draw: while its results load, and
+   * already in the first draw of a card that will ask for them. The frame's page takes longer to
+   * load than the answer, so it starts with the card.
+   */
+  get chartAwaited(): boolean {
+    return this.cardLoad.loading || (!this.loadStarted && measuredPersonId(this.profile) !== null);
+  }
+
+  private loadStarted = false;
+
   override initState(): void {
-    this.profile = BgmAccountInfo.getBgmAccountInfo1();
     this.onDispose(bus.on(BusEvent.usertestDate, () => void this.getResult()));
     void this.getResult();
   }
@@ -45,17 +55,15 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
     const personId = measuredPersonId(this.profile);
     if (personId === null) return;
     this.personId = personId;
-    await this.cardLoad.load(
-      () => HttpRequestUserTestResultApi.getRangeResultListAnswer(personId, CARD_DAYS),
-      {
-        ok: (list) => {
-          const kind = this.widget.kind;
-          this.results = kind.keep(list);
-          this.meanText = ResultHomeTool.meanText(this.results);
-          this.call = recordCardCall(kind, this.results);
-        },
+    this.loadStarted = true;
+    await this.cardLoad.load(() => cardResults(personId), {
+      ok: (list) => {
+        const kind = this.widget.kind;
+        this.results = kind.keep(list);
+        this.meanText = ResultHomeTool.meanText(this.results);
+        this.call = recordCardCall(kind, this.results);
       },
-    );
+    });
   }
 
   onTap(context: BuildContext): void {

@@ -1,6 +1,6 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
-import type { ChartCall } from '@/widgets/chart/ChartCall';
+import type { ChartColumnsCall } from '@/widgets/chart/ChartCall';
 import { ChartFrame } from '@/widgets/chart/ChartFrame';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
@@ -14,7 +14,7 @@ function ChartBlock(props: {
   title: string;
   shown: boolean;
   empty: boolean;
-  call: ChartCall | null;
+  call: ChartColumnsCall | null;
   testId: string;
 }) {
   const s = useS();
@@ -76,14 +76,14 @@ export function NewResultGraphicPage(props: NewResultGraphicProps) {
         testId="chart-first"
         title={firstChartTitle(state.chosen, s)}
         shown={blocks.first}
-        empty={state.firstList.length === 0}
+        empty={state.firstList.time.length === 0}
         call={state.firstCall}
       />
       <ChartBlock
         testId="chart-second"
         title={s.meal_after_2}
         shown={blocks.second}
-        empty={state.secondList.length === 0}
+        empty={state.secondList.time.length === 0}
         call={state.secondCall}
       />
     </div>

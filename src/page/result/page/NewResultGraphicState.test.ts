@@ -1,4 +1,8 @@
+import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import type { RangeResultDate } from '@/bean/response/RangeResultDate';
+import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { SpUtil } from '@/common/SpUtil';
+import { ResultHomeTool } from '@/page/home/ResultHomeTool';
 import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
 import { NewResultGraphicState } from './NewResultGraphicState';
@@ -55,9 +59,20 @@ describe('the chart tab', () => {
     await until(() => s.firstCall?.days === 0);
     s.setSelectedIndex(3);
     await until(() => s.firstCall?.days === 90 && s.secondCall?.days === 90);
-    expect(s.firstList.every((p) => p.testType === 0)).toBe(true);
-    expect(s.secondList.every((p) => p.testType === 2)).toBe(true);
-    const times = s.firstList.map((p) => Number(p.testTime));
+    // The same answer read as records and kept by the record rules gives the very points drawn.
+    const answer = await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 90);
+    if (!answer.ok) throw new Error('no answer');
+    const line = (list: RangeResultDate[]) => ({
+      time: Float64Array.from(list, (p) => Number(p.testTime)),
+      value: Float64Array.from(list, (p) => p.testValue as number),
+    });
+    const fasting = ResultHomeTool.getResultType([...answer.data], ResultTimeType.three_month);
+    expect(fasting.every((p) => p.testType === 0)).toBe(true);
+    expect(s.firstList).toEqual(line(fasting));
+    expect(s.secondList).toEqual(line(ResultHomeTool.getResultType1([...answer.data])));
+    expect(s.firstList.time.length).toBeGreaterThan(0);
+    expect(s.secondList.time.length).toBeGreaterThan(0);
+    const times = [...s.firstList.time];
     expect(times).toEqual([...times].sort((a, b) => a - b));
     s.detach();
   });
@@ -79,8 +94,8 @@ describe('the chart tab', () => {
     });
     const s = attach(new NewResultGraphicState({ type: '0' }));
     await until(() => s.secondCall !== null);
-    expect(s.firstCall?.list.map((p) => p.testValue)).toEqual([33.3]);
-    expect(s.secondCall?.list.map((p) => p.testValue)).toEqual([0.6]);
+    expect([...(s.firstCall?.points.value ?? [])]).toEqual([33.3]);
+    expect([...(s.secondCall?.points.value ?? [])]).toEqual([0.6]);
     s.detach();
   });
 
@@ -91,7 +106,7 @@ describe('the chart tab', () => {
     s.setSelectedIndex(3);
     await new Promise((r) => setTimeout(r, 100));
     expect(await rangeAsks()).toEqual([]);
-    expect([s.firstList, s.secondList, s.firstCall]).toEqual([[], [], null]);
+    expect([s.firstList.time.length, s.secondList.time.length, s.firstCall]).toEqual([0, 0, null]);
     s.detach();
   });
 });

@@ -1,13 +1,12 @@
 import { flushSync } from 'react-dom';
-import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
+import { HttpRequestUserTestResultApi, type RangeColumns } from '@/api/http/HttpRequestUserTestResultApi';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import type { RangeResultDate } from '@/bean/response/RangeResultDate';
+import type { ChartColumns } from '@/chartpages/chartPageBridge';
 import type { JsonInt } from '@/common/json/Json';
-import { ResultHomeTool } from '@/page/home/ResultHomeTool';
-import type { ChartCall } from '@/widgets/chart/ChartCall';
+import type { ChartColumnsCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
 import { measuredPersonId } from '@/common/env/accountEdition';
-import { CHART_RANGES, chartFeeds, FIRST_RANGE, type ChartRange } from './chartRules';
+import { CHART_RANGES, chartFeeds, chartLists, FIRST_RANGE, NO_POINTS, type ChartRange } from './chartRules';
 
 export interface NewResultGraphicProps {
   type: string | null;
@@ -22,11 +21,11 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   /** Null until a button is tapped: the first title stays the fixed fasting text until then. */
   chosen: number | null = null;
   labelsShown = false;
-  firstList: RangeResultDate[] = [];
-  secondList: RangeResultDate[] = [];
+  firstList: ChartColumns = NO_POINTS;
+  secondList: ChartColumns = NO_POINTS;
   /** A new object per feed, so each chart page gets each list once. */
-  firstCall: ChartCall | null = null;
-  secondCall: ChartCall | null = null;
+  firstCall: ChartColumnsCall | null = null;
+  secondCall: ChartColumnsCall | null = null;
   id: JsonInt | null = null;
   /** The charts of the chosen range; answers of an earlier choice are dropped. */
   private readonly charts = this.loader();
@@ -68,13 +67,14 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
     const id = this.id;
     // No person (signed out, none created yet): nothing is asked and the lists stay as they are.
     if (id === null) return;
+    // The charts draw only times and values: the points come as columns, never as records.
     const ask = () =>
-      HttpRequestUserTestResultApi.getRangeResultListAnswer(id, range.day).then((answer) => {
+      HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(id, range.day).then((answer) => {
         this.drawAtOnce = true;
         return answer;
       });
     const feed = (feedFirst: boolean, feedSecond: boolean) => ({
-      ok: (list: RangeResultDate[]) => this.apply(list, range, feedFirst, feedSecond),
+      ok: (points: RangeColumns) => this.apply(points, range, feedFirst, feedSecond),
     });
     const today = range.day === 0;
     if (range.twoRequests)
@@ -83,13 +83,13 @@ export class NewResultGraphicState extends ScreenState<NewResultGraphicProps> {
   }
 
   /** Both lists from one answer; the charts named (and any that just appeared) are handed their list. */
-  private apply(list: RangeResultDate[], range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
+  private apply(points: RangeColumns, range: ChartRange, feedFirst: boolean, feedSecond: boolean): void {
     if (feedFirst) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData`);
     if (feedSecond) performance.mark(`${CHART_ANSWER_MARK}:onChangeChartData2`);
     const before = { first: this.firstList, second: this.secondList };
-    this.firstList = ResultHomeTool.getResultType(list, range.period);
-    this.secondList = ResultHomeTool.getResultType1(list);
-    const after = { first: this.firstList, second: this.secondList };
+    const after = chartLists(points, range.period);
+    this.firstList = after.first;
+    this.secondList = after.second;
     const feeds = chartFeeds(before, after, range, { first: feedFirst, second: feedSecond });
     if (feeds.first) this.firstCall = feeds.first;
     if (feeds.second) this.secondCall = feeds.second;

@@ -2,7 +2,16 @@ import { describe, expect, test } from 'vitest';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { S } from '@/generated/l10n';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
-import { CHART_RANGES, chartBlocks, chartFeeds, dateLine, firstChartTitle } from './chartRules';
+import { ResultHomeTool } from '@/page/home/ResultHomeTool';
+import {
+  CHART_RANGES,
+  chartBlocks,
+  chartFeeds,
+  chartLists,
+  dateLine,
+  firstChartTitle,
+  NO_POINTS,
+} from './chartRules';
 
 const s = S.current;
 
@@ -41,8 +50,8 @@ describe('chart ranges', () => {
 });
 
 describe('chart feeds after an answer', () => {
-  const some = [new RangeResultDate({ id: 1, testTime: 1000, testType: 2, testValue: 7.0 })];
-  const none: RangeResultDate[] = [];
+  const some = { time: Float64Array.of(1000), value: Float64Array.of(7.0) };
+  const none = NO_POINTS;
   const today = CHART_RANGES[0];
   test.each([
     ['both named', [none, none], [some, some], [true, true], [6, 6], CHART_RANGES[1]],
@@ -80,8 +89,52 @@ describe('chart feeds after an answer', () => {
     expect(feeds.first?.days ?? null).toBe(d1);
     expect(feeds.second?.days ?? null).toBe(d2);
     if (feeds.first)
-      expect(feeds.first).toMatchObject({ fn: 'onChangeChartData', list: a1, low: 3.5, high: 7.1 });
+      expect(feeds.first).toMatchObject({ fn: 'onChangeChartData', points: a1, low: 3.5, high: 7.1 });
     if (feeds.second)
-      expect(feeds.second).toMatchObject({ fn: 'onChangeChartData2', list: a2, low: 3.5, high: 11.1 });
+      expect(feeds.second).toMatchObject({ fn: 'onChangeChartData2', points: a2, low: 3.5, high: 11.1 });
   });
+});
+
+describe("the charts' points of an answer's columns", () => {
+  // Out of order, equal times, values beyond the meter's range, a point without a value, one without a
+  // time and one without a test type.
+  const records = () =>
+    (
+      [
+        [1, 5000, 0, 6.1],
+        [2, 1000, 2, 40.0],
+        [3, 3000, 0, 0.2],
+        [4, 3000, 0, 5.5],
+        [5, 2000, 1, 7.7],
+        [6, 4000, 0, null],
+        [7, null, 0, 4.4],
+        [8, 2500, null, 8.8],
+        [9, 3000, 2, 9.9],
+      ] as const
+    ).map(
+      ([id, testTime, testType, testValue]) =>
+        new RangeResultDate({ id, userId: 502, testTime, mealType: 1, testType, testValue, testDay: 1 }),
+    );
+  const columnsOf = (list: RangeResultDate[]) => ({
+    testTime: Float64Array.from(list, (p) => (p.testTime === null ? NaN : Number(p.testTime))),
+    testValue: Float64Array.from(list, (p) => p.testValue ?? NaN),
+    testType: Float64Array.from(list, (p) => (p.testType === null ? NaN : Number(p.testType))),
+  });
+  const line = (list: RangeResultDate[]) => ({
+    time: Float64Array.from(list, (p) => Number(p.testTime)),
+    value: Float64Array.from(list, (p) => p.testValue as number),
+  });
+
+  test.each([ResultTimeType.today, ResultTimeType.near_7day, ResultTimeType.three_month])(
+    'are the points the record rules keep, in the same order (%s)',
+    (period) => {
+      const lists = chartLists(columnsOf(records()), period);
+      expect(lists.first).toEqual(line(ResultHomeTool.getResultType(records(), period)));
+      expect(lists.second).toEqual(line(ResultHomeTool.getResultType1(records())));
+      if (period === ResultTimeType.today)
+        expect([...lists.first.time]).toEqual([1000, 2000, 2500, 3000, 3000, 3000, 5000]);
+      else expect([...lists.first.value]).toEqual([0.6, 5.5, 6.1]);
+      expect([...lists.second.value]).toEqual([33.3, 9.9]);
+    },
+  );
 });

@@ -1,8 +1,10 @@
-import type { RangeResultDate } from '@/bean/response/RangeResultDate';
+import type { RangeColumns } from '@/api/http/HttpRequestUserTestResultApi';
+import type { ChartColumns } from '@/chartpages/chartPageBridge';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { DateFormat } from '@/common/utils/DateFormat';
 import type { S } from '@/generated/l10n';
-import type { ChartCall } from '@/widgets/chart/ChartCall';
+import { AFTER_MEAL, FASTING, ResultHomeTool } from '@/page/home/ResultHomeTool';
+import type { ChartColumnsCall } from '@/widgets/chart/ChartCall';
 
 /** One range button: its label, the day count sent, how far back the date line starts. */
 export interface ChartRange {
@@ -56,10 +58,40 @@ export function dateLine(now: Date, range: ChartRange): string {
   return `${DateFormat.format(from, 'MMMdd')}日至${DateFormat.format(now, 'MMMdd')}日`;
 }
 
-/** The two charts' lists. */
+/** The two charts' points. */
 export interface ChartLists {
-  readonly first: readonly RangeResultDate[];
-  readonly second: readonly RangeResultDate[];
+  readonly first: ChartColumns;
+  readonly second: ChartColumns;
+}
+
+export const NO_POINTS: ChartColumns = { time: new Float64Array(0), value: new Float64Array(0) };
+
+/**
+ * One chart's points of an answer's columns, kept as `ResultHomeTool` keeps records: the test types
+ * wanted, in time order (equal times in the answer's order), points without a value or a time left
+ * out, values clamped into the meter's range.
+ */
+export function keptPoints(points: RangeColumns, wanted: (testType: number) => boolean): ChartColumns {
+  const { testTime, testValue, testType } = points;
+  const kept: number[] = [];
+  for (let i = 0; i < testTime.length; i++)
+    if (wanted(testType[i]) && !Number.isNaN(testValue[i]) && !Number.isNaN(testTime[i])) kept.push(i);
+  kept.sort((a, b) => testTime[a] - testTime[b]);
+  const time = new Float64Array(kept.length);
+  const value = new Float64Array(kept.length);
+  kept.forEach((at, i) => {
+    time[i] = testTime[at];
+    value[i] = ResultHomeTool.clamp(testValue[at]) as number;
+  });
+  return { time, value };
+}
+
+/** Both charts' points of an answer: every test (today) or the fasting ones, and those after a meal. */
+export function chartLists(points: RangeColumns, period: ResultTimeType): ChartLists {
+  return {
+    first: keptPoints(points, (t) => period === ResultTimeType.today || t === FASTING),
+    second: keptPoints(points, (t) => t === AFTER_MEAL),
+  };
 }
 
 /**
@@ -73,15 +105,14 @@ export function chartFeeds(
   after: ChartLists,
   range: ChartRange,
   named: { readonly first: boolean; readonly second: boolean },
-): { first?: ChartCall; second?: ChartCall } {
-  const appears = (b: readonly RangeResultDate[], a: readonly RangeResultDate[]) =>
-    b.length === 0 && a.length > 0;
-  const feeds: { first?: ChartCall; second?: ChartCall } = {};
+): { first?: ChartColumnsCall; second?: ChartColumnsCall } {
+  const appears = (b: ChartColumns, a: ChartColumns) => b.time.length === 0 && a.time.length > 0;
+  const feeds: { first?: ChartColumnsCall; second?: ChartColumnsCall } = {};
   if (named.first || appears(before.first, after.first)) {
-    feeds.first = { fn: 'onChangeChartData', list: after.first, days: range.day, ...FIRST_BOUNDS };
+    feeds.first = { fn: 'onChangeChartData', points: after.first, days: range.day, ...FIRST_BOUNDS };
   }
   if (named.second || appears(before.second, after.second)) {
-    feeds.second = { fn: 'onChangeChartData2', list: after.second, days: range.day, ...SECOND_BOUNDS };
+    feeds.second = { fn: 'onChangeChartData2', points: after.second, days: range.day, ...SECOND_BOUNDS };
   }
   return feeds;
 }

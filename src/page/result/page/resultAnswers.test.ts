@@ -76,16 +76,24 @@ describe('a result page', () => {
 
 describe('a range answer', () => {
   test.each([
-    ['one point of the wrong kind', points(point(1), point(2, '"5.6"'), point(3)), true, [1, 3]],
-    ['one null point', points(point(1), 'null', point(3)), true, [1, 3]],
-    ['no points', points(), true, []],
-    ['only unreadable points', points('null', point(2, 'false')), false, []],
-  ])('with %s', async (_, body, ok, ids) => {
-    await h.fault({ path: 'test/getRangeResultList', body, times: 1 });
+    ['one point of the wrong kind', points(point(1), point(2, '"5.6"'), point(3)), true, [1, 3], 1],
+    ['one null point', points(point(1), 'null', point(3)), true, [1, 3], 1],
+    ['no points', points(), true, [], 0],
+    ['only unreadable points', points('null', point(2, 'false')), false, [], 2],
+  ])('with %s', async (_, body, ok, ids, leftOut) => {
+    await h.fault({ path: 'test/getRangeResultList', body, times: 2 });
     const a = await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 6);
     expect(a.ok).toBe(ok);
     expect(a.ok ? a.data.map((p) => p.id) : []).toEqual(ids);
     expect(h.shown).toEqual(ok ? [] : [UNREADABLE[1]]);
+    // Taken as the chart's columns, by the same rules: the same points, the same failure and log.
+    const printed = h.printed.length;
+    const c = await HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 6);
+    expect(c.ok ? [true] : [c.ok, c.code, c.message]).toEqual(ok ? [true] : [false, ...UNREADABLE]);
+    expect(c.ok ? [...c.data.testTime] : []).toEqual(ids.map((id) => 1_700_000_000_000 + id));
+    expect(h.shown).toEqual(ok ? [] : [UNREADABLE[1], UNREADABLE[1]]);
+    const lines = h.printed.slice(printed).filter((l) => l.includes('left out an unreadable item'));
+    expect(lines).toHaveLength(leftOut);
   });
 });
 
@@ -95,11 +103,11 @@ describe('the chart tab', () => {
     await h.fault({ path: 'test/getRangeResultList', body: points(point(1)), times: 1 });
     const s = attach(new NewResultGraphicState({ type: '2' }));
     await until(() => s.firstCall !== null);
-    expect(s.secondList).toEqual([]);
+    expect(s.secondList.time.length).toBe(0);
     await h.fault({ path: 'test/getRangeResultList', body: points(point(2), point(3, '7.2', 2)), times: 1 });
     s.setSelectedIndex(0);
-    await until(() => s.secondList.length === 1);
-    expect(s.secondCall).toMatchObject({ fn: 'onChangeChartData2', days: 0, list: s.secondList });
+    await until(() => s.secondList.time.length === 1);
+    expect(s.secondCall).toMatchObject({ fn: 'onChangeChartData2', days: 0, points: s.secondList });
     s.detach();
   });
 });
