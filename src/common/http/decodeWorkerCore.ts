@@ -44,7 +44,7 @@ const COLUMN_RECORDS: Record<string, RecordTable> = {
 
 /** Decodes an answer and reads its list (`data`) as the columns wanted. */
 export function decodeColumns(body: string | ArrayBuffer, wanted: ColumnsWanted): ColumnsReply {
-  const map = parseData(typeof body === 'string' ? body : new Uint8Array(body));
+  const map = parseData(typeof body === 'string' ? body : new Uint8Array(body), 'data');
   const data = map['data'];
   const record = COLUMN_RECORDS[wanted.record];
   if (!record) throw new TypeError(`no columns of ${wanted.record}`);
