@@ -35,6 +35,9 @@ describe('ZqPickerTool', () => {
     act(() => void ZqPickerTool.showStringPicker(ctx, onPick, ['a', 'b', 'c', 'd'], 1, { title: 'Meal' }));
     expect(screen.getByText('Meal')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /c$/ }));
+    // The wheel reports a move on a zero-delay timer after its effect; a user's next tap always
+    // comes later than that, a test's may not on a busy machine.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     await user.click(screen.getByRole('button', { name: 'ok' }));
     expect(onPick).toHaveBeenCalledExactlyOnceWith(2, 'c');
   });
