@@ -7,19 +7,10 @@ import { personalSession, serveEntry } from './benchEntry';
 import { COUNTS, loadAll, PERSON } from './resultPage';
 import type { ResultBench } from './results/main';
 import type { ScrollRun } from './scrollFrames';
+import type { TraceEvent } from './traceEvent';
 
 const count = Number(process.argv[2] ?? 5000);
 const apartSec = COUNTS.find((c) => c.count === count)?.apartSec ?? Math.floor(500_000 / count);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
 
 const cloud = await startCloud({ port: 0, quiet: true });
 const served = await serveEntry('results', cloud);
