@@ -5,6 +5,7 @@ import {
   callHook,
   cloud,
   cloudDev,
+  closeHomeNotice,
   openApp,
   passSplash,
   recordedTexts,
@@ -148,13 +149,15 @@ test('a later start whose token check gets no answer opens home with the stored 
   await consent.waitFor();
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await callHook(page, 'enterHome', session);
-  await page.getByTestId('home-main-page').waitFor();
+  await closeHomeNotice(page);
 
   // The next start finds no network for its token check (the connection drops).
   await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
   await passSplash(page);
+  // The new home host checks for a notice again; whatever it brings is closed before the stack is read.
+  await closeHomeNotice(page);
   await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({ id: personal.id, accid: 2, identityType: 'phone' });
