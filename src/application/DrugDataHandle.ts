@@ -257,6 +257,16 @@ export class DrugDataHandle {
     this.userDrugs.length = 0;
   }
 
+  /**
+   * The end of a sign-in: nothing picked, no common drugs, no drug marked. The catalogue is not stored
+   * again, since its key goes with the sign-in and its marks are never stored.
+   */
+  forgetSelection(): void {
+    this.clearLists();
+    this.drugIdList.length = 0;
+    for (const entry of currentApp().drugList) entry.isSelected = false;
+  }
+
   private markCatalogue(drugs: readonly Drug[], selected: boolean): void {
     const catalogue = currentApp().drugList;
     for (const drug of drugs) {
