@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
   closeHomeNotice,
-  cloud,
   cloudDev,
   openApp,
   passSplash,
@@ -18,10 +16,15 @@ import {
 } from './app';
 import { onPinnedDay } from './clock';
 import { meter } from './meterSteps';
-
-const zh: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../src/l10n/zh.json', import.meta.url), 'utf8'),
-);
+import {
+  asAccount,
+  firstStartSignIn as signIn,
+  openPersonalTab,
+  sent,
+  smsCode,
+  wheel,
+  zh,
+} from './personSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,27 +37,6 @@ beforeEach(async () => {
   await cloudDev('reset', { method: 'POST' });
 });
 
-interface LogEntry {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: string;
-}
-const devJson = async <T>(path: string, init?: RequestInit): Promise<T> =>
-  (await (await cloudDev(path, init)).json()) as T;
-const sent = async (path: string) => (await devJson<LogEntry[]>('log')).filter((e) => e.path === path);
-
-/** A service call as a seeded account, outside the app (what another device of the user would do). */
-async function asAccount<T>(who: Seeded, path: string): Promise<T> {
-  const res = await fetch(`${cloud()}${path}`, { headers: { Authorization: `Bearer ${SEEDED[who].token}` } });
-  return ((await res.json()) as { data: T }).data;
-}
-
-async function smsCode(phone: string): Promise<string> {
-  await expect.poll(async () => (await cloudDev(`sms/${phone}`)).status).toBe(200);
-  return ((await devJson<{ code: string }>(`sms/${phone}`)) as { code: string }).code;
-}
-
 /** Closes the service notices the home host shows, one after the other, until none comes for a while. */
 async function closeNotices(page: Page): Promise<void> {
   await closeHomeNotice(page);
@@ -65,44 +47,6 @@ async function enterAs(page: Page, who: Seeded): Promise<void> {
   await callHook(page, 'enterHome', await seededSession(who));
   await page.getByTestId('home-main-page').waitFor();
   await closeNotices(page);
-}
-
-/** The sign-in page, reached from the home header of a first start, filled with a number and its code. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  // A first start: the consent first (after the splash's wait, passed on the page's clock).
-  const dialog = page.getByRole('alertdialog');
-  await passSplash(page);
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: zh.agreement, exact: true }).click();
-  await page.getByTestId('home-main-page').waitFor();
-  await closeNotices(page);
-  await page.getByTestId('home-header').click();
-  const login = page.getByTestId('login-page');
-  await login.waitFor();
-  await login.getByLabel(zh.login_input_phone).fill(phone);
-  await login.getByRole('button', { name: zh.login_get_code }).click();
-  // The countdown starts with the service's answer: the code is there by then.
-  await login.getByRole('button', { name: new RegExp(`^${zh.resend}\\(?\\d+`) }).waitFor();
-  await login.getByLabel(zh.login_input_code).fill(await smsCode(phone));
-  await login.getByRole('button', { name: zh.sure, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home']);
-  await closeNotices(page);
-}
-
-/** Confirms a wheel sheet, after a tap on the row of `label` when given. */
-async function wheel(page: Page, label?: string | RegExp): Promise<void> {
-  const sheet = page.getByTestId(/picker-sheet|date-picker-sheet/);
-  await sheet.waitFor();
-  if (label) await sheet.getByRole('button', { name: label }).first().dispatchEvent('click');
-  await sheet.getByRole('button', { name: zh.sure }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-async function openPersonalTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-2').click();
-  const tab = page.getByTestId('my-information-page');
-  await tab.waitFor();
-  return tab;
 }
 
 test('a new personal account creates its person with two common drugs, edits its height and measures with them', async () => {

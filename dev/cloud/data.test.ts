@@ -243,12 +243,12 @@ describe('creating and binding a person', () => {
     // Binding again (a retry after a lost answer) changes nothing.
     expect((await bind(blank, 4)).json.data.id).toBe(id);
 
-    const update = (userUsedDurg: string | null) =>
+    const update = (userUsedDurg: string | null, userNickname = '赵六') =>
       http.post(
         'info/update',
         appBody('info/update', {
           id,
-          userNickname: '赵六',
+          userNickname,
           userGender: 1,
           userDiagnoseType: 2,
           userUsedDurg,
@@ -258,6 +258,11 @@ describe('creating and binding a person', () => {
     expect((await update('[99]')).json.code).toBe(40001);
     expect((await update('[2,5]')).json.code).toBe(20000);
     expect(cloud.state.persons.get(id)?.userUsedDurg).toBe('[2,5]');
+    // A name past the form's limit only as the person already has it (given elsewhere).
+    const long = '一二三四五六七八九十一二三';
+    expect((await update('[2,5]', long)).json.code).toBe(40001);
+    (cloud.state.persons.get(id) as { userNickname: string }).userNickname = long;
+    expect((await update('[2,5]', long)).json.code).toBe(20000);
   });
 });
 

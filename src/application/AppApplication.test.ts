@@ -252,15 +252,11 @@ describe('session clean-ups', () => {
     'food_info_list',
     'collection_list',
     'bgmDataBase',
-  ];
-  const KEPT = [
-    'food_type_list',
-    'mydevice_list',
-    'NoticeId',
-    'isNotFirstEnter',
-    'uploadDevice',
+    // What the account leaves for the next one: its upload day and its update count.
+    'selectResultTime',
     'userVerCode',
   ];
+  const KEPT = ['food_type_list', 'mydevice_list', 'NoticeId', 'isNotFirstEnter', 'uploadDevice'];
   let events: [string, unknown][];
   let removers: (() => void)[];
 
@@ -278,6 +274,7 @@ describe('session clean-ups', () => {
     void SpUtil.putBool('isNotFirstEnter', true);
     void SpUtil.putInt('uploadDevice', 77);
     void SpUtil.putInt('userVerCode', 4);
+    app.saveBreakFastTime('2026-06-10');
     app.setLoginMessage(new LoginMessage(true, true));
     UserInfoDataHandle.instance.cachedUserInfo = new UserInfo({ id: 502 });
     const drugs = [new Drug({ id: 1, usedType: 0 }), new Drug({ id: 2, usedType: 1 })];
@@ -311,8 +308,14 @@ describe('session clean-ups', () => {
     expect(app.loginMessage).toBeNull();
     expect([Constant.accessToken, Constant.refreshToken]).toEqual(['', '']);
     expect(UserInfoDataHandle.instance.cachedUserInfo).toBeNull();
-    // The catalogue in memory stays.
+    // The catalogue in memory stays, with nothing of the account's selection.
     expect(app.drugList).toHaveLength(2);
+    const drugs = DrugDataHandle.instance;
+    expect([drugs.addedDrugs, drugs.userDrugs, app.drugList.some((d) => d.isSelected)]).toEqual([
+      [],
+      [],
+      false,
+    ]);
   });
 
   it('removeKeys twice emits the events again', async () => {

@@ -21,6 +21,7 @@ import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { Platform } from '@/platform/Platform';
 import type { AppRouter } from '@/routers/AppRouter';
+import { AccountLeftovers } from './AccountLeftovers';
 import { syncCatalogues } from './catalogueSync';
 import { installCurrentApp } from './currentApp';
 import { androidVersion, phoneModel } from './deviceFacts';
@@ -254,6 +255,8 @@ export class AppApplication {
       Log.e('AppApplication', `sign-in record not removed: ${errorText(e)}`);
     });
     for (const key of SIGNED_IN_KEYS) void SpUtil.remove(key);
+    // What this account leaves for the next one signed in on the phone.
+    AccountLeftovers.forget();
     // The factory inspection mode belongs to the inspection, not to the next account.
     void FactoryMode.reset();
     UserInfoDataHandle.instance.clearCache();

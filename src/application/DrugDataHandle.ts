@@ -85,13 +85,15 @@ export class DrugDataHandle {
     const catalogue = currentApp().drugList;
     const list: Drug[] = [];
     const person = UserInfo.getUserInfo();
-    if (person && person.id !== 0) {
-      if (person.userUsedDurg !== null) {
-        replace(this.userDrugs, this.getDrugIDList(this.get_drug_forRecodrd(person.userUsedDurg), catalogue));
-        this.setDrugState();
-      }
-      list.push(...this.userDrugs, ...this.cacheDrug());
-    }
+    const saved = person && person.id !== 0 ? person.userUsedDurg : null;
+    // A person saved without drugs (null) has none: the drugs resolved before must not stay behind,
+    // nor stay marked as chosen.
+    const before = [...this.userDrugs];
+    replace(this.userDrugs, this.getDrugIDList(this.get_drug_forRecodrd(saved), catalogue));
+    const dropped = before.filter((d) => !this.checkRepetDrug(d));
+    if (dropped.length > 0) this.drugRevertState(dropped);
+    this.setDrugState();
+    if (person && person.id !== 0) list.push(...this.userDrugs, ...this.cacheDrug());
     return this.getDrugIDList(list, catalogue);
   }
 
@@ -253,6 +255,16 @@ export class DrugDataHandle {
   clearLists(): void {
     this.addedDrugs.length = 0;
     this.userDrugs.length = 0;
+  }
+
+  /**
+   * The end of a sign-in: nothing picked, no common drugs, no drug marked. The catalogue is not stored
+   * again, since its key goes with the sign-in and its marks are never stored.
+   */
+  forgetSelection(): void {
+    this.clearLists();
+    this.drugIdList.length = 0;
+    for (const entry of currentApp().drugList) entry.isSelected = false;
   }
 
   private markCatalogue(drugs: readonly Drug[], selected: boolean): void {

@@ -27,6 +27,8 @@ export const PrefKey = {
   unsentTestResults: 'unsentTestResults',
   /** Kept results whose last sending got no answer: when it began, so a later sending waits it out. */
   unsentTestResultsSending: 'unsentTestResultsSending',
+  /** Persons created whose binding to their account has not gone through, by account id. */
+  unboundPersonQ72: 'unboundPersonQ72',
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

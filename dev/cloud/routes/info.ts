@@ -18,12 +18,19 @@ const MAX_NAME = 12;
 
 /**
  * The first person value the service would refuse, or null. A new person needs every value the form
- * asks for; an update may carry what the person was created without, but no wrong codes.
+ * asks for; an update may carry what the person was created without, but no wrong codes. A longer name
+ * the person already has (given elsewhere) may come back unchanged.
  */
-function personRefusal(state: CloudState, p: Record<string, unknown>, creating: boolean): string | null {
+function personRefusal(
+  state: CloudState,
+  p: Record<string, unknown>,
+  creating: boolean,
+  current?: Person,
+): string | null {
   const name = p.userNickname;
   if (creating && (typeof name !== 'string' || name.trim() === '')) return 'userNickname';
-  if (typeof name === 'string' && name.length > MAX_NAME) return 'userNickname';
+  if (typeof name === 'string' && name.length > MAX_NAME && name !== current?.userNickname)
+    return 'userNickname';
   if (creating) {
     for (const key of [
       'userGender',
@@ -98,9 +105,9 @@ export function infoRoutes(api: CloudApp, state: CloudState): void {
     const a = ownAccount(c, state);
     const id = p.id as number | null;
     if (!state.canSeePerson(a, id)) return forbidden(c);
-    const refused = personRefusal(state, p, false);
-    if (refused) return badParam(c, refused);
     const person = state.persons.get(id as number) as Person;
+    const refused = personRefusal(state, p, false, person);
+    if (refused) return badParam(c, refused);
     Object.assign(person, {
       userDeviceSn: p.userDeviceSn,
       userNickname: p.userNickname,

@@ -100,6 +100,28 @@ describe('a saved person’s common drugs', () => {
     pick.onBack();
     expect([handle.addedDrugs, catalogue[10].isSelected]).toEqual([[], false]);
   });
+
+  it('a person saved as normal has no drugs left: not on the page, not marked, not in the next save', async () => {
+    UserInfo.setUserInfo(UserInfo.fromJson({ id: 502, userDiagnoseType: 2, userUsedDurg: '[9,1]' }));
+    const before = attachState(new CommonDrugState({ sheets: { confirmDelete: () => {} } }));
+    expect(before.drugs.map((d) => d.id)).toEqual([9, 1]);
+    // The profile form's save with normal chosen: the service and the stored person hold no drug list.
+    const person = UserInfo.getUserInfo() as UserInfo;
+    person.userDiagnoseType = 0;
+    const saved = vi.fn();
+    await handle.sendUserInfo(handle.getUserInfoParam(person, null), person, saved);
+    await vi.waitFor(() => expect(saved).toHaveBeenCalled());
+    expect(UserInfo.getUserInfo()?.userUsedDurg).toBeNull();
+
+    const [, picker] = await openPages(CommonDrugRouter.commonDrugPage, '/drugclassfy/page/drugClassfyPage');
+    const list = attachState(new CommonDrugState({ sheets: { confirmDelete: () => {} } }));
+    expect(list.drugs).toEqual([]);
+    const pick = attachState(new DrugClassfyState({ sheets: { confirmSave: (sure) => sure() } }));
+    expect(pick.drugs.filter((d) => d.isSelected)).toEqual([]);
+    pick.clickItem(catalogue[2]);
+    pick.sheetBottom(picker);
+    await vi.waitFor(async () => expect((await updates()).map((u) => u.userUsedDurg)).toEqual([null, '[3]']));
+  });
 });
 
 describe('a new person’s picks', () => {

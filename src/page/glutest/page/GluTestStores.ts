@@ -184,6 +184,32 @@ export class GluTestStores {
     });
   }
 
+  /**
+   * Forgets every kept result and raw record of these persons (a cancelled account's): they can never
+   * be sent, and no other account of the phone may hold them.
+   */
+  static dropPersons(personIds: readonly number[]): Promise<void> {
+    const theirs = (id: number | null) => id !== null && personIds.includes(id);
+    return GluTestStores.inStoreOrder(async () => {
+      const all = GluTestStores.unsentResults();
+      const rest = all.filter((p) => !theirs(num(p.userId)));
+      if (rest.length !== all.length) await SpUtil.putObjectList(PrefKey.unsentTestResults, rest);
+      const keptTimes = new Set(rest.map((p) => testTimeOf(p)));
+      for (const p of all) {
+        const time = testTimeOf(p);
+        if (!keptTimes.has(time)) await GluTestStores.putMark(time, null);
+      }
+      const raw = SpUtil.getObject(PrefKey.RawDataList);
+      const names = [...GluTestStores.keptRaw()]
+        .filter(([, r]) => theirs(r.normalizedUserId === null ? null : parseInt(r.normalizedUserId, 10)))
+        .map(([name]) => name);
+      if (!raw || names.length === 0) return;
+      const left = { ...raw };
+      for (const name of names) delete left[name];
+      await SpUtil.putObject(PrefKey.RawDataList, left);
+    });
+  }
+
   /** The last sending of that test time's result that got no answer, if any. */
   static sendingOf(time: number | null): SendingMark | null {
     const v = SpUtil.getObject(PrefKey.unsentTestResultsSending)?.[String(time)];

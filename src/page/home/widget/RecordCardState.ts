@@ -23,7 +23,7 @@ export interface RecordCardProps {
 export class RecordCardState extends ScreenState<RecordCardProps> {
   meanText = '--';
   results: RangeResultDate[] = [];
-  /** Read once: a card made while signed out stays without data until its panel is made again. */
+  /** The stored profile, followed: the card shows the person of the account signed in now, or none. */
   profile: BgmAccountInfo | null = BgmAccountInfo.getBgmAccountInfo1();
   personId: JsonInt = 0;
   /** A new object after each answer, so the chart page gets each list once. */
@@ -47,6 +47,25 @@ export class RecordCardState extends ScreenState<RecordCardProps> {
 
   override initState(): void {
     this.onDispose(bus.on(BusEvent.usertestDate, () => void this.getResult()));
+    // Every end of a sign-in (and every new one, and an edition switch) changes the stored profile.
+    this.onDispose(BgmAccountInfo.store.subscribe(() => this.followProfile()));
+    void this.getResult();
+  }
+
+  /** Another account or person: the card forgets what it showed, and what it was loading, and reloads. */
+  private followProfile(): void {
+    const now = BgmAccountInfo.getBgmAccountInfo1();
+    const before = this.profile;
+    this.profile = now;
+    if (now?.id === before?.id && measuredPersonId(now) === measuredPersonId(before)) return;
+    this.cardLoad.cancel();
+    this.setState(() => {
+      this.results = [];
+      this.meanText = '--';
+      this.call = null;
+      this.personId = 0;
+      this.loadStarted = false;
+    });
     void this.getResult();
   }
 

@@ -201,4 +201,23 @@ describe('the main button', () => {
     expect(names).toEqual(['李晓梅']);
     expect(UserInfo.getUserInfo()?.userHeight).toBe(161);
   });
+
+  it('a saved name longer than the field takes is saved whole by an edit elsewhere; typing cuts it', async () => {
+    const long = '欧阳李晓梅一二三四五六七八';
+    Object.assign(h.cloud.state.persons.get(502) as object, { userNickname: long, userName: long });
+    handle.mode = 1;
+    const { state, sheets, confirms } = await open(PERSONAL, { clientStatu: 2, userInfoIdQ72: 502 }, true);
+    await vi.waitFor(() => expect(state.nameText).toBe(long));
+    sheets.next.push(47);
+    await state.onClickHeight();
+    state.saving.createUserSuccess(context);
+    confirms[0].onSure();
+    await vi.waitFor(() => expect(h.shown).toContain('Save information successfully'));
+    const body = JSON.parse((await sent('info/update'))[0].body);
+    expect([body.userNickname, body.userName, body.userHeight]).toEqual([long, long, 177]);
+    expect(h.cloud.state.persons.get(502)?.userNickname).toBe(long);
+
+    state.onNameChanged(`${long}甲`);
+    expect(state.nameText).toBe(long.slice(0, 12));
+  });
 });

@@ -83,7 +83,8 @@ export class PersionQ72State extends ScreenState<PersionQ72Props> {
     on(BusEvent.userInfoNickName, (name) => {
       this.receivedName = name;
       this.name = name;
-      this.nameText = limitName(name);
+      // Only what the user types is held to the field's limit: a longer saved name stays whole.
+      this.nameText = name;
     });
     on(BusEvent.userBirthDay, (text) => (this.birthdayText = text));
     on(BusEvent.userBirthdayByLong, (ms) => {

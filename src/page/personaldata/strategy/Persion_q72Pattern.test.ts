@@ -7,7 +7,7 @@ import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
-import { BLANK, withCloudHarness } from '@/test/cloudHarness';
+import { BLANK, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { Persion_q72Pattern } from './Persion_q72Pattern';
 
 const h = withCloudHarness();
@@ -70,26 +70,90 @@ describe('creating the person of a personal account', () => {
     expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
   });
 
-  it('a failed bind keeps the new id and no person; the retry binds that person and creates none', async () => {
+  it.each([
+    ['the form opened again', async () => {}],
+    ['a restart', () => SpUtil.close().then(() => SpUtil.open())],
+  ])(
+    'after a failed bind and %s, the retry gives the created person the form’s values and binds it; no second person',
+    async (_, between) => {
+      await h.fault({ path: 'acc-info/bind/userInfoIdQ72', status: 500, times: 1 });
+      const callback = vi.fn();
+      await new Persion_q72Pattern().createOperation(request(), callback);
+      expect((await sent()).map((p) => p.split('?')[0])).toEqual([
+        'POST info/add',
+        'GET acc-info/bind/userInfoIdQ72',
+      ]);
+      const id = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+      expect(id).toEqual(expect.any(Number));
+      expect([callback.mock.calls, UserInfo.getUserInfo(), bindStates]).toEqual([[], null, []]);
+      // The picks stay with the form until its person is bound.
+      expect(DrugDataHandle.instance.addedDrugs.map((d) => d.id)).toEqual([1, 9]);
+
+      await between();
+      await h.dev('DELETE', 'log');
+      const edited = CreateUserInfoParam.fromJson({ ...request('赵六六').toJson(), userHeight: 181 });
+      edited.userUsedDurg = '[9]';
+      await new Persion_q72Pattern().createOperation(edited, callback);
+      expect(await sent()).toEqual([
+        `GET info/getuser/${id}`,
+        'POST info/update',
+        `GET acc-info/bind/userInfoIdQ72?id=4&userInfoQ72Id=${id}`,
+      ]);
+      const update = JSON.parse((await h.log())[1].body);
+      // The form's values; what the form never shows stays as the service made it.
+      expect(update).toMatchObject({ id, userName: '赵六六', userHeight: 181, userUsedDurg: '[9]' });
+      expect(update.userPhone).toBe(BLANK.phone);
+      expect(update.userRegisterTime).toEqual(expect.any(Number));
+      expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+      expect(UserInfo.getUserInfo()).toMatchObject({ id, userNickname: '赵六六', userHeight: 181 });
+      expect(h.cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
+      expect([...h.cloud.state.persons.values()].filter((p) => p.ownerAcc === 4)).toHaveLength(1);
+      expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
+    },
+  );
+
+  it('a person left unbound by one account is never bound to another of the phone', async () => {
     await h.fault({ path: 'acc-info/bind/userInfoIdQ72', status: 500, times: 1 });
+    await new Persion_q72Pattern().createOperation(request(), vi.fn());
+    const left = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+    // The personal account, now signed in on the phone, creates one of its own.
+    await h.signIn(PERSONAL);
+    BgmAccountInfo.setBgmAccountInfo(
+      new BgmAccountInfo({ id: 2, phoneNumber: PERSONAL.phone, clientStatu: 2 }),
+    );
+    await h.dev('DELETE', 'log');
     const callback = vi.fn();
-    await new Persion_q72Pattern().createOperation(request(), callback);
+    await new Persion_q72Pattern().createOperation(
+      CreateUserInfoParam.fromJson({ ...request().toJson(), accountInfoId: 2 }),
+      callback,
+    );
     expect((await sent()).map((p) => p.split('?')[0])).toEqual([
       'POST info/add',
       'GET acc-info/bind/userInfoIdQ72',
     ]);
-    const id = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
-    expect(id).toEqual(expect.any(Number));
-    expect([callback.mock.calls, UserInfo.getUserInfo(), bindStates]).toEqual([[], null, []]);
-
-    await h.dev('DELETE', 'log');
-    // A form opened again makes its own pattern: the retry still only binds.
-    await new Persion_q72Pattern().createOperation(request(), callback);
-    expect(await sent()).toEqual([`GET acc-info/bind/userInfoIdQ72?id=4&userInfoQ72Id=${id}`]);
     expect(callback).toHaveBeenCalledExactlyOnceWith(true);
-    expect(UserInfo.getUserInfo()?.id).toBe(id);
-    expect(h.cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
-    expect([...h.cloud.state.persons.values()].filter((p) => p.ownerAcc === 4)).toHaveLength(1);
+    expect(h.cloud.state.accounts.get(2)?.userInfoIdQ72).not.toBe(left);
+  });
+
+  it('a created person the service no longer holds is created anew', async () => {
+    await h.fault({ path: 'acc-info/bind/userInfoIdQ72', status: 500, times: 1 });
+    await new Persion_q72Pattern().createOperation(request(), vi.fn());
+    const gone = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+    await h.fault({
+      path: `info/getuser/${gone}`,
+      body: '{"code":20000,"message":"操作成功","data":null}',
+      times: 1,
+    });
+    await h.dev('DELETE', 'log');
+    const callback = vi.fn();
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    expect((await sent()).map((p) => p.split('?')[0])).toEqual([
+      `GET info/getuser/${gone}`,
+      'POST info/add',
+      'GET acc-info/bind/userInfoIdQ72',
+    ]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    expect(UserInfo.getUserInfo()?.id).not.toBe(gone);
   });
 
   it('a refused creation sends no bind and calls nothing', async () => {

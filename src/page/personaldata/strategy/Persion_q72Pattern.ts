@@ -5,6 +5,7 @@ import { DrugDataHandle } from '@/application/DrugDataHandle';
 import { LoginMessage } from '@/application/LoginMessage';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
+import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
@@ -12,21 +13,10 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Json, type JsonInt } from '@/common/json/Json';
 import { PersionStrategy } from './PersionStrategy';
-
-/** A person created on the service whose binding to its account has not gone through yet. */
-interface Unbound {
-  accountId: number;
-  personId: JsonInt;
-}
+import { UnboundPerson } from './UnboundPerson';
 
 /** The personal and institution editions' profile: publish the saved person, or create and bind one. */
 export class Persion_q72Pattern {
-  /**
-   * Kept for the app's life, so that a retry (also from a form opened again) binds the person already
-   * created instead of creating a second one.
-   */
-  private static unbound: Unbound | null = null;
-
   /** Publishes the person when the account has one; nothing (and no toast) when not. */
   async initData(): Promise<void> {
     if (await this.getLocalUserInfo()) await new PersionStrategy().done;
@@ -36,12 +26,16 @@ export class Persion_q72Pattern {
     return UserInfoDataHandle.instance.getUserInfo();
   }
 
-  /** Creates the person and binds it to the account; the callback hears true on success only. */
+  /**
+   * Creates the person and binds it to the account; the callback hears true on success only. A person
+   * created for the account earlier whose binding failed (also before a restart) is not created again:
+   * it takes the form's values and is bound.
+   */
   async createOperation(request: CreateUserInfoParam, callback: (ok: boolean) => void): Promise<void> {
-    const earlier = Persion_q72Pattern.unbound;
-    if (earlier && earlier.accountId === Json.numberOf(request.accountInfoId)) {
-      await this.httpBindUserInfo(earlier.accountId, earlier.personId, callback);
-      return;
+    const accountId = Json.numberOf(request.accountInfoId);
+    const earlier = accountId ? UnboundPerson.of(accountId) : null;
+    if (accountId && earlier !== null) {
+      if (await this.bindEarlier(accountId, earlier, request, callback)) return;
     }
     await this.httpCreateUserInfo(request, callback);
   }
@@ -57,11 +51,34 @@ export class Persion_q72Pattern {
     if (!info || !accountId) return;
     info.userInfoIdQ72 = personId;
     BgmAccountInfo.setBgmAccountInfo(info);
-    Persion_q72Pattern.unbound = { accountId, personId };
-    const bound = this.httpBindUserInfo(accountId, personId, callback);
-    // The picks went out with the person; the bind does not need them.
-    DrugDataHandle.instance.delete_bgmDrug_all();
-    await bound;
+    await UnboundPerson.keep(accountId, personId);
+    // The pending picks stay until the person is bound: a retry sends what the form shows.
+    await this.httpBindUserInfo(accountId, personId, callback);
+  }
+
+  /**
+   * The retry of a person created earlier: the person as the service holds it takes the form's values
+   * (what the form cannot show is kept), then is bound. False when the service holds no such person,
+   * so a new one is to be created.
+   */
+  private async bindEarlier(
+    accountId: number,
+    personId: JsonInt,
+    request: CreateUserInfoParam,
+    callback: (ok: boolean) => void,
+  ): Promise<boolean> {
+    const signIn = BgmAccount.session.signIn;
+    const read = await HttpRequestUserInfoApi.getUserAnswer(personId);
+    if (BgmAccount.signInEnded(signIn, 'created person') || !read.ok) return true;
+    const person = read.data;
+    if (!person) {
+      await UnboundPerson.forget(accountId);
+      return false;
+    }
+    const answer = await HttpRequestUserInfoApi.updateUserAnswer(withFormValues(person, request));
+    if (BgmAccount.signInEnded(signIn, 'created person') || !answer.ok) return true;
+    await this.httpBindUserInfo(accountId, personId, callback);
+    return true;
   }
 
   async httpBindUserInfo(
@@ -72,7 +89,9 @@ export class Persion_q72Pattern {
     const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestAccountInfoApi.addBindUserInfoQ72Answer(accountId, personId);
     if (BgmAccount.signInEnded(signIn, 'person binding') || !answer.ok) return;
-    Persion_q72Pattern.unbound = null;
+    await UnboundPerson.forget(accountId);
+    // The picks went out with the person.
+    DrugDataHandle.instance.delete_bgmDrug_all();
     const person = answer.data;
     if (person) UserInfo.setUserInfo(person);
     const info = BgmAccountInfo.getBgmAccountInfo1();
@@ -89,4 +108,21 @@ export class Persion_q72Pattern {
     app.setLoginMessage(message);
     callback(true);
   }
+}
+
+/** The update of a created person with the values of a create request; the rest as the service has it. */
+function withFormValues(person: UserInfo, request: CreateUserInfoParam): UserInfoParam {
+  const edited = UserInfo.fromJson(person.toJson());
+  edited.userNickname = request.userNickname;
+  edited.userName = request.userName;
+  edited.userGender = request.userGender;
+  edited.userHeight = request.userHeight;
+  edited.userWeight = request.userWeight;
+  edited.userDiagnoseType = request.userDiagnoseType;
+  edited.userFpg = request.userFpg;
+  edited.userBirthday = request.userBirthday;
+  const param = DrugDataHandle.instance.getUserInfoParam(edited, null);
+  param.userUsedDurg = request.userUsedDurg;
+  param.appVersion = request.appVersion;
+  return param;
 }

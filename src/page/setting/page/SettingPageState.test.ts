@@ -2,7 +2,11 @@ import { HttpRequestUserInfoApi } from '@/api/http/HttpRequestUserInfoApi';
 import { FactoryMode } from '@/application/FactoryMode';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { Metric } from '@/bean/request/Metric';
+import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { SpUtil } from '@/common/SpUtil';
+import { GluTestStores } from '@/page/glutest/page/GluTestStores';
+import { RawDataModel } from '@/page/glutest/page/model/RawDataModel';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
@@ -140,6 +144,31 @@ describe('account cancellation', () => {
     expect(routeNames()).toEqual(['/home', '/setting']);
     expect(await BgmAccount.getBgmAccount1()).not.toBeNull();
     expect(h.cloud.state.accounts.has(2)).toBe(true);
+  });
+
+  it('drops the kept results and raw data of its persons; another account’s stay for its return', async () => {
+    await signInPersonal();
+    BgmAccountInfo.setBgmAccountInfo(
+      new BgmAccountInfo({ id: 2, phoneNumber: PERSONAL.phone, clientStatu: 2, userInfoIdQ72: 502 }),
+    );
+    const result = (userId: number, time: number) =>
+      GluTestStores.keepUnsent(UserTestResultParam.of(new Metric({ time }), { userId }));
+    const raw = (userId: number, fileName: string) =>
+      GluTestStores.keep(new RawDataModel({ normalizedUserId: String(userId), fileName }));
+    await result(502, 1000);
+    await result(501, 2000);
+    await GluTestStores.markSending(1000, true);
+    await raw(502, '20260610073000.txt');
+    await raw(501, '20260610083000.txt');
+    await SpUtil.putObject('unboundPersonQ72', { '2': 777, '4': 778 });
+
+    const { state, context, routeNames } = await open();
+    state.cancellation(context);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/home']));
+    await vi.waitFor(() => expect(GluTestStores.unsentResults().map((p) => p.userId)).toEqual([501]));
+    expect([...GluTestStores.keptRaw().values()].map((r) => r.normalizedUserId)).toEqual(['501']);
+    expect(GluTestStores.sendingOf(1000)).toBeNull();
+    expect(SpUtil.getObject('unboundPersonQ72')).toEqual({ '4': 778 });
   });
 
   it('not confirmed: nothing is sent', async () => {

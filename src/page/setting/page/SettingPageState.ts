@@ -15,6 +15,7 @@ import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { NOT_OPEN_YET } from '../help/helpRules';
 import { SettingRouter } from '../SettingRouter';
+import { forgetCancelledAccount } from './forgetCancelledAccount';
 import type { SettingPageSheets } from './SettingPageSheets';
 import { cancellationOutcome, factoryTap, signOutOutcome } from './settingRules';
 
@@ -108,8 +109,10 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
           return;
         case 'cancelled': {
           const app = AppApplication.instance;
+          const cancelled = BgmAccountInfo.getBgmAccountInfo1();
           await app.CancellationInfo();
           await app.removeKeys();
+          await forgetCancelledAccount(cancelled);
           Toast.show('注销成功');
           void AppNavigator.open(context, HomeRouter.home, { clearStack: true });
         }
