@@ -42,6 +42,8 @@ export interface OpenOptions {
    * stand-ins' pinned instant; `page.clock` then moves it), or 'real' for the machine's clock.
    */
   now?: number | 'real';
+  /** The page's zone (an IANA name); the machine's (TZ) unless given. */
+  timezoneId?: string;
 }
 
 /** Contexts `openApp` made that are still open. */
@@ -68,6 +70,7 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
     isMobile: true,
     hasTouch: true,
     locale: opts.locale ?? 'zh-CN',
+    timezoneId: opts.timezoneId,
   });
   opened.add(context);
   context.on('close', () => opened.delete(context));

@@ -129,7 +129,7 @@ export class GluTestSetUp {
     const ids = drugIds.filter((id) => id !== null).map(Number);
     p.metric.drugs = Metric.drugsText(ids);
     const meal = getmealtype(hour);
-    const types = gettesttype(meal, hour, minute, now, num(person.userDiagnoseType));
+    const types = gettesttype(meal, hour, minute, p.mealDate, now, num(person.userDiagnoseType));
     p.mealType = types.mealType;
     p.testType = types.testType;
     let code = '00001';

@@ -33,12 +33,33 @@ describe('test type and meal type from the picked meal', () => {
     [19, 0, 23, 30, 0, 0, 1], // after dinner → before breakfast
     [20, 0, 7, 0, 0, 0, 1], // later in the day than now: yesterday's, meal from the clock
     [24, 0, 7, 30, 0, 0, 1],
+    [12, 0, 7, 0, 0, 0, 1], // yesterday's lunch: before the meal of the clock, not before dinner
   ])('meal %i:%i, now %i:%i, diagnose %i → type %i, meal %i', (mh, mm, nh, nm, diag, type, meal) => {
-    expect(gettesttype(getmealtype(mh), mh, mm, at(nh, nm), diag)).toEqual({
+    const now = at(nh, nm);
+    expect(gettesttype(getmealtype(mh), mh, mm, mealDateTime(mh, mm, false, now), now, diag)).toEqual({
       testType: type,
       mealType: meal,
     });
   });
+
+  test.each([
+    // meal h:m, now h:m, → testType, mealType
+    [23, 0, 1, 0, 2, 3],
+    [22, 30, 0, 10, 2, 3],
+    [23, 50, 0, 10, 1, 3],
+    [24, 0, 0, 30, 1, 3],
+    [23, 55, 0, 5, 0, 3],
+  ])(
+    'a meal before midnight counts the minutes since its date-time, not by the clock alone: %i:%i, now %i:%i → type %i, meal %i',
+    (mh, mm, nh, nm, type, meal) => {
+      const now = at(nh, nm);
+      const mealDate = mealDateTime(mh, mm, false, now);
+      expect(gettesttype(getmealtype(mh), mh, mm, mealDate, now, 0)).toEqual({
+        testType: type,
+        mealType: meal,
+      });
+    },
+  );
 
   test.each([
     [0, 1],

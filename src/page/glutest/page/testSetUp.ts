@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import type { Drug } from '@/bean/response/Drug';
 import { Json } from '@/common/json/Json';
 
@@ -15,24 +16,26 @@ export function nextMeal(meal: number): number {
 }
 
 /**
- * Test type and meal type from the minutes between the picked meal and now, by the clock alone:
- * 0 before 15 minutes (also for a meal later in the day than now); 1 to 3 within the person's
- * windows; from 240 on, a fasting test before the next meal.
+ * Test type and meal type from the minutes between the meal's date-time and now, as they passed (a
+ * dinner at 23:00 is two hours before a test at 01:00, and a night the clocks change counts its real
+ * hours): 0 before 15 minutes; 1 to 3 within the person's windows; from 240 on, a fasting test before
+ * the next meal, or, for a meal picked later in the day than now (yesterday's), before the meal the
+ * clock says.
  */
 export function gettesttype(
   meal: number,
   mealHour: number,
   mealMinute: number,
+  mealDate: Date,
   now: Date,
   diagnoseType: number | null,
 ): { testType: number; mealType: number } {
-  const m = now.getHours() * 60 + now.getMinutes() - (mealHour * 60 + mealMinute);
-  if (m >= 240) return { testType: 0, mealType: nextMeal(meal) };
-  if (m < 15) {
-    // A meal "later today" was yesterday's: the meal type follows the clock.
-    const mealType = m < 0 ? mealOfClock(now.getHours()) : meal;
-    return { testType: 0, mealType };
+  const m = Math.floor((now.getTime() - mealDate.getTime()) / 60_000);
+  if (m >= 240) {
+    const yesterdays = mealHour * 60 + mealMinute > now.getHours() * 60 + now.getMinutes();
+    return { testType: 0, mealType: yesterdays ? mealOfClock(now.getHours()) : nextMeal(meal) };
   }
+  if (m < 15) return { testType: 0, mealType: meal };
   const [one, two] = diagnoseType === 2 ? [49, 169] : [89, 149];
   return { testType: m <= one ? 1 : m <= two ? 2 : 3, mealType: meal };
 }
@@ -50,13 +53,13 @@ export function mealTimeText(hour: number, minute: number): string {
 
 /**
  * The meal's date-time: today at hour:minute, or for the fasting answer yesterday at 18:minute; a
- * time later than now moves back one day (hour 24 is the coming midnight, so yesterday's).
+ * time later than now moves back one calendar day to the same clock time (hour 24 is the coming
+ * midnight, so the past one).
  */
 export function mealDateTime(hour: number, minute: number, fasting: boolean, now: Date): Date {
-  const base = fasting ? new Date(now.getTime() - 24 * 3600_000) : now;
+  const base = fasting ? addDays(now, -1) : now;
   const d = new Date(base.getFullYear(), base.getMonth(), base.getDate(), fasting ? 18 : hour, minute);
-  if (d.getTime() > now.getTime()) d.setTime(d.getTime() - 24 * 3600_000);
-  return d;
+  return d.getTime() > now.getTime() ? addDays(d, -1) : d;
 }
 
 /**

@@ -23,7 +23,7 @@ describe('day view', () => {
     const start = day.getTime();
     const s = attach(new ResultGluDetailsState({ dateTimeStart: String(start) }));
     await until(() => !s.pending);
-    const end = start + 86_400_000;
+    const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
     expect(await asked()).toEqual([
       `record/meal/selectByTime/502/${start}/${end}`,
       `record/sport/selectByTime/502/${start}/${end}`,

@@ -8,7 +8,7 @@ import { measuredPersonId } from '@/common/env/accountEdition';
 import { rowEnv } from '@/page/user/page/DiaryHistoryState';
 import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
 import { ScreenState } from '@/widgets/ScreenState';
-import { DAY_MS, dayRows, dayStartOf, mealRowsOf, sportRowsOf, testRowsOf } from './dayViewRules';
+import { dayEndOf, dayRows, dayStartOf, mealRowsOf, sportRowsOf, testRowsOf } from './dayViewRules';
 
 export interface ResultGluDetailsProps {
   /** The route value: the day's start in milliseconds, as decimal text. */
@@ -61,7 +61,7 @@ export class ResultGluDetailsState extends ScreenState<ResultGluDetailsProps> {
       this.setState(() => (this.pending = false));
       return;
     }
-    const end = start + DAY_MS;
+    const end = dayEndOf(start);
     const meals = await this.day.load(
       () => HttpRequestFoodApi.selectUserFoodByTimeAnswer(userId, start, end),
       {

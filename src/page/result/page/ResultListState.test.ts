@@ -35,7 +35,12 @@ describe('the result list', () => {
 
       await s.getMore();
       const [, next] = await queries();
-      expect(next).toMatchObject({ userId: person, queryType: 2, curQueryTime: s.rows[19].testTime });
+      // From the last row's own time on down: the service answers the times before the one sent.
+      expect(next).toMatchObject({
+        userId: person,
+        queryType: 2,
+        curQueryTime: Number(s.rows[19].testTime) + 1,
+      });
       const times = s.rows.map((r) => Number(r.testTime));
       expect(times).toEqual([...times].sort((a, b) => b - a));
       expect(new Set(times).size).toBe(times.length);
@@ -44,6 +49,61 @@ describe('the result list', () => {
       s.detach();
     },
   );
+
+  test('results of one time across a page boundary all show, each once, and the list then ends', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    // A week of its own, away from the seeded results: 18 results a minute apart, then four of one
+    // time on both sides of the 20th row, then two older ones.
+    const now = new Date(2030, 0, 10, 12, 0);
+    const tie = now.getTime() - 3_600_000;
+    const times = [
+      ...Array.from({ length: 18 }, (_, i) => now.getTime() - (i + 1) * 60_000),
+      tie,
+      tie,
+      tie,
+      tie,
+      tie - 60_000,
+      tie - 120_000,
+    ];
+    const ids: number[] = [];
+    for (const testTime of times) {
+      const { id } = (await h.dev('POST', 'results', {
+        userId: 502,
+        testType: 0,
+        testValue: 6.1,
+        testTime,
+      })) as {
+        id: number;
+      };
+      ids.push(id);
+    }
+    const s = attach(new ResultListState({}, now));
+    await until(() => !s.loading && s.rows.length > 0);
+    expect(s.rows).toHaveLength(20);
+    while (s.hasMore) await s.getMore();
+    expect(s.rows.map((r) => Number(r.id)).sort((a, b) => a - b)).toEqual(ids);
+    expect(s.rows.map((r) => Number(r.testTime))).toEqual(times);
+    s.detach();
+  });
+
+  test('a next page of rows already shown ends the list instead of asking for it again and again', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const now = new Date(2030, 0, 10, 12, 0);
+    for (let i = 0; i < 21; i++)
+      await h.dev('POST', 'results', {
+        userId: 502,
+        testType: 0,
+        testValue: 6.1,
+        testTime: now.getTime() - 60_000,
+      });
+    const s = attach(new ResultListState({}, now));
+    await until(() => !s.loading && s.rows.length > 0);
+    await s.getMore();
+    expect([s.rows.length, s.hasMore]).toEqual([20, false]);
+    s.detach();
+  });
 
   test('changing the filter asks the first page again with the same dates; a stale answer is dropped', async () => {
     await h.signIn(PERSONAL);

@@ -113,7 +113,8 @@ export class ResultListState extends ScreenState<object> {
 
   /**
    * The page after the last row. The infinite scroll asks once at a time; a page shorter than a full
-   * one ends the list until the next reload, so the end is not asked again and again.
+   * one, or one that brings nothing new, ends the list until the next reload, so the end is not asked
+   * again and again.
    */
   async getMore(): Promise<void> {
     const q = this.query();
@@ -127,9 +128,11 @@ export class ResultListState extends ScreenState<object> {
         ok: (data) => {
           const list = data?.list ?? [];
           const next = nextPageRows({ rows: this.rows, cursor: this.cursor }, list);
+          // A full page of rows already shown (results of one time) would be asked again and again.
+          const grew = next.rows.length > this.rows.length;
           this.rows = next.rows;
           this.cursor = next.cursor;
-          this.hasMore = list.length >= PAGE_SIZE;
+          this.hasMore = list.length >= PAGE_SIZE && grew;
         },
         failed: () => (this.hasMore = false),
       },

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import type { RangeColumns } from '@/api/http/HttpRequestUserTestResultApi';
 import type { ChartColumns } from '@/chartpages/chartPageBridge';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
@@ -52,9 +53,9 @@ export function chartBlocks(
   }
 }
 
-/** "MMMdd日至MMMdd日": the range's first day back from now, to today. */
+/** "MMMdd日至MMMdd日": the range's first day, its days back by the calendar from today, to today. */
 export function dateLine(now: Date, range: ChartRange): string {
-  const from = new Date(now.getTime() - range.back * 86_400_000);
+  const from = addDays(now, -range.back);
   return `${DateFormat.format(from, 'MMMdd')}日至${DateFormat.format(now, 'MMMdd')}日`;
 }
 

@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from 'date-fns';
 import { AllData } from '@/bean/response/AllData';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
@@ -8,7 +9,13 @@ import { DateFormat } from '@/common/utils/DateFormat';
 import { dayParts, type DiaryRow } from '@/page/user/widget/dayCardRules';
 import { RouterQuery } from '@/routers/RouterQuery';
 
-export const DAY_MS = 86_400_000;
+/**
+ * The end of the day that holds `start`: the next local midnight, which on the nights the clocks change
+ * is 23 or 25 hours after the day's start, not 24. NaN when no date holds it.
+ */
+export function dayEndOf(start: number): number {
+  return startOfDay(addDays(start, 1)).getTime();
+}
 
 /**
  * The day a route names by "dateTimeStart": milliseconds in decimal digits that make a date. Anything
@@ -16,7 +23,7 @@ export const DAY_MS = 86_400_000;
  */
 export function dayStartOf(text: string | undefined): number | null {
   const start = RouterQuery.int(text);
-  if (start === null || Number.isNaN(new Date(start + DAY_MS).getTime())) return null;
+  if (start === null || Number.isNaN(dayEndOf(start))) return null;
   return start;
 }
 
@@ -67,9 +74,13 @@ function minutesOf(hhmm: string | null): number | null {
 export function sportRowsOf(records: readonly UserSportRecord[], start: number): DiaryRow[] {
   return records.map((r) => {
     const parts = dayParts(r.day);
-    const midnight = parts ? new Date(parts[0], parts[1] - 1, parts[2]).getTime() : start;
+    const midnight = parts ? new Date(parts[0], parts[1] - 1, parts[2]) : new Date(start);
     const minutes = minutesOf(r.time);
-    const when = minutes === null ? midnight : midnight + minutes * 60_000;
+    // The clock time on that day: after the clocks change it is not midnight plus the minutes.
+    const when =
+      minutes === null
+        ? midnight.getTime()
+        : new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), 0, minutes).getTime();
     const entry = new NewUserSportRecord({
       id: r.sportId,
       time: r.time,

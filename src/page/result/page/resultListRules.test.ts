@@ -43,11 +43,11 @@ describe('query bodies', () => {
       expect([q.testType, q.mealType]).toEqual([testType, mealType]);
     }
   });
-  test('the first page reaches one day past the end date, the next goes on from the cursor', () => {
+  test('the first page reaches one day past the end date, the next goes on from the cursor’s own time', () => {
     expect(JSON.parse(firstPageQuery({ ...base, filter: 2 }).toJsonText())).toEqual({
       userId: 502,
       startTime: start.getTime(),
-      endTime: end.getTime() + 86_400_000,
+      endTime: new Date(2024, 4, 9, 10, 30).getTime(),
       curQueryTime: null,
       mealType: 1,
       testType: 2,
@@ -59,7 +59,7 @@ describe('query bodies', () => {
       userId: 502,
       startTime: start.getTime(),
       endTime: end.getTime(),
-      curQueryTime: 1_715_000_000_000,
+      curQueryTime: 1_715_000_000_001,
       mealType: null,
       testType: null,
       queryType: 2,
@@ -75,7 +75,7 @@ describe('query bodies', () => {
   });
 });
 
-describe('paging by cursor and duplicate times', () => {
+describe('paging by cursor and repeated results', () => {
   test.each([
     [[], []],
     [[9], [9]],
@@ -85,21 +85,27 @@ describe('paging by cursor and duplicate times', () => {
     ],
     [
       [9, 7, 9],
-      [9, 7, 9],
+      [9, 7],
     ],
     [
       [5, 5, 5, 4, 4],
       [5, 4],
     ],
-  ])('cleaning %j leaves %j (only adjacent repeats go)', (input, out) => {
+  ])('cleaning ids %j leaves %j (a result shows once)', (input, out) => {
     expect(times(cleandata(input.map((t) => rec(t))))).toEqual(out);
   });
 
+  test('two results of the same time both stay; rows without ids collapse only next to each other', () => {
+    expect(cleandata([rec(9, 1), rec(9, 2), rec(8, 3)]).map((r) => r.id)).toEqual([1, 2, 3]);
+    const bare = (t: number) => new UserTestResultRecord({ id: null, testTime: t, testValue: 5.0 });
+    expect(times(cleandata([bare(9), bare(9), bare(7), bare(9)]))).toEqual([9, 7, 9]);
+  });
+
   test('a first page keeps its order; the cursor is its last time', () => {
-    const page = firstPageRows([rec(9, 1), rec(9, 2), rec(7), rec(8)]);
-    expect(times(page.rows)).toEqual([9, 7, 8]);
-    expect(page.rows[0].id).toBe(1);
-    expect(page.cursor).toBe(8);
+    const page = firstPageRows([rec(9, 1), rec(9, 2), rec(7), rec(8), rec(7)]);
+    expect(times(page.rows)).toEqual([9, 9, 7, 8]);
+    expect(page.rows.map((r) => r.id)).toEqual([1, 2, 7, 8]);
+    expect(page.cursor).toBe(7);
     expect(firstPageRows([])).toEqual({ rows: [], cursor: null });
   });
 

@@ -1,9 +1,9 @@
+import { addDays } from 'date-fns';
 import { QueryParam } from '@/bean/request/QueryParam';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import type { JsonInt } from '@/common/json/Json';
 
 export const PAGE_SIZE = 20;
-export const DAY_MS = 86_400_000;
 
 /** The test-period filter: its fixed text and the two numbers the query carries (null: not sent). */
 export const RESULT_FILTERS: readonly { text: string; testType: number | null; mealType: number | null }[] = [
@@ -40,13 +40,13 @@ function withFilter(q: QueryParam, filter: number): QueryParam {
   return q;
 }
 
-/** The first page: the whole end day included. */
+/** The first page: the whole end day included (one calendar day on, 23 or 25 hours when the clocks change). */
 export function firstPageQuery({ userId, start, end, filter }: ListQuery): QueryParam {
   return withFilter(
     new QueryParam({
       userId,
       startTime: start.getTime(),
-      endTime: end.getTime() + DAY_MS,
+      endTime: addDays(end, 1).getTime(),
       curQueryTime: null,
       queryType: null,
       pageSize: PAGE_SIZE,
@@ -56,14 +56,18 @@ export function firstPageQuery({ userId, start, end, filter }: ListQuery): Query
   );
 }
 
-/** The page after the result at `cursor` (its `testTime`). */
+/**
+ * The page after the result at `cursor` (its `testTime`). The service answers the times before the one
+ * sent, so the cursor's own time is asked again: a result of that time may not have come yet, and those
+ * that have are dropped by their ids.
+ */
 export function nextPageQuery({ userId, start, end, filter }: ListQuery, cursor: JsonInt | null): QueryParam {
   return withFilter(
     new QueryParam({
       userId,
       startTime: start.getTime(),
       endTime: end.getTime(),
-      curQueryTime: cursor,
+      curQueryTime: cursor === null ? null : typeof cursor === 'bigint' ? cursor + 1n : cursor + 1,
       queryType: 2,
       pageSize: PAGE_SIZE,
       pageNum: 0,
@@ -74,11 +78,26 @@ export function nextPageQuery({ userId, start, end, filter }: ListQuery, cursor:
 
 const timeOf = (r: UserTestResultRecord) => Number(r.testTime ?? 0);
 
-/** Drops each row whose time equals the row just above it; equal times apart from each other stay. */
+/**
+ * Drops each row that repeats one above it: the same result by its id, so a page that arrives twice or
+ * a result that a next page brings again shows once, while two results of the same time both stay. A row
+ * without an id repeats the row just above it when their times are equal.
+ */
 export function cleandata(rows: UserTestResultRecord[]): UserTestResultRecord[] {
-  for (let i = rows.length - 1; i >= 1; i--) {
-    if (rows[i].testTime === rows[i - 1].testTime) rows.splice(i, 1);
+  const seen = new Set<string>();
+  let w = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    if (r.id === null) {
+      if (w > 0 && rows[w - 1].testTime === r.testTime) continue;
+    } else {
+      const key = String(r.id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    rows[w++] = r;
   }
+  rows.length = w;
   return rows;
 }
 

@@ -60,6 +60,18 @@ describe('period label', () => {
   });
 
   test.each([
+    [2, 0, 10, 3],
+    [3, 2, 30, 3],
+    [1, 0, 59, 3],
+    [1, 1, 0, 1],
+  ])(
+    'a meal-less result shortly after midnight goes back to the day before: test type %i at %i:%i is meal %i',
+    (testType, h, m, meal) => {
+      expect(getNewMealType(new Date(at(h, m)), testType)).toBe(meal);
+    },
+  );
+
+  test.each([
     [1, 0, false, `${s.breakfast}${s.before}${s.fasting}`],
     [1, 0, true, `${s.fasting}${s.before}${s.breakfast}`],
     [3, 2, false, `${s.dinner}${s.after}${s.hour_2}`],

@@ -57,9 +57,12 @@ const PERIOD: Record<number, [keyof S, keyof S]> = {
   3: ['hour_3', 'after'],
 };
 
-/** The meal of a result stored without one: by the hour the meal was, from the test time and type. */
+/**
+ * The meal of a result stored without one: by the hour the meal was, the test type's hours before the
+ * test, on the day before when that goes back past midnight.
+ */
 export function getNewMealType(testTime: Date, testType: number | null): 1 | 2 | 3 {
-  const h = testTime.getHours() - (testType ?? 0);
+  const h = new Date(testTime.getTime() - (testType ?? 0) * 3_600_000).getHours();
   if (h < 10) return 1;
   if (h <= 14) return 2;
   return 3;
