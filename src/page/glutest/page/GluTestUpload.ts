@@ -162,7 +162,7 @@ export class GluTestUpload {
    * Raw data of the test on screen: with the upload when it has not gone yet; after it, sent under the
    * result's test time (kept on failure); after a failed upload, kept with the result.
    */
-  async onOwnRawData(raw: RawDataModel, valSt: number, valSh: number): Promise<void> {
+  async onOwnRawData(raw: RawDataModel, valSt: number | null, valSh: number | null): Promise<void> {
     const p = this.page;
     if (!this.started) {
       p.param.rawData = raw.data;
