@@ -16,6 +16,7 @@ import {
   touchDrag,
 } from './app';
 import { onPinnedDay, pinnedNow } from './clock';
+import { cloudHandle } from './standIns';
 
 interface LogEntry {
   method: string;
@@ -278,6 +279,52 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
     remark: '少油',
     usedFoods: '[{"id":1,"value":120},{"id":9,"value":200},{"id":7,"value":100}]',
   });
+  await page.context().close();
+});
+
+test('foods another client wrote with real grams: 150.0 g is read as 150 g; a meal with a fraction of a gram opens no editor and is never overwritten', async () => {
+  const page = await signedIn();
+  const [breakfast, lunch] = cloudHandle().state.meals.find(
+    (d) => d.accId === personal.accid && d.day === today,
+  )!.entries;
+  const withFraction = '[{"id":4,"value":50.5},{"id":6,"value":250.0}]';
+  breakfast.usedFoods = withFraction;
+  lunch.usedFoods = '[{"id":1,"value":150.0},{"id":9,"value":200},{"id":7,"value":100}]';
+  await followBanner(page, '/user/dietList');
+  const rows = page
+    .getByTestId('diet-history')
+    .getByTestId('diet-card')
+    .first()
+    .getByTestId('diary-row-meal');
+  const breakfastRow = rows.filter({ hasText: '早餐' });
+  await breakfastRow.waitFor();
+  // The breakfast row says what it can: the food it reads and its energy.
+  const named = cloudHandle().state.catalogues.foods.find((f) => f.id === 6)!.foodName;
+  expect(await breakfastRow.getByTestId('diary-row-food').textContent()).toBe(named);
+  expect(await breakfastRow.getByTestId('diary-row-energy').textContent()).not.toBe('0千卡');
+  await shot(page, 'diary-12-real-grams');
+
+  // A tap on the breakfast opens nothing; the next tap, on the lunch, opens that one's editor only.
+  await breakfastRow.getByTestId('diary-row-food').click();
+  await rows.filter({ hasText: '午餐' }).getByTestId('diary-row-food').click();
+  const editor = page.getByTestId('meal-editor');
+  await editor.waitFor();
+  expect(await routeNames(page)).toEqual(['/home', '/user/dietList', null]);
+  expect(await editor.getByTestId('meal-food-grams').allTextContents()).toEqual(['150克', '200克', '100克']);
+  await shot(page, 'diary-13-real-grams-editor');
+  await editor.getByTestId('food-row').nth(1).click();
+  const grams = page.getByTestId('grams-sheet');
+  await grams.getByTestId('grams-field').fill('180');
+  await grams.getByText('确定').click();
+  await grams.waitFor({ state: 'detached' });
+  await editor.getByText('保存', { exact: true }).first().click();
+  await page.getByTestId('confirm-sheet').getByText('确定').click();
+  await editor.waitFor({ state: 'detached' });
+  const updates = await bodiesOf('record/meal/update');
+  expect(updates.map((u) => [u.mealId, u.usedFoods])).toEqual([
+    [lunch.id, '[{"id":1,"value":150},{"id":9,"value":180},{"id":7,"value":100}]'],
+  ]);
+  expect(breakfast.usedFoods).toBe(withFraction);
   await page.context().close();
 });
 

@@ -1,7 +1,9 @@
 import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
 import {
   confirmAndStart,
+  dev,
   measureUntilUploadFails,
   onClock,
   openAgain,
@@ -90,3 +92,45 @@ test.each([
   },
   60000,
 );
+
+/** Fills the page's storage with junk until it takes nothing more, as a phone whose storage is full. */
+const fillStorage = (page: Page) =>
+  page.evaluate(() => {
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const text = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`junk-${n++}`, text);
+      } catch {
+        // Full at this size: go on with smaller ones.
+      }
+    }
+  });
+const freeStorage = (page: Page) =>
+  page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('junk-')) localStorage.removeItem(key);
+  });
+/** The unsent results as the phone's store holds them (not this run's copy of them). */
+const storedUnsent = (page: Page) => page.evaluate(() => localStorage.getItem('sp:unsentTestResults'));
+
+test('the storage full before a failed upload: the result view says the result is not saved on the phone, and the page keeps it once it can', async () => {
+  const page = await openMeasureApp();
+  await dev('POST', 'faults', { path: 'test/add', status: 500, times: 1 });
+  await startMeasurement(page);
+  await fillStorage(page);
+  await confirmAndStart(page);
+  await reaches(page, 'glutest-result');
+  await expect.poll(() => page.getByRole('status').filter({ hasText: '同步失败' }).count()).toBe(1);
+  const notKept = page.getByTestId('result-not-kept');
+  await notKept.waitFor();
+  expect(await notKept.innerText()).toBe(await callHook(page, 'text', 'result_not_kept'));
+  await shot(page, 'measure-result-not-kept');
+  expect(await storedUnsent(page)).toBeNull();
+  expect((await uploads()).results).toHaveLength(0);
+
+  // Space again: the page, still open, tries again and the result is on the phone.
+  await freeStorage(page);
+  await onClock(page, () => notKept.isVisible()).toBe(false);
+  expect(await storedUnsent(page)).toContain('RAW|5.6');
+  await page.context().close();
+}, 90000);

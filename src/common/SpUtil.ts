@@ -242,6 +242,11 @@ export class SpUtil {
     return out;
   }
 
+  /** Whether the last write of a key reached the phone's store (true when none failed). */
+  static isPersisted(key: string): boolean {
+    return !SpUtil.unpersisted.has(key);
+  }
+
   static containsKey(key: string): boolean {
     return SpUtil.copy.has(key);
   }

@@ -24,6 +24,11 @@ export class CatalogueStore<T> {
     }
   }
 
+  /** Called after every change of the stored catalogue (a sync that lands); gives the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    return SpUtil.watch(this.key, listener);
+  }
+
   write(list: readonly { toJsonText(): string }[]): void {
     void SpUtil.putStringList(
       this.key,

@@ -1,9 +1,9 @@
 import type { Food } from '@/bean/response/Food';
 import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import type { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
-import type { UsedFood } from '@/bean/response/UsedFood';
+import { UsedFood } from '@/bean/response/UsedFood';
 import type { UsedSports } from '@/bean/response/UsedSports';
-import type { JsonInt } from '@/common/json/Json';
+import { Json, type JsonInt, type JsonValue } from '@/common/json/Json';
 
 // The catalogues hold the ids 1, 2, 3, … in list order: the entry of id n is at position n − 1.
 // Every lookup here gives nothing rather than throwing for an id that is no such position.
@@ -35,14 +35,46 @@ export function sportEnergy(sport: { sportEnergy: number | null } | undefined, m
   return ((sport.sportEnergy ?? 0) * minutes) / 60;
 }
 
-/** The foods of a meal entry; none when its text cannot be read. */
-export function mealFoods(entry: NewUserMealRecord | null | undefined): UsedFood[] {
-  if (!entry) return [];
+/** The foods of a meal entry, each read on its own. */
+export interface MealFoods {
+  /** The foods that could be read, in the entry's order. */
+  foods: UsedFood[];
+  /** Every element was read: only then may an edit of the list replace the entry's. */
+  whole: boolean;
+}
+
+/** A count as the diary keeps it: a JSON integer, or a real of whole value (grams written `150.0`). */
+function wholeOf(v: JsonValue | undefined): JsonInt | null | undefined {
+  if (v === null || v === undefined) return null;
+  if (Json.isInt(v)) return v;
+  const n = Json.isReal(v) ? Json.numberOf(v) : null;
+  return n !== null && Number.isSafeInteger(n) ? n : undefined;
+}
+
+function usedFoodOf(item: JsonValue): UsedFood | null {
+  if (!Json.isObject(item)) return null;
+  const id = wholeOf(item['id']);
+  const value = wholeOf(item['value']);
+  return id === undefined || value === undefined ? null : new UsedFood({ id, value });
+}
+
+/**
+ * The foods of a meal entry. One unreadable element (a fraction of a gram, an id written as text, a
+ * null) leaves the others readable; a text that is no list reads nothing. No text is no foods.
+ */
+export function mealFoods(entry: NewUserMealRecord | null | undefined): MealFoods {
+  const text = entry?.usedFoods ?? null;
+  if (text === null) return { foods: [], whole: true };
+  let list: JsonValue;
   try {
-    return entry.foods().filter((f) => f !== null);
+    list = Json.decode(text);
   } catch {
-    return [];
+    return { foods: [], whole: false };
   }
+  if (list === null) return { foods: [], whole: true };
+  if (!Array.isArray(list)) return { foods: [], whole: false };
+  const foods = list.map(usedFoodOf).filter((f) => f !== null);
+  return { foods, whole: foods.length === list.length };
 }
 
 /** The exercise of an entry; null when its text is no exercise object. */

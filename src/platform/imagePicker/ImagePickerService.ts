@@ -19,8 +19,22 @@ export interface PickedImage {
   height: number;
 }
 
+/** A file that is no picture the web view can read. */
+export class PictureUnreadableError extends Error {
+  override readonly name = 'PictureUnreadableError';
+}
+
+/** A picture of more pixels than can be decoded here (a decoding bomb, or a huge panorama). */
+export class PictureTooLargeError extends Error {
+  override readonly name = 'PictureTooLargeError';
+}
+
 /** The phone's camera and photo album. */
 export interface ImagePickerService {
-  /** A picture taken or chosen and scaled to the limits; null when the user cancelled. */
+  /**
+   * A picture taken or chosen and scaled to the limits; null when the user cancelled. Rejects with
+   * `PictureUnreadableError` or `PictureTooLargeError` for a file it cannot use, or with the camera's
+   * or album's own failure.
+   */
   pick(source: ImageSource, limits: ImageLimits): Promise<PickedImage | null>;
 }

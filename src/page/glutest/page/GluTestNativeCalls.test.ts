@@ -188,8 +188,12 @@ describe('meters found and bound', () => {
   });
 });
 
-test('progress that is not a number: the measuring state and its title come first, then the call fails', async () => {
-  const { page, send } = openPage({ state: 6 });
-  expect((await send('Testing', { content: 'abc' })).kind).toBe('error');
-  expect([page.type, page.titleText, page.value]).toEqual([8, s().checking, 0]);
-});
+test.each(['abc', '', ' '])(
+  'progress %j is no number (nor 0): the measuring state and its title come first, then the call fails',
+  async (content) => {
+    const { page, send } = openPage({ state: 6 });
+    await send('Testing', { content: '35' });
+    expect((await send('Testing', { content })).kind).toBe('error');
+    expect([page.type, page.titleText, page.value]).toEqual([8, s().checking, 0.35]);
+  },
+);

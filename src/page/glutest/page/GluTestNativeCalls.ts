@@ -8,7 +8,7 @@ import { Toast } from '@/common/utils/Toast';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
 import type { RawDataModel } from './model/RawDataModel';
-import { errorName, num, text } from './measureHelpers';
+import { errorName, num, readingOf, text } from './measureHelpers';
 
 /**
  * The meter's error calls and the text key each one's notice shows. A map, so that a call named like a
@@ -184,8 +184,8 @@ export class GluTestNativeCalls {
     const p = this.page;
     p.enter(GluState.measuring, 'checking');
     const raw = args?.['content'];
-    const n = typeof raw === 'string' || typeof raw === 'number' ? Number(raw) : NaN;
-    if (!Number.isFinite(n)) throw new TypeError('content is not a number');
+    const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? readingOf(raw) : null;
+    if (n === null || !Number.isFinite(n)) throw new TypeError('content is not a number');
     if (n === 200) {
       p.noDeviceAvailable(text('finger_removed'));
       return;
@@ -268,20 +268,18 @@ export class GluTestNativeCalls {
     const sameGlu = same(raw.GLU, p.metric.valGlu);
     const sameSoa = same(raw.SOA, p.metric.valSoa2);
     const samePerson = raw.normalizedUserId !== null && raw.normalizedUserId === String(p.param.userId);
-    const valSt = Number(raw.FT);
-    const valSh = Number(raw.FH);
-    if (!Number.isFinite(valSt) || !Number.isFinite(valSh) || raw.FT === null || raw.FH === null) {
-      Toast.show('类型转换失败');
-      return;
-    }
+    // A reading that is no number is told, and goes absent: the raw data themselves are never dropped.
+    const valSt = readingOf(raw.FT);
+    const valSh = readingOf(raw.FH);
+    if (valSt === null || valSh === null) Toast.show('类型转换失败');
     if (!sameGlu || !sameSoa || !samePerson || !p.isCompleteTheTest) {
       Log.print('接收到其他原始数据');
       await p.util.upOtherLoadRaw(raw, p.param, p.metric, valSt, valSh);
       return;
     }
-    // Only the test's own raw data change its detail.
-    p.metric.valSt = valSt;
-    p.metric.valSh = valSh;
+    // Only the test's own raw data change its detail, and only by the readings that are numbers.
+    if (valSt !== null) p.metric.valSt = valSt;
+    if (valSh !== null) p.metric.valSh = valSh;
     await p.resultUpload.onOwnRawData(raw, valSt, valSh);
   }
 }

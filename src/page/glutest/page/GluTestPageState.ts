@@ -89,6 +89,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   calibrationIndex: [number, number] = [0, 0];
 
   isAddTestData = false;
+  /** The phone's store refused the result, which the service does not hold yet. */
+  resultNotKept = false;
   isCompleteTheTest = false;
   isintoresultpage = false;
   testRecordId = 0;

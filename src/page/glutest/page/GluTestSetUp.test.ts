@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { S } from '@/generated/l10n';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
@@ -6,7 +7,7 @@ import { Platform } from '@/platform/Platform';
 import { openPage } from './testing/fakePage';
 import { measureHarness, settle } from './testing/measureHarness';
 
-const { paths } = measureHarness();
+const { h, paths } = measureHarness();
 const s = () => S.current;
 
 describe('the test set-up', () => {
@@ -91,6 +92,28 @@ describe('the test set-up', () => {
     expect(noPerson.sheets.openPersonForm).toHaveBeenCalledTimes(1);
     expect(await paths()).toEqual([]);
     expect((Platform.meter as SimulatedMeter).invocations('Strattest')).toEqual([]);
+  });
+});
+
+describe('a person that never loaded (no network)', () => {
+  test('gets the network message, not the question that opens an empty form; a later start loads it and goes on', async () => {
+    await UserInfo.store.clear();
+    UserInfoDataHandle.instance.clearCache();
+    await h.fault({ path: 'info/getuser*', status: 500 });
+    const { page, sheets, send } = openPage({ state: 5 });
+    await send('DeviceInfo', { deviceID: 'SN1', batteryLevel: '80', run_type: '0' });
+    await page.getUserInfo();
+    await page.StartTest(7, 0);
+    await settle();
+    expect([sheets.notices, sheets.asks]).toEqual([[S.current.test_failed], []]);
+    expect(sheets.openPersonForm).not.toHaveBeenCalled();
+    const strattest = () => (Platform.meter as SimulatedMeter).invocations('Strattest');
+    expect(strattest()).toEqual([]);
+
+    await h.dev('DELETE', 'faults');
+    await page.StartTest(7, 0);
+    expect(strattest()).toHaveLength(1);
+    expect((strattest()[0].args as Record<string, unknown>).userName).toBe('李晓梅');
   });
 });
 

@@ -33,6 +33,8 @@ export class GluTestSetUp {
   private setUpBusy = false;
   /** The set-up has gone to the meter: a result may come, and its test time and meal are known. */
   handedOver = false;
+  /** The person came (from the service or the phone); until then the page holds an empty one. */
+  private personLoaded = false;
 
   constructor(private readonly page: GluTestPageState) {}
 
@@ -45,6 +47,7 @@ export class GluTestSetUp {
         const person = loaded ?? new UserInfo();
         person.platform = 'ZELK';
         p.person = person;
+        this.personLoaded = loaded !== null;
       },
     );
     return p.person;
@@ -54,7 +57,10 @@ export class GluTestSetUp {
   ConfirmYourself(): void {
     const p = this.page;
     const stored = UserInfo.store.read();
-    if (stored) p.person = stored;
+    if (stored) {
+      p.person = stored;
+      this.personLoaded = true;
+    }
     if (p.isshowtoast) return;
     p.isshowtoast = true;
     const onNo = () => {
@@ -92,27 +98,48 @@ export class GluTestSetUp {
       p.noDeviceAvailable(text('device_info_missing'));
       return;
     }
-    if (this.missingPersonData()) {
-      void p.sheets.ask(text('person_data_missing')).then((yes) => {
-        if (yes === true) p.sheets.openPersonForm();
-      });
-      return;
-    }
-    const runType = p.deviceInfo.run_type;
-    if (runType !== null && runType !== '0') {
-      if (runType === '1') p.noDeviceAvailable(text('isTesting'));
-      else if (runType === '2') p.noDeviceAvailable(text('ischargeing'));
-      return;
-    }
     this.setUpBusy = true;
-    EasyLoading.show();
-    p.loadingCountdownTimer();
     let handedOver = false;
     try {
+      if (!(await this.personReady())) return;
+      const runType = p.deviceInfo.run_type;
+      if (runType !== null && runType !== '0') {
+        if (runType === '1') p.noDeviceAvailable(text('isTesting'));
+        else if (runType === '2') p.noDeviceAvailable(text('ischargeing'));
+        return;
+      }
+      EasyLoading.show();
+      p.loadingCountdownTimer();
       handedOver = await this.runSetUp(hour, minute);
     } finally {
       if (!handedOver) this.setUpBusy = false;
     }
+  }
+
+  /**
+   * Whether the person can be measured. One that never came (no network) is asked for again; still not
+   * there, its data are not missing but unknown, and the set-up says what a failed query says rather
+   * than offering an empty form over the person's own data.
+   */
+  private async personReady(): Promise<boolean> {
+    const p = this.page;
+    if (!this.personLoaded) {
+      EasyLoading.show();
+      await this.getUserInfo();
+      EasyLoading.dismiss();
+      if (!p.mounted) return false;
+    }
+    if (!this.personLoaded) {
+      p.noDeviceAvailable(text('test_failed'));
+      return false;
+    }
+    if (this.missingPersonData()) {
+      void p.sheets.ask(text('person_data_missing')).then((yes) => {
+        if (yes === true) p.sheets.openPersonForm();
+      });
+      return false;
+    }
+    return true;
   }
 
   private async runSetUp(hour: number, minute: number): Promise<boolean> {

@@ -3,8 +3,9 @@ import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
+import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { RawDataModel } from './model/RawDataModel';
-import { num } from './measureHelpers';
+import { num, text } from './measureHelpers';
 import { changeFileNameOnce } from './rebuildResult';
 
 /** Test time of a kept upload (its detail's `time`); null when unreadable. */
@@ -139,49 +140,87 @@ export class GluTestStores {
     return out;
   }
 
-  /** Adds the record under its changed file name unless that name is kept already. */
-  static keep(raw: RawDataModel): Promise<void> {
-    return GluTestStores.inStoreOrder(async () => {
-      if (raw.fileName === null) return;
-      changeFileNameOnce(raw);
-      const store = SpUtil.getObject(PrefKey.RawDataList) ?? {};
-      if (raw.fileName in store) return;
-      await SpUtil.putObject(PrefKey.RawDataList, { ...store, [raw.fileName]: raw.toJson() });
+  /**
+   * A write of these stores that did not reach the phone's store is told: what it kept would be gone
+   * after a restart, or what it took out would come back. The toast host's own call, so that the
+   * outcome of the sending it belongs to stays on screen beside it.
+   */
+  private static told(written: Promise<boolean>): Promise<boolean> {
+    return written.then((ok) => {
+      if (!ok) toastOverlay.show(text('kept_records_not_saved'));
+      return ok;
     });
   }
 
-  static remove(raw: RawDataModel): Promise<void> {
-    return GluTestStores.inStoreOrder(async () => {
-      const store = SpUtil.getObject(PrefKey.RawDataList);
-      if (!store || raw.fileName === null || !(raw.fileName in store)) return;
-      const rest = { ...store };
-      delete rest[raw.fileName];
-      await SpUtil.putObject(PrefKey.RawDataList, rest);
-    });
+  /** Writes a store's value when it changed or its last write failed; whether the phone's store holds it. */
+  private static put(key: string, changed: boolean, value: () => object): Promise<boolean> {
+    if (!changed && SpUtil.isPersisted(key)) return Promise.resolve(true);
+    const v = value();
+    return Array.isArray(v) ? SpUtil.putObjectList(key, v) : SpUtil.putObject(key, v);
+  }
+
+  /**
+   * Adds the record under its changed file name unless that name is kept already; false (and told)
+   * when the phone's store does not hold it, or a record without a file name cannot be kept.
+   */
+  static keep(raw: RawDataModel): Promise<boolean> {
+    return GluTestStores.told(
+      GluTestStores.inStoreOrder(() => {
+        if (raw.fileName === null) return false;
+        changeFileNameOnce(raw);
+        const name = raw.fileName;
+        const store = SpUtil.getObject(PrefKey.RawDataList) ?? {};
+        const has = name in store;
+        return GluTestStores.put(PrefKey.RawDataList, !has, () =>
+          has ? store : { ...store, [name]: raw.toJson() },
+        );
+      }),
+    );
+  }
+
+  static remove(raw: RawDataModel): Promise<boolean> {
+    return GluTestStores.told(
+      GluTestStores.inStoreOrder(() => {
+        const store = SpUtil.getObject(PrefKey.RawDataList);
+        if (!store || raw.fileName === null || !(raw.fileName in store)) return true;
+        const rest = { ...store };
+        delete rest[raw.fileName];
+        return GluTestStores.put(PrefKey.RawDataList, true, () => rest);
+      }),
+    );
   }
 
   static unsentResults(): UserTestResultParam[] {
     return SpUtil.getObjList(PrefKey.unsentTestResults, (m) => UserTestResultParam.fromJson(m));
   }
 
-  /** Keeps (or replaces, for the same test time) a result the service has not confirmed. */
-  static keepUnsent(param: UserTestResultParam): Promise<void> {
+  /**
+   * Keeps (or replaces, for the same test time) a result the service has not confirmed; false when the
+   * phone's store does not hold it. Not told here: the page that keeps it says so on its result.
+   */
+  static keepUnsent(param: UserTestResultParam): Promise<boolean> {
     const time = testTimeOf(param);
     const copy = UserTestResultParam.fromJson(param.toJson());
-    return GluTestStores.inStoreOrder(async () => {
+    return GluTestStores.inStoreOrder(() => {
       const rest = GluTestStores.unsentResults().filter((p) => testTimeOf(p) !== time);
-      await SpUtil.putObjectList(PrefKey.unsentTestResults, [...rest, copy]);
+      return SpUtil.putObjectList(PrefKey.unsentTestResults, [...rest, copy]);
     });
   }
 
   /** Forgets the kept upload of that test time (it has reached the service). */
-  static dropUnsent(time: number | null): Promise<void> {
-    return GluTestStores.inStoreOrder(async () => {
-      const all = GluTestStores.unsentResults();
-      const rest = all.filter((p) => testTimeOf(p) !== time);
-      if (rest.length !== all.length) await SpUtil.putObjectList(PrefKey.unsentTestResults, rest);
-      await GluTestStores.putMark(time, null);
-    });
+  static dropUnsent(time: number | null): Promise<boolean> {
+    return GluTestStores.told(
+      GluTestStores.inStoreOrder(async () => {
+        const all = GluTestStores.unsentResults();
+        const rest = all.filter((p) => testTimeOf(p) !== time);
+        const dropped = await GluTestStores.put(
+          PrefKey.unsentTestResults,
+          rest.length !== all.length,
+          () => rest,
+        );
+        return (await GluTestStores.putMark(time, null)) && dropped;
+      }),
+    );
   }
 
   /**
@@ -225,23 +264,24 @@ export class GluTestStores {
   static markSending(time: number, withRaw: boolean): Promise<SendingMark | null> {
     return GluTestStores.inStoreOrder(async () => {
       const before = GluTestStores.sendingOf(time);
-      await GluTestStores.putMark(time, { at: Date.now(), raw: (before?.raw ?? true) && withRaw });
+      await GluTestStores.told(
+        GluTestStores.putMark(time, { at: Date.now(), raw: (before?.raw ?? true) && withRaw }),
+      );
       return before;
     });
   }
 
   /** The service refused the sending: it stored nothing, so the note before it holds again. */
-  static restoreSending(time: number, before: SendingMark | null): Promise<void> {
-    return GluTestStores.inStoreOrder(() => GluTestStores.putMark(time, before));
+  static restoreSending(time: number, before: SendingMark | null): Promise<boolean> {
+    return GluTestStores.told(GluTestStores.inStoreOrder(() => GluTestStores.putMark(time, before)));
   }
 
-  private static async putMark(time: number | null, mark: SendingMark | null): Promise<void> {
+  private static putMark(time: number | null, mark: SendingMark | null): Promise<boolean> {
     const all = SpUtil.getObject(PrefKey.unsentTestResultsSending) ?? {};
     const key = String(time);
-    if (mark === null && !(key in all)) return;
     const rest = { ...all };
     if (mark === null) delete rest[key];
     else rest[key] = { at: Math.round(mark.at), raw: mark.raw };
-    await SpUtil.putObject(PrefKey.unsentTestResultsSending, rest);
+    return GluTestStores.put(PrefKey.unsentTestResultsSending, mark !== null || key in all, () => rest);
   }
 }

@@ -1,9 +1,13 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { AppApplication } from '@/application/AppApplication';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
+import { PrefKey } from '@/common/PrefKey';
+import { Platform } from '@/platform/Platform';
+import type { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
 import { GluTestStores } from './GluTestStores';
+import { GluTestUpload } from './GluTestUpload';
 import { GluTestUtil } from './GluTestUtil';
 import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
 
@@ -39,6 +43,60 @@ describe('kept before it is sent', () => {
     expect([page.isAddTestData, page.testRecordId, GluTestStores.unsentResults()]).toEqual([true, 0, []]);
     expect(h.shown).toEqual(['测量数据上传成功']);
     expect((await uploads()).results).toHaveLength(1);
+  });
+});
+
+describe('a result the phone cannot keep', () => {
+  const backend = () => Platform.preferencesBackend as MemoryPreferencesBackend;
+  const storeFull = () =>
+    (backend().failure = {
+      error: new DOMException('full', 'QuotaExceededError'),
+      ops: ['set'],
+      keys: [PrefKey.unsentTestResults],
+    });
+  const retry = GluTestUpload.keepRetryMs;
+  beforeEach(() => (GluTestUpload.keepRetryMs = 50));
+  afterEach(() => {
+    backend().failure = null;
+    GluTestUpload.keepRetryMs = retry;
+  });
+
+  test('is said on the result view while the service does not hold it, and kept once the store takes it again', async () => {
+    storeFull();
+    const { page, send } = await pageWithResult();
+    await until(() => page.resultNotKept);
+    await h.fault({ path: 'test/add', status: 500, times: 1 });
+    await send('rawdataupdateFinish');
+    await until(() => h.shown.includes(S.current.sync_failure));
+    await settle();
+    expect([page.type, page.resultNotKept, backend().entries.has(PrefKey.unsentTestResults)]).toEqual([
+      10,
+      true,
+      false,
+    ]);
+    backend().failure = null;
+    await until(() => !page.resultNotKept);
+    expect(JSON.parse(backend().entries.get(PrefKey.unsentTestResults)!).v).toHaveLength(1);
+  });
+
+  test('the service holding it, nothing is left to say', async () => {
+    storeFull();
+    const { page, send } = await pageWithResult();
+    await until(() => page.resultNotKept);
+    await send('rawdataupdateFinish');
+    await until(() => page.isAddTestData);
+    expect(page.resultNotKept).toBe(false);
+  });
+
+  test('the page gone, it tries no more', async () => {
+    storeFull();
+    const { page } = await pageWithResult();
+    await until(() => page.resultNotKept);
+    page.detach();
+    const tries = () => backend().log.length;
+    const before = tries();
+    await new Promise((r) => setTimeout(r, 4 * GluTestUpload.keepRetryMs));
+    expect(tries()).toBe(before);
   });
 });
 

@@ -20,6 +20,8 @@ import { recordId, sendKeptResult, sendResult, type KeptOutcome } from './result
  * while the page holds it no home start sends it.
  */
 export class GluTestUpload {
+  /** How long the page waits before it tries again to keep a result the phone's store refused. */
+  static keepRetryMs = 3000;
   /** The upload under way; every caller joins it instead of starting another. */
   private uploading: Promise<void> | null = null;
   /** An upload of the result has been sent, whatever came of it. */
@@ -33,6 +35,8 @@ export class GluTestUpload {
   /** The finger-stick value of the body the service stored (of the first one sent, until one is confirmed). */
   private sentFingerInput: number | null | undefined = undefined;
   private correctionSent = false;
+  /** A new try to keep the result is waiting. */
+  private keepRetry = false;
 
   constructor(private readonly page: GluTestPageState) {}
 
@@ -41,16 +45,32 @@ export class GluTestUpload {
   }
 
   /** The test's result as it stands, kept until the service has confirmed it. */
-  keepAhead(): Promise<void> {
+  async keepAhead(): Promise<void> {
     const p = this.page;
-    if (this.uploaded) return Promise.resolve();
+    if (this.uploaded) return;
     p.param.test_data = p.metric.toJsonText();
     p.param.nwhDeviceType = p.meterModel;
     if (this.claimed === null) {
       const key = GluTestStores.resultKey(num(p.metric.time));
       this.claimed = GluTestStores.claim(key).then((held) => (held ? key : null));
     }
-    return GluTestStores.keepUnsent(p.param);
+    this.onKept(await GluTestStores.keepUnsent(p.param));
+  }
+
+  /**
+   * A result the phone's store refused would be gone after a restart: until the service holds it, the
+   * result view says it is not saved on the phone, and the page tries again while it is open.
+   */
+  private onKept(kept: boolean): void {
+    const p = this.page;
+    const notKept = !kept && !this.uploaded;
+    if (notKept !== p.resultNotKept) p.setState(() => (p.resultNotKept = notKept));
+    if (!notKept || this.keepRetry) return;
+    this.keepRetry = true;
+    p.after(GluTestUpload.keepRetryMs, () => {
+      this.keepRetry = false;
+      void this.keepAhead();
+    });
   }
 
   async UpdateTestResult(): Promise<void> {
@@ -100,6 +120,7 @@ export class GluTestUpload {
     }
     // A success is a success, with an id or without: the service holds the result.
     this.uploaded = true;
+    p.setState(() => (p.resultNotKept = false));
     if (outcome.id !== null) p.testRecordId = outcome.id;
     else Log.print('result stored without a record id');
     Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');
@@ -162,7 +183,7 @@ export class GluTestUpload {
    * Raw data of the test on screen: with the upload when it has not gone yet; after it, sent under the
    * result's test time (kept on failure); after a failed upload, kept with the result.
    */
-  async onOwnRawData(raw: RawDataModel, valSt: number, valSh: number): Promise<void> {
+  async onOwnRawData(raw: RawDataModel, valSt: number | null, valSh: number | null): Promise<void> {
     const p = this.page;
     if (!this.started) {
       p.param.rawData = raw.data;

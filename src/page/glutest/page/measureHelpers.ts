@@ -8,6 +8,13 @@ export function num(v: JsonInt | null | undefined): number | null {
   return v === null || v === undefined ? null : Number(v);
 }
 
+/** A reading the meter sends as text, as a number; null when absent, empty ("" is not 0) or no number. */
+export function readingOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Measurement values: only in development builds, and only with the log switch on. */
 export function measureLog(tag: string, message: string): void {
   if (!import.meta.env.PROD) Log.d(tag, message);

@@ -73,3 +73,37 @@ describe('raw data of other tests', () => {
     expect([metric.valSt, metric.valSh]).toEqual([33.1, 52.4]);
   });
 });
+
+describe('raw data whose temperature or humidity is no number', () => {
+  test.each([
+    ['FT in letters', { FT: 'abc' }, [null, 60]],
+    ['FT an empty text, which is not 0', { FT: '' }, [null, 60]],
+    ['FH absent', { FH: undefined }, [40, null]],
+  ])('of another test, %s: said, and sent without that reading', async (_what, over, readings) => {
+    const { page, send } = await pageWithResult();
+    const older = page.startTime - 3 * 3600_000;
+    await send('PRCINITDATARESULT', rawOf(older, { GLU: '7.2', FT: '40.0', FH: '60.0', ...over }));
+    const [sent] = (await uploads()).raw;
+    expect([sent.body.raw, sent.body.valSt, sent.body.valSh]).toEqual(['RAW-DATA', ...readings]);
+    expect(h.shown).toContain('类型转换失败');
+  });
+
+  test('of another test, refused by the service: kept for the next home start', async () => {
+    const { page, send } = await pageWithResult();
+    await h.fault({ path: 'test/upLoadRaw', status: 500, times: 1 });
+    await send('PRCINITDATARESULT', rawOf(page.startTime - 3600_000, { GLU: '7.2', FT: 'x' }));
+    await settle();
+    expect([...GluTestStores.keptRaw().values()].map((r) => r.data)).toEqual(['RAW-DATA']);
+  });
+
+  test("of the test on screen: they go with its result, whose detail keeps the meter's own reading", async () => {
+    const { page, send } = await pageWithResult();
+    await send('PRCINITDATARESULT', rawOf(page.startTime, { FT: '' }));
+    await send('rawdataupdateFinish');
+    await until(() => page.isAddTestData);
+    const [own] = (await uploads()).results;
+    expect(own.body.rawData).toBe('RAW-DATA');
+    expect(JSON.parse(String(own.body.test_data)).valSt).toBe(33.1);
+    expect(h.shown).toContain('类型转换失败');
+  });
+});

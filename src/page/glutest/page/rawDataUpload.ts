@@ -116,7 +116,10 @@ export async function AddOldTestData(param: UserTestResultParam, raw: RawDataMod
   const time = testTimeOf(param);
   if (time === null) return;
   const key = GluTestStores.resultKey(time);
-  if (!(await GluTestStores.claim(key))) return GluTestStores.keep(raw);
+  if (!(await GluTestStores.claim(key))) {
+    await GluTestStores.keep(raw);
+    return;
+  }
   try {
     await sendRebuilt(param, raw, time);
   } finally {
@@ -128,14 +131,21 @@ async function sendRebuilt(param: UserTestResultParam, raw: RawDataModel, time: 
   if (GluTestStores.sendingOf(time) !== null) {
     const userId = num(param.userId);
     const held = await settledHolds(userId, time);
-    if (held === null) return GluTestStores.keep(raw);
+    if (held === null) {
+      await GluTestStores.keep(raw);
+      return;
+    }
     if (held) {
       const a = await HttpRequestUserTestResultApi.upLoadRawAnswer(
         new UpLoadRaw({ userId, testTime: time, raw: raw.data }),
       );
-      if (!a.ok) return GluTestStores.keep(raw);
+      if (!a.ok) {
+        await GluTestStores.keep(raw);
+        return;
+      }
       await GluTestStores.dropUnsent(time);
-      return GluTestStores.remove(raw);
+      await GluTestStores.remove(raw);
+      return;
     }
   }
   const a = await sendResult(param, time);

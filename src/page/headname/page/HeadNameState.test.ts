@@ -5,6 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { ModifyNameState } from '@/page/modifyname/page/ModifyNameState';
+import { PictureTooLargeError, PictureUnreadableError } from '@/platform/imagePicker/ImagePickerService';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { AVATAR_MAX_BYTES } from './accountRules';
@@ -81,6 +82,31 @@ describe('the account information page', () => {
       false,
       'This picture is too large, please choose another one',
     ]);
+  });
+
+  it.each([
+    [
+      'a file that is no picture',
+      new PictureUnreadableError(),
+      'This picture cannot be read, please choose another one',
+    ],
+    [
+      'a picture of 30000 by 30000',
+      new PictureTooLargeError(),
+      'This picture is too large, please choose another one',
+    ],
+    [
+      'a camera that fails',
+      new Error('camera unavailable'),
+      'The picture could not be taken, please try again',
+    ],
+  ])('%s: its message, the sheet closed, nothing sent', async (_what, failure, message) => {
+    const state = open();
+    state.clickHead();
+    h.platform.imagePicker.failure = failure;
+    await expect(state.photoUpload(context)).resolves.toBeUndefined();
+    expect([state.pictureSheet, state.titleDark, h.shown.at(-1)]).toEqual([false, false, message]);
+    expect(await sent('acc-info/update/picFile')).toEqual([]);
   });
 
   it('on Android the camera question comes with its notice at the top, gone once answered', async () => {

@@ -12,7 +12,12 @@ import { S } from '@/generated/l10n';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
 import { ILogin } from '@/page/login/ILogin';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import type { ImageSource, PickedImage } from '@/platform/imagePicker/ImagePickerService';
+import {
+  PictureTooLargeError,
+  PictureUnreadableError,
+  type ImageSource,
+  type PickedImage,
+} from '@/platform/imagePicker/ImagePickerService';
 import { toastOverlay, type ToastHandle } from '@/platform/overlay/ToastOverlay';
 import type { AppPermission } from '@/platform/permissions/PermissionService';
 import { Platform } from '@/platform/Platform';
@@ -42,6 +47,13 @@ const SOURCES: Record<
     settings: () => S.current.set_photos_perssmission,
   },
 };
+
+/** What a failed picture says: too large, no picture, or the camera or album failed. */
+function pickFailureText(e: unknown): string {
+  if (e instanceof PictureTooLargeError) return S.current.avatar_too_large;
+  if (e instanceof PictureUnreadableError) return S.current.avatar_unreadable;
+  return S.current.avatar_pick_failed;
+}
 
 export interface HeadNameProps {
   context: BuildContext;
@@ -110,8 +122,27 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
     return this.pickFrom(context, 'gallery');
   }
 
-  /** The permission (with its notice on Android), then the picture; a cancel leaves the sheet open. */
+  /**
+   * The permission (with its notice on Android), then the picture; a cancel leaves the sheet open. A
+   * picture that cannot be used, or a camera or album that fails, closes the sheet with its message.
+   */
   private async pickFrom(context: BuildContext, source: ImageSource): Promise<void> {
+    let picture: PickedImage | null;
+    try {
+      picture = await this.picked(context, source);
+    } catch (e) {
+      this.closeSnackbars();
+      this.setState(() => {
+        this.titleDark = false;
+        this.pictureSheet = false;
+        Toast.show(pickFailureText(e));
+      });
+      return;
+    }
+    if (picture) await this.sendHttpURL(picture);
+  }
+
+  private async picked(context: BuildContext, source: ImageSource): Promise<PickedImage | null> {
     const what = SOURCES[source];
     if (
       AppApplication.instance.isAndroid &&
@@ -124,11 +155,10 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
     if (!granted) {
       const again = await Platform.permissions.request([what.permission]);
       if (again.get(what.permission) !== 'permanentlyDenied') this.closeSnackbars();
-      return;
+      return null;
     }
     this.closeSnackbars();
-    const picture = await Platform.imagePicker.pick(source, avatarLimits[source]);
-    if (picture) await this.sendHttpURL(picture);
+    return Platform.imagePicker.pick(source, avatarLimits[source]);
   }
 
   /** The notice at the top of the screen while the system asks for the permission. */

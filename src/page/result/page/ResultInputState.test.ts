@@ -107,4 +107,15 @@ describe('the manual entry', () => {
     expect([s.value, s.text]).toEqual([0, '0.0']);
     s.detach();
   });
+
+  test('60 taps of minus from 5.2 show 0.0, and saving then sends nothing', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const s = attach(new ResultInputState({ record: null }));
+    for (let i = 0; i < 60; i++) s.step(false);
+    expect(s.text).toBe('0.0');
+    await s.save();
+    expect(await uploads()).toEqual([]);
+    s.detach();
+  });
 });

@@ -3,6 +3,7 @@ import {
   dialAngleOf,
   dialValueAt,
   ENTRY_PERIODS,
+  fieldText,
   isSavable,
   manualUpload,
   rangeText,
@@ -13,14 +14,23 @@ import {
 
 describe('dial steps', () => {
   test.each([
-    [5.2, true, 5.2 + 0.1],
-    [5.2, false, 5.2 - 0.1],
+    [5.2, true, 5.3],
+    [5.2, false, 5.1],
+    [6.2345, true, 6.3345],
     [30.0, true, 30.0],
     [29.95, true, 29.95],
     [0.0, false, 0.0],
     [0.05, false, 0.05],
     [0.1, false, 0.0],
   ])('%d, up %s gives %d', (from, up, to) => expect(stepValue(from, up)).toBe(to));
+
+  test('tenths never drift: 60 steps down from 5.2 stop at 0 exactly, 300 up from 0 at 30', () => {
+    let v = 5.2;
+    for (let i = 0; i < 60; i++) v = stepValue(v, false);
+    expect([v, fieldText(v), isSavable(v)]).toEqual([0, '0.0', false]);
+    for (let i = 0; i < 300; i++) v = stepValue(v, true);
+    expect(v).toBe(30);
+  });
 });
 
 describe('typed values', () => {

@@ -24,9 +24,12 @@ export function rangeText(testType: number): string {
   return testType % 2 === 1 ? '3.9 - 7.8' : '3.9 - 6.1';
 }
 
-/** A step of ±0.1, applied only inside the dial's range. */
+/**
+ * A step of ±0.1, applied only inside the dial's range. The sum is cleared of the binary noise a tenth
+ * leaves in a double, so that steps never drift: 52 steps down from 5.2 give 0, not 1.9e-15.
+ */
 export function stepValue(current: number, up: boolean): number {
-  const next = up ? current + 0.1 : current - 0.1;
+  const next = Math.round((up ? current + 0.1 : current - 0.1) * 1e9) / 1e9;
   return next >= DIAL_MIN && next <= DIAL_MAX ? next : current;
 }
 

@@ -152,6 +152,23 @@ describe('diary entry row', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('a meal with a food it cannot read opens no editor, whose save would drop that food; its row shows the rest', async () => {
+    AppApplication.instance.isAndroid = true;
+    const open = vi.spyOn(DiaryEditors, 'openMeal').mockImplementation(() => {});
+    const partly = new NewUserMealRecord({
+      ...meal,
+      usedFoods: '[{"id":1,"value":50.5},{"id":2,"value":50.0}]',
+    });
+    const { user } = draw({ ...mealRow(9), entry: AllData.of({ data_type: 2, Dietdate: partly }) });
+    expect(screen.getByTestId('diary-row-meal')).toHaveTextContent('07:30早餐牛奶50千卡');
+    await user.click(screen.getByText('牛奶'));
+    expect(open).not.toHaveBeenCalled();
+    cleanup();
+    draw(mealRow(9));
+    await user.click(screen.getByText('米饭'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap opens the editor with the entry, its day record and day; an empty catalogue only toasts', async () => {
     AppApplication.instance.isAndroid = true;
     const open = vi.spyOn(DiaryEditors, 'openSport').mockImplementation(() => {});

@@ -103,6 +103,13 @@ describe('meal row', () => {
     ['a food without an energy adds 0', [food(null)], '[{"id":1,"value":150}]', 0],
     ['no foods', [food(99)], '[]', 0],
     ['an unreadable food list', [food(99)], '[{"id":"1"}]', 0],
+    ['grams written as a whole real', [food(116)], '[{"id":1,"value":150.0}]', 174],
+    [
+      'the foods it can read beside one it cannot',
+      [food(116), food(54)],
+      '[{"id":1,"value":"x"},{"id":2,"value":100}]',
+      54,
+    ],
     ['foods text that is no JSON', [food(99)], '[{', 0],
   ])('%s', (_what, foods, used, energy) => {
     expect(mealRow(meal(used), foods).energy).toBe(energy);
@@ -117,6 +124,7 @@ describe('meal row', () => {
       energy: 135 + 116,
     });
     expect(mealRow(meal('[]'), foods).firstFood).toBe('');
+    expect(mealRow(meal('[null,{"id":1,"value":100.0}]'), foods).firstFood).toBe('米饭');
     expect(mealRow(null, foods)).toEqual({ time: '', name: '早餐', firstFood: '', energy: 0 });
   });
 

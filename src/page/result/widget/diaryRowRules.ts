@@ -112,8 +112,9 @@ export interface MealRow {
   energy: number;
 }
 
+/** A meal as far as its foods can be read: the first of those and their energy. */
 export function mealRow(entry: NewUserMealRecord | null, foods: readonly Food[]): MealRow {
-  const used = mealFoods(entry);
+  const used = mealFoods(entry).foods;
   return {
     time: entry?.time ?? '',
     name: mealName(entry?.type ?? null),

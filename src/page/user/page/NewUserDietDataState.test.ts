@@ -1,4 +1,5 @@
 import { AppApplication } from '@/application/AppApplication';
+import { Food } from '@/bean/response/Food';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { UsedFood } from '@/bean/response/UsedFood';
 import { BusEvent } from '@/common/BusEvent';
@@ -164,6 +165,16 @@ describe('meal editor', () => {
         '少油',
       );
     });
+  });
+
+  it('names and counts its foods when the catalogue lands while it is open', () => {
+    const catalogue = Food.getBgmAccount();
+    Food.setBgmAccount([]);
+    const { state } = open();
+    state.foods.push(food(1, 150));
+    expect([state.totalText, state.foodOf(state.foods[0])]).toEqual(['0', undefined]);
+    Food.setBgmAccount(catalogue);
+    expect([state.totalText, state.foodOf(state.foods[0])?.foodName]).toEqual(['174', catalogue[0].foodName]);
   });
 
   it('takes the list the picker announces', () => {

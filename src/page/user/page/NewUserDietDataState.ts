@@ -81,6 +81,8 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
 
   override initState(): void {
     this.catalogue = Food.getBgmAccount();
+    // A catalogue that lands while the editor is open names its foods and counts their energy.
+    this.onDispose(Food.store.subscribe(() => this.setState(() => (this.catalogue = Food.getBgmAccount()))));
     this.onDispose(
       bus.on(BusEvent.sportDateRefresh, (list) => {
         if (Array.isArray(list)) this.setState(() => (this.foods = list as UsedFood[]));

@@ -93,6 +93,26 @@ describe('loading an entry and the change test', () => {
   });
 
   it.each([
+    [
+      'grams written as a whole real',
+      '[{"id":1,"value":150.0},{"id":2,"value":80}]',
+      [
+        [1, 150],
+        [2, 80],
+      ],
+    ],
+    ['no foods text', null, []],
+    ['grams with a fraction', '[{"id":1,"value":150},{"id":2,"value":80.5}]', null],
+    ['an id written as text', '[{"id":"1","value":150}]', null],
+    ['a null among the foods', '[null,{"id":1,"value":150}]', null],
+    ['one object, not a list', '{"id":1,"value":150}', null],
+    ['a text that is no JSON', '[{', null],
+  ])('foods read one by one, %s: %j', (_what, usedFoods, foods) => {
+    const meal = loadMeal(new NewUserMealRecord({ ...entry, usedFoods }), 20240305);
+    expect(meal && meal.foods.map((f) => [f.id, f.value])).toEqual(foods);
+  });
+
+  it.each([
     ['nothing changed', {}, false],
     ['another time', { time: new Date(2024, 2, 5, 8, 6) }, true],
     ['another day', { date: new Date(2024, 2, 6) }, true],
@@ -104,9 +124,12 @@ describe('loading an entry and the change test', () => {
     expect(ismodify(loaded, current(over))).toBe(changed);
   });
 
-  it('a new meal counts as changed once it has a food', () => {
+  it('a new meal, or an entry of meal type 0 (nothing loaded), counts as changed once it has a food', () => {
     expect(ismodify(null, current({ foods: [] }))).toBe(false);
     expect(ismodify(null, current({ foods: used([1, 100]) }))).toBe(true);
+    const typeNone = loadMeal(new NewUserMealRecord({ ...entry, type: 0 }), 20240305)!;
+    expect(ismodify(typeNone, current({ type: 0 }))).toBe(true);
+    expect(ismodify(typeNone, current({ type: 0, foods: [] }))).toBe(false);
   });
 
   it('edits copies, so the loaded foods stay as they were', () => {

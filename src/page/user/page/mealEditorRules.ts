@@ -60,17 +60,21 @@ export interface LoadedMeal {
   remark: string | null;
 }
 
-/** The entry of a day, or null when its day or time cannot be read (then it cannot be changed). */
+/**
+ * The entry of a day, or null when its day, its time or any of its foods cannot be read: then it cannot
+ * be changed, as a save would file it under another day or drop the foods the editor could not show.
+ */
 export function loadMeal(entry: NewUserMealRecord, day: JsonInt | null): LoadedMeal | null {
   const parts = dayParts(day);
   const time = timeParts(entry.time);
-  if (!parts || !time) return null;
+  const foods = mealFoods(entry);
+  if (!parts || !time || !foods.whole) return null;
   return {
     at: new Date(parts[0], parts[1] - 1, parts[2], time[0], time[1]),
     day: Number(day),
     time: entry.time as string,
     type: Number(entry.type ?? 1),
-    foods: mealFoods(entry),
+    foods: foods.foods,
     remark: entry.remark,
   };
 }
@@ -94,12 +98,15 @@ export const dayNumberOf = (d: Date): number =>
 /** "HH:mm" of a local time. */
 export const hhmmOf = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-/** Whether the meal differs from what was loaded; a new meal counts as changed once it has a food. */
+/**
+ * Whether the meal differs from what was loaded. A new meal, or an entry of meal type 0 (which counts as
+ * nothing loaded), counts as changed once it has a food.
+ */
 export function ismodify(
   loaded: LoadedMeal | null,
   current: { date: Date; time: Date; type: number; foods: readonly UsedFood[] },
 ): boolean {
-  if (!loaded) return current.foods.length > 0;
+  if (!loaded || loaded.type === 0) return current.foods.length > 0;
   if (NewUserMealRecordParam.timeText(current.time) !== loaded.time) return true;
   return !(
     NewUserMealRecordParam.dayOf(current.date) === loaded.day &&

@@ -64,6 +64,7 @@ export function Findandbind({
           testTimeText={state.testTimeText}
           averageValue={state.averageValue}
           isCalibration={state.isCalibration}
+          notKept={state.resultNotKept}
           onUnit={(v) => state.onResultChanged(v)}
           onCalibrate={() => state.onCalibrationTap()}
           onReference={() => clickXtbz(ctx)}

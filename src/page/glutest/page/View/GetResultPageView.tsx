@@ -19,6 +19,8 @@ export interface GetResultPageViewProps {
   testTimeText: string | null;
   averageValue: number | null;
   isCalibration: boolean;
+  /** The phone could not keep the result, and the service does not hold it yet. */
+  notKept: boolean;
   onUnit: (mgdl: boolean) => void;
   onCalibrate: () => void;
   onReference: () => void;
@@ -38,6 +40,11 @@ export function GetResultPageView(p: GetResultPageViewProps) {
         <div>
           <div style={{ fontSize: fs(16), color: '#828282' }}>{s.testing_result}</div>
           <ResultJudgment resultType={p.resultType} showValue={p.showValue} />
+          {p.notKept && (
+            <div role="alert" data-testid="result-not-kept" style={{ fontSize: fs(12), color: '#F61D1D' }}>
+              {s.result_not_kept}
+            </div>
+          )}
           {outOfRange(p.gluValue) && (
             <div style={{ fontSize: fs(12), color: '#F61D1D' }}>
               此示值已超出本产品正常测量范围(3.1-17.5mmol/L)!
