@@ -87,6 +87,25 @@ describe('the result list', () => {
     s.detach();
   });
 
+  test('a picked end day with more results than a page lists all of them, those past the first page too', async () => {
+    await h.signIn(PERSONAL);
+    storeProfile(PROFILES.personal);
+    const now = new Date(2030, 0, 20, 12, 0);
+    const day = new Date(2030, 0, 15);
+    // 25 results on the 15th, ten minutes apart from 08:00 on.
+    const times = Array.from({ length: 25 }, (_, i) => day.getTime() + 8 * 3_600_000 + i * 600_000).reverse();
+    for (const testTime of times)
+      await h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.1, testTime });
+    const s = attach(new ResultListState({}, now));
+    await until(async () => (await queries()).length === 1);
+    s.pickStart(new Date(2030, 0, 14));
+    s.pickEnd(day);
+    await until(() => !s.loading && s.rows.length === 20);
+    while (s.hasMore) await s.getMore();
+    expect(s.rows.map((r) => Number(r.testTime))).toEqual(times);
+    s.detach();
+  });
+
   test('a next page of rows already shown ends the list instead of asking for it again and again', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);

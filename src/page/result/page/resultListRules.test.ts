@@ -43,7 +43,7 @@ describe('query bodies', () => {
       expect([q.testType, q.mealType]).toEqual([testType, mealType]);
     }
   });
-  test('the first page reaches one day past the end date, the next goes on from the cursor’s own time', () => {
+  test('both pages reach one day past the end date (a next page ending at the end day’s midnight would lose that day’s older results); the next goes on from the cursor’s own time', () => {
     expect(JSON.parse(firstPageQuery({ ...base, filter: 2 }).toJsonText())).toEqual({
       userId: 502,
       startTime: start.getTime(),
@@ -58,7 +58,7 @@ describe('query bodies', () => {
     expect(JSON.parse(nextPageQuery({ ...base, filter: 0 }, 1_715_000_000_000).toJsonText())).toEqual({
       userId: 502,
       startTime: start.getTime(),
-      endTime: end.getTime(),
+      endTime: new Date(2024, 4, 9, 10, 30).getTime(),
       curQueryTime: 1_715_000_000_001,
       mealType: null,
       testType: null,

@@ -59,14 +59,15 @@ export function firstPageQuery({ userId, start, end, filter }: ListQuery): Query
 /**
  * The page after the result at `cursor` (its `testTime`). The service answers the times before the one
  * sent, so the cursor's own time is asked again: a result of that time may not have come yet, and those
- * that have are dropped by their ids.
+ * that have are dropped by their ids. The range ends where the first page's did: a service that applies
+ * the end together with the cursor would otherwise never give the end day's results past the first page.
  */
 export function nextPageQuery({ userId, start, end, filter }: ListQuery, cursor: JsonInt | null): QueryParam {
   return withFilter(
     new QueryParam({
       userId,
       startTime: start.getTime(),
-      endTime: end.getTime(),
+      endTime: addDays(end, 1).getTime(),
       curQueryTime: cursor === null ? null : typeof cursor === 'bigint' ? cursor + 1n : cursor + 1,
       queryType: 2,
       pageSize: PAGE_SIZE,
