@@ -185,6 +185,8 @@ export class HomeMainQ72State extends ScreenState<HomePanelProps> {
       const payload = scanData.fromJson(Json.decode(text));
       this.lastScan = payload;
       if (payload.type !== 0) return;
+      // Refused as an unreadable code is: without its meter's serial there is nothing to link.
+      if (!payload.data) throw new Error('institution code without a serial');
       const answer = await HttpRequestUserInfoApi.sendUserRecordSnAnswer(
         this.profile?.userInfoIdQ72 ?? null,
         payload.data,

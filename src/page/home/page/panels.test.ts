@@ -254,6 +254,9 @@ describe('Q72 panel', () => {
     ['a plain number', '42'],
     ['a cancelled scan', null],
     ['no JSON at all', 'ZINS00000001'],
+    ['an institution code whose serial is a number', '{"data":12,"type":0}'],
+    ['an institution code without a serial', '{"type":0}'],
+    ['an institution code with an empty serial', '{"data":"","type":0}'],
   ])('%s sends nothing and shows nothing', async (_name, code) => {
     await account(INSTITUTION);
     const panel = q72();
