@@ -136,7 +136,9 @@ describe('an article opened by a link (no record)', () => {
     expect(page.address).toBeNull();
     await page.ShareBottom();
     expect(page.address).toBe(own);
-    expect(shares[0].map((t) => [t.shareModel?.webpageUrl, t.shareModel?.title])).toEqual([
+    for (const target of shares[0]) target.share?.(target);
+    await vi.waitFor(() => expect(h.platform.wechat.shares).toHaveLength(2));
+    expect(h.platform.wechat.shares.map((s) => [s.webpageUrl, s.title])).toEqual([
       [own, '无创血糖仪的正确佩戴方式'],
       [own, '无创血糖仪的正确佩戴方式'],
     ]);
