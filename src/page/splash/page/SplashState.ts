@@ -63,7 +63,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     await SpUtil.open();
     // The consent comes before any other screen: a sign-in refused during a first start's steps opens
     // the sign-in page only once the user has agreed.
-    if (!SplashState.consentGiven()) {
+    if (!SplashState.consentGiven() && this.mounted) {
       const endHold = SessionEnd.holdSignInPage();
       this.endHold = endHold;
       this.onDispose(() => void endHold());
