@@ -54,6 +54,11 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   }
 
   override initState(): void {
+    // The consent comes before any other screen: a sign-in refused during a first start's steps opens
+    // the sign-in page only once the user has agreed. Held until the start knows which start it is.
+    const endHold = SessionEnd.holdSignInPage();
+    this.endHold = endHold;
+    this.onDispose(() => void endHold());
     void this.start();
   }
 
@@ -61,13 +66,8 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   async start(): Promise<void> {
     // The stored profile and consent flag are read from the preferences, so they must have opened.
     await SpUtil.open();
-    // The consent comes before any other screen: a sign-in refused during a first start's steps opens
-    // the sign-in page only once the user has agreed.
-    if (!SplashState.consentGiven() && this.mounted) {
-      const endHold = SessionEnd.holdSignInPage();
-      this.endHold = endHold;
-      this.onDispose(() => void endHold());
-    }
+    // A later start lets the sign-in page go (its consent was given).
+    if (SplashState.consentGiven() && this.endHold()) SessionEnd.toSignIn();
     this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
     if (!stored) return;
