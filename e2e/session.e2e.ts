@@ -12,6 +12,7 @@ import {
   recordTexts,
   routeNames,
   SEEDED,
+  seededAccountText,
   seededSession,
   shot,
 } from './app';
@@ -139,7 +140,14 @@ test('signs in as a second account while the first one’s refresh is held, and 
   await page.context().close();
 });
 
-test('a later start whose token check gets no answer opens home with the stored sign-in', async () => {
+test.each([
+  ['gets no answer (the connection drops)', { reset: true }, 'offline'],
+  [
+    'answers success without its record',
+    { body: '{"code":20000,"message":"操作成功","data":null}' },
+    'no-record',
+  ],
+])('a later start whose token check %s opens home with the stored sign-in', async (_, fault, name) => {
   const personal = SEEDED.personal;
   const session = await seededSession('personal');
   const page = await openApp(browser, { initScript: recordTexts });
@@ -151,8 +159,7 @@ test('a later start whose token check gets no answer opens home with the stored 
   await callHook(page, 'enterHome', session);
   await closeHomeNotice(page);
 
-  // The next start finds no network for its token check (the connection drops).
-  await dev('POST', 'faults', { path: 'oauth/chechToken', reset: true, times: 1 });
+  await dev('POST', 'faults', { path: 'oauth/chechToken', times: 1, ...fault });
   await page.reload();
   await page.getByTestId('splash-page').waitFor();
   await passSplash(page);
@@ -172,8 +179,39 @@ test('a later start whose token check gets no answer opens home with the stored 
     .toBe(true);
   const log = await dev<LogEntry[]>('GET', 'log');
   expect(log.filter((e) => e.path === 'oauth/chechToken')).toHaveLength(1);
-  await shot(page, 'session-offline-start-home');
+  await shot(page, `session-${name}-start-home`);
   const texts = await recordedTexts(page);
   expect(texts.filter((t) => t.includes('登录已失效'))).toEqual([]);
+  await page.context().close();
+});
+
+test('a first start whose stored sign-in is refused asks for consent first, then opens the sign-in page', async () => {
+  const page = await openApp(browser, { initScript: recordTexts });
+  // A sign-in kept from an earlier install (the secure store outlives the preferences), whose profile
+  // request is now refused and whose refresh token is dead.
+  await page.evaluate(
+    (text) => localStorage.setItem('secure:bgm_account', text),
+    seededAccountText('personal'),
+  );
+  await dev('POST', 'faults', { path: 'acc-info/info/2', status: 401, times: 1 });
+  await dev('POST', 'faults', { path: 'oauth/refreshToken', code: 100006 });
+  await page.reload();
+  await page.getByTestId('splash-page').waitFor();
+  await passSplash(page);
+  const consent = page.getByRole('alertdialog');
+  await consent.waitFor();
+  expect(await routeNames(page)).toEqual(['/', null]);
+  const log = await dev<LogEntry[]>('GET', 'log');
+  expect(log.map((e) => e.path)).toEqual(expect.arrayContaining(['acc-info/info/2', 'oauth/refreshToken']));
+  expect(await callHook(page, 'storedSignIn')).toBeNull();
+  expect(await callHook(page, 'prefKeys')).not.toContain('isNotFirstEnter');
+  await shot(page, 'session-first-start-refused-consent');
+
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual([LOGIN]);
+  await page.getByTestId('login-page').waitFor();
+  expect(await callHook(page, 'prefKeys')).toContain('isNotFirstEnter');
+  expect(await callHook(page, 'loginMessage')).toBeNull();
+  await shot(page, 'session-first-start-refused-login');
   await page.context().close();
 });

@@ -1,5 +1,6 @@
 import type { JsonInt } from '@/common/json/Json';
 import { BgmAccount } from '@/bean/response/BgmAccount';
+import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import { PrefKey } from '@/common/PrefKey';
 import { FotaEnv } from '@/common/env/FotaEnv';
 import { fotaProduct } from '@/common/env/FotaProducts';
@@ -127,14 +128,11 @@ export class Constant {
     },
     signIn: number = BgmAccount.session.signIn,
   ): Promise<boolean> {
-    const stored = await BgmAccount.session.update(signIn, (account) => {
-      if (!account.id) return false;
+    const stored = await updateStoredAccount((account) => {
       account.accessToken = param.access_token;
       account.expiresIn = param.expires_in;
       account.refreshToken = param.refresh_token;
-    });
-    if (stored) return true;
-    if (BgmAccount.session.signIn === signIn) await BgmAccount.getBgmAccount();
-    return false;
+    }, signIn);
+    return stored !== null;
   }
 }

@@ -16,6 +16,8 @@ export interface SessionEndHandler {
  */
 export class SessionEnd {
   private static handler: SessionEndHandler | null = null;
+  /** A hold on the sign-in page, and whether it was asked for meanwhile. */
+  private static held: { asked: boolean } | null = null;
 
   /** Installs the handler; gives the function that removes it again. */
   static install(handler: SessionEndHandler): () => void {
@@ -33,7 +35,26 @@ export class SessionEnd {
     }
   }
 
+  /**
+   * Holds the sign-in page back until the returned function ends the hold (the clean-up still runs):
+   * a first start asks for consent before any other screen. Ending the hold tells, once, whether the
+   * page was asked for meanwhile; the one who held it then opens it.
+   */
+  static holdSignInPage(): () => boolean {
+    const hold = { asked: false };
+    SessionEnd.held = hold;
+    return () => {
+      if (SessionEnd.held !== hold) return false;
+      SessionEnd.held = null;
+      return hold.asked;
+    };
+  }
+
   static toSignIn(): void {
+    if (SessionEnd.held) {
+      SessionEnd.held.asked = true;
+      return;
+    }
     try {
       SessionEnd.handler?.toSignIn();
     } catch (err) {

@@ -1,28 +1,15 @@
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { Constant } from '@/common/Constant';
-import { SessionEnd } from '@/common/SessionEnd';
 import { Log } from '@/common/utils/Log';
-import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+import { watchSessionEnd } from '@/test/sessionEndWatch';
 
 const account = (id: number | null, token: string) =>
   new BgmAccount({ id, accessToken: token, refreshToken: `r-${token}` });
 
-let platform: SimulatedPlatform;
-const ended = { clear: vi.fn(async () => {}), toSignIn: vi.fn() };
-let uninstall: () => void;
-beforeEach(() => {
-  platform = resetSimulatedPlatform();
-  ended.clear.mockClear();
-  ended.toSignIn.mockClear();
-  uninstall = SessionEnd.install(ended);
-  // Unreadable records are reported on the console; keep the run quiet.
-  Log.sink = () => {};
-});
-afterEach(async () => {
-  Log.resetSink();
-  uninstall();
-  await BgmAccount.session.clear();
-});
+const { ended, platform } = watchSessionEnd();
+// Unreadable records are reported on the console; keep the run quiet.
+beforeEach(() => (Log.sink = () => {}));
+afterEach(() => Log.resetSink());
 
 describe('the session store', () => {
   it('tells subscribers of every set and clear, until they unsubscribe', async () => {
@@ -39,7 +26,7 @@ describe('the session store', () => {
     await BgmAccount.setBgmAccount(account(7, 'a'));
     expect([Constant.accessToken, Constant.refreshToken]).toEqual(['a', 'r-a']);
     await BgmAccount.session.clear();
-    expect(await platform.secureStore.snapshot()).toEqual({});
+    expect(await platform().secureStore.snapshot()).toEqual({});
     expect([Constant.accessToken, Constant.refreshToken]).toEqual(['', '']);
   });
 
@@ -56,7 +43,7 @@ describe('the session store', () => {
     ['a record without id', '{"id":0,"accessToken":"x"}'],
     ['unreadable text', '{"id":'],
   ])('reading with %s never ends the session; only the guarded getter does', async (_what, text) => {
-    if (text !== null) await platform.secureStore.set('bgm_account', text);
+    if (text !== null) await platform().secureStore.set('bgm_account', text);
     await BgmAccount.session.get();
     await BgmAccount.getBgmAccount1();
     void [Constant.accessToken, Constant.refreshToken];
@@ -80,7 +67,7 @@ describe('the session store', () => {
     await session.clear();
     expect(session.signIn).not.toBe(second);
     // What is stored decides, also when it changed underneath (another store, as after a reinstall).
-    await platform.secureStore.set('bgm_account', account(9, 'c').toJsonText());
+    await platform().secureStore.set('bgm_account', account(9, 'c').toJsonText());
     const before = session.signIn;
     await session.get();
     expect(session.signIn).not.toBe(before);

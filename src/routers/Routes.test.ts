@@ -40,12 +40,16 @@ describe('Routes.configureRoutes', () => {
     ]);
   });
 
-  it('answers an unknown path with the empty page and the console line', () => {
+  it.each([
+    ['an unknown path', '/nowhere?a=1'],
+    // The measurement is reached only through the Bluetooth gate, never by a path a link names.
+    ['the measurement path, which builds no screen', '/glutest?selectName=Q72'],
+  ])('answers %s with the empty page and the console line', (_, path) => {
     const lines: string[] = [];
     Log.sink = (line) => lines.push(line);
     const router = new AppRouter();
     Routes.configureRoutes(router);
-    const route = router.matchRoute('/nowhere?a=1');
+    const route = router.matchRoute(path);
     const navigator = new NavigatorState({ initialRoutes: [route] });
     const page = route.buildPage({ navigator, route });
     expect(isValidElement(page) && page.type).toBe(WidgetNotFound);

@@ -98,6 +98,26 @@ describe('a 401 whose refresh fails', () => {
   });
 });
 
+describe('a stored sign-in whose record holds no tokens', () => {
+  it('ends at the first 401: one sign-out for requests side by side, each ends as 401', async () => {
+    await BgmAccount.setBgmAccount(
+      new BgmAccount({ id: HOME.id, identifier: HOME.phone, identityType: 'phone', accid: HOME.accid }),
+    );
+    const results = await Promise.all([checkPhone(), proveOld()]);
+    for (const { road, result } of results) expect([road, result.code]).toEqual(['error', 401]);
+    const log = await h.log();
+    // Nothing to refresh with, so no refresh request.
+    expect(log.map((e) => [e.path, bearer(e)])).toEqual([
+      ['account/update/checkPhoneAndSendCode', undefined],
+      ['account/update/vccOldPhone', undefined],
+    ]);
+    expect(h.removeKeys).toHaveBeenCalledTimes(1);
+    expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
+    expect(await h.platform.secureStore.snapshot()).toEqual({});
+    expect(new Set(h.shown)).toEqual(new Set(['登录信息已过期，请重新登录']));
+  });
+});
+
 describe('the request lock', () => {
   it('holds a request started during a refresh until the new token is there', async () => {
     await expire();

@@ -120,9 +120,13 @@ export class TokenInterceptor {
     if (sent && Constant.accessToken && sent !== Constant.accessToken) {
       return this.retry(response, Constant.accessToken);
     }
-    // Sent without a token and nothing to refresh with: no sign-in existed, so there is nothing to
-    // renew; the authorization step has already signed out where a sign-in was needed.
-    if (!sent && !(Constant.refreshToken || (await TokenInterceptor.storedRefreshToken()))) return response;
+    // Sent without a token and nothing to refresh with: without a stored sign-in there is nothing to
+    // renew (the authorization step has already signed out where one was needed); a stored sign-in
+    // without tokens cannot be renewed, so its refresh is refused and it ends here.
+    if (!sent && !Constant.refreshToken) {
+      const stored = await TokenInterceptor.stored();
+      if (!stored?.id) return response;
+    }
     if (!isCurrent(signIn)) return this.endedAnswer(response);
     return this.retryAfter(response, signIn, await this.refreshFor(signIn));
   }
@@ -144,9 +148,10 @@ export class TokenInterceptor {
     return marked;
   }
 
-  private static async storedRefreshToken(): Promise<string | null> {
+  /** The stored sign-in record, read without the guarded getter's sign-out; null when unreadable. */
+  private static async stored(): Promise<BgmAccount | null> {
     try {
-      return (await BgmAccount.getBgmAccount1())?.refreshToken ?? null;
+      return await BgmAccount.getBgmAccount1();
     } catch {
       return null;
     }
@@ -242,7 +247,7 @@ export class TokenInterceptor {
   async getToken(signIn: number = BgmAccount.session.signIn): Promise<RefreshTokenParam | null> {
     try {
       // Not the guarded getter: a refresh that cannot run is refused once, by the caller's sign-out.
-      const refreshToken = Constant.refreshToken || (await TokenInterceptor.storedRefreshToken());
+      const refreshToken = Constant.refreshToken || ((await TokenInterceptor.stored())?.refreshToken ?? null);
       // Another sign-in's refresh token is never spent for this one.
       if (!isCurrent(signIn)) return null;
       if (!refreshToken) {

@@ -1,6 +1,6 @@
 import { AreaRouter } from '@/routers/AreaRouter';
 
 export class GluTestRouter extends AreaRouter {
-  /** The measurement page by path (development and tests); screens open it through `openMeasurement`. */
+  /** Builds no screen: screens open the measurement through `openMeasurement`. */
   static readonly glutest = '/glutest';
 }

@@ -1,10 +1,10 @@
 import { defineScreens } from '@/routers/defineScreens';
-import { lazyScreen } from '@/routers/lazyScreen';
 import { GluTestRouter } from './GluTestRouter';
 
-const gluTestPage = lazyScreen(async () => (await import('./page/GluTestPage')).GluTestPage);
-
-/** The measurement page by path (development and tests); screens open it through `openMeasurement`. */
+/**
+ * "/glutest" builds no screen (the route table shows its empty page): the measurement is opened only
+ * through `openMeasurement`, after the permission and Bluetooth gate, never by a path a link can name.
+ */
 export const gluTestScreens = defineScreens({
-  [GluTestRouter.glutest]: ({ query }) => gluTestPage({ selectName: query('selectName') }),
+  [GluTestRouter.glutest]: () => null,
 });

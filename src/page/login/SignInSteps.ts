@@ -6,6 +6,8 @@ import { LoginMessage } from '@/application/LoginMessage';
 import { BindParam } from '@/bean/request/BindParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { takeCheckedTokens } from '@/bean/response/takeCheckedTokens';
+import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { DeviceType } from '@/common/env/DeviceType';
@@ -21,8 +23,6 @@ import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoginRouter } from './LoginRouter';
 import { lacksAccountId } from './loginRules';
-import { takeCheckedTokens } from './takeCheckedTokens';
-import { updateStoredAccount } from './updateStoredAccount';
 
 /** What the steps need of the screen that runs them. */
 export interface SignInHost {
@@ -164,13 +164,9 @@ export class SignInSteps {
     // A refusal has shown the service's message already.
     if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok || !answer.data) return;
     const profile = answer.data;
-    await updateStoredAccount(
-      (r) => {
-        r.accid = profile.id;
-      },
-      undefined,
-      signIn,
-    );
+    await updateStoredAccount((r) => {
+      r.accid = profile.id;
+    }, signIn);
     if (BgmAccount.signInEnded(signIn, 'binding')) return;
     this.accountInfo = profile;
     this.takeProfile(profile);

@@ -104,7 +104,8 @@ describe('an article opened by a link (no record)', () => {
 
   it('stores nothing and sends nothing when the article answer fails or the id is not a number', async () => {
     await signInPersonal();
-    for (const idText of ['999', '5x']) {
+    // "012" is not read as 12: the entry it stored would match no page of article 12.
+    for (const idText of ['999', '5x', '012']) {
       const { page } = open({ idText, url: '', record: null });
       await page.Collection();
       await page.ShareBottom();
@@ -123,10 +124,26 @@ describe('an article opened by a link (no record)', () => {
     expect(shares).toEqual([]);
   });
 
-  it('an address from the link loads only when it is on an article host', async () => {
-    const bad = open({ idText: '5', url: 'https://evil.example/a.html', record: null }).page;
-    const good = open({ idText: '5', url: `${hosts()[0]}/files/article-5.html`, record: null }).page;
-    expect([bad.address, good.address]).toEqual([null, `${hosts()[0]}/files/article-5.html`]);
+  it.each([
+    ['its own page', (own: string) => own],
+    ['the page of another article on the host', (own: string) => own.replace('article-5', 'article-6')],
+    ['a page off the article hosts', () => 'https://evil.example/a.html'],
+  ])('a link naming %s loads, collects and shares only the record’s own page', async (_, url) => {
+    await signInPersonal();
+    const own = `${hosts()[0]}/files/article-5.html?platform=云杉瑞和`;
+    const { page, shares } = open({ idText: '5', url: url(own), record: null });
+    // Nothing loads before the record says which page is its own.
+    expect(page.address).toBeNull();
+    await page.ShareBottom();
+    expect(page.address).toBe(own);
+    for (const target of shares[0]) target.share?.(target);
+    await vi.waitFor(() => expect(h.platform.wechat.shares).toHaveLength(2));
+    expect(h.platform.wechat.shares.map((s) => [s.webpageUrl, s.title])).toEqual([
+      [own, '无创血糖仪的正确佩戴方式'],
+      [own, '无创血糖仪的正确佩戴方式'],
+    ]);
+    await page.Collection();
+    expect(stored()).toEqual([5]);
   });
 });
 

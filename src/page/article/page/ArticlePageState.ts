@@ -80,11 +80,18 @@ export class ArticlePageState extends ScreenState<ArticlePageProps> {
       );
   }
 
-  /** The address the frame loads: the opener's when it is an article address, else the record's; else none. */
+  /**
+   * The address the frame loads, once the record is there: its own page on an article host. The
+   * opener's address counts only when it is that very page: a link's address of another article
+   * would show it under this one's title, and collect and share this one.
+   */
   get address(): string | null {
-    if (isArticleAddress(this.widget.url, this.widget.hosts)) return this.widget.url;
-    const own = this.record?.articleUrl ? articlePageUrl(this.record) : null;
-    return isArticleAddress(own, this.widget.hosts) ? own : null;
+    const record = this.record;
+    if (!record?.articleUrl) return null;
+    const own = articlePageUrl(record);
+    const given = this.widget.url;
+    const address = given === own || given === record.articleUrl ? given : own;
+    return isArticleAddress(address, this.widget.hosts) ? address : null;
   }
 
   get star(): string {

@@ -25,7 +25,8 @@ const ids = (list: ArticleInfo[]) => list.map((a) => a.id);
 describe('article ids and matching', () => {
   it.each([
     ['12', 12],
-    ['012', 12],
+    // Read as 12 it would collect article 12 under an entry no one matches with "012".
+    ['012', null],
     ['', null],
     ['1.5', null],
     ['-3', null],

@@ -3,9 +3,13 @@ import { Json } from '@/common/json/Json';
 import type { ShareInfo } from '@/page/Components/ShareInfo';
 import type { WechatWebPageShare } from '@/platform/wechat/WechatService';
 
-/** The article id of the page's id text: decimal digits only, else none (no request, nothing stored). */
+/**
+ * The article id of the page's id text: decimal digits without a leading zero, else none (no request,
+ * nothing stored). "012" is refused: read as 12 it would collect article 12 under an entry that the
+ * service and the stored list would then tell apart.
+ */
 export function articleIdOf(idText: string | null | undefined): number | null {
-  if (!idText || !/^\d{1,15}$/.test(idText)) return null;
+  if (!idText || !/^(0|[1-9]\d{0,14})$/.test(idText)) return null;
   return Number(idText);
 }
 

@@ -12,7 +12,7 @@ import { S } from '@/generated/l10n';
 import { bindResendLabel } from '@/page/login/loginRules';
 import { backToSignIn, openHome } from '@/page/login/SignInSteps';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
-import { updateStoredAccount } from '@/page/login/updateStoredAccount';
+import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 
@@ -160,13 +160,9 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       return;
     }
     BgmAccountInfo.setBgmAccountInfo(profile);
-    const stored = await updateStoredAccount(
-      (r) => {
-        r.accid = profile.id;
-      },
-      undefined,
-      this.signIn,
-    );
+    const stored = await updateStoredAccount((r) => {
+      r.accid = profile.id;
+    }, this.signIn);
     // Another sign-in took this one's place meanwhile, or no usable record is left (that read has
     // opened the sign-in page).
     if (!stored) {

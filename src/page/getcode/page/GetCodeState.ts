@@ -7,7 +7,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { codeFits } from '@/page/accountsecurity/page/phoneChangeRules';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
-import { updateStoredAccount } from '@/page/login/updateStoredAccount';
+import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -92,13 +92,9 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
       BgmAccountInfo.setBgmAccountInfo(info);
     }
     bus.emit(BusEvent.phoneNumber);
-    await updateStoredAccount(
-      (record) => {
-        record.identifier = number;
-      },
-      undefined,
-      asked,
-    );
+    await updateStoredAccount((record) => {
+      record.identifier = number;
+    }, asked);
     AppNavigator.popUntil1(this.widget.context);
   }
 }

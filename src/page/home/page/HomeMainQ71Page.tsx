@@ -18,7 +18,11 @@ export function HomeMainQ71Page() {
     <div data-testid="home-q71-panel" style={{ display: 'flex', flexDirection: 'column' }}>
       <SugarRecordEntry height={80} onTap={() => void state.isbindOrGoNext(context)} />
       <RecordCardsRow height={196} />
-      <BannerPage banners={state.banners} fallback={Q71_FALLBACK_PICTURES} />
+      <BannerPage
+        banners={state.banners}
+        fallback={Q71_FALLBACK_PICTURES}
+        onOpen={(route) => state.onBanner(context, route)}
+      />
     </div>
   );
 }

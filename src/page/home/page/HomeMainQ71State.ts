@@ -11,6 +11,7 @@ import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
+import { openBanner } from '../bannerRoutes';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { HomeMain_q71Pattern } from '../strategy/HomeMain_q71Pattern';
 import type { HomePanelSheets } from './HomePanelSheets';
@@ -69,8 +70,11 @@ export class HomeMainQ71State extends ScreenState<HomePanelProps> {
     }
   }
 
-  /** The records entry: sign in first, then the account must have its home person associated. */
-  async isbindOrGoNext(context: BuildContext): Promise<void> {
+  /**
+   * The records entry (or a banner naming the records, `route`): sign in first, then the account must
+   * have its home person associated.
+   */
+  async isbindOrGoNext(context: BuildContext, route: string = RECORDS_ROUTE): Promise<void> {
     if (!this.signedIn) {
       AppNavigator.push(context, LoginRouter.loginPage);
       return;
@@ -93,10 +97,19 @@ export class HomeMainQ71State extends ScreenState<HomePanelProps> {
       }
       UserInfo.setUserInfo(person);
       if (BgmAccountInfo.getBgmAccountInfo()?.userInfoId === 0) this.bingPop(context);
-      else AppNavigator.push(context, RECORDS_ROUTE);
+      else AppNavigator.push(context, route);
     } finally {
       this.busy = false;
     }
+  }
+
+  /** A banner's route, opened as the panel's own entries open it; this panel has no measurement. */
+  onBanner(context: BuildContext, route: string): void {
+    openBanner(context, route, {
+      signedIn: this.signedIn,
+      measure: null,
+      records: (records) => void this.isbindOrGoNext(context, records),
+    });
   }
 
   /** The prompt to associate a Q71 meter, leading to the meter page. */

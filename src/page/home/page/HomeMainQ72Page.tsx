@@ -55,7 +55,11 @@ export function HomeMainQ72Page() {
       <SugarRecordEntry height={68} onTap={() => state.onRecords(context)} />
       <RecordCardsRow height={170} />
       <div style={{ height: ScreenUtils.setHeight(1) }} />
-      <BannerPage banners={state.carousel} fallback={Q72_FALLBACK_PICTURES} />
+      <BannerPage
+        banners={state.carousel}
+        fallback={Q72_FALLBACK_PICTURES}
+        onOpen={(route) => state.onBanner(context, route)}
+      />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { editionOf } from '@/common/env/accountEdition';
+import { openBanner } from '../bannerRoutes';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { measureAction, measureCaptionIsTesting } from '../measureDecision';
 import { HomeMain_q72Pattern } from '../strategy/HomeMain_q72Pattern';
@@ -136,19 +137,31 @@ export class HomeMainQ72State extends ScreenState<HomePanelProps> {
     }
   }
 
-  /** The records entry: signed in, bound and with a Q72 person, else the prompt to create the person. */
-  onRecords(context: BuildContext): void {
+  /**
+   * The records entry (or a banner naming the records, `route`): signed in, bound and with a Q72
+   * person, else the prompt to create the person.
+   */
+  onRecords(context: BuildContext, route: string = RECORDS_ROUTE): void {
     if (!this.signedIn) {
       AppNavigator.push(context, LoginRouter.loginPage);
       return;
     }
     if (this.bound && BgmAccountInfo.getBgmAccountInfo()?.userInfoIdQ72) {
-      AppNavigator.push(context, RECORDS_ROUTE);
+      AppNavigator.push(context, route);
       return;
     }
     this.widget.sheets.confirm(S.current.no_create_user_contant, () =>
       AppNavigator.push(context, CREATE_PERSON_ROUTE),
     );
+  }
+
+  /** A banner's route, opened as the panel's own entries open it. */
+  onBanner(context: BuildContext, route: string): void {
+    openBanner(context, route, {
+      signedIn: this.signedIn,
+      measure: () => this.onMeasure(context),
+      records: (records) => this.onRecords(context, records),
+    });
   }
 
   /** On Android, says why the camera is asked for while the system's question is open. */
@@ -185,6 +198,8 @@ export class HomeMainQ72State extends ScreenState<HomePanelProps> {
       const payload = scanData.fromJson(Json.decode(text));
       this.lastScan = payload;
       if (payload.type !== 0) return;
+      // Refused as an unreadable code is: without its meter's serial there is nothing to link.
+      if (!payload.data) throw new Error('institution code without a serial');
       const answer = await HttpRequestUserInfoApi.sendUserRecordSnAnswer(
         this.profile?.userInfoIdQ72 ?? null,
         payload.data,

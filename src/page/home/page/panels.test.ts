@@ -254,6 +254,9 @@ describe('Q72 panel', () => {
     ['a plain number', '42'],
     ['a cancelled scan', null],
     ['no JSON at all', 'ZINS00000001'],
+    ['an institution code whose serial is a number', '{"data":12,"type":0}'],
+    ['an institution code without a serial', '{"type":0}'],
+    ['an institution code with an empty serial', '{"data":"","type":0}'],
   ])('%s sends nothing and shows nothing', async (_name, code) => {
     await account(INSTITUTION);
     const panel = q72();
@@ -302,5 +305,61 @@ describe('Q72 panel', () => {
     panel.onMeasure(context());
     expect(opened()).toEqual(['/login/page/login_page', '/login/page/login_page']);
     panel.detach();
+  });
+});
+
+describe('banner links open their routes as the panel’s own entries do', () => {
+  const panel = (kind: 'q71' | 'q72') => {
+    const props = { sheets: homePanelSheets(context()) };
+    const s = kind === 'q71' ? new HomeMainQ71State(props) : new HomeMainQ72State(props);
+    s.attach(() => {});
+    return s;
+  };
+  const signedOut = async () => app.setLoginMessage(new LoginMessage(false, false));
+  beforeEach(() => Debounce.reset());
+
+  it.each<[string, 'q71' | 'q72', string, () => Promise<void>, (string | undefined)[]]>([
+    // The measurement: the measure button's road, never the measurement page by its path.
+    ['signed out, measuring', 'q72', '/glutest', signedOut, ['/login/page/login_page']],
+    [
+      'with a person, measuring after the Bluetooth gate',
+      'q72',
+      '/glutest?selectName=x',
+      () => account(PERSONAL),
+      ['page'],
+    ],
+    ['on a panel without measurement', 'q71', '/glutest', () => account(HOME), []],
+    // The records: the records entry's checks, then the banner's own route.
+    ['signed out, the records', 'q72', '/result?type=1', signedOut, ['/login/page/login_page']],
+    [
+      'without a person, the records',
+      'q72',
+      '/result?type=1',
+      () => account(PERSONAL, { userInfoIdQ72: null }),
+      ['sheet'],
+    ],
+    ['with a person, the records', 'q72', '/result?type=1', () => account(PERSONAL), ['/result?type=1']],
+    [
+      'with an associated person, the records',
+      'q71',
+      '/result?type=2',
+      () => account(HOME),
+      ['/result?type=2'],
+    ],
+    // A page of the signed-in account: the sign-in page first.
+    ['signed out, the meal history', 'q71', '/user/dietList', signedOut, ['/login/page/login_page']],
+    ['signed in, the meal history', 'q72', '/user/dietList', () => account(PERSONAL), ['/user/dietList']],
+    // A step of a road that begins elsewhere: nothing.
+    ['signed in, the new number of a phone change', 'q72', '/getcode', () => account(PERSONAL), []],
+    ['signed out, the membership page', 'q71', '/membership', signedOut, ['/membership']],
+  ])('%s (%s, %s)', async (_name, kind, route, setUp, routes) => {
+    await setUp();
+    const s = panel(kind);
+    s.onBanner(context(), route);
+    await vi.waitFor(() => expect(opened()).toEqual(routes));
+    // Nothing more comes later (the records check answers, the gate asks).
+    await new Promise((r) => setTimeout(r, 50));
+    expect(opened()).toEqual(routes);
+    s.detach();
   });
 });

@@ -1,7 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoadImage } from '@/widgets/LoadImage';
 import styles from './BannerPage.module.css';
@@ -10,6 +9,8 @@ export interface BannerPageProps {
   banners: readonly BannerInfo[];
   /** Shown while there are no banners; tapping them does nothing. */
   fallback: readonly string[];
+  /** Opens a banner's route: the panel decides how (its own entries and their checks). */
+  onOpen(route: string): void;
 }
 
 /**
@@ -23,8 +24,7 @@ export function bannerTarget(banners: readonly BannerInfo[], index: number): str
 }
 
 /** The carousel at the foot of the home panels: swiped by hand, no autoplay, no wrap-around, no dots. */
-export function BannerPage({ banners, fallback }: BannerPageProps) {
-  const context = useBuildContext();
+export function BannerPage({ banners, fallback, onOpen }: BannerPageProps) {
   const pictures = banners.length > 0 ? banners.map((b) => b.picture_url) : fallback;
   const height = ScreenUtils.setHeight(126);
   // Whole pixels, so that the slides are whole pixels wide: the carousel lays them side by side and moves
@@ -53,7 +53,7 @@ export function BannerPage({ banners, fallback }: BannerPageProps) {
                 data-testid="banner-item"
                 onClick={() => {
                   const target = bannerTarget(banners, i);
-                  if (target) AppNavigator.push(context, target);
+                  if (target) onOpen(target);
                 }}
               >
                 <LoadImage image={picture} fit="fill" className={styles.picture} />

@@ -191,18 +191,31 @@ describe('the start path', () => {
     expect(outcome).toMatchObject(expected);
   });
 
-  it('a check answered with success but no record leaves the splash standing, signed in', async () => {
-    await store('accid', 'without record');
-    await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
-    await faultFor('without record');
-    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
-    await vi.waitFor(async () => expect((await h.log()).map((e) => e.path)).toContain('oauth/chechToken'));
-    await new Promise((r) => setTimeout(r, 100));
-    state.detach();
-    expect(h.routeNames()).toEqual(['/home', '/page']);
-    expect(h.shown).not.toContain(EXPIRED_TEXT);
-    expect((await storedRecord(h))?.id).toBe(PERSONAL.id);
+  it('a check answered with success but no record opens home with the stored sign-in: a splash left standing has no way on', async () => {
+    const outcome = await runSplash('accid', true, 'without record');
+    expect(outcome.root).toBe(HOME);
+    expect(outcome).toMatchObject(keptSignIn);
   });
+
+  it.each<[Stored, string]>([
+    ['accid', 'acc-info/info/2'],
+    ['phone without accid', 'account/bind'],
+  ])(
+    'first start, %s, whose %s gets 401 and a refused refresh: the consent first, then the sign-in page',
+    async (kind, path) => {
+      await h.fault({ path, status: 401, times: 1 });
+      await h.fault({ path: 'oauth/refreshToken', code: 100006 });
+      const outcome = await runSplash(kind, false, 'true');
+      expect(outcome).toMatchObject({
+        askedConsent: true,
+        root: LOGIN,
+        consentStored: true,
+        record: null,
+        message: null,
+      });
+      expect(h.routeNames()).toEqual([LOGIN]);
+    },
+  );
 
   it('a check answered 401 whose refresh is refused signs out once: one sign-in page', async () => {
     await store('accid', 'true');

@@ -3,17 +3,18 @@ import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { takeCheckedTokens } from '@/bean/response/takeCheckedTokens';
 import { DeviceType } from '@/common/env/DeviceType';
 import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { ResponseResult } from '@/common/http/ResponseResult';
+import { SessionEnd } from '@/common/SessionEnd';
 import { Toast } from '@/common/utils/Toast';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { lacksAccountId } from '@/page/login/loginRules';
 import { openHome, SignInSteps, type SignInHost } from '@/page/login/SignInSteps';
-import { takeCheckedTokens } from '@/page/login/takeCheckedTokens';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -45,12 +46,19 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   private readonly steps = new SignInSteps(this);
   /** The start's steps: each goes on only while the splash is there. */
   private readonly road = this.loader();
+  /** Ends the first start's hold on the sign-in page; true when the page was asked for meanwhile. */
+  private endHold: () => boolean = () => false;
 
   get context(): BuildContext {
     return this.widget.context;
   }
 
   override initState(): void {
+    // The consent comes before any other screen: a sign-in refused during a first start's steps opens
+    // the sign-in page only once the user has agreed. Held until the start knows which start it is.
+    const endHold = SessionEnd.holdSignInPage();
+    this.endHold = endHold;
+    this.onDispose(() => void endHold());
     void this.start();
   }
 
@@ -58,6 +66,8 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   async start(): Promise<void> {
     // The stored profile and consent flag are read from the preferences, so they must have opened.
     await SpUtil.open();
+    // A later start lets the sign-in page go (its consent was given).
+    if (SplashState.consentGiven() && this.endHold()) SessionEnd.toSignIn();
     this.edition = editionOf(BgmAccountInfo.getBgmAccountInfo1());
     const stored = await this.road.latest(() => BgmAccount.getBgmAccount1());
     if (!stored) return;
@@ -116,7 +126,7 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     if (!stored) return;
     const record = stored.value;
     const app = AppApplication.instance;
-    if (app.notFirstEnter || SpUtil.getBool(PrefKey.isNotFirstEnter)) {
+    if (SplashState.consentGiven()) {
       app.initLoginData();
       // The catalogues follow a token check that opens home: with a refused token they would only end
       // the session a second time, over the sign-in page.
@@ -133,15 +143,14 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
 
   /**
    * Checks the stored token. Only the service's word that it is not valid signs out (sign-in page with
-   * the expired toast); without an answer home opens with the stored sign-in, and a success without
-   * its record leaves the splash standing. True when home has opened.
+   * the expired toast); without an answer, or with a success that lacks its record, home opens with the
+   * stored sign-in. True when home has opened.
    */
   async checkToken(accessToken: string, refreshToken: string | null): Promise<boolean> {
     const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestOauthApi.checkAndRefreshTokenAnswer(accessToken, refreshToken);
     const update = answer.ok ? answer.data : null;
     const verdict = tokenCheckVerdict(answer.ok ? ResponseResult.SUCCESS : answer.code, update);
-    if (verdict === 'silent') return false;
     if (verdict === 'refused') {
       // A 401 whose refresh the service refused has signed out and opened the sign-in page already.
       const signedOut = BgmAccount.session.signIn !== signIn;
@@ -160,11 +169,20 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     Toast.show(EXPIRED_TEXT);
   }
 
-  /** Consent given: home, and no dialog on later starts. */
+  /** Consent was given on an earlier start. */
+  private static consentGiven(): boolean {
+    return AppApplication.instance.notFirstEnter || SpUtil.getBool(PrefKey.isNotFirstEnter);
+  }
+
+  /**
+   * Consent given: home (the sign-in page when the stored sign-in was refused before), and no dialog
+   * on later starts.
+   */
   sureCallback(): void {
     const app = AppApplication.instance;
     app.initLoginData();
-    openHome(this.context);
+    if (this.endHold()) AppNavigator.pushUIRemoveUntil(this.context);
+    else openHome(this.context);
     void SpUtil.putBool(PrefKey.isNotFirstEnter, true);
     app.notFirstEnter = true;
   }

@@ -9,7 +9,8 @@ describe('the verdict of a start’s token check', () => {
     ['accepted', 'valid', 20000, check(true)],
     ['said not valid', 'refused', 20000, check(false)],
     ['without its truth value', 'refused', 20000, check(null)],
-    ['a success without a record', 'silent', 20000, null],
+    // A splash left standing would have no way on: the stored sign-in goes on as without an answer.
+    ['a success without a record', 'none', 20000, null],
     ['the expired-sign-in code 401', 'refused', 401, null],
     ['the expired-sign-in code 100006', 'refused', 100006, null],
     // No word on the token: the stored sign-in stays.

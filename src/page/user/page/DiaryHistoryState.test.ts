@@ -6,7 +6,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { withCloudHarness } from '@/test/cloudHarness';
 import { personalSignedIn } from '../testing/diaryFixtures';
-import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY } from './DiaryHistoryState';
+import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
+import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY, type HistoryKind } from './DiaryHistoryState';
 
 const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });
 const queries = async (path: string) =>
@@ -73,6 +74,67 @@ describe('meal history', () => {
     bus.emit(BusEvent.dietListRefresh);
     await new Promise((r) => setTimeout(r, 50));
     expect(await queries('record/meal/queryMeals')).toEqual([]);
+  });
+});
+
+describe('reloads and pages in any order', () => {
+  // A history whose pages answer when the test says, with the days it names.
+  function heldHistory() {
+    const asked: { endDay: number | null; reply(days: number[]): void }[] = [];
+    const kind: HistoryKind = {
+      event: BusEvent.dietListRefresh,
+      catalogueEmpty: () => false,
+      page: (q) =>
+        new Promise((resolve) =>
+          asked.push({
+            endDay: q.endDay,
+            reply: (list) =>
+              resolve({
+                ok: true,
+                code: 20000,
+                message: '操作成功',
+                data: list.map((day) => new NewUserMealFatherRecord({ id: day, day, dayData: '[]' })),
+              }),
+          }),
+        ),
+    };
+    return { kind, asked };
+  }
+  // 30 March 2024 back, newest first: the days the service holds, ten a page.
+  const DAYS = Array.from({ length: 25 }, (_, i) => 20240330 - i);
+  const pageBefore = (endDay: number | null) =>
+    DAYS.filter((d) => endDay === null || d < endDay).slice(0, 10);
+
+  it.each([
+    ['the reload answers first', ['reload', 'older']],
+    ['the older page answers first', ['older', 'reload']],
+  ])('an older page asked while a reload is out, %s: each day once and no gap', async (_, order) => {
+    const { kind, asked } = heldHistory();
+    const s = attach(new DiaryHistoryState({ kind }));
+    /** Runs a load and answers its page as the service would. */
+    const scroll = async (load: Promise<void>) => {
+      const n = asked.length;
+      await until(() => asked.length > n);
+      asked[n].reply(pageBefore(asked[n].endDay));
+      await load.catch(() => undefined);
+    };
+    await scroll(Promise.resolve());
+    await scroll(s.load('older'));
+    expect(s.held.oldest).toBe(DAYS[19]);
+    // The refresh event reloads; meanwhile the end of the list asks for older days from the old list.
+    bus.emit(BusEvent.dietListRefresh);
+    const older = s.load('older');
+    await until(() => asked.length === 4);
+    const pending = { reload: asked[2], older: asked[3] };
+    expect([pending.reload.endDay, pending.older.endDay]).toEqual([null, DAYS[19]]);
+    for (const which of order)
+      pending[which as keyof typeof pending].reply(pageBefore(pending[which as keyof typeof pending].endDay));
+    await older;
+    await until(() => !s.loading);
+    // Scrolled to the end until the service has no more days.
+    while (s.held.more) await scroll(s.load('older'));
+    expect(days(s)).toEqual(DAYS);
+    s.detach();
   });
 });
 

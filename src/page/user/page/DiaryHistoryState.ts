@@ -90,15 +90,18 @@ export class DiaryHistoryState<
    * failed rejects, so that the end of the list waits for a tap to ask again instead of asking in a loop.
    */
   async load(load: HistoryLoad): Promise<void> {
+    // The bounds the page is asked with: its answer fits only the list they were taken from.
+    let asked = historyQuery(null, load, this.held);
     const request = async () => {
       const account = await diaryAccount();
       if (!account) return NOT_SENT;
-      return this.widget.kind.page(historyQuery(account.accid, load, this.held));
+      asked = historyQuery(account.accid, load, this.held);
+      return this.widget.kind.page(asked);
     };
     const on = {
       ok: (page: NewUserMealFatherRecord[]) => {
         this.answered = true;
-        this.held = afterPage(this.held, load, page);
+        this.held = afterPage(this.held, load, page, asked);
         this.env = rowEnv();
         // A list that came whole again is no longer a failed one.
         if (load === 'first') this.failed = false;

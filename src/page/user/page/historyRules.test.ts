@@ -94,6 +94,32 @@ describe('history paging by 10 days', () => {
   });
 });
 
+describe('pages that could leave a gap', () => {
+  /** A list as shown: its days newest first, its bounds theirs. */
+  const heldOf = (list: NewUserMealFatherRecord[], more: boolean): HistoryDays => ({
+    days: list,
+    newest: Number(list[0].day),
+    oldest: Number(list[list.length - 1].day),
+    more,
+  });
+  const reloaded = heldOf(firstTen, true);
+
+  it.each([
+    ['older days asked from the list before a reload', 'older', { startDay: null, endDay: 20240220 }],
+    ['newer days asked from the list before a reload', 'newer', { startDay: 20240305, endDay: null }],
+  ] as const)('%s are dropped once the reload is shown', (_what, load, asked) => {
+    expect(afterPage(reloaded, load, days(20240219, 20240218), asked)).toBe(reloaded);
+  });
+
+  it('a full page of newer days that does not reach the newest shown starts the list afresh', () => {
+    const held = heldOf(days(20240301, 20240229), false);
+    const tenLater = days(...firstTen.map((d) => Number(d.day) + 10));
+    const next = afterPage(held, 'newer', tenLater);
+    expect(shown(next)).toEqual(shown({ ...held, days: tenLater }));
+    expect([next.newest, next.oldest, next.more]).toEqual([20240320, 20240311, true]);
+  });
+});
+
 describe('failed pages', () => {
   const held: HistoryDays = {
     days: days(20240310, 20240309),

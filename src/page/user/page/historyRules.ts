@@ -46,27 +46,40 @@ export function historyQuery(
 const dayOf = (d: NewUserMealFatherRecord) => (d.day === null ? null : Number(d.day));
 
 /**
- * The list after an answered page. A first load takes the page as answered (its order kept). A refresh
- * or a load of older days adds the page's days to those shown, newest first; a day answered again
- * replaces its card, so it is never shown twice.
+ * The list after an answered page, `asked` being the day bounds it was asked with (by default those
+ * of `held`). A first load takes the page as answered (its order kept). A refresh or a load of older
+ * days adds the page's days to those shown, newest first; a day answered again replaces its card, so
+ * it is never shown twice. A page asked from another list than the one shown now (a reload answered
+ * in between) is dropped: added to the new list it would leave a gap; the end of the list asks again.
+ * A full page of newer days that does not reach back to the newest day shown may leave days out
+ * between: it starts the list afresh, the older days following at its end.
  */
 export function afterPage(
   held: HistoryDays,
   load: HistoryLoad,
   page: readonly NewUserMealFatherRecord[],
+  asked: { startDay: number | null; endDay: number | null } = historyQuery(null, load, held),
 ): HistoryDays {
   const full = page.length >= HISTORY_PAGE;
+  const first = page.length > 0 ? dayOf(page[0]) : null;
+  const last = page.length > 0 ? dayOf(page[page.length - 1]) : null;
   if (load === 'first') {
     if (page.length === 0) return { ...held, days: [], more: false };
-    return { days: [...page], newest: dayOf(page[0]), oldest: dayOf(page[page.length - 1]), more: full };
+    return { days: [...page], newest: first, oldest: last, more: full };
+  }
+  if (load === 'older' && asked.endDay !== held.oldest) return held;
+  if (load === 'newer' && asked.startDay !== held.newest) return held;
+  const byDay = (a: NewUserMealFatherRecord, b: NewUserMealFatherRecord) => (dayOf(b) ?? 0) - (dayOf(a) ?? 0);
+  if (load === 'newer' && full && held.newest !== null && last !== null && last > held.newest) {
+    return { days: [...page].sort(byDay), newest: first, oldest: last, more: true };
   }
   const answered = new Set(page.map(dayOf));
   const kept = held.days.filter((d) => !answered.has(dayOf(d)));
-  const days = [...kept, ...page].sort((a, b) => (dayOf(b) ?? 0) - (dayOf(a) ?? 0));
+  const days = [...kept, ...page].sort(byDay);
   return {
     days,
     newest: load === 'newer' && days.length > 0 ? dayOf(days[0]) : held.newest,
-    oldest: load === 'older' && page.length > 0 ? dayOf(page[page.length - 1]) : held.oldest,
+    oldest: load === 'older' && page.length > 0 ? last : held.oldest,
     more: load === 'older' ? full : held.more,
   };
 }

@@ -1,5 +1,5 @@
-import type { BgmAccount } from '@/bean/response/BgmAccount';
-import type { UpdateToken } from '@/bean/response/UpdateToken';
+import type { BgmAccount } from './BgmAccount';
+import type { UpdateToken } from './UpdateToken';
 import { updateStoredAccount } from './updateStoredAccount';
 
 /**
@@ -8,12 +8,8 @@ import { updateStoredAccount } from './updateStoredAccount';
  */
 export async function takeCheckedTokens(update: UpdateToken, signIn: number): Promise<BgmAccount | null> {
   if (update.access_token === null && update.refresh_token === null) return null;
-  return updateStoredAccount(
-    (r) => {
-      if (update.access_token !== null) r.accessToken = update.access_token;
-      if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
-    },
-    undefined,
-    signIn,
-  );
+  return updateStoredAccount((r) => {
+    if (update.access_token !== null) r.accessToken = update.access_token;
+    if (update.refresh_token !== null) r.refreshToken = update.refresh_token;
+  }, signIn);
 }
