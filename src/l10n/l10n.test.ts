@@ -42,6 +42,12 @@ describe('text accessor before the first load', () => {
 });
 
 describe('texts per loaded locale', () => {
+  async function loadedText(locale: string, key: string): Promise<string> {
+    const { l10n } = await fresh();
+    await l10n.S.load(locale);
+    return text(l10n, key);
+  }
+
   it.each([
     ['ja', 'sure', '確定'],
     ['ja', 'h_e_h', 'High environmental humidity'],
@@ -58,18 +64,30 @@ describe('texts per loaded locale', () => {
     ['zh', 'zelk_text', '云杉瑞和'],
     ['zh_CN', 'cancel', '取消'],
     ['zh-Hant-TW', 'to_set_up', '去设置'],
-    ['en', 'weight', 'Height'],
-    ['en', 'fruits', 'meat'],
     ['en', 'LJTZ_WWSZ', '励精图治 万物生长'],
-    ['en-us', 'exit_login', 'Switch device'],
     ['fr', 'sure', 'ok'],
     ['fr_FR', 'hint', 'Notice'],
     ['zh_telvor', 'zelk_text', '泰沃无创'],
     ['zh_telvor', 'ZELKDevice02', '云杉瑞和无创血糖仪Q71'],
   ])('%s: %s is %j', async (locale, key, expected) => {
-    const { l10n } = await fresh();
-    await l10n.S.load(locale);
-    expect(text(l10n, key)).toBe(expected);
+    expect(await loadedText(locale, key)).toBe(expected);
+  });
+
+  // The first English table named other things here (weight read "Height", sign-out "Switch device").
+  it.each([
+    ['en', 'weight', 'Weight'],
+    ['en', 'height', 'Height'],
+    ['en', 'fruits', 'fruits'],
+    ['en', 'meat', 'meat'],
+    ['en-us', 'exit_login', 'Sign out'],
+    ['en-us', 'switch_device', 'Switch device'],
+    ['en', 'cancellation', 'Cancel account'],
+    ['en', 'add_diet_record', 'Add diet record'],
+    ['en', 'geren_video', 'Personal edition video'],
+    ['en', 'jiting_video', 'Home edition video'],
+    ['ja', 'cancellation', '退会'],
+  ])('%s: %s names what it stands for, %j', async (locale, key, expected) => {
+    expect(await loadedText(locale, key)).toBe(expected);
   });
 
   it('makes the canonical name current, also when no table exists for it', async () => {
@@ -217,7 +235,7 @@ describe('tables and getters', () => {
     ]);
     for (const name of ['ja', 'zh_telvor']) expect(rows(name).every((k) => k in enRows)).toBe(true);
     expect(new Set(Object.values(zh)).size).toBe(518);
-    expect(new Set(Object.values(ja)).size).toBe(467);
+    expect(new Set(Object.values(ja)).size).toBe(468);
     expect(Object.keys(zh).filter((k) => (zh as Record<string, string>)[k].endsWith(' '))).toHaveLength(12);
   });
 
