@@ -225,23 +225,23 @@ describe('tables and getters', () => {
     const { all } = await fresh();
     await loadAllTables(all);
     const rows = (name: string) => [...all.messagesAll._findExact(name)!.messages.keys()];
-    expect(rows('en')).toHaveLength(531);
+    expect(rows('en')).toHaveLength(532);
     expect(rows('zh')).toEqual(rows('en'));
-    expect(rows('ja')).toHaveLength(490);
-    expect(rows('zh_telvor')).toHaveLength(529);
+    expect(rows('ja')).toHaveLength(491);
+    expect(rows('zh_telvor')).toHaveLength(530);
     expect(rows('en').filter((k) => !rows('zh_telvor').includes(k))).toEqual([
       'createUser_succ_setClock',
       'talk_to_later',
     ]);
     for (const name of ['ja', 'zh_telvor']) expect(rows(name).every((k) => k in enRows)).toBe(true);
-    expect(new Set(Object.values(zh)).size).toBe(518);
-    expect(new Set(Object.values(ja)).size).toBe(468);
+    expect(new Set(Object.values(zh)).size).toBe(519);
+    expect(new Set(Object.values(ja)).size).toBe(469);
     expect(Object.keys(zh).filter((k) => (zh as Record<string, string>)[k].endsWith(' '))).toHaveLength(12);
   });
 
   it('has one getter per read key, each defaulting to the English table’s text', async () => {
     const { l10n } = await fresh();
-    expect(l10n.getterKeys).toHaveLength(313);
+    expect(l10n.getterKeys).toHaveLength(314);
     const unread = Object.keys(enRows).filter((k) => !getters.includes(k));
     expect(unread).toHaveLength(218);
     const prototype = l10n.S.prototype as object;
