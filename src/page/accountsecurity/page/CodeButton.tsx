@@ -4,7 +4,7 @@ import { CODE_COLOURS, type CodePhase } from './phoneChangeRules';
 
 /**
  * The code button of the phone change: the outlined picture, its outline and label in the colour of
- * the button's phase, the label in the size the page gives.
+ * the button's phase, the label in the size the page gives, on two lines and smaller where it needs.
  */
 export function CodeButton({
   label,
@@ -25,6 +25,7 @@ export function CodeButton({
       width={ScreenUtils.setWidth(102)}
       height={ScreenUtils.setHeight(36)}
       fontSize={fontSize}
+      fitLines={2}
       textColor={color}
       borderColor={color}
       onPressed={onPressed}
