@@ -241,9 +241,9 @@ describe('tables and getters', () => {
 
   it('has one getter per read key, each defaulting to the English table’s text', async () => {
     const { l10n } = await fresh();
-    expect(l10n.getterKeys).toHaveLength(314);
+    expect(l10n.getterKeys).toHaveLength(315);
     const unread = Object.keys(enRows).filter((k) => !getters.includes(k));
-    expect(unread).toHaveLength(218);
+    expect(unread).toHaveLength(217);
     const prototype = l10n.S.prototype as object;
     for (const key of unread) expect(Object.getOwnPropertyDescriptor(prototype, key)).toBeUndefined();
     for (const key of getters) expect(text(l10n, key)).toBe(enRows[key]);
