@@ -2,28 +2,26 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FittedText } from './FittedText';
 
-// jsdom lays nothing out: a text is as wide as its characters at half the size, its lines wrap at
-// spaces in a 24 px box, each line as high as the size times the line height.
+// jsdom lays nothing out. Here a box is 24 px wide; a character is half the size wide; lines wrap at
+// spaces, each as high as the size times the line height.
 const BOX = 24;
-function measure(this: HTMLElement, what: 'scrollWidth' | 'clientWidth' | 'scrollHeight'): number {
-  const size = parseFloat(this.style.fontSize);
-  const words = (this.textContent ?? '').split(' ');
-  const wraps = this.style.whiteSpace !== 'nowrap';
-  const widest = wraps ? Math.max(...words.map((w) => w.length)) : (this.textContent ?? '').length;
-  if (what === 'clientWidth') return BOX;
-  if (what === 'scrollWidth') return Math.max(BOX, widest * size * 0.5);
+function layout(el: HTMLElement): { width: number; height: number } {
+  const box = el.dataset.testid === 'fitted' ? el : (el.parentElement as HTMLElement);
+  const size = parseFloat(box.style.fontSize);
+  const text = box.textContent ?? '';
+  const oneLine = box.style.whiteSpace === 'nowrap';
+  const words = oneLine ? [text] : text.split(' ');
   const perLine = Math.max(1, Math.floor(BOX / (size * 0.5)));
-  const lines = wraps ? words.reduce((n, w) => n + Math.ceil(w.length / perLine), 0) : 1;
-  return lines * size * parseFloat(this.style.lineHeight);
+  const lines = oneLine ? 1 : words.reduce((n, w) => n + Math.ceil(w.length / perLine), 0);
+  if (el === box) return { width: BOX, height: lines * size * parseFloat(box.style.lineHeight) };
+  return { width: Math.max(...words.map((w) => w.length)) * size * 0.5, height: 0 };
 }
 
 describe('FittedText', () => {
   beforeEach(() => {
-    for (const what of ['scrollWidth', 'clientWidth', 'scrollHeight'] as const) {
-      vi.spyOn(HTMLElement.prototype, what, 'get').mockImplementation(function (this: HTMLElement) {
-        return measure.call(this, what);
-      });
-    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return layout(this) as DOMRect;
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -7,6 +7,7 @@ export interface FittedTextProps {
   /** Lines the text may take; it wraps only where the locale's line breaking allows. */
   maxLines?: number;
   lineHeight?: number;
+  /** The box's look; its padding is room the text keeps free. */
   style?: CSSProperties;
   testId?: string;
 }
@@ -16,7 +17,7 @@ const SMALLEST = 0.3;
 
 /**
  * A text as wide as its box that shrinks to fit it: drawn at `fontSize` when it fits in `maxLines`
- * lines, else at the largest size that does (what a fitted box does to a label).
+ * lines inside the box's padding, else at the largest size that does (what a fitted box does to a label).
  */
 export function FittedText({
   text,
@@ -26,33 +27,40 @@ export function FittedText({
   style,
   testId,
 }: FittedTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const ink = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+    const outer = box.current;
+    const inner = ink.current;
+    if (!outer || !inner) return;
+    const pad = getComputedStyle(outer);
+    const px = (v: string) => parseFloat(v) || 0;
+    const room = outer.getBoundingClientRect().width - px(pad.paddingLeft) - px(pad.paddingRight);
+    // The inline text is as wide as its widest line; the box as high as its lines.
     const fits = (s: number) => {
-      el.style.fontSize = `${s}px`;
-      return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= s * lineHeight * maxLines + 1;
+      outer.style.fontSize = `${s}px`;
+      const lines = outer.getBoundingClientRect().height - px(pad.paddingTop) - px(pad.paddingBottom);
+      return inner.getBoundingClientRect().width <= room + 0.01 && lines <= s * lineHeight * maxLines + 0.5;
     };
     let best = fontSize;
     if (!fits(fontSize)) {
       let lo = fontSize * SMALLEST;
       let hi = fontSize;
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < 12; i++) {
         const mid = (lo + hi) / 2;
         if (fits(mid)) lo = mid;
         else hi = mid;
       }
-      best = Math.floor(lo * 10) / 10;
+      best = Math.floor(lo * 100) / 100;
     }
     // The trials left their size on the element: put the chosen one back, as the next render draws it.
-    el.style.fontSize = `${best}px`;
+    outer.style.fontSize = `${best}px`;
     setSize(best);
   }, [text, fontSize, maxLines, lineHeight]);
   return (
     <span
-      ref={ref}
+      ref={box}
       data-testid={testId}
       style={{
         display: 'block',
@@ -66,7 +74,7 @@ export function FittedText({
         fontSize: size,
       }}
     >
-      {text}
+      <span ref={ink}>{text}</span>
     </span>
   );
 }

@@ -75,7 +75,8 @@ export function SliderWidget({ multiple, type, testValue }: SliderWidgetProps) {
             <FittedText
               text={scaleLabel(bounds[i], multiple)}
               fontSize={ScreenUtils.setSize(16)}
-              style={{ color: TICK }}
+              // Touching boxes keep their texts apart.
+              style={{ color: TICK, padding: `0 ${w(1.5)}px` }}
             />
           </div>
         ))}
