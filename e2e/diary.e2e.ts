@@ -386,8 +386,8 @@ test('in English the hints of the grams and minutes fields show whole', async ()
   const page = await signedIn('en-US');
   await followBanner(page, '/user/dietList');
   await page.getByTestId('diet-card').first().waitFor();
-  await page.getByTestId('diet-history').getByText('Add deit record').click();
-  await page.getByTestId('meal-editor').getByText('Add deit record').click();
+  await page.getByTestId('diet-history').getByText('Add diet record').click();
+  await page.getByTestId('meal-editor').getByText('Add diet record').click();
   await page.getByTestId('food-picker').getByTestId('food-row').first().click();
   const grams = page.getByTestId('grams-field');
   expect(await grams.getAttribute('placeholder')).toBe('Please fill out');

@@ -42,6 +42,12 @@ describe('text accessor before the first load', () => {
 });
 
 describe('texts per loaded locale', () => {
+  async function loadedText(locale: string, key: string): Promise<string> {
+    const { l10n } = await fresh();
+    await l10n.S.load(locale);
+    return text(l10n, key);
+  }
+
   it.each([
     ['ja', 'sure', '確定'],
     ['ja', 'h_e_h', 'High environmental humidity'],
@@ -58,18 +64,30 @@ describe('texts per loaded locale', () => {
     ['zh', 'zelk_text', '云杉瑞和'],
     ['zh_CN', 'cancel', '取消'],
     ['zh-Hant-TW', 'to_set_up', '去设置'],
-    ['en', 'weight', 'Height'],
-    ['en', 'fruits', 'meat'],
     ['en', 'LJTZ_WWSZ', '励精图治 万物生长'],
-    ['en-us', 'exit_login', 'Switch device'],
     ['fr', 'sure', 'ok'],
     ['fr_FR', 'hint', 'Notice'],
     ['zh_telvor', 'zelk_text', '泰沃无创'],
     ['zh_telvor', 'ZELKDevice02', '云杉瑞和无创血糖仪Q71'],
   ])('%s: %s is %j', async (locale, key, expected) => {
-    const { l10n } = await fresh();
-    await l10n.S.load(locale);
-    expect(text(l10n, key)).toBe(expected);
+    expect(await loadedText(locale, key)).toBe(expected);
+  });
+
+  // The first English table named other things here (weight read "Height", sign-out "Switch device").
+  it.each([
+    ['en', 'weight', 'Weight'],
+    ['en', 'height', 'Height'],
+    ['en', 'fruits', 'fruits'],
+    ['en', 'meat', 'meat'],
+    ['en-us', 'exit_login', 'Sign out'],
+    ['en-us', 'switch_device', 'Switch device'],
+    ['en', 'cancellation', 'Cancel account'],
+    ['en', 'add_diet_record', 'Add diet record'],
+    ['en', 'geren_video', 'Personal edition video'],
+    ['en', 'jiting_video', 'Home edition video'],
+    ['ja', 'cancellation', '退会'],
+  ])('%s: %s names what it stands for, %j', async (locale, key, expected) => {
+    expect(await loadedText(locale, key)).toBe(expected);
   });
 
   it('makes the canonical name current, also when no table exists for it', async () => {
@@ -207,25 +225,25 @@ describe('tables and getters', () => {
     const { all } = await fresh();
     await loadAllTables(all);
     const rows = (name: string) => [...all.messagesAll._findExact(name)!.messages.keys()];
-    expect(rows('en')).toHaveLength(535);
+    expect(rows('en')).toHaveLength(536);
     expect(rows('zh')).toEqual(rows('en'));
-    expect(rows('ja')).toHaveLength(494);
-    expect(rows('zh_telvor')).toHaveLength(533);
+    expect(rows('ja')).toHaveLength(495);
+    expect(rows('zh_telvor')).toHaveLength(534);
     expect(rows('en').filter((k) => !rows('zh_telvor').includes(k))).toEqual([
       'createUser_succ_setClock',
       'talk_to_later',
     ]);
     for (const name of ['ja', 'zh_telvor']) expect(rows(name).every((k) => k in enRows)).toBe(true);
-    expect(new Set(Object.values(zh)).size).toBe(522);
-    expect(new Set(Object.values(ja)).size).toBe(471);
+    expect(new Set(Object.values(zh)).size).toBe(523);
+    expect(new Set(Object.values(ja)).size).toBe(473);
     expect(Object.keys(zh).filter((k) => (zh as Record<string, string>)[k].endsWith(' '))).toHaveLength(12);
   });
 
   it('has one getter per read key, each defaulting to the English table’s text', async () => {
     const { l10n } = await fresh();
-    expect(l10n.getterKeys).toHaveLength(317);
+    expect(l10n.getterKeys).toHaveLength(319);
     const unread = Object.keys(enRows).filter((k) => !getters.includes(k));
-    expect(unread).toHaveLength(218);
+    expect(unread).toHaveLength(217);
     const prototype = l10n.S.prototype as object;
     for (const key of unread) expect(Object.getOwnPropertyDescriptor(prototype, key)).toBeUndefined();
     for (const key of getters) expect(text(l10n, key)).toBe(enRows[key]);

@@ -1,15 +1,17 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { useS } from '@/generated/l10n';
 import styles from './CustomLoading.module.css';
 
 export interface CustomLoadingProps {
   /** The only kind is 0. */
   type?: number;
-  /** What the caller asked to show; the box always reads "loading". */
+  /** What the caller asked to show; the box reads the locale's "loading" whatever it is. */
   message?: string;
 }
 
-/** The box the loading overlay draws: a spinner over the word "loading". */
+/** The box the loading overlay draws: a spinner over the locale's word for "loading". */
 export function CustomLoading(_props: CustomLoadingProps) {
+  const s = useS();
   return (
     <div
       className={styles.box}
@@ -31,7 +33,7 @@ export function CustomLoading(_props: CustomLoadingProps) {
         />
       </svg>
       <span className={styles.text} style={{ marginTop: ScreenUtils.setHeight(20) }}>
-        loading
+        {s.loading}
       </span>
     </div>
   );

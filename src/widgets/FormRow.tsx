@@ -13,12 +13,23 @@ export interface FormRowProps {
   children?: ReactNode;
   /** The row's arrow picture; none when not given. */
   arrow?: string;
+  /** Paints the arrow's shape in this colour (a white picture on a white row). */
+  arrowColor?: string;
   onClick?: () => void;
   testId?: string;
 }
 
 /** One row of a form or an account page: the label on the left, the value (and an arrow) on the right. */
-export function FormRow({ label, required, hint, children, arrow, onClick, testId }: FormRowProps) {
+export function FormRow({
+  label,
+  required,
+  hint,
+  children,
+  arrow,
+  arrowColor,
+  onClick,
+  testId,
+}: FormRowProps) {
   return (
     <div
       className={onClick ? `${styles.row} ${styles.tappable}` : styles.row}
@@ -35,7 +46,7 @@ export function FormRow({ label, required, hint, children, arrow, onClick, testI
         {hint !== undefined && <span className={styles.hint}>{hint}</span>}
       </div>
       <div className={styles.value}>{children}</div>
-      {arrow && <LoadAssetImage image={arrow} width={16} height={16} />}
+      {arrow && <LoadAssetImage image={arrow} width={16} height={16} color={arrowColor} />}
     </div>
   );
 }

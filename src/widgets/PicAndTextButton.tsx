@@ -1,6 +1,7 @@
 import { ColorsUtil, type Color } from '@/common/utils/ColorsUtil';
 import type { CSSProperties } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { FittedText } from './FittedText';
 import { LoadAssetImage } from './LoadAssetImage';
 import styles from './PicAndTextButton.module.css';
 
@@ -27,6 +28,11 @@ export interface PicAndTextButtonProps {
   iconWidth?: number;
   hasShadow?: boolean;
   shadowColor?: Color | string;
+  /**
+   * With `fontSize`: the label may take this many lines and shrinks until it fits the button (a label
+   * whose length depends on the locale); otherwise it is cut with an ellipsis.
+   */
+  fitLines?: number;
 }
 
 /** The shared button: a label on a background picture, or a plain white outlined button. */
@@ -46,6 +52,7 @@ export function PicAndTextButton({
   iconWidth = 0,
   hasShadow = false,
   shadowColor = 'transparent',
+  fitLines,
 }: PicAndTextButtonProps) {
   const disabled = onPressed === undefined;
   const iconW = ScreenUtils.setWidth(iconWidth);
@@ -53,11 +60,20 @@ export function PicAndTextButton({
   // With an icon, the label on a picture is padded; the plain form keeps it as it is.
   const labelStyle: CSSProperties = { color: ColorsUtil.cssOf(textColor), fontSize };
   if (hasIcon && !isPlain) Object.assign(labelStyle, { paddingLeft: 4, paddingRight: iconW / 2 });
-  const label = (
-    <span className={styles.label} style={labelStyle}>
-      {text}
-    </span>
-  );
+  const label =
+    fitLines !== undefined && fontSize !== undefined && !hasIcon ? (
+      <FittedText
+        text={text}
+        fontSize={fontSize}
+        maxLines={fitLines}
+        lineHeight={1.15}
+        style={{ color: labelStyle.color, padding: '0 4px' }}
+      />
+    ) : (
+      <span className={styles.label} style={labelStyle}>
+        {text}
+      </span>
+    );
   const content = hasIcon ? (
     <span className={styles.row}>
       <LoadAssetImage image={iconName} width={iconW} height={iconH} />

@@ -36,6 +36,9 @@ export interface ShowBottomSheetProps {
   contextSize?: number;
 }
 
+/** The buttons' row stands 42 above the sheet's bottom and is 45 high; the message keeps 16 above it. */
+const BUTTONS_TOP = 42 + 45 + 16;
+
 /** Closes the sheet's own route, even when a callback has pushed something above it meanwhile. */
 function closeOwnRoute(ctx: BuildContext): void {
   if (ctx.route) ctx.navigator.removeRoute(ctx.route);
@@ -77,9 +80,11 @@ export function ShowBottomSheet(props: ShowBottomSheetProps) {
     <div className={styles.sheet} style={{ height: h(280) }} data-testid="confirm-sheet">
       <SheetTitle>{p.title}</SheetTitle>
       {!p.twoButtons && <SheetCloseIcon onPressed={onCancel} style={{ top: h(20), right: w(20) }} />}
+      {/* Ends above the buttons; a long message (a scanned code) scrolls inside it. */}
       <div
         className={styles.message}
-        style={{ top: h(85), left: w(50), right: w(50), textAlign: p.contextAlign }}
+        style={{ top: h(85), bottom: h(BUTTONS_TOP), left: w(50), right: w(50), textAlign: p.contextAlign }}
+        data-testid="sheet-message"
       >
         {p.isSpanText ? (
           <SheetMessage spanText1={p.spanText1} spanText2={p.spanText2} />

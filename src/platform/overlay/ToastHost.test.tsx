@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DebugToast, Toast } from '@/common/utils/Toast';
 import { ToastHost, toastOverlay } from './ToastHost';
 
@@ -85,5 +85,44 @@ describe('toasts', () => {
     expect(shown()).toEqual(['default']);
     act(() => vi.advanceTimersByTime(1500));
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('placement over a just-tapped control', () => {
+  const FRAME = { top: 0, bottom: 844, height: 844, left: 0, right: 390, width: 390, x: 0, y: 0 };
+  let control = { ...FRAME };
+
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return (this.tagName === 'BUTTON' ? control : FRAME) as DOMRect;
+    });
+  });
+
+  const lift = () => screen.getByRole('status').parentElement?.style.paddingBottom;
+  const at = (top: number, height = 44) => ({ ...FRAME, top, bottom: top + height, height, y: top });
+
+  it.each([
+    ['a fixed button at the bottom', at(780), '76px'],
+    ['a button in the upper half', at(100), '30px'],
+    ['nothing drawn', at(790, 0), '30px'],
+  ])('a toast after a tap on %s stands %s above the frame bottom', (_, rect, expected) => {
+    control = rect;
+    fireEvent.pointerDown(screen.getByText('screen below'));
+    act(() => Toast.show('told'));
+    expect(lift()).toBe(expected);
+  });
+
+  it('does not move while it stands; the next toast follows the next tap, by keyboard too', () => {
+    control = at(780);
+    fireEvent.pointerDown(screen.getByText('screen below'));
+    act(() => Toast.show('first'));
+    control = at(100);
+    fireEvent.pointerDown(screen.getByText('screen below'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(lift()).toBe('76px');
+    control = at(700);
+    fireEvent.click(screen.getByText('screen below'));
+    act(() => Toast.show('second'));
+    expect(lift()).toBe('156px');
   });
 });

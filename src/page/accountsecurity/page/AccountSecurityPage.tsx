@@ -38,7 +38,7 @@ export function AccountSecurityPage() {
           />
           <CodeButton
             label={state.codeLabel}
-            waiting={!state.sendAllowed}
+            phase={state.codePhase}
             fontSize={state.secondsLeft > 0 ? ScreenUtils.setSize(11) : 13.5}
             onPressed={() => {
               state.getCodeClick();

@@ -32,6 +32,10 @@ beforeEach(async () => {
 
 describe('the phone change', () => {
   it('old number proven, new number coded and submitted: both records hold it, back on the account page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     push(HeadNameRouter.headName);
     const first = attachState(new AccountSecurityState({ context: push('/accountSecurity') }));
     expect(first.masked).toBe('138****0001');
@@ -44,7 +48,14 @@ describe('the phone change', () => {
     const second = attachState(new GetCodeState({ context: push('/getcode') }));
     second.inputContext('13911112222');
     await second.getCodeClick();
-    expect([h.shown.at(-1), second.codeLabel]).toEqual(['发送验证码成功', '重新发送(60)']);
+    // The label and colour change at the wait's first tick.
+    expect([h.shown.at(-1), second.codeLabel, second.codePhase]).toEqual([
+      '发送验证码成功',
+      '获取验证码',
+      'idle',
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect([second.codeLabel, second.codePhase]).toEqual(['重新发送(59)', 'counting']);
     second.inputCodeContext(await smsOf('13911112222'));
     const told: unknown[] = [];
     onTestFinished(bus.on(BusEvent.phoneNumber, (v) => told.push(v)));
@@ -95,10 +106,16 @@ describe('the phone change', () => {
     first.getCodeClick();
     first.getCodeClick();
     await settle();
+    // Grey at 26 % from the tap, at 12 % from the first tick on.
+    expect([first.codeLabel, first.codePhase]).toEqual(['Get verification code', 'asked']);
     vi.advanceTimersByTime(1000);
-    expect([first.codeLabel, first.sendAllowed]).toEqual(['Resend59', false]);
+    expect([first.codeLabel, first.sendAllowed, first.codePhase]).toEqual(['Resend59', false, 'counting']);
     vi.advanceTimersByTime(59_000);
-    expect([first.codeLabel, first.sendAllowed]).toEqual(['Get verification code', true]);
+    expect([first.codeLabel, first.sendAllowed, first.codePhase]).toEqual([
+      'Get verification code',
+      true,
+      'idle',
+    ]);
     await vi.waitFor(async () =>
       expect((await h.log()).filter((e) => e.path === 'vcc/sendSms')).toHaveLength(1),
     );

@@ -12,7 +12,7 @@ import { SmsCountdown } from '@/page/login/SmsCountdown';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { codeFits } from './phoneChangeRules';
+import { codeFits, type CodePhase } from './phoneChangeRules';
 
 /** The service's answer to a code asked for again too soon. */
 export const CODE_TOO_SOON = 200019;
@@ -50,6 +50,12 @@ export class AccountSecurityState extends ScreenState<AccountSecurityProps> {
   /** The code button's text: the idle label, or "Resend" and the seconds left. */
   get codeLabel(): string {
     return this.secondsLeft > 0 ? `${S.current.resend}${this.secondsLeft}` : S.current.login_get_code;
+  }
+
+  /** Asked from the tap until the wait's first tick, then counting until it ends. */
+  get codePhase(): CodePhase {
+    if (this.sendAllowed) return 'idle';
+    return this.secondsLeft > 0 ? 'counting' : 'asked';
   }
 
   checkPhone(text: string): void {

@@ -1,22 +1,23 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
+import { CODE_COLOURS, type CodePhase } from './phoneChangeRules';
 
 /**
- * The code button of the phone change: the outlined picture, grey while a code cannot be asked, its
- * label in the size the page gives.
+ * The code button of the phone change: the outlined picture, its outline and label in the colour of
+ * the button's phase, the label in the size the page gives, on two lines and smaller where it needs.
  */
 export function CodeButton({
   label,
-  waiting,
+  phase,
   fontSize,
   onPressed,
 }: {
   label: string;
-  waiting: boolean;
+  phase: CodePhase;
   fontSize: number;
   onPressed: () => void;
 }) {
-  const color = waiting ? 'rgba(0, 0, 0, 0.26)' : '#00BED5';
+  const color = CODE_COLOURS[phase];
   return (
     <PicAndTextButton
       imageName="widget/quxiao_pop"
@@ -24,6 +25,7 @@ export function CodeButton({
       width={ScreenUtils.setWidth(102)}
       height={ScreenUtils.setHeight(36)}
       fontSize={fontSize}
+      fitLines={2}
       textColor={color}
       borderColor={color}
       onPressed={onPressed}

@@ -45,7 +45,7 @@ export function GetCodePage() {
           />
           <CodeButton
             label={state.codeLabel}
-            waiting={state.secondsLeft > 0}
+            phase={state.codePhase}
             fontSize={Adapt.px(state.secondsLeft > 0 ? 11 : 12)}
             onPressed={() => {
               codeField.current?.focus();

@@ -5,7 +5,7 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import { codeFits } from '@/page/accountsecurity/page/phoneChangeRules';
+import { codeFits, type CodePhase } from '@/page/accountsecurity/page/phoneChangeRules';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
 import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
@@ -30,8 +30,13 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
     this.onDispose(() => this.countdown.stop());
   }
 
+  /** The label and colour change with the wait's first tick, not with the answer. */
   get codeLabel(): string {
     return this.secondsLeft > 0 ? `重新发送(${this.secondsLeft})` : '获取验证码';
+  }
+
+  get codePhase(): CodePhase {
+    return this.secondsLeft > 0 ? 'counting' : 'idle';
   }
 
   inputContext(text: string): void {
@@ -55,7 +60,6 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
     }
     if (!this.countdown.running) {
       this.countdown.start((left) => this.setState(() => (this.secondsLeft = left)));
-      this.setState(() => (this.secondsLeft = SmsCountdown.seconds));
     }
     toastOverlay.show('发送验证码成功');
   }

@@ -33,6 +33,18 @@ describe('the measurement page and the update', () => {
     }
   });
 
+  it('an update found while the person question is up is not offered over it', async () => {
+    const { page, sheets, send } = openPage();
+    await send('BindingSuccess', { Devicename: 'Q72-5A31', nwhDeviceType: 'Q72' });
+    sheets.confirmPerson.mockReturnValueOnce(new Promise(() => {}));
+    page.ConfirmYourself();
+    expect(sheets.confirmPerson).toHaveBeenCalledOnce();
+    await send('DeviceInfo', INFO);
+    await page.fota.util.running;
+    expect(page.fota.model.hasUpdate).toBe(true);
+    expect(sheets.updateSheets).toEqual([]);
+  });
+
   // A binding without a model is a Q72's: its meter is checked like one.
   it('a meter whose binding named no model is checked with the Q72 configuration', async () => {
     const { page, send } = openPage();

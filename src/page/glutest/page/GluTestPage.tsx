@@ -13,7 +13,7 @@ import { GluTestPageState, type GluTestPageProps } from './GluTestPageState';
 import type { GluTestSheets } from './GluTestSheets';
 import { Findandbind } from './View/Findandbind';
 import { NoticeSheet, PersonConfirmSheet } from './View/GluTestSheets';
-import { updateSheets } from '../update/updateSheets';
+import { updateSheetRoutes } from '../update/updateSheetRoutes';
 
 /** The sheets and routes of the page, on its own navigator context. */
 export function pageSheets(ctx: BuildContext): GluTestSheets {
@@ -80,7 +80,7 @@ export function pageSheets(ctx: BuildContext): GluTestSheets {
       ctx.navigator.removeRoute(own, true);
     },
     popTop: () => void ctx.navigator.pop(true),
-    update: updateSheets(ctx),
+    update: updateSheetRoutes(ctx),
   };
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
@@ -66,8 +66,9 @@ async function checked(host: FakeHost, model = 'Q72') {
   return flow;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   GluUpdateFlow.downloadTimeoutMs = 500;
+  await SpUtil.remove(PrefKey.UpdateMap);
 });
 afterEach(() => {
   GluUpdateFlow.watchdogMs = 300_000;
@@ -85,13 +86,68 @@ describe('the offer', () => {
     const host = new FakeHost();
     await checked(host);
     const offer = host.offerSheet();
-    expect(offer?.text).toBe(`${S.current.check_mcu_update_version}Q72_bluetooth BS1.5：启动更快`);
+    // The text over the note says what the title says: a new version was found.
+    expect(offer?.text).toBe(`${S.current.detect_new_version}\nQ72_bluetooth BS1.5：启动更快`);
     offer?.close();
     await offer?.closed;
     expect(Number(SpUtil.getObject(PrefKey.UpdateMap)?.['Q72-5A31'])).toBeGreaterThan(0);
     host.deviceInfo = new DeviceInfoModel({ ...CURRENT_METER, batteryLevel: 86 });
     await checked(host);
     expect(SpUtil.getObject(PrefKey.UpdateMap)).toEqual({});
+  });
+
+  describe('remind later', () => {
+    const T = Date.UTC(2026, 5, 10, 4, 0);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const offers = (host: FakeHost) => host.sheets.filter((x) => x.kind === 'offer').length;
+
+    it('closed without taking it, the offer stays away from that meter for a day, then comes back', async () => {
+      const host = new FakeHost();
+      await checked(host);
+      host.offerSheet()?.close();
+      await host.sheets[0]?.closed;
+      expect(SpUtil.getObject(PrefKey.UpdateMap)).toEqual({ 'Q72-5A31': T });
+      vi.setSystemTime(T + 24 * 3600_000 - 1);
+      await checked(host);
+      expect(offers(host)).toBe(1);
+      await checked(Object.assign(new FakeHost(), { deviceName: 'Q72-77B0' }));
+      vi.setSystemTime(T + 24 * 3600_000);
+      await checked(host);
+      expect(offers(host)).toBe(2);
+    });
+
+    it('a time stored ahead of the clock (the clock set back) keeps nothing away', async () => {
+      await SpUtil.putObject(PrefKey.UpdateMap, { 'Q72-5A31': T + 3600_000 });
+      const host = new FakeHost();
+      await checked(host);
+      expect(offers(host)).toBe(1);
+    });
+
+    it('taken, its closing is no "remind later": after a refusal for the battery it is offered again', async () => {
+      const host = Object.assign(new FakeHost(), {
+        deviceInfo: new DeviceInfoModel({ ...OLD, batteryLevel: 29 }),
+      });
+      await checked(host);
+      host.offerSheet()?.onConfirm?.();
+      await host.sheets[0]?.closed;
+      expect(host.notices).toEqual([S.current.batteryLevelLow]);
+      expect(SpUtil.getObject(PrefKey.UpdateMap)?.['Q72-5A31']).toBeUndefined();
+      await checked(host);
+      expect(offers(host)).toBe(2);
+    });
+  });
+
+  it('never stands over another sheet of the page (the person question): nothing is offered or stored', async () => {
+    const host = Object.assign(new FakeHost(), { isshowtoast: true });
+    await checked(host);
+    expect(host.sheets).toEqual([]);
+    expect(SpUtil.getObject(PrefKey.UpdateMap)).toBeNull();
   });
 
   it('is not made when a module was flagged but nothing was queued', async () => {

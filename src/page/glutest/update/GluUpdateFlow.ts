@@ -24,6 +24,7 @@ import {
   md5Matches,
   packageFileName,
   percentText,
+  remindLaterHolds,
   RESULT_CALLS,
   suffixOf,
   UPDATE_FOLDER,
@@ -75,6 +76,8 @@ export class GluUpdateFlow {
   bluetoothProgressText = '';
   downloadStr = '';
   private offerSheet: SheetHandle | null = null;
+  /** The user took the offer: its closing is no "remind later". */
+  private offerTaken = false;
   private progressSheet: SheetHandle | null = null;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   /** Counts sequences; a late step of an ended one does nothing. */
@@ -118,15 +121,17 @@ export class GluUpdateFlow {
     this.host.setState();
   }
 
-  /** The offer, only in the state right after binding. */
+  /** The offer: only right after binding, over no other sheet (the person question), outside a "remind later". */
   updateTip(note: string): void {
-    if (!canOffer(this.host.type) || this.offerSheet?.isOpen) return;
-    const sheet = this.host.updateSheets.offer(`${text('check_mcu_update_version')}${note}`, () =>
-      this.confirm(),
-    );
+    if (!canOffer(this.host.type) || this.host.isshowtoast || this.offerSheet?.isOpen) return;
+    if (remindLaterHolds(SpUtil.getObject(PrefKey.UpdateMap), this.host.deviceName, Date.now())) return;
+    // The title says a new version was found; so does the text over the note.
+    const body = `${text('detect_new_version')}\n${note}`;
+    const sheet = this.host.updateSheets.offer(body, () => this.confirm());
     this.offerSheet = sheet;
+    this.offerTaken = false;
     void sheet.closed.then(() => {
-      this.savetime();
+      if (!this.offerTaken) this.savetime();
       if (this.offerSheet === sheet) this.offerSheet = null;
     });
   }
@@ -153,6 +158,7 @@ export class GluUpdateFlow {
   /** The offer's button. */
   confirm(): void {
     if (this.active) return;
+    this.offerTaken = true;
     const level = this.host.deviceInfo?.batteryLevel;
     if (!batteryAllows(level === null || level === undefined ? null : Number(level))) {
       this.offerSheet?.close();

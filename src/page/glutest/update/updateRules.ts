@@ -1,4 +1,4 @@
-import type { JsonInt } from '@/common/json/Json';
+import { Json, type JsonInt, type JsonObject } from '@/common/json/Json';
 import { checkBaseName } from '@/platform/files/FilesService';
 
 /** The app's own folder of update packages. */
@@ -11,6 +11,18 @@ export const OFFER_STATE = 3;
 export const MIN_BATTERY = 30;
 
 export const canOffer = (viewState: number): boolean => viewState === OFFER_STATE;
+
+/** Closing the offer without taking it keeps it away from that meter for a day. */
+export const REMIND_LATER_MS = 24 * 3600_000;
+
+/**
+ * Whether the meter's offer, closed at the time the remind-later map holds for it, still keeps a new
+ * one away at `now`; a time ahead of now (the clock set back) does not.
+ */
+export function remindLaterHolds(map: JsonObject | null, meter: string | null, now: number): boolean {
+  const closedAt = meter === null ? null : Json.numberOf(map?.[meter] ?? null);
+  return closedAt !== null && now >= closedAt && now - closedAt < REMIND_LATER_MS;
+}
 
 export const batteryAllows = (level: number | null | undefined): boolean =>
   typeof level === 'number' && level >= MIN_BATTERY;

@@ -1,6 +1,8 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { FittedText } from '@/widgets/FittedText';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { scaleBounds, scaleLabel } from '../page/resultRules';
+import { labelCentres } from './scaleLayout';
 
 export interface SliderWidgetProps {
   /** 1 for mmol/L labels, 18 for mg/dL. */
@@ -17,6 +19,9 @@ const RED = '#FF5D4B';
 const GREEN = '#4DD4A3';
 const YELLOW = '#FFC53D';
 const TICK = '#B1AFC3';
+/** A bound's label box, design units; its text is 16 and shrinks to fit. */
+const LABEL_WIDTH = 24;
+const LABEL_HEIGHT = 22;
 
 /** The reference scale 0–17.5 mmol/L with the class bands of the test type and the value's marker. */
 export function SliderWidget({ multiple, type, testValue }: SliderWidgetProps) {
@@ -53,21 +58,27 @@ export function SliderWidget({ multiple, type, testValue }: SliderWidgetProps) {
           />
         ))}
       </div>
-      <div style={{ height: w(22), position: 'relative' }}>
-        {bounds.map((b) => (
-          <span
-            key={b}
+      <div style={{ height: w(LABEL_HEIGHT), position: 'relative' }}>
+        {labelCentres(bounds.map(x), w(LABEL_WIDTH)).map((centre, i) => (
+          <div
+            key={bounds[i]}
+            data-testid="scale-label"
             style={{
               position: 'absolute',
-              left: x(b) - w(20),
-              width: w(40),
-              textAlign: 'center',
-              fontSize: ScreenUtils.setSize(14),
-              color: TICK,
+              left: centre - w(LABEL_WIDTH) / 2,
+              width: w(LABEL_WIDTH),
+              height: w(LABEL_HEIGHT),
+              display: 'flex',
+              alignItems: 'center',
             }}
           >
-            {scaleLabel(b, multiple)}
-          </span>
+            <FittedText
+              text={scaleLabel(bounds[i], multiple)}
+              fontSize={ScreenUtils.setSize(16)}
+              // Touching boxes keep their texts apart.
+              style={{ color: TICK, padding: `0 ${w(1.5)}px` }}
+            />
+          </div>
         ))}
       </div>
     </div>

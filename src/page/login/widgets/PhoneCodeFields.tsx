@@ -70,6 +70,7 @@ export function PhoneCodeFields({ form, buttonWidth }: { form: PhoneCodeForm; bu
           text={form.codeLabel}
           textColor={counting ? '#9E9E9E' : '#00BED5'}
           fontSize={fs(counting ? 11 : 13.5)}
+          fitLines={2}
           onPressed={() => void form.clickGetCodeBtn()}
         />
       </div>

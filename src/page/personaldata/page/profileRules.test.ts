@@ -48,13 +48,17 @@ describe('form limits', () => {
   });
 
   const now = new Date(2026, 11, 27, 9, 30);
+  const leapDay = new Date(2024, 1, 29, 9, 30);
   it.each([
-    ['exactly 18 today', new Date(2008, 11, 27), false],
-    ['18 tomorrow', new Date(2008, 11, 28), true],
-    ['a child', new Date(2020, 0, 1), true],
-    ['100 years back', new Date(1926, 11, 27), false],
-  ])('birthday %s: refused %s', (_, picked, refused) => {
-    expect(birthdayTooYoung(picked, now)).toBe(refused);
+    ['exactly 18 today', false, new Date(2008, 11, 27), now],
+    ['18 tomorrow', true, new Date(2008, 11, 28), now],
+    ['a child', true, new Date(2020, 0, 1), now],
+    ['100 years back', false, new Date(1926, 11, 27), now],
+    // 18 years before a 29 February there is none: the limit is the 28th, not 1 March.
+    ['on a leap day, 18 since 28 February', false, new Date(2006, 1, 28), leapDay],
+    ['on a leap day, 18 only on 1 March', true, new Date(2006, 2, 1), leapDay],
+  ])('birthday %s: refused %s', (_, refused, picked, today) => {
+    expect(birthdayTooYoung(picked, today)).toBe(refused);
   });
 
   it('the birthday picker spans 100 years back to now', () => {

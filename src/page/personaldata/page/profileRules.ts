@@ -30,9 +30,15 @@ export function limitName(text: string): string {
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** Today's local date `years` back (a 29 February rolls over to 1 March, as the app's date tool does). */
-const yearsBack = (now: Date, years: number) =>
-  new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
+/**
+ * Today's local date `years` back; a 29 February in a year without one is the 28th, the last day of
+ * that February (rolling over to 1 March would count a person born on 1 March as a year older).
+ */
+function yearsBack(now: Date, years: number): Date {
+  const year = now.getFullYear() - years;
+  const lastDay = new Date(year, now.getMonth() + 1, 0).getDate();
+  return new Date(year, now.getMonth(), Math.min(now.getDate(), lastDay));
+}
 
 /** The birthday picker's range: today's date 100 years back to now. */
 export function birthdayRange(now: Date): { earliest: Date; latest: Date } {

@@ -22,7 +22,7 @@ function open(ctx: BuildContext, route: Route): SheetHandle {
 }
 
 /** The update's sheets as routes over the measurement page. */
-export function updateSheets(ctx: BuildContext): UpdateSheets {
+export function updateSheetRoutes(ctx: BuildContext): UpdateSheets {
   return {
     offer: (text, onConfirm) =>
       open(
