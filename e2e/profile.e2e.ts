@@ -343,7 +343,10 @@ test('the collected articles list what the article page collected; letting one g
   await expect.poll(() => page.getByTestId('article-page').getAttribute('data-collected')).toBe('false');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => list.getByTestId('article-item').count()).toBe(1);
-  expect((await asAccount<{ articleIds: string }>('personal', 'acc-info/collect/2')).articleIds).toBe('3');
+  // The list drops the article as the page lets it go; the service's update may still be on its way.
+  await expect
+    .poll(async () => (await asAccount<{ articleIds: string }>('personal', 'acc-info/collect/2')).articleIds)
+    .toBe('3');
   await shot(page, 'profile-16-collection-after');
   await page.context().close();
 });
