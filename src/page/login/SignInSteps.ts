@@ -194,8 +194,9 @@ export class SignInSteps {
       return;
     }
     await AppApplication.instance.removeKeys();
-    // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
-    AppNavigator.pushUIRemoveUntil(this.host.context);
+    // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page, and the
+    // sign-out is the session's, not that page's.
+    AppNavigator.pushUIRemoveUntil({ navigator: this.host.context.navigator, route: null });
   }
 
   private takeProfile(profile: BgmAccountInfo): void {
