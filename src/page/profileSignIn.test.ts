@@ -49,7 +49,7 @@ const roads = [
       const state = attachState(new GetCodeState({ context: pageContext('/getcode').context }));
       state.number = '13911112222';
       state.code = '123456';
-      return state.httpUpdatePhone();
+      return state.comit();
     },
   },
   {
