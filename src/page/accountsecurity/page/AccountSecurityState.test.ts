@@ -111,6 +111,15 @@ describe('the phone change left meanwhile, or tapped twice', () => {
   const held = async () => ((await h.dev('GET', 'held')) as unknown[]).length;
   const sent = async (path: string) => (await h.log()).filter((e) => e.path === path).length;
 
+  /** Two taps while the first one's answer is held, then the answer let go. */
+  async function tappedTwiceWhileHeld(path: string, tap: () => Promise<void>) {
+    await h.fault({ path, hold: true, times: 1 });
+    const taps = [tap(), tap()];
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    await h.dev('POST', 'release');
+    await Promise.all(taps);
+  }
+
   async function firstStep() {
     push(HeadNameRouter.headName);
     const context = push('/accountSecurity');
@@ -139,11 +148,7 @@ describe('the phone change left meanwhile, or tapped twice', () => {
   it('Next tapped twice while its check is out asks once and opens the second step once', async () => {
     const first = await firstStep();
     first.checkPhone(await smsOf(HOME.phone));
-    await h.fault({ path: VERIFY, hold: true, times: 1 });
-    const taps = [first.nextClick(), first.nextClick()];
-    await vi.waitFor(async () => expect(await held()).toBe(1));
-    await h.dev('POST', 'release');
-    await Promise.all(taps);
+    await tappedTwiceWhileHeld(VERIFY, () => first.nextClick());
     expect(await sent(VERIFY)).toBe(1);
     expect(h.routeNames().filter((n) => n === '/getcode')).toHaveLength(1);
   });
@@ -157,11 +162,7 @@ describe('the phone change left meanwhile, or tapped twice', () => {
     second.inputContext('13911112222');
     await second.getCodeClick();
     second.inputCodeContext(await smsOf('13911112222'));
-    await h.fault({ path: SUBMIT, hold: true, times: 1 });
-    const taps = [second.comit(), second.comit()];
-    await vi.waitFor(async () => expect(await held()).toBe(1));
-    await h.dev('POST', 'release');
-    await Promise.all(taps);
+    await tappedTwiceWhileHeld(SUBMIT, () => second.comit());
     expect(await sent(SUBMIT)).toBe(1);
     expect(h.shown.at(-1)).toBe('手机号更改绑定成功');
     expect(h.routeNames().at(-1)).toBe(HeadNameRouter.headName);
