@@ -140,7 +140,7 @@ export class SignInSteps {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
     if (BgmAccount.signInEnded(signIn, 'profile')) return;
     if (!answer.ok) {
-      Toast.show(answer.message);
+      if (this.host.mounted) Toast.show(answer.message);
       return;
     }
     this.accountInfo = answer.data;
