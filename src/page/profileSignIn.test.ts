@@ -30,7 +30,7 @@ const roads = [
     road: 'the nickname',
     answer: () => vi.spyOn(HttpRequestAccountInfoApi, 'updateNickNameAnswer'),
     data: null,
-    go: () => saveNickname('李晓梅的账号'),
+    go: () => saveNickname('李晓梅的账号', { mounted: true }),
   },
   {
     road: 'the avatar',
