@@ -93,8 +93,9 @@ export class GluTestUpload {
     await this.keepAhead();
     const time = num(p.metric.time);
     const outcome = time !== null && (await this.claimed) !== null ? await this.send(param, time) : null;
+    // The upload goes on when the page is left; what it says is said only while the page is there.
     if (!outcome?.held) {
-      Toast.show(text('sync_failure'));
+      p.setState(() => Toast.show(text('sync_failure')));
       p.isAddTestData = false;
       return;
     }
@@ -102,7 +103,7 @@ export class GluTestUpload {
     this.uploaded = true;
     if (outcome.id !== null) p.testRecordId = outcome.id;
     else Log.print('result stored without a record id');
-    Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');
+    p.setState(() => Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功'));
     p.isAddTestData = true;
     bus.emit(BusEvent.usertestDate, true);
     AppApplication.instance.saveBreakFastTime(DateTool.apiDayFormat1(new Date()));

@@ -311,6 +311,11 @@ describe('Q72 panel', () => {
 
 describe('an answer once its home has gone', () => {
   const banners: unknown[] = [];
+  /** Attached on the harness' top page, which the test then pops. */
+  const onPage = <S extends HomePageState | HomeMainQ71State | HomeMainQ72State>(state: S): S => {
+    state.attach(() => {}, context().route);
+    return state;
+  };
   const roads = [
     {
       road: "the host's banners (and its notice)",
@@ -320,7 +325,7 @@ describe('an answer once its home has gone', () => {
         onTestFinished(bus.on(BusEvent.bannerList, (v) => banners.push(v)));
         const asked = vi.spyOn(HttpRequestArticleApi, 'BannergetAnswer');
         // The host asks for both as it starts.
-        new HomePageState({ sheets: homePageSheets(context()) }).attach(() => {}, context().route);
+        onPage(new HomePageState({ sheets: homePageSheets(context()) }));
         return asked.mock.results[0].value.then(() => new Promise((r) => setTimeout(r, 0)));
       },
     },
@@ -329,9 +334,7 @@ describe('an answer once its home has gone', () => {
       paths: ['acc-info/syncUserInfo'],
       go: async () => {
         await account(HOME);
-        const panel = new HomeMainQ71State({ sheets: homePanelSheets(context()) });
-        panel.attach(() => {}, context().route);
-        return panel.isbindOrGoNext(context());
+        return onPage(new HomeMainQ71State({ sheets: homePanelSheets(context()) })).isbindOrGoNext(context());
       },
     },
     {
@@ -339,10 +342,8 @@ describe('an answer once its home has gone', () => {
       paths: ['info/userRecordSn'],
       go: async () => {
         await account(INSTITUTION);
-        const panel = new HomeMainQ72State({ sheets: homePanelSheets(context()) });
-        panel.attach(() => {}, context().route);
         h.platform.scanner.nextCode = '{"data":"ZINS00000001","type":0}';
-        return panel.scan(context());
+        return onPage(new HomeMainQ72State({ sheets: homePanelSheets(context()) })).scan(context());
       },
     },
   ];
