@@ -185,10 +185,14 @@ export class GluTestUpload {
     await this.keepAhead();
   }
 
-  /** The page is gone: what waited for a result is kept, and a later home start may send the result. */
+  /**
+   * The page is gone: what waited for a result is kept, and a later home start may send the result;
+   * an upload under way (the one its leaving started) keeps the claim until it has ended.
+   */
   dispose(): void {
     for (const raw of this.takeWaiting()) void GluTestStores.keep(raw);
-    this.release();
+    if (this.uploading) void this.uploading.finally(() => this.release());
+    else this.release();
   }
 
   private release(): void {
