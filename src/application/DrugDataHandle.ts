@@ -143,7 +143,8 @@ export class DrugDataHandle {
     const list = !sendEmpty && (!drugs || drugs.length === 0) ? null : (drugs ?? null);
     const param = this.getUserInfoParam(person, list);
     person.userUsedDurg = param.userUsedDurg;
-    void this.sendUserInfo(param, person, callback);
+    // Awaited: a save counts as running until the service has answered.
+    await this.sendUserInfo(param, person, callback);
   }
 
   /** Sends the update; on success the person, the picked drugs and the saved ids follow it. */

@@ -30,7 +30,7 @@ const roads = [
     road: 'the nickname',
     answer: () => vi.spyOn(HttpRequestAccountInfoApi, 'updateNickNameAnswer'),
     data: null,
-    go: () => saveNickname('李晓梅的账号'),
+    go: () => saveNickname('李晓梅的账号', { mounted: true }),
   },
   {
     road: 'the avatar',
@@ -49,7 +49,7 @@ const roads = [
       const state = attachState(new GetCodeState({ context: pageContext('/getcode').context }));
       state.number = '13911112222';
       state.code = '123456';
-      return state.httpUpdatePhone();
+      return state.comit();
     },
   },
   {

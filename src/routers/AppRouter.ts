@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 import { Route, type RouteKind, type RouteSettings } from '@/platform/navigator/Route';
 import type { ArgFor } from './RouteArgs';
 import { RouterQuery, type RouteParams } from './RouterQuery';
@@ -89,12 +89,16 @@ export class AppRouter {
   /** The navigator's route factory for named pushes: slides up, keeps the push's name and argument. */
   generator = (settings: RouteSettings): Route => this.matchRoute(settings.name ?? '/', 'named', settings);
 
-  /** Pushes the screen of a path (standard page transition); resolves with the screen's pop result. */
+  /**
+   * Pushes the screen of a path (standard page transition); resolves with the screen's pop result. A
+   * screen that has gone opens nothing (resolves undefined).
+   */
   navigateTo<T = unknown, P extends string = string>(
     context: BuildContext,
     pathWithQuery: P,
     options: NavigateOptions<ArgFor<P>> = {},
   ): Promise<T | undefined> {
+    if (isGone(context)) return Promise.resolve(undefined);
     const route = this.matchRoute(pathWithQuery, 'page', { arguments: options.arguments }) as Route<T>;
     const nav = context.navigator;
     if (options.clearStack) return nav.pushAndRemoveUntil(route, () => false);

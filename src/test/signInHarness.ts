@@ -1,12 +1,15 @@
 // Test support for the sign-in screens: the app's route table, a screen's context on the harness'
 // navigator, and sign-ins made over the wire.
-import { expect, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { HOME, type Harness } from './cloudHarness';
+import { SpUtil } from '@/common/SpUtil';
+import { S } from '@/generated/l10n';
+import { HOME, withCloudHarness, type Harness } from './cloudHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import type { Route } from '@/platform/navigator/Route';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 
@@ -17,13 +20,36 @@ export function useAppRoutes(): void {
   AppApplication.router = router;
 }
 
+/**
+ * The hooks of a sign-in screen's test file: the stand-in (its harness is given), the app's routes and
+ * English texts, and each test on empty preferences without a sign-in outcome.
+ */
+export function withSignInScreens(): Harness {
+  const h = withCloudHarness();
+  beforeAll(async () => {
+    useAppRoutes();
+    await S.load('en');
+  });
+  beforeEach(async () => {
+    await SpUtil.clear();
+    AppApplication.instance.setLoginMessage(null);
+  });
+  return h;
+}
+
 export function contextOf(h: Harness): BuildContext {
   return { navigator: h.nav, route: h.nav.currentRoute };
 }
 
-/** Attaches a screen's state as its component would; detach it to leave. */
-export function mount<S extends { attach(redraw: () => void): void }>(state: S): S {
-  state.attach(() => undefined);
+/**
+ * Attaches a screen's state as its component would; detach it to leave. Given its route, it is gone
+ * once the route leaves the stack, as in the app.
+ */
+export function mount<S extends { attach(redraw: () => void, route?: Route | null): void }>(
+  state: S,
+  route?: Route | null,
+): S {
+  state.attach(() => undefined, route);
   return state;
 }
 

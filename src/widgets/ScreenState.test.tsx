@@ -1,4 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
+import { AppApplication } from '@/application/AppApplication';
+import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
+import { GlobalKey } from '@/platform/navigator/GlobalKey';
+import { showDialog, showModalBottomSheet } from '@/platform/navigator/modal';
+import { Navigator } from '@/platform/navigator/Navigator';
+import type { NavigatorState } from '@/platform/navigator/NavigatorState';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import type { Route } from '@/platform/navigator/Route';
+import { AppNavigator } from '@/routers/AppNavigator';
+import { AppRouter } from '@/routers/AppRouter';
+import { heldAnswer } from '@/test/fakeAnswer';
+import { withRouteTransitions } from '@/test/routeTransitions';
 import { ScreenState, useScreenState } from './ScreenState';
 
 class Counter extends ScreenState<{ step: number }> {
@@ -58,5 +70,135 @@ describe('ScreenState', () => {
     expect([state.count, draws]).toEqual([3, 1]);
     state.detach();
     expect(state.log).toEqual(['init', 'dispose', 'stop']);
+  });
+});
+
+/** A screen whose request, timer and late steps all come back after the user may have left. */
+class LateScreenState extends ScreenState<{ ctx: BuildContext }> {
+  readonly rows = this.loader();
+  readonly submit = this.inFlight();
+  readonly held = heldAnswer('late rows');
+  shown = '';
+  timerFired = false;
+  stopped = false;
+
+  override initState(): void {
+    void this.rows.load(() => this.held.answer, { ok: (text) => (this.shown = text) });
+    this.later(1000, () => (this.timerFired = true));
+    this.onDispose(() => (this.stopped = true));
+  }
+
+  /** What a late answer does outside the loader: a push, a sheet, a dialog, a redraw. */
+  async actLate(): Promise<void> {
+    await this.held.answer;
+    const { ctx } = this.widget;
+    AppNavigator.push(ctx, '/next');
+    void showModalBottomSheet(ctx, () => <p>late sheet</p>);
+    void showDialog(ctx, () => <p>late dialog</p>);
+    this.setState(() => (this.shown = 'redrawn'));
+  }
+}
+
+const lateStates: LateScreenState[] = [];
+function LateScreen() {
+  const ctx = useBuildContext();
+  const state = useScreenState((p: { ctx: BuildContext }) => new LateScreenState(p), { ctx });
+  if (!lateStates.includes(state)) lateStates.push(state);
+  return <p>late screen {state.shown}</p>;
+}
+
+describe('ScreenState in a navigator', () => {
+  withRouteTransitions();
+  beforeEach(() => {
+    lateStates.length = 0;
+    const router = new AppRouter();
+    router.notFoundHandler = { handlerFunc: () => <p>next page</p> };
+    AppApplication.router = router;
+  });
+
+  function opened() {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator navigatorKey={key} home={<p>home</p>} />);
+    const nav = key.currentState!;
+    const route = pageRoute(() => <LateScreen />, { name: '/late' });
+    act(() => void nav.push(route));
+    act(() => vi.advanceTimersByTime(300));
+    return { nav, route, state: lateStates[0] };
+  }
+
+  it.each([
+    { how: 'popped', leave: (nav: NavigatorState) => void nav.pop() },
+    {
+      how: 'replaced',
+      leave: (nav: NavigatorState, r: Route) =>
+        void nav.replace(
+          r,
+          pageRoute(() => null),
+        ),
+    },
+    {
+      how: 'removed under a new route',
+      leave: (nav: NavigatorState) =>
+        void nav.pushAndRemoveUntil(
+          pageRoute(() => null),
+          () => false,
+        ),
+    },
+    {
+      how: 'removed below another page',
+      leave: (nav: NavigatorState, r: Route) => {
+        void nav.push(pageRoute(() => null));
+        nav.removeRoute(r);
+      },
+    },
+  ])('is gone from the moment its route is $how: nothing it started acts', async ({ leave }) => {
+    const { nav, route, state } = opened();
+    expect(state.mounted).toBe(true);
+    act(() => leave(nav, route));
+    const left = nav.routes.length;
+    // At once, not when a slide-out ends.
+    expect([state.mounted, state.stopped]).toEqual([false, true]);
+
+    await act(async () => {
+      state.held.release();
+      await state.actLate();
+      await state.submit.run(
+        async () => 'answer',
+        () => (state.shown = 'submitted'),
+      );
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(state.shown).toBe('');
+    expect(state.timerFired).toBe(false);
+    expect(nav.routes).toHaveLength(left);
+    expect(screen.queryByText(/late sheet|late dialog|next page/)).toBeNull();
+  });
+
+  it('is gone while it still slides out, drawn as it was', async () => {
+    const { nav, state } = opened();
+    act(() => void nav.pop());
+    await act(async () => {
+      state.held.release();
+      await state.actLate();
+    });
+    const drawn = screen.getByText(/late screen/);
+    expect(drawn.closest('[data-leaving]')).not.toBeNull();
+    expect(drawn.textContent).toBe('late screen ');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText(/late screen/)).toBeNull();
+  });
+
+  it('while it is there, or only covered, its answers, timers and pushes act as usual', async () => {
+    const { nav, state } = opened();
+    act(() => void nav.push(pageRoute(() => <p>cover</p>)));
+    await act(async () => {
+      state.held.release();
+      await state.actLate();
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect([state.shown, state.timerFired]).toEqual(['redrawn', true]);
+    expect(screen.getByText('late dialog')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(6);
   });
 });

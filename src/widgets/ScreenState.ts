@@ -1,4 +1,7 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useContext, useEffect, useReducer, useState } from 'react';
+import { BuildContextReact } from '@/platform/navigator/BuildContext';
+import type { Route } from '@/platform/navigator/Route';
+import { InFlight } from './InFlight';
 import { Loader } from './Loader';
 
 /**
@@ -8,17 +11,21 @@ import { Loader } from './Loader';
  *
  * - `widget` is the screen's current props (updated on every draw).
  * - `initState` runs once after the first draw; start timers, listeners and requests there.
- * - `dispose` runs once when the screen leaves; stop everything `initState` started.
+ * - `dispose` runs once when the screen leaves: when its route is popped, replaced or removed (not when
+ *   its slide-out ends), or when the component goes; stop everything `initState` started.
  * - `setState(fn)` changes fields and redraws; once disposed it does nothing, so a late callback is harmless.
  * - `loader()` makes a `Loader` for one thing the screen loads: loading and failure flags, the latest
  *   answer wins, nothing applied after dispose. Screens load through it, never with flags and counters
  *   of their own.
+ * - `inFlight()` makes an `InFlight` for one submit: a second tap while its request is out is dropped.
  * - `later(ms, fn)` runs `fn` once after `ms`, unless the screen has left by then.
  * - `onDispose(stop)` registers what to stop when the screen leaves (a bus listener, a channel handler).
  */
 export abstract class ScreenState<P = object> {
   widget: P;
   private _mounted = false;
+  /** Its route has left the stack: the screen never comes back. */
+  private gone = false;
   private redraw: (() => void) | null = null;
   /** Stops registered with `onDispose`, run in reverse order when the screen leaves. */
   private readonly stops: (() => void)[] = [];
@@ -55,6 +62,11 @@ export abstract class ScreenState<P = object> {
     return loader;
   }
 
+  /** A lock for one submit of this screen (see `InFlight`). */
+  protected inFlight(): InFlight {
+    return new InFlight(this);
+  }
+
   /**
    * Runs `fn` once after `ms` while the screen is there; the timer stops when the screen leaves. Gives
    * the timer's own stop, for a wait that ends earlier.
@@ -80,11 +92,25 @@ export abstract class ScreenState<P = object> {
     this.widget = widget;
   }
 
-  /** Connects the state to its drawing and runs `initState`. */
-  attach(redraw: () => void): void {
-    if (this._mounted) return;
+  /**
+   * Connects the state to its drawing and runs `initState`. Given its route, the state is gone (detached)
+   * from the moment the route leaves the stack; a route that has left already starts nothing.
+   */
+  attach(redraw: () => void, route?: Route | null): void {
+    if (this._mounted || this.gone) return;
+    if (route?.isCompleted) {
+      this.gone = true;
+      return;
+    }
     this.redraw = redraw;
     this._mounted = true;
+    if (route)
+      this.onDispose(
+        route.onGone(() => {
+          this.gone = true;
+          this.detach();
+        }),
+      );
     this.initState();
   }
 
@@ -104,15 +130,16 @@ export abstract class ScreenState<P = object> {
 
 /**
  * The state of a screen component: made once from the first props, attached after the first draw and
- * detached when the component leaves.
+ * detached when the route it is drawn in leaves the stack, or else when the component leaves.
  */
 export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P): S {
   const [state] = useState(() => create(props));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const route = useContext(BuildContextReact)?.route ?? null;
   state.updateWidget(props);
   useEffect(() => {
-    state.attach(redraw);
+    state.attach(redraw, route);
     return () => state.detach();
-  }, [state]);
+  }, [state, route]);
   return state;
 }

@@ -1,6 +1,6 @@
 import { AppApplication } from '@/application/AppApplication';
 import { BlutoothPermission_handle } from '@/page/home/BlutoothPermission_handle';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { pushFrom, type BuildContext } from '@/platform/navigator/BuildContext';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import { lazyScreen } from '@/routers/lazyScreen';
 
@@ -9,7 +9,8 @@ const gluTestPage = lazyScreen(async () => (await import('./page/GluTestPage')).
 
 /**
  * Opens the measurement from a home panel or the personal tab: the permission and Bluetooth gate
- * first (a new gate for each attempt), then the measurement page as a page route without a name.
+ * first (a new gate for each attempt), then the measurement page as a page route without a name,
+ * unless the screen that asked has gone meanwhile.
  */
 export function openMeasurement(context: BuildContext): void {
   void new BlutoothPermission_handle().requestPermission(
@@ -17,7 +18,11 @@ export function openMeasurement(context: BuildContext): void {
     context,
     '',
     (granted) => {
-      if (granted) void context.navigator.push(pageRoute(() => gluTestPage({})));
+      if (granted)
+        void pushFrom(
+          context,
+          pageRoute(() => gluTestPage({})),
+        );
     },
   );
 }

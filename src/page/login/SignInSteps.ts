@@ -140,7 +140,7 @@ export class SignInSteps {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
     if (BgmAccount.signInEnded(signIn, 'profile')) return;
     if (!answer.ok) {
-      Toast.show(answer.message);
+      if (this.host.mounted) Toast.show(answer.message);
       return;
     }
     this.accountInfo = answer.data;
@@ -190,8 +190,9 @@ export class SignInSteps {
       return;
     }
     await AppApplication.instance.removeKeys();
-    // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page.
-    AppNavigator.pushUIRemoveUntil(this.host.context);
+    // Also when home has replaced the stack meanwhile: the navigator outlives the sign-in page, and the
+    // sign-out is the session's, not that page's.
+    AppNavigator.pushUIRemoveUntil({ navigator: this.host.context.navigator, route: null });
   }
 
   private takeProfile(profile: BgmAccountInfo): void {

@@ -34,11 +34,12 @@ export async function onWechatOutcome(outcome: WechatOutcome, screen: WechatScre
 
 /**
  * Signs in with a WeChat authorisation code (never printed, never stored) and runs the steps after it;
- * a refusal has shown the service's message already.
+ * a refusal has shown the service's message already. An answer that comes once the screen has gone
+ * signs nobody in.
  */
-export async function wechatSignIn(code: string, steps: SignInSteps): Promise<void> {
+export async function wechatSignIn(code: string, steps: SignInSteps, screen: WechatScreen): Promise<void> {
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, code));
-  if (!answer.ok) return;
+  if (!answer.ok || !screen.mounted) return;
   const record = answer.data;
   await BgmAccount.setSignedIn(record);
   await steps.wechatSignedIn(record);

@@ -164,6 +164,56 @@ describe('NavigatorState', () => {
   });
 });
 
+describe('a route that leaves the stack', () => {
+  it.each([
+    { how: 'popped', leave: (nav: NavigatorState, r: Route) => void (nav.pop(), r) },
+    { how: 'replaced', leave: (nav: NavigatorState, r: Route) => void nav.replace(r, page('/new')) },
+    { how: 'removed', leave: (nav: NavigatorState, r: Route) => nav.removeRoute(r) },
+    {
+      how: 'removed under a new route',
+      leave: (nav: NavigatorState) => void nav.pushAndRemoveUntil(page('/new'), withName('/')),
+    },
+  ])('is told once when $how, after the stack without it is out', ({ leave }) => {
+    const nav = stack('/');
+    const route = page('/a');
+    void nav.push(route);
+    const seen: string[][] = [];
+    route.onGone(() => seen.push(names(nav)));
+    const dropped = vi.fn();
+    route.onGone(dropped)();
+    leave(nav, route);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toContain('/a');
+    expect(route.isCompleted).toBe(true);
+    expect(dropped).not.toHaveBeenCalled();
+    // Asked afterwards: told at once.
+    const late = vi.fn();
+    route.onGone(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not told while it is only covered, and a failing listener leaves the stack whole', async () => {
+    const nav = stack('/');
+    const route = page('/a');
+    void nav.push(route);
+    const gone = vi.fn();
+    route.onGone(() => {
+      throw new Error('stop failed');
+    });
+    route.onGone(gone);
+    void nav.push(page('/b'));
+    expect(gone).not.toHaveBeenCalled();
+    const reported = new Promise<unknown>((resolve) => {
+      const handler = (e: unknown) => resolve(e);
+      process.once('uncaughtException', handler);
+    });
+    nav.removeRoute(route);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', '/b']);
+    await expect(reported).resolves.toMatchObject({ message: 'stop failed' });
+  });
+});
+
 describe('NavigatorState while a route comes or goes', () => {
   withRouteTransitions();
 

@@ -114,10 +114,11 @@ export class NavigatorState {
     if (!this.canPop()) return false;
     const route = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    route.complete(result);
     this.pauseInput(RouteTransition.inputPauseMs(route.kind));
     this.changed();
     this.notify((o) => o.didPop?.(route, this.currentRoute));
+    // Its screen learns that it is gone once the stack is whole again (it may navigate on that).
+    route.complete(result);
     return true;
   }
 
@@ -156,7 +157,6 @@ export class NavigatorState {
     while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
     const removed = this.stack.slice(keep);
     this.stack = [...this.stack.slice(0, keep), route as Route];
-    for (const r of removed) r.complete(undefined);
     this.arrive(route as Route);
     this.changed();
     this.notify((o) => o.didPush?.(route as Route, previous));
@@ -164,6 +164,7 @@ export class NavigatorState {
       const r = removed[i];
       this.notify((o) => o.didRemove?.(r, i > 0 ? removed[i - 1] : (this.stack[keep - 1] ?? null)));
     }
+    for (const r of removed) r.complete(undefined);
     return route.popped;
   }
 
@@ -183,10 +184,10 @@ export class NavigatorState {
     const next = [...this.stack];
     next[index] = newRoute as Route;
     this.stack = next;
-    oldRoute.complete(undefined);
     if (index === next.length - 1) this.arrive(newRoute as Route);
     this.changed();
     this.notify((o) => o.didReplace?.(newRoute as Route, oldRoute));
+    oldRoute.complete(undefined);
     return newRoute.popped;
   }
 
@@ -200,9 +201,9 @@ export class NavigatorState {
     }
     if (this.stack.length === 1) return;
     this.stack = this.stack.filter((r) => r !== route);
-    route.complete(result);
     this.changed();
     this.notify((o) => o.didRemove?.(route as Route, this.stack[index - 1] ?? null));
+    route.complete(result);
   }
 
   private generate<T>(name: string, args: unknown): Route<T> {

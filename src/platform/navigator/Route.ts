@@ -41,6 +41,7 @@ export class Route<T = unknown> {
   // Typed loosely so that a Route<string> is still a Route (the settling value is always a T here).
   private resolvePopped!: (value: unknown) => void;
   private completed = false;
+  private readonly goneListeners: (() => void)[] = [];
   private built = false;
   private page: ReactNode = null;
 
@@ -85,11 +86,38 @@ export class Route<T = unknown> {
     return this.page;
   }
 
-  /** Called by the navigator when the route leaves the stack. */
+  /**
+   * Runs `listener` once when the route leaves the stack (popped, replaced or removed), at once when it
+   * has left already: its screen is gone from then on, while it may still be drawn sliding out. Gives
+   * the remover.
+   */
+  onGone(listener: () => void): () => void {
+    if (this.completed) {
+      listener();
+      return () => {};
+    }
+    this.goneListeners.push(listener);
+    return () => {
+      const at = this.goneListeners.indexOf(listener);
+      if (at >= 0) this.goneListeners.splice(at, 1);
+    };
+  }
+
+  /** Called by the navigator when the route has left the stack, after the stack has changed. */
   complete(result: T | undefined): void {
     if (this.completed) return;
     this.completed = true;
     this.navigator = null;
     this.resolvePopped(result);
+    for (const listener of this.goneListeners.splice(0)) {
+      try {
+        listener();
+      } catch (error) {
+        // One screen failing to stop must not leave the navigator's change half done.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 }

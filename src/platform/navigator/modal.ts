@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './BuildContext';
+import { pushFrom, type BuildContext } from './BuildContext';
 import { Route } from './Route';
 
 /**
  * Opens a bottom sheet as a route over the current page, so that the system back and `pop` close it.
- * Resolves with the value it is popped with (undefined when dismissed by the barrier or back).
- * `isDismissible` is about the barrier only: a sheet always closes on the system back.
+ * Resolves with the value it is popped with (undefined when dismissed by the barrier or back, and at
+ * once when the screen of `context` has gone: it opens nothing then). `isDismissible` is about the
+ * barrier only: a sheet always closes on the system back.
  */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
   builder: (ctx: BuildContext) => ReactNode,
   options: { isDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return context.navigator.push(
+  return pushFrom(
+    context,
     new Route<T>({ kind: 'sheet', builder, barrierDismissible: options.isDismissible ?? true }),
   );
 }
@@ -22,8 +24,9 @@ export function showModalBottomSheet<T = unknown>(
 const keepOnBack = (): boolean => false;
 
 /**
- * Opens a centred dialog as a route over the current page; resolves with its pop result. A dialog that
- * a tap outside does not close (`barrierDismissible: false`) ignores the system back as well.
+ * Opens a centred dialog as a route over the current page (nothing once the screen of `context` has
+ * gone); resolves with its pop result. A dialog that a tap outside does not close
+ * (`barrierDismissible: false`) ignores the system back as well.
  */
 export function showDialog<T = unknown>(
   context: BuildContext,
@@ -31,7 +34,8 @@ export function showDialog<T = unknown>(
   options: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
-  return context.navigator.push(
+  return pushFrom(
+    context,
     new Route<T>({
       kind: 'dialog',
       builder,

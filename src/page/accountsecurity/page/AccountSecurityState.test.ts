@@ -121,3 +121,80 @@ describe('the phone change', () => {
     );
   });
 });
+
+describe('the phone change left meanwhile, or tapped twice', () => {
+  const VERIFY = 'account/update/vccOldPhone';
+  const SUBMIT = 'account/update/phoneNumberSubmit';
+  const held = async () => ((await h.dev('GET', 'held')) as unknown[]).length;
+  const sent = async (path: string) => (await h.log()).filter((e) => e.path === path).length;
+
+  /** Two taps while the first one's answer is held, then the answer let go. */
+  async function tappedTwiceWhileHeld(path: string, tap: () => Promise<void>) {
+    await h.fault({ path, hold: true, times: 1 });
+    const taps = [tap(), tap()];
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    await h.dev('POST', 'release');
+    await Promise.all(taps);
+  }
+
+  async function firstStep() {
+    push(HeadNameRouter.headName);
+    const context = push('/accountSecurity');
+    const first = attachState(new AccountSecurityState({ context }), context.route);
+    await first.httpSendSms();
+    h.shown.length = 0;
+    return first;
+  }
+
+  it.each([
+    { answer: 'accepted', code: () => smsOf(HOME.phone) },
+    { answer: 'refused', code: async () => '000000' },
+  ])("Next's $answer answer after back opens nothing and shows nothing", async ({ code }) => {
+    const first = await firstStep();
+    first.checkPhone(await code());
+    await h.fault({ path: VERIFY, hold: true, times: 1 });
+    const next = first.nextClick();
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    await next;
+    expect(h.routeNames().at(-1)).toBe(HeadNameRouter.headName);
+    expect(h.shown).toEqual([]);
+  });
+
+  it('Next tapped twice while its check is out asks once and opens the second step once', async () => {
+    const first = await firstStep();
+    first.checkPhone(await smsOf(HOME.phone));
+    await tappedTwiceWhileHeld(VERIFY, () => first.nextClick());
+    expect(await sent(VERIFY)).toBe(1);
+    expect(h.routeNames().filter((n) => n === '/getcode')).toHaveLength(1);
+  });
+
+  it('提交 tapped twice while the change is out submits once; its success toast stays', async () => {
+    const first = await firstStep();
+    first.checkPhone(await smsOf(HOME.phone));
+    await first.nextClick();
+    const context = push('/getcode');
+    const second = attachState(new GetCodeState({ context }), context.route);
+    second.inputContext('13911112222');
+    await second.getCodeClick();
+    second.inputCodeContext(await smsOf('13911112222'));
+    await tappedTwiceWhileHeld(SUBMIT, () => second.comit());
+    expect(await sent(SUBMIT)).toBe(1);
+    expect(h.shown.at(-1)).toBe('手机号更改绑定成功');
+    expect(h.routeNames().at(-1)).toBe(HeadNameRouter.headName);
+  });
+
+  it('a code asked on the second step and answered after back starts no wait and shows nothing', async () => {
+    const context = push('/getcode');
+    const second = attachState(new GetCodeState({ context }), context.route);
+    second.inputContext('13911112222');
+    await h.fault({ path: 'account/update/checkPhoneAndSendCode', hold: true, times: 1 });
+    const asked = second.getCodeClick();
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    await asked;
+    expect([second.countdown.running, h.shown]).toEqual([false, []]);
+  });
+});

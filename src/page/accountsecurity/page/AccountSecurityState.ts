@@ -3,6 +3,7 @@ import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { ICode } from '@/bean/response/ICode';
+import type { Answer } from '@/common/http/Answer';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
@@ -30,6 +31,7 @@ export class AccountSecurityState extends ScreenState<AccountSecurityProps> {
   secondsLeft = 0;
   fullNumber: string | null = null;
   masked = '';
+  readonly next = this.inFlight();
 
   override initState(): void {
     this.onDispose(() => this.countdown.stop());
@@ -76,24 +78,37 @@ export class AccountSecurityState extends ScreenState<AccountSecurityProps> {
 
   async httpSendSms(): Promise<void> {
     const answer = await ICode.httpSmsAnswer(this.fullNumber);
-    if (answer.ok) Toast.show(S.current.login_send_succ);
-    else if (answer.code === CODE_TOO_SOON) Toast.show(S.current.code_too_short);
+    this.setState(() => {
+      if (answer.ok) Toast.show(S.current.login_send_succ);
+      else if (answer.code === CODE_TOO_SOON) Toast.show(S.current.code_too_short);
+    });
   }
 
+  /** Next counts once while its check is out; its answer leads on only while the screen is there. */
   async nextClick(): Promise<void> {
     if (!codeFits(this.code)) {
       Toast.show(S.current.codeformat_incorrect);
       return;
     }
+    await this.next.run(
+      () => this.httpCheckSms(),
+      (answer) => {
+        if (!answer) return;
+        if (answer.ok) AppNavigator.push(this.widget.context, GetCodeRouter.getcode);
+        else Toast.show(answer.message);
+      },
+    );
+  }
+
+  /** The service checks the current number's code; null when no sign-in record is stored. */
+  async httpCheckSms(): Promise<Answer<unknown> | null> {
     const account = await BgmAccount.getBgmAccount();
-    if (!account?.id) return;
+    if (!account?.id) return null;
     const param = new AccountUpdateParam({
       id: account.id,
       updateValue: this.fullNumber,
       updateValue1: this.code,
     });
-    const answer = await HttpRequestAccountApi.sendSmsNextAnswer(param, { quiet: true });
-    if (answer.ok) AppNavigator.push(this.widget.context, GetCodeRouter.getcode);
-    else Toast.show(answer.message);
+    return HttpRequestAccountApi.sendSmsNextAnswer(param, { quiet: true });
   }
 }

@@ -1,12 +1,10 @@
 import { dataOf } from '@/test/fakeAnswer';
 import { HttpRequestOauthApi } from '@/api/http/HttpRequestOauthApi';
-import { AppApplication } from '@/application/AppApplication';
 import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import { pageRoute } from '@/platform/navigator/pageRoute';
 import {
@@ -17,22 +15,14 @@ import {
   signInWhileHeld,
   smsCodeOf,
   storedRecord,
-  useAppRoutes,
+  withSignInScreens,
 } from '@/test/signInHarness';
 import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
 
-const h = withCloudHarness();
 const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
 
-beforeAll(async () => {
-  useAppRoutes();
-  await S.load('en');
-});
-beforeEach(async () => {
-  await SpUtil.clear();
-  AppApplication.instance.setLoginMessage(null);
-});
+const h = withSignInScreens();
 
 /** A new WeChat user as the sign-in page leaves it: signed in, no account id yet. */
 async function newWechatUser(): Promise<BgmAccount> {

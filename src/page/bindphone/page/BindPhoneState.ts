@@ -7,6 +7,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { ICode } from '@/bean/response/ICode';
 import { DeviceType } from '@/common/env/DeviceType';
 import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
+import type { Answer } from '@/common/http/Answer';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { bindResendLabel } from '@/page/login/loginRules';
@@ -37,8 +38,8 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
   /** No SMS-code request is outstanding. */
   freeToSend = true;
   secondsLeft: number | null = null;
-  /** A binding may start; cleared while one runs. */
-  ready = true;
+  /** The binding: one at a time, its answer taken only while the page is there. */
+  private readonly binding = this.inFlight();
   record: BgmAccount | null = null;
   /** The sign-in of `record`: the binding's answer counts only while it is the stored one. */
   private signIn = BgmAccount.session.signIn;
@@ -66,6 +67,11 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       this.signIn = BgmAccount.session.signIn;
       this.resolveLoaded();
     });
+  }
+
+  /** A binding may start: none is running. */
+  get ready(): boolean {
+    return !this.binding.busy;
   }
 
   /** Any 11 characters count as a number here: the phone keyboard limits what can be typed. */
@@ -122,14 +128,16 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       Toast.show(S.current.login_input_sure_phone);
       return;
     }
-    this.setState(() => (this.ready = false));
-    await this.bindPhone();
+    await this.binding.run(
+      () => this.sendBinding(),
+      (answer) => this.bindPhone(answer),
+    );
   }
 
-  async bindPhone(): Promise<void> {
+  private async sendBinding(): Promise<Answer<BgmAccountInfo | null>> {
     await this.loaded;
     // The page shows a refusal itself.
-    const answer = await HttpRequestAccountApi.bindAnswer(
+    return HttpRequestAccountApi.bindAnswer(
       new BindParam({
         id: this.record?.id ?? null,
         identifier: this.record?.identifier ?? null,
@@ -140,42 +148,34 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
       }),
       { quiet: true },
     );
+  }
+
+  async bindPhone(answer: Answer<BgmAccountInfo | null>): Promise<void> {
     // Another sign-in is stored since (or this one was signed out): nothing of it is changed or shown.
-    if (BgmAccount.signInEnded(this.signIn, 'binding')) {
-      this.setState(() => (this.ready = true));
-      return;
-    }
+    if (BgmAccount.signInEnded(this.signIn, 'binding')) return;
     if (!answer.ok) {
       // The sign-in record is gone with the refusal, so a retry here could never succeed: the user
       // starts again on the sign-in page.
       await AppApplication.instance.removeKeys();
-      this.ready = true;
       Toast.show(answer.message);
       backToSignIn(this.widget.context);
       return;
     }
     const profile = answer.data;
-    if (!profile) {
-      this.setState(() => (this.ready = true));
-      return;
-    }
+    if (!profile) return;
     BgmAccountInfo.setBgmAccountInfo(profile);
     const stored = await updateStoredAccount((r) => {
       r.accid = profile.id;
     }, this.signIn);
     // Another sign-in took this one's place meanwhile, or no usable record is left (that read has
     // opened the sign-in page).
-    if (!stored) {
-      this.ready = true;
-      return;
-    }
+    if (!stored) return;
     this.setState(() => {
-      this.ready = true;
       this.loggedIn = true;
       this.bound = checkUserIdNull(this.edition, profile);
+      AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
+      void AppApplication.instance.getDrugInfo();
+      openHome(this.widget.context);
     });
-    AppApplication.instance.setLoginMessage(new LoginMessage(this.bound, this.loggedIn));
-    void AppApplication.instance.getDrugInfo();
-    openHome(this.widget.context);
   }
 }

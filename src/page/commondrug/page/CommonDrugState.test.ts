@@ -140,3 +140,55 @@ describe('a new person’s picks', () => {
     expect(await updates()).toEqual([]);
   });
 });
+
+describe('a saved person’s save tapped twice, or answered once its page has gone', () => {
+  const screens = [
+    {
+      screen: 'the picker',
+      open: (context: BuildContext) => {
+        const pick = attachState(new DrugClassfyState({ sheets: { confirmSave: () => {} } }), context.route);
+        pick.clickItem(catalogue[0]);
+        return () => pick.onSave(context);
+      },
+    },
+    {
+      screen: 'the search',
+      open: (context: BuildContext) => {
+        const find = attachState(new SearchDrugState({}), context.route);
+        find.textChanged('akabo');
+        find.clickItem(find.drugs[0]);
+        return () => find.onSave(context);
+      },
+    },
+  ];
+  const opened = async (open: (context: BuildContext) => () => Promise<void>) => {
+    UserInfo.setUserInfo(UserInfo.fromJson({ id: 502, userDiagnoseType: 2, userUsedDurg: '[9]' }));
+    const [, page] = await openPages(CommonDrugRouter.commonDrugPage, '/drugs');
+    const save = open(page);
+    await h.fault({ path: 'info/update', hold: true, times: 1 });
+    return save;
+  };
+  const held = () => vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+
+  it.each(screens)('$screen: two taps while it is out send one list', async ({ open }) => {
+    const save = await opened(open);
+    const taps = [save(), save()];
+    await held();
+    await h.dev('POST', 'release');
+    await Promise.all(taps);
+    expect(await updates()).toHaveLength(1);
+    expect(h.shown).toEqual(['The drug is stored successfully']);
+  });
+
+  it.each(screens)('$screen: left meanwhile, it shows and closes nothing', async ({ open }) => {
+    const save = await opened(open);
+    const saving = save();
+    await held();
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    await saving;
+    // The service took the list: the person follows it, whichever page is there.
+    await vi.waitFor(() => expect(handle.addedDrugs).toEqual([]));
+    expect([h.shown, h.routeNames().at(-1)]).toEqual([[], CommonDrugRouter.commonDrugPage]);
+  });
+});

@@ -65,7 +65,7 @@ export class CommonDrugState extends ScreenState<CommonDrugProps> {
     }
     if (step.kind === 'refused') return;
     this.deleteList = [drug];
-    await handle.httpSaveDrug(step.remaining, () => this.refreshDelete(), false);
+    await handle.httpSaveDrug(step.remaining, () => this.setState(() => this.refreshDelete()), false);
   }
 
   /** After the service took the shorter list. */

@@ -20,6 +20,7 @@ export class DrugClassfyState extends ScreenState<DrugClassfyProps> {
   tab = 0;
   drugs: Drug[] = [];
   private visit: PickerVisit = { saved: [], added: [], removed: [] };
+  private readonly saving = this.inFlight();
 
   override initState(): void {
     this.setState(() => {
@@ -60,8 +61,12 @@ export class DrugClassfyState extends ScreenState<DrugClassfyProps> {
     this.widget.sheets.confirmSave(() => void this.onSave(context));
   }
 
+  /** One save at a time; what it brings is applied only while the picker is there. */
   async onSave(context: BuildContext): Promise<void> {
-    if (await savePicks(() => this.saveCallback(context))) this.saveCallback(context);
+    await this.saving.run(
+      () => savePicks(() => this.setState(() => this.saveCallback(context))),
+      (keep) => keep && this.saveCallback(context),
+    );
   }
 
   saveCallback(context: BuildContext): void {

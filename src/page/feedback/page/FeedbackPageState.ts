@@ -13,9 +13,12 @@ import { feedbackCheck, feedbackContent } from './feedbackRules';
 /** A comment of 10 to 100 characters for the service; one tap sends it once. */
 export class FeedbackPageState extends ScreenState {
   text = '';
-  /** A submit is under way (from the sign-in check to the answer): further taps wait for it. */
-  sending = false;
-  private readonly submit = this.loader();
+  /** The submit, from the sign-in check to the answer: further taps are dropped meanwhile. */
+  private readonly submit = this.inFlight();
+
+  get sending(): boolean {
+    return this.submit.busy;
+  }
 
   onChanged(text: string): void {
     this.setState(() => (this.text = text));
@@ -35,33 +38,27 @@ export class FeedbackPageState extends ScreenState {
   }
 
   async submitContent(context: BuildContext): Promise<void> {
-    if (this.sending) return;
-    this.setState(() => (this.sending = true));
-    try {
-      // The checked read ends the session itself when no sign-in is stored.
-      if (!(await BgmAccount.getBgmAccount())) return;
-      const profile = BgmAccountInfo.getBgmAccountInfo1();
-      if (!profile) {
-        ILogin.login(context);
-        return;
-      }
-      const content = feedbackContent(this.text);
-      // Quiet: the page shows the service's message itself, once.
-      await this.submit.load(
-        () => HttpRequestInfoOpinionApi.submitAnswer(profile, content, { quiet: true }),
-        {
-          ok: () => {
-            toastOverlay.show(S.current.valuable_comit_successful);
-            if (context.route) context.navigator.removeRoute(context.route, 1);
-          },
-          failed: (failure) => {
-            toastOverlay.show(failure.message);
-            Log.print(`feedback refused: ${failure.code} ${failure.message ?? ''}`);
-          },
-        },
-      );
-    } finally {
-      this.setState(() => (this.sending = false));
-    }
+    await this.submit.run(
+      async () => {
+        // The checked read ends the session itself when no sign-in is stored.
+        if (!(await BgmAccount.getBgmAccount())) return null;
+        const profile = BgmAccountInfo.getBgmAccountInfo1();
+        if (!profile) return 'signedOut';
+        // Quiet: the page shows the service's message itself, once.
+        return HttpRequestInfoOpinionApi.submitAnswer(profile, feedbackContent(this.text), { quiet: true });
+      },
+      (answer) => {
+        if (answer === null) return;
+        if (answer === 'signedOut') {
+          ILogin.login(context);
+        } else if (answer.ok) {
+          toastOverlay.show(S.current.valuable_comit_successful);
+          if (context.route) context.navigator.removeRoute(context.route, 1);
+        } else {
+          toastOverlay.show(answer.message);
+          Log.print(`feedback refused: ${answer.code} ${answer.message ?? ''}`);
+        }
+      },
+    );
   }
 }

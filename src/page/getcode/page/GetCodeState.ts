@@ -4,6 +4,7 @@ import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
+import type { Answer } from '@/common/http/Answer';
 import { bus } from '@/common/EventBus';
 import { codeFits, type CodePhase } from '@/page/accountsecurity/page/phoneChangeRules';
 import { SmsCountdown } from '@/page/login/SmsCountdown';
@@ -25,6 +26,7 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
   code = '';
   readonly countdown = new SmsCountdown();
   secondsLeft = 0;
+  readonly submission = this.inFlight();
 
   override initState(): void {
     this.onDispose(() => this.countdown.stop());
@@ -54,16 +56,20 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
       return;
     }
     const answer = await HttpRequestAccountApi.checkPhoneAndSendCodeAnswer(this.number, { quiet: true });
-    if (!answer.ok) {
-      toastOverlay.show(answer.message);
-      return;
-    }
-    if (!this.countdown.running) {
-      this.countdown.start((left) => this.setState(() => (this.secondsLeft = left)));
-    }
-    toastOverlay.show('发送验证码成功');
+    // Once the screen has gone: no toast, and no wait that nothing would stop.
+    this.setState(() => {
+      if (!answer.ok) {
+        toastOverlay.show(answer.message);
+        return;
+      }
+      if (!this.countdown.running) {
+        this.countdown.start((left) => this.setState(() => (this.secondsLeft = left)));
+      }
+      toastOverlay.show('发送验证码成功');
+    });
   }
 
+  /** One submission at a time: a second tap while it is out sends nothing. */
   async comit(): Promise<void> {
     if (!AppApplication.instance.checkRegExp(this.number)) {
       toastOverlay.show(BAD_NUMBER);
@@ -73,18 +79,27 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
       toastOverlay.show('验证码格式错误');
       return;
     }
-    await this.httpUpdatePhone();
-  }
-
-  async httpUpdatePhone(): Promise<void> {
     const number = this.number;
     const asked = BgmAccount.session.signIn;
+    await this.submission.run(
+      () => this.httpUpdatePhone(number, asked),
+      (answer) => this.updated(number, asked, answer),
+    );
+  }
+
+  /** The submission; null when no sign-in record is stored, or once another sign-in has taken its place. */
+  async httpUpdatePhone(number: string, asked: number): Promise<Answer<unknown> | null> {
     const account = await BgmAccount.getBgmAccount();
-    if (!account?.id) return;
+    if (!account?.id) return null;
     const param = new AccountUpdateParam({ id: account.id, updateValue: number, updateValue1: this.code });
     const answer = await HttpRequestAccountApi.updatePhoneNumberSubmitAnswer(param, { quiet: true });
     // The number is that sign-in's: it never goes on the profile or record of one stored since.
-    if (BgmAccount.signInEnded(asked, 'phone change')) return;
+    return BgmAccount.signInEnded(asked, 'phone change') ? null : answer;
+  }
+
+  /** The submission's answer, while the screen is there. */
+  private async updated(number: string, asked: number, answer: Answer<unknown> | null): Promise<void> {
+    if (!answer) return;
     if (!answer.ok) {
       toastOverlay.show(answer.message);
       return;

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
 import { S } from '@/generated/l10n';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
+import { NavigatorState } from '@/platform/navigator/NavigatorState';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import { pageSheets } from './GluTestPage';
 import { openPage, pageTestDefaults } from './testing/fakePage';
 
 const current = pageTestDefaults();
@@ -92,4 +95,17 @@ describe('leaving the page', () => {
     vi.advanceTimersByTime(1000);
     expect(page.type).toBe(8);
   });
+});
+
+test("once the page has gone, its closing and its top sheet's closing leave the stack alone", () => {
+  const nav = new NavigatorState({ initialRoutes: [pageRoute(() => null, { name: '/' })] });
+  const own = pageRoute(() => null);
+  void nav.push(own);
+  const sheets = pageSheets({ navigator: nav, route: own });
+  nav.pop();
+  void nav.push(pageRoute(() => null, { name: '/next' }));
+  void nav.push(pageRoute(() => null, { name: '/above' }));
+  sheets.closePage();
+  sheets.popTop();
+  expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/next', '/above']);
 });

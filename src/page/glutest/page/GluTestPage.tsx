@@ -4,7 +4,7 @@ import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import { S, useS } from '@/generated/l10n';
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
-import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
+import { isGone, useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
@@ -73,13 +73,14 @@ export function pageSheets(ctx: BuildContext): GluTestSheets {
       ).then(() => picked);
     },
     openPersonForm: () => AppNavigator.push(ctx, `${PersonalDataRouter.personaldata}?isCreateUser=1`),
+    // Once the page has gone, its own route is no longer there to close down to.
     closePage: () => {
       const own = ctx.route;
-      if (!own) return;
+      if (!own || isGone(ctx)) return;
       ctx.navigator.popUntil((r) => r === own);
       ctx.navigator.removeRoute(own, true);
     },
-    popTop: () => void ctx.navigator.pop(true),
+    popTop: () => void (isGone(ctx) || ctx.navigator.pop(true)),
     update: updateSheetRoutes(ctx),
   };
 }

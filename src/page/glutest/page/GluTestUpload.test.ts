@@ -161,6 +161,25 @@ describe('one upload per result', () => {
   });
 });
 
+test('the upload the save button starts goes out, though the page it closes is gone at once', async () => {
+  const { page } = await pageWithResult();
+  const sending = page.AddTestData();
+  page.detach();
+  await sending;
+  expect([(await uploads()).results.length, GluTestStores.unsentResults()]).toEqual([1, []]);
+});
+
+test('left while its result uploads: the service has it, kept nowhere, and the page says nothing', async () => {
+  const { page } = await pageWithResult();
+  await h.fault({ path: 'test/add', hold: true, times: 1 });
+  const sending = page.AddTestData();
+  await until(async () => ((await h.dev('GET', 'held')) as unknown[]).length === 1);
+  page.detach();
+  await h.dev('POST', 'release');
+  await sending;
+  expect([(await uploads()).results.length, GluTestStores.unsentResults(), h.shown]).toEqual([1, [], []]);
+});
+
 test('with the log switch off nothing of the measurement is printed', async () => {
   Log.isDebug = false;
   try {

@@ -113,8 +113,9 @@ export class GluTestUpload {
     await this.keepAhead();
     const time = num(p.metric.time);
     const outcome = time !== null && (await this.claimed) !== null ? await this.send(param, time) : null;
+    // The upload goes on when the page is left; what it says is said only while the page is there.
     if (!outcome?.held) {
-      Toast.show(text('sync_failure'));
+      p.setState(() => Toast.show(text('sync_failure')));
       p.isAddTestData = false;
       return;
     }
@@ -123,7 +124,7 @@ export class GluTestUpload {
     p.setState(() => (p.resultNotKept = false));
     if (outcome.id !== null) p.testRecordId = outcome.id;
     else Log.print('result stored without a record id');
-    Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功');
+    p.setState(() => Toast.show(param.rawData ? text('sync_success') : '测量数据上传成功'));
     p.isAddTestData = true;
     bus.emit(BusEvent.usertestDate, true);
     AppApplication.instance.saveBreakFastTime(DateTool.apiDayFormat1(new Date()));
@@ -205,10 +206,14 @@ export class GluTestUpload {
     await this.keepAhead();
   }
 
-  /** The page is gone: what waited for a result is kept, and a later home start may send the result. */
+  /**
+   * The page is gone: what waited for a result is kept, and a later home start may send the result;
+   * an upload under way (the one its leaving started) keeps the claim until it has ended.
+   */
   dispose(): void {
     for (const raw of this.takeWaiting()) void GluTestStores.keep(raw);
-    this.release();
+    if (this.uploading) void this.uploading.finally(() => this.release());
+    else this.release();
   }
 
   private release(): void {

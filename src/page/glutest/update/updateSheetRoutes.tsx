@@ -1,13 +1,13 @@
 import { S } from '@/generated/l10n';
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { pushFrom, type BuildContext } from '@/platform/navigator/BuildContext';
 import { Route } from '@/platform/navigator/Route';
 import { UpdateShowBottomSheet } from './UpdateShowBottomSheet';
 import type { SheetHandle, UpdateSheets } from './UpdateSheets';
 
 function open(ctx: BuildContext, route: Route): SheetHandle {
   let isOpen = true;
-  const closed = ctx.navigator.push(route).then(() => {
+  const closed = pushFrom(ctx, route).then(() => {
     isOpen = false;
   });
   return {

@@ -162,3 +162,50 @@ describe('the nickname editor', () => {
     ]);
   });
 });
+
+describe('a nickname save tapped twice, or answered once the page has gone', () => {
+  const NICKNAME = 'acc-info/update/nickName';
+  const editors = [
+    {
+      editor: 'the account page',
+      open: () => {
+        const state = attachState(new HeadNameState({ context }), context.route);
+        state.onNickChanged('小李');
+        return () => state.sendHttpNickname(context);
+      },
+    },
+    {
+      editor: 'the nickname editor',
+      open: () => {
+        const state = attachState(new ModifyNameState({}), context.route);
+        state.onNickChanged('小李同学');
+        return () => state.sendHttpNickname();
+      },
+    },
+  ];
+
+  it.each(editors)('$editor: two taps while it is out send it once', async ({ open: openEditor }) => {
+    const save = openEditor();
+    await h.fault({ path: NICKNAME, hold: true, times: 1 });
+    const taps = [save(), save()];
+    await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+    await h.dev('POST', 'release');
+    await Promise.all(taps);
+    expect([(await sent(NICKNAME)).length, h.shown.length]).toEqual([1, 1]);
+  });
+
+  it.each(editors)(
+    '$editor: left meanwhile, it stores, tells and shows nothing',
+    async ({ open: openEditor }) => {
+      const save = openEditor();
+      await h.fault({ path: NICKNAME, hold: true, times: 1 });
+      save();
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      h.nav.pop();
+      await h.dev('POST', 'release');
+      await vi.waitFor(async () => expect(await sent(NICKNAME)).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect([BgmAccountInfo.getBgmAccountInfo1()?.nickName, events, h.shown]).toEqual(['个人体验', [], []]);
+    },
+  );
+});

@@ -71,6 +71,7 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
   savedNick = '';
   typedNick = '';
   private notice: ToastHandle | null = null;
+  private readonly nickSave = this.inFlight();
 
   override initState(): void {
     this.setState(() => {
@@ -225,13 +226,21 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
     }
   }
 
-  /** The client shows a refusal's message (the expired sign-in aside); the page adds nothing to it. */
+  /**
+   * The client shows a refusal's message (the expired sign-in aside); the page adds nothing to it. A
+   * second save while the first is out sends nothing.
+   */
   async sendHttpNickname(context: BuildContext): Promise<void> {
     const nick = this.typedNick;
-    if (!(await saveNickname(nick))) return;
-    this.setState(() => (this.savedNick = nick));
-    Toast.show(S.current.modify_information_successfully);
-    this.closePage(context);
+    await this.nickSave.run(
+      () => saveNickname(nick, this),
+      (saved) => {
+        if (!saved) return;
+        this.savedNick = nick;
+        Toast.show(S.current.modify_information_successfully);
+        this.closePage(context);
+      },
+    );
   }
 
   private closePage(context: BuildContext): void {

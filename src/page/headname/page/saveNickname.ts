@@ -7,9 +7,10 @@ import { bus } from '@/common/EventBus';
 
 /**
  * Sends the nickname for the stored account; once the service took it, the stored profile holds it and
- * "nickName" tells the screens. The client has shown a refusal's message. True on success.
+ * "nickName" tells the screens, while the screen that asked is there. The client has shown a refusal's
+ * message. True on success.
  */
-export async function saveNickname(nick: string): Promise<boolean> {
+export async function saveNickname(nick: string, screen: { readonly mounted: boolean }): Promise<boolean> {
   const signIn = BgmAccount.session.signIn;
   const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
   if (id === null) return false;
@@ -17,7 +18,7 @@ export async function saveNickname(nick: string): Promise<boolean> {
     new NickNameParam({ id, nickName: nick }),
   );
   // The nickname is that sign-in's: it never goes on the profile of one stored since.
-  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok) return false;
+  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok || !screen.mounted) return false;
   const info = BgmAccountInfo.getBgmAccountInfo1();
   if (info) {
     info.nickName = nick;

@@ -26,14 +26,12 @@ export class HomeMainQ71State extends ScreenState<HomePanelProps> {
   signedIn = false;
   /** The app-wide banners as they stood at the panel's last rebuild. */
   banners: readonly BannerInfo[] = [];
-  /** Set while the records entry checks the account; further taps are ignored meanwhile. */
-  busy = false;
   person: UserInfo | null = null;
   profile: BgmAccountInfo | null = null;
   readonly strategy = new HomeMain_q71Pattern();
   readonly changeDevice = new ChangeDeviceOnce();
-  /** The records entry's check of the account. */
-  private readonly records = this.loader();
+  /** The records entry's check of the account; further taps are ignored while it runs. */
+  readonly records = this.inFlight();
 
   override initState(): void {
     void this.strategy.init();
@@ -79,28 +77,26 @@ export class HomeMainQ71State extends ScreenState<HomePanelProps> {
       AppNavigator.push(context, LoginRouter.loginPage);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      // The checking reader ends the session itself when no usable profile is stored; then the sign-in
-      // page is on top and nothing more opens here.
-      const profile = BgmAccountInfo.getBgmAccountInfo();
-      if (!profile || !profile.id) return;
-      const id = profile.id;
-      const checked = await this.records.latest(() => HttpRequestAccountInfoApi.syncUserAnswer(id));
-      if (!checked?.value.ok) return;
-      const person = checked.value.data;
-      this.person = person;
-      if (!person) {
-        this.bingPop(context);
-        return;
-      }
-      UserInfo.setUserInfo(person);
-      if (BgmAccountInfo.getBgmAccountInfo()?.userInfoId === 0) this.bingPop(context);
-      else AppNavigator.push(context, route);
-    } finally {
-      this.busy = false;
-    }
+    // The checking reader ends the session itself when no usable profile is stored; then the sign-in
+    // page is on top and nothing more opens here.
+    const profile = BgmAccountInfo.getBgmAccountInfo();
+    if (!profile || !profile.id) return;
+    const id = profile.id;
+    await this.records.run(
+      () => HttpRequestAccountInfoApi.syncUserAnswer(id),
+      (checked) => {
+        if (!checked.ok) return;
+        const person = checked.data;
+        this.person = person;
+        if (!person) {
+          this.bingPop(context);
+          return;
+        }
+        UserInfo.setUserInfo(person);
+        if (BgmAccountInfo.getBgmAccountInfo()?.userInfoId === 0) this.bingPop(context);
+        else AppNavigator.push(context, route);
+      },
+    );
   }
 
   /** A banner's route, opened as the panel's own entries open it; this panel has no measurement. */

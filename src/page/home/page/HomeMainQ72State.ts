@@ -205,7 +205,7 @@ export class HomeMainQ72State extends ScreenState<HomePanelProps> {
         payload.data,
       );
       if (answer.ok) {
-        Toast.show(S.current.scansuccess);
+        this.setState(() => Toast.show(S.current.scansuccess));
         Log.d('扫码登陆', '发送SN码成功');
       }
     } catch (e) {

@@ -6,6 +6,7 @@ import { bus } from '@/common/EventBus';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { withCloudHarness } from '@/test/cloudHarness';
+import { attachState } from '@/test/screenStates';
 import { Platform, type SimulatedPlatform } from '@/platform/Platform';
 import { homePageSheets } from './HomePageSheets';
 import { HomePageState } from './HomePageState';
@@ -43,7 +44,7 @@ describe('home host', () => {
   it('stores and announces the banners in sequence order', async () => {
     const heard: unknown[] = [];
     const stop = bus.on(BusEvent.bannerList, (v) => heard.push(v));
-    const state = new HomePageState({ sheets: homePageSheets(context()) });
+    const state = attachState(new HomePageState({ sheets: homePageSheets(context()) }));
     await state.getBanner();
     stop();
     expect(app.banners.map((b) => b.sequence)).toEqual([1, 2, 3, 4, 5, 6]);
@@ -56,7 +57,7 @@ describe('home host', () => {
     const kept = app.banners;
     const heard: unknown[] = [];
     const stop = bus.on(BusEvent.bannerList, (v) => heard.push(v));
-    await new HomePageState({ sheets: homePageSheets(context()) }).getBanner();
+    await attachState(new HomePageState({ sheets: homePageSheets(context()) })).getBanner();
     stop();
     expect(heard).toEqual([null]);
     expect(app.banners).toBe(kept);

@@ -36,6 +36,7 @@ export class HomePageState extends ScreenState<HomePageProps> {
   private stopInstaller: (() => void) | null = null;
   /** The notice, then the update check: nothing of it after the host left. */
   private readonly start = this.loader();
+  private readonly bannerLoad = this.loader();
 
   override initState(): void {
     void this.getBanner();
@@ -48,8 +49,13 @@ export class HomePageState extends ScreenState<HomePageProps> {
     this.homeProvider.index = index;
   }
 
+  /** The banners of this host's edition; once the host has gone they would overwrite a newer one's. */
   async getBanner(): Promise<void> {
-    const answer = await HttpRequestArticleApi.BannergetAnswer(AppApplication.instance.productCode);
+    const got = await this.bannerLoad.latest(() =>
+      HttpRequestArticleApi.BannergetAnswer(AppApplication.instance.productCode),
+    );
+    if (!got) return;
+    const answer = got.value;
     if (!answer.ok) {
       bus.emit(BusEvent.bannerList);
       return;

@@ -1,6 +1,8 @@
+import { HttpRequestArticleApi } from '@/api/http/HttpRequestArticleApi';
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
@@ -14,6 +16,8 @@ import { afterMealCard, fastingCard } from '../widget/RecordCardKind';
 import { homePanelSheets } from './HomePanelSheets';
 import { HomeMainQ71State } from './HomeMainQ71State';
 import { HomeMainQ72State } from './HomeMainQ72State';
+import { homePageSheets } from './HomePageSheets';
+import { HomePageState } from './HomePageState';
 
 const h = withCloudHarness();
 const app = AppApplication.instance;
@@ -202,7 +206,7 @@ describe('Q71 records entry', () => {
     const panel = q71();
     await panel.isbindOrGoNext(context());
     expect(opened()).toEqual(routes);
-    expect(panel.busy).toBe(false);
+    expect(panel.records.busy).toBe(false);
     panel.detach();
   });
 
@@ -361,5 +365,59 @@ describe('banner links open their routes as the panel’s own entries do', () =>
     await new Promise((r) => setTimeout(r, 50));
     expect(opened()).toEqual(routes);
     s.detach();
+  });
+});
+
+describe('an answer once its home has gone', () => {
+  const banners: unknown[] = [];
+  /** Attached on the harness' top page, which the test then pops. */
+  const onPage = <S extends HomePageState | HomeMainQ71State | HomeMainQ72State>(state: S): S => {
+    state.attach(() => {}, context().route);
+    return state;
+  };
+  const roads = [
+    {
+      road: "the host's banners (and its notice)",
+      paths: ['appUpdate/appBanner/selectById/*', 'database/notice/noticeCheckById'],
+      go: async () => {
+        await account(HOME);
+        onTestFinished(bus.on(BusEvent.bannerList, (v) => banners.push(v)));
+        const asked = vi.spyOn(HttpRequestArticleApi, 'BannergetAnswer');
+        // The host asks for both as it starts.
+        onPage(new HomePageState({ sheets: homePageSheets(context()) }));
+        return asked.mock.results[0].value.then(() => new Promise((r) => setTimeout(r, 0)));
+      },
+    },
+    {
+      road: 'the records entry of the home edition',
+      paths: ['acc-info/syncUserInfo'],
+      go: async () => {
+        await account(HOME);
+        return onPage(new HomeMainQ71State({ sheets: homePanelSheets(context()) })).isbindOrGoNext(context());
+      },
+    },
+    {
+      road: "an institution meter's code",
+      paths: ['info/userRecordSn'],
+      go: async () => {
+        await account(INSTITUTION);
+        h.platform.scanner.nextCode = '{"data":"ZINS00000001","type":0}';
+        return onPage(new HomeMainQ72State({ sheets: homePanelSheets(context()) })).scan(context());
+      },
+    },
+  ];
+
+  it.each(roads)('$road stores, tells, shows and opens nothing', async ({ paths, go }) => {
+    app.banners = [];
+    banners.length = 0;
+    UserInfo.setUserInfo(null);
+    for (const path of paths) await h.fault({ path, hold: true, times: 1 });
+    const going = go();
+    await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(paths.length));
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    await going;
+    expect([app.banners, banners, UserInfo.getUserInfo(), h.shown]).toEqual([[], [], null, []]);
+    expect(h.routeNames()).toEqual(['/home']);
   });
 });

@@ -2,7 +2,7 @@ import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi'
 import { AppApplication } from '@/application/AppApplication';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { SpUtil } from '@/common/SpUtil';
-import { HOME, withCloudHarness } from '@/test/cloudHarness';
+import { HOME } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
 import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
 import {
@@ -13,20 +13,14 @@ import {
   signInWhileHeld,
   smsCodeOf,
   storedRecord,
-  useAppRoutes,
+  withSignInScreens,
 } from '@/test/signInHarness';
 import { LoginState } from './LoginState';
 
-const h = withCloudHarness();
 const BIND = '/bindPhone/page/BindPhonePage';
 
-beforeAll(async () => {
-  useAppRoutes();
-  await S.load('en');
-});
-beforeEach(async () => {
-  await SpUtil.clear();
-  AppApplication.instance.setLoginMessage(null);
+const h = withSignInScreens();
+beforeEach(() => {
   AppApplication.instance.weChatInstalled = true;
   LoginState.testAccount = null;
 });

@@ -29,8 +29,8 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   codeText = '';
   /** The number matches the pattern and no SMS-code request is outstanding. */
   phoneValid = false;
-  /** A phone sign-in may start; cleared while one runs. */
-  ready = true;
+  /** The phone sign-in: one at a time, its answer taken only while the page is there. */
+  private readonly signingIn = this.inFlight();
   /** Seconds left of the resend wait, null while idle. */
   secondsLeft: number | null = null;
   /** Bumped to move the focus to the code field. */
@@ -43,6 +43,11 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
 
   get context(): BuildContext {
     return this.widget.context;
+  }
+
+  /** A phone sign-in may start: none is running. */
+  get ready(): boolean {
+    return !this.signingIn.busy;
   }
 
   override initState(): void {
@@ -127,31 +132,37 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
       Toast.show(S.current.login_input_sure_phone);
       return;
     }
-    this.setState(() => {
-      this.ready = false;
-    });
-    EasyLoading.show();
     await this.getverification(test && account ? account : null);
   }
 
-  /** The sign-in request, as the test account when given, then the steps after it. */
-  async getverification(account: TestAccount | null): Promise<void> {
+  /**
+   * The sign-in request, as the test account when given, then the steps after it; a second tap while
+   * it runs is dropped, and an answer that comes once the page has gone signs nobody in.
+   */
+  getverification(account: TestAccount | null): Promise<boolean> {
     const param = account
       ? LoginParam.of('password', account.identifier, account.password)
       : LoginParam.of('phone', this.phoneText, this.codeText);
-    // The page shows the refusal itself.
-    const answer = await HttpRequestOauthApi.loginAnswer(param, { quiet: true });
-    if (!answer.ok) {
-      Toast.show(answer.message);
-      EasyLoading.dismiss();
-      this.onStepsDone();
-      return;
-    }
-    const record = answer.data;
-    await BgmAccount.setSignedIn(record);
-    const steps = this.steps.LoginOperation(record, { checkToken: true });
-    EasyLoading.dismiss();
-    await steps;
+    return this.signingIn.run(
+      async () => {
+        EasyLoading.show();
+        try {
+          // The page shows the refusal itself.
+          return await HttpRequestOauthApi.loginAnswer(param, { quiet: true });
+        } finally {
+          EasyLoading.dismiss();
+        }
+      },
+      async (answer) => {
+        if (!answer.ok) {
+          Toast.show(answer.message);
+          return;
+        }
+        const record = answer.data;
+        await BgmAccount.setSignedIn(record);
+        await this.steps.LoginOperation(record, { checkToken: true });
+      },
+    );
   }
 
   /** The WeChat icon. */
@@ -166,11 +177,10 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   }
 
   login_wechat(code: string): Promise<void> {
-    return wechatSignIn(code, this.steps);
+    return wechatSignIn(code, this.steps, this);
   }
 
   onStepsDone(): void {
-    this.ready = true;
     this.setState();
   }
 }

@@ -1,21 +1,16 @@
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
-import { AppApplication } from '@/application/AppApplication';
-import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
-import { contextOf, loginMessage, mount, smsCodeOf, storedRecord, useAppRoutes } from '@/test/signInHarness';
+import {
+  contextOf,
+  loginMessage,
+  mount,
+  smsCodeOf,
+  storedRecord,
+  withSignInScreens,
+} from '@/test/signInHarness';
 import { SmsVccState } from './SmsVccState';
 
-const h = withCloudHarness();
-
-beforeAll(async () => {
-  useAppRoutes();
-  await S.load('en');
-});
-beforeEach(async () => {
-  await SpUtil.clear();
-  AppApplication.instance.setLoginMessage(null);
-});
+const h = withSignInScreens();
 
 const open = (phoneNumber: string | null) => mount(new SmsVccState({ context: contextOf(h), phoneNumber }));
 const logins = async () => (await h.log()).filter((e) => e.path === 'oauth/login');

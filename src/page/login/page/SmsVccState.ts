@@ -29,8 +29,8 @@ export class SmsVccState
   /** A tap on the resend button sends a new code only while this holds. */
   sendAllowed = false;
   secondsLeft: number | null = null;
-  /** A phone sign-in is under way: further taps on OK are ignored until it has ended. */
-  running = false;
+  /** The phone sign-in: further taps on OK are ignored until it has ended. */
+  private readonly signingIn = this.inFlight();
   readonly countdown = new SmsCountdown();
   private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
@@ -38,6 +38,11 @@ export class SmsVccState
 
   get context(): BuildContext {
     return this.widget.context;
+  }
+
+  /** A phone sign-in is under way. */
+  get running(): boolean {
+    return this.signingIn.busy;
   }
 
   get resendLabel(): string {
@@ -92,18 +97,15 @@ export class SmsVccState
       Toast.show(S.current.login_input_sure_phone);
       return;
     }
-    this.running = true;
-    const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('phone', phone, this.codeText));
-    // A refusal has shown the service's message already; the screen stays as it is.
-    if (!answer.ok) {
-      this.running = false;
-      return;
-    }
-    await acceptSignIn(this.steps, answer.data, { checkToken: true });
+    await this.signingIn.run(
+      () => HttpRequestOauthApi.loginAnswer(LoginParam.of('phone', phone, this.codeText)),
+      // A refusal has shown the service's message already; the screen stays as it is.
+      (answer) => answer.ok && acceptSignIn(this.steps, answer.data, { checkToken: true }),
+    );
   }
 
   login_wechat(code: string): Promise<void> {
-    return wechatSignIn(code, this.steps);
+    return wechatSignIn(code, this.steps, this);
   }
 
   async wxSend(): Promise<void> {
@@ -111,6 +113,6 @@ export class SmsVccState
   }
 
   onStepsDone(): void {
-    this.running = false;
+    this.setState();
   }
 }

@@ -1,20 +1,8 @@
-import { AppApplication } from '@/application/AppApplication';
-import { SpUtil } from '@/common/SpUtil';
-import { withCloudHarness } from '@/test/cloudHarness';
 import { S } from '@/generated/l10n';
-import { contextOf, loginMessage, mount, useAppRoutes } from '@/test/signInHarness';
+import { contextOf, loginMessage, mount, withSignInScreens } from '@/test/signInHarness';
 import { TestLoginState } from './TestLoginState';
 
-const h = withCloudHarness();
-
-beforeAll(async () => {
-  useAppRoutes();
-  await S.load('en');
-});
-beforeEach(async () => {
-  await SpUtil.clear();
-  AppApplication.instance.setLoginMessage(null);
-});
+const h = withSignInScreens();
 
 function open() {
   const showRefused = vi.fn();

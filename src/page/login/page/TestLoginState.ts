@@ -17,12 +17,17 @@ export interface TestLoginPageProps {
 export class TestLoginState extends ScreenState<TestLoginPageProps> implements SignInHost {
   accountText = '';
   passwordText = '';
-  /** A sign-in is under way: further taps are ignored until it has ended. */
-  running = false;
+  /** The sign-in: further taps are ignored until it has ended. */
+  private readonly signingIn = this.inFlight();
   readonly steps = new SignInSteps(this);
 
   get context(): BuildContext {
     return this.widget.context;
+  }
+
+  /** A sign-in is under way. */
+  get running(): boolean {
+    return this.signingIn.busy;
   }
 
   setAccount(text: string): void {
@@ -43,22 +48,22 @@ export class TestLoginState extends ScreenState<TestLoginPageProps> implements S
       Toast.show(S.current.account_pass_notnull);
       return;
     }
-    this.running = true;
-    const answer = await HttpRequestOauthApi.loginAnswer(
-      LoginParam.of('password', this.accountText, this.passwordText),
+    await this.signingIn.run(
+      () => HttpRequestOauthApi.loginAnswer(LoginParam.of('password', this.accountText, this.passwordText)),
+      async (answer) => {
+        // The refusal's dialog, like the rest, only over the page that asked.
+        if (!answer.ok) {
+          this.widget.showRefused();
+          return;
+        }
+        const record = answer.data;
+        await BgmAccount.setSignedIn(record);
+        await this.steps.LoginOperation(record, { checkToken: true });
+      },
     );
-    if (!answer.ok) {
-      this.running = false;
-      // The refusal's dialog only over the page that asked (setState does nothing once it left).
-      this.setState(() => this.widget.showRefused());
-      return;
-    }
-    const record = answer.data;
-    await BgmAccount.setSignedIn(record);
-    await this.steps.LoginOperation(record, { checkToken: true });
   }
 
   onStepsDone(): void {
-    this.running = false;
+    this.setState();
   }
 }

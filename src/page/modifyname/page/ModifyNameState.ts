@@ -7,6 +7,7 @@ import { ScreenState } from '@/widgets/ScreenState';
 /** The nickname editor: 4 to 15 characters, sent even when unchanged; the page stays after a change. */
 export class ModifyNameState extends ScreenState {
   typedNick = '';
+  private readonly save = this.inFlight();
 
   override initState(): void {
     this.setState(() => (this.typedNick = this.newName()));
@@ -29,9 +30,11 @@ export class ModifyNameState extends ScreenState {
     void this.sendHttpNickname();
   }
 
+  /** A second save while the first is out sends nothing. */
   async sendHttpNickname(): Promise<void> {
-    if (!(await saveNickname(this.typedNick))) return;
-    this.setState();
-    Toast.show('修改昵称成功！');
+    await this.save.run(
+      () => saveNickname(this.typedNick, this),
+      (saved) => saved && Toast.show('修改昵称成功！'),
+    );
   }
 }

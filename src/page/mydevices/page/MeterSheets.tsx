@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import { ShowDialogCenterWidget } from '@/page/Components/ShowDialogCenterWidget';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { pushFrom, type BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
 import { Route } from '@/platform/navigator/Route';
 import { UnbindSheet } from '../widget/UnbindSheet';
@@ -28,7 +28,8 @@ export function meterSheets(context: BuildContext): MeterSheets {
         sureCallback: onYes,
       }),
     rename: (initialText, onConfirm) =>
-      void context.navigator.push(
+      void pushFrom(
+        context,
         new Route({
           kind: 'dialog',
           barrierDismissible: false,

@@ -226,37 +226,39 @@ describe('unbinding', () => {
   });
 });
 
+/** The page's requests whose answer a test holds back. */
+const roads = [
+  {
+    road: 'the person sync',
+    api: 'syncUserAnswer',
+    data: PERSON,
+    go: (s: MyDevicesPageState) => s.getsyncUserinfo(),
+  },
+  {
+    road: 'the binding by a meter code',
+    api: 'bindUserInfoAnswer',
+    data: PERSON,
+    go: (s: MyDevicesPageState) => (sim.scanner.feed('710000000001'), s.scan(page.context)),
+  },
+  {
+    road: 'the application',
+    api: 'bindUserInfoNewAnswer',
+    data: APPLICATION,
+    go: (s: MyDevicesPageState) => (
+      sim.scanner.feed('{"data":"APPLY-505-WAIT","type":1}'),
+      s.scan(page.context)
+    ),
+  },
+  {
+    road: 'the unbinding',
+    api: 'unBindUserInfoAnswer',
+    data: null,
+    go: (s: MyDevicesPageState) => s.unBindDeviceHttp(page.context),
+  },
+] as const;
+
 describe('an answer for a sign-in that has ended', () => {
   // Each road's answer is held; meanwhile the user signs out or another sign-in is stored.
-  const roads = [
-    {
-      road: 'the person sync',
-      api: 'syncUserAnswer',
-      data: PERSON,
-      go: (s: MyDevicesPageState) => s.getsyncUserinfo(),
-    },
-    {
-      road: 'the binding by a meter code',
-      api: 'bindUserInfoAnswer',
-      data: PERSON,
-      go: (s: MyDevicesPageState) => (sim.scanner.feed('710000000001'), s.scan(page.context)),
-    },
-    {
-      road: 'the application',
-      api: 'bindUserInfoNewAnswer',
-      data: APPLICATION,
-      go: (s: MyDevicesPageState) => (
-        sim.scanner.feed('{"data":"APPLY-505-WAIT","type":1}'),
-        s.scan(page.context)
-      ),
-    },
-    {
-      road: 'the unbinding',
-      api: 'unBindUserInfoAnswer',
-      data: null,
-      go: (s: MyDevicesPageState) => s.unBindDeviceHttp(page.context),
-    },
-  ] as const;
 
   it.each(roads.flatMap((r) => meanwhiles.map((next) => ({ ...r, next }))))(
     '$road answered after $next stores nothing on the profile that took its place, and opens nothing',
@@ -283,6 +285,60 @@ describe('an answer for a sign-in that has ended', () => {
         ['/home', MyDevicesRouter.mydevices],
       ]);
       expect(printed).toContainEqual(expect.stringContaining('dropped: its sign-in has ended'));
+    },
+  );
+});
+
+describe('a second tap, and answers once the page has gone', () => {
+  it.each([
+    {
+      road: 'the meter picture',
+      api: 'bindUserInfoAnswer',
+      data: PERSON,
+      tap: (s: MyDevicesPageState) => s.scan(page.context),
+    },
+    {
+      road: 'the unbind confirmation',
+      api: 'unBindUserInfoAnswer',
+      data: null,
+      tap: (s: MyDevicesPageState) => s.unBindDeviceHttp(page.context),
+    },
+  ] as const)('$road tapped twice while its request is out acts once', async ({ api: name, data, tap }) => {
+    profile(0);
+    const state = await open();
+    sim.scanner.feed('710000000001');
+    const held = heldAnswer<unknown>(data);
+    vi.mocked(api[name] as () => Promise<unknown>).mockImplementation(() => held.answer);
+    const taps = [tap(state), tap(state)];
+    await vi.waitFor(() => expect(api[name]).toHaveBeenCalled());
+    held.release();
+    await Promise.all(taps);
+    expect(api[name]).toHaveBeenCalledTimes(1);
+    expect([sim.permissions.requests.length, sim.scanner.scans]).toEqual(
+      name === 'bindUserInfoAnswer' ? [1, 1] : [0, 0],
+    );
+  });
+
+  it.each(roads)(
+    '$road answered after back stores, tells, shows and opens nothing',
+    async ({ api: name, data, go }) => {
+      profile(0);
+      const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
+      state.attach(() => {}, page.context.route);
+      await flush();
+      const held = heldAnswer<unknown>(data);
+      vi.mocked(api[name] as () => Promise<unknown>).mockImplementation(() => held.answer);
+      events.length = 0;
+      const stored = BgmAccountInfo.getBgmAccountInfo1()?.toJsonText();
+      const going = go(state);
+      await vi.waitFor(() => expect(api[name]).toHaveBeenCalled());
+      page.nav.pop();
+      held.release();
+      await going;
+      await flush();
+      expect([events, page.toasts(), page.routeNames()]).toEqual([[], [], ['/home']]);
+      expect(BgmAccountInfo.getBgmAccountInfo1()?.toJsonText()).toBe(stored);
+      expect(UserInfo.getUserInfo()).toBeNull();
     },
   );
 });

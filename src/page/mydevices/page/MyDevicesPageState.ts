@@ -35,6 +35,9 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
   resumeArmed = true;
   /** The application filed from a scan, before its waiting page opens. */
   private readonly applying = this.loader();
+  private readonly syncing = this.loader();
+  private readonly scanning = this.inFlight();
+  private readonly unbinding = this.inFlight();
 
   override initState(): void {
     this.setState(() => (this.bound = this.isBindUserInfo()));
@@ -66,26 +69,34 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
     else this.resumeArmed = true;
   }
 
+  /** The service's person on the stored profile; an answer that comes once the page has gone is dropped. */
   async getsyncUserinfo(): Promise<void> {
     const signIn = BgmAccount.session.signIn;
     const info = BgmAccountInfo.getBgmAccountInfo1();
     if (!info) return;
-    const answer = await HttpRequestAccountInfoApi.syncUserAnswer(info.id);
-    // `info` is that sign-in's profile: it never goes over another's.
-    if (BgmAccount.signInEnded(signIn, 'person sync') || !answer.ok) return;
-    const person = answer.data;
-    info.userInfoId = person ? person.id : 0;
-    UserInfo.setUserInfo(person);
-    BgmAccountInfo.setBgmAccountInfo(info);
-    bus.emit(BusEvent.bindState, person !== null);
-    bus.emit(BusEvent.bgmAccountInfo);
+    await this.syncing.load(() => HttpRequestAccountInfoApi.syncUserAnswer(info.id), {
+      ok: (person) => {
+        // `info` is that sign-in's profile: it never goes over another's.
+        if (BgmAccount.signInEnded(signIn, 'person sync')) return;
+        info.userInfoId = person ? person.id : 0;
+        UserInfo.setUserInfo(person);
+        BgmAccountInfo.setBgmAccountInfo(info);
+        bus.emit(BusEvent.bindState, person !== null);
+        bus.emit(BusEvent.bgmAccountInfo);
+      },
+    });
   }
 
   toggleAction(): void {
     this.setState(() => (this.actionHidden = !this.actionHidden));
   }
 
-  async scan(context: BuildContext): Promise<void> {
+  /** The meter picture: one scan at a time, from the camera question to the service's answer. */
+  scan(context: BuildContext): Promise<boolean> {
+    return this.scanning.run(() => this.scanFlow(context));
+  }
+
+  private async scanFlow(context: BuildContext): Promise<void> {
     this.resumeArmed = false;
     // The code binds for the sign-in that tapped, whatever has signed in by the time it is read.
     const signIn = BgmAccount.session.signIn;
@@ -139,18 +150,19 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
     );
     if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok) return;
     const person = answer.data;
-    UserInfo.setUserInfo(person);
-    const info = BgmAccountInfo.getBgmAccountInfo1();
-    if (info && person) {
-      info.userInfoId = person.id;
-      BgmAccountInfo.setBgmAccountInfo(info);
-    }
+    // Stored only while the page is there.
     this.setState(() => {
+      UserInfo.setUserInfo(person);
+      const info = BgmAccountInfo.getBgmAccountInfo1();
+      if (info && person) {
+        info.userInfoId = person.id;
+        BgmAccountInfo.setBgmAccountInfo(info);
+      }
       this.bound = true;
       this.actionHidden = true;
+      bus.emit(BusEvent.bindState, true);
+      bus.emit(BusEvent.bgmAccountInfo);
     });
-    bus.emit(BusEvent.bindState, true);
-    bus.emit(BusEvent.bgmAccountInfo);
   }
 
   private async apply(
@@ -178,25 +190,33 @@ export class MyDevicesPageState extends ScreenState<MyDevicesPageProps> {
     this.widget.sheets.unbind((sheet) => void this.unBindDeviceHttp(sheet));
   }
 
-  /** The sheet stays open until the service has answered; only a success closes it. */
-  async unBindDeviceHttp(sheet: BuildContext): Promise<void> {
+  /**
+   * The sheet stays open until the service has answered; only a success closes it. Its confirm counts
+   * once while the request is out.
+   */
+  unBindDeviceHttp(sheet: BuildContext): Promise<boolean> {
     const signIn = BgmAccount.session.signIn;
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    if (!info || !info.id) return;
-    const answer = await HttpRequestAccountInfoApi.unBindUserInfoAnswer(info.id);
-    if (BgmAccount.signInEnded(signIn, 'unbinding') || !answer.ok) return;
-    Toast.show(S.current.UnboundSuccess);
-    const again = BgmAccountInfo.getBgmAccountInfo1();
-    if (again) {
-      again.userInfoId = 0;
-      BgmAccountInfo.setBgmAccountInfo(again);
-    }
-    this.setState(() => {
-      this.bound = false;
-      this.actionHidden = true;
-    });
-    bus.emit(BusEvent.bindState, false);
-    bus.emit(BusEvent.bgmAccountInfo);
-    if (sheet.route) sheet.navigator.removeRoute(sheet.route);
+    return this.unbinding.run(
+      async () => {
+        const info = BgmAccountInfo.getBgmAccountInfo();
+        if (!info || !info.id) return false;
+        const answer = await HttpRequestAccountInfoApi.unBindUserInfoAnswer(info.id);
+        return !BgmAccount.signInEnded(signIn, 'unbinding') && answer.ok;
+      },
+      (unbound) => {
+        if (!unbound) return;
+        Toast.show(S.current.UnboundSuccess);
+        const again = BgmAccountInfo.getBgmAccountInfo1();
+        if (again) {
+          again.userInfoId = 0;
+          BgmAccountInfo.setBgmAccountInfo(again);
+        }
+        this.bound = false;
+        this.actionHidden = true;
+        bus.emit(BusEvent.bindState, false);
+        bus.emit(BusEvent.bgmAccountInfo);
+        if (sheet.route) sheet.navigator.removeRoute(sheet.route);
+      },
+    );
   }
 }

@@ -13,7 +13,7 @@ import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { scanAndRead } from '@/page/Components/personScan';
 import { openMeasurement } from '@/page/glutest/openMeasurement';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { readInstitutionScan } from './institutionScan';
 import type { PersionQ72State } from './PersionQ72State';
@@ -162,8 +162,11 @@ export class PersionQ72Saving {
 
   /** Closes the form and opens the measurement behind the Bluetooth gate. */
   gotoTestPage(context: BuildContext): void {
+    if (isGone(context)) return;
     this.closeUI(context);
-    openMeasurement(context);
+    // The form has gone: the gate and the measurement open over the page it leaves for.
+    const { navigator } = context;
+    openMeasurement({ navigator, route: navigator.currentRoute });
   }
 
   /** Closes the form's own page. */

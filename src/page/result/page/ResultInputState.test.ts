@@ -119,3 +119,16 @@ describe('the manual entry', () => {
     s.detach();
   });
 });
+
+test('left while its upload is out: the lists still reload, the page says nothing', async () => {
+  await h.signIn(PERSONAL);
+  storeProfile(PROFILES.personal);
+  const s = attach(new ResultInputState({ record: null }));
+  const reloads: unknown[] = [];
+  onTestFinished(bus.on(BusEvent.usertestDate, (v) => reloads.push(v)));
+  await h.fault({ path: 'test/add', delayMs: 100, times: 1 });
+  const saving = s.save();
+  s.detach();
+  await saving;
+  expect([reloads, h.shown]).toEqual([[true], []]);
+});

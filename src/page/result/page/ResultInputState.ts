@@ -130,7 +130,8 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
       const param = manualUpload(userId, value, this.mealType, this.testType, this.testTime);
       const answer = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
       if (answer.ok) {
-        Toast.show(S.current.infomation_saved_successful);
+        // Said only on the page that saved it; the lists reload wherever they are.
+        this.setState(() => Toast.show(S.current.infomation_saved_successful));
         bus.emit(BusEvent.usertestDate, true);
       }
     } finally {

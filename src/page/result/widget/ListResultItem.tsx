@@ -59,6 +59,7 @@ export const ListResultItem = memo(function ListResultItem({
     const view = resultRowView(shown, s, enUsOrder);
     void showModalBottomSheet(context, () => (
       <ResultDetailSheet
+        opener={context}
         record={shown}
         title={`${view.time} ${view.label}`}
         shown={view.shown}

@@ -11,6 +11,8 @@ import { cancelCalibration, startCalibration } from './resultRowSheets';
 import { detailValueText } from './resultRowRules';
 
 export interface ResultDetailSheetProps {
+  /** The page that opened the sheet: the calibration's own sheets open over it once this one closes. */
+  opener: BuildContext;
   record: UserTestResultRecord;
   title: string;
   shown: string;
@@ -28,6 +30,7 @@ const lastRows = new WeakMap<UserTestResultRecord, [number, number]>();
 
 /** The detail of one result: value, SpO2, pulse and blood flow, and the calibration control. */
 export function ResultDetailSheet({
+  opener,
   record,
   title,
   shown,
@@ -78,7 +81,7 @@ export function ResultDetailSheet({
               data-testid="cancel-calibration"
               onClick={() => {
                 close(ctx);
-                cancelCalibration(ctx, record, onChanged);
+                cancelCalibration(opener, record, onChanged);
               }}
             >
               取消标定
@@ -96,7 +99,7 @@ export function ResultDetailSheet({
               height={ScreenUtils.setHeight(44)}
               onPressed={() => {
                 close(ctx);
-                startCalibration(ctx, record, shown, lastRows.get(record) ?? [0, 0], (rows) =>
+                startCalibration(opener, record, shown, lastRows.get(record) ?? [0, 0], (rows) =>
                   lastRows.set(record, rows),
                 );
               }}

@@ -16,6 +16,7 @@ export class SearchDrugState extends ScreenState {
   full: Drug[] = [];
   drugs: Drug[] = [];
   query = '';
+  private readonly saving = this.inFlight();
 
   override initState(): void {
     this.setState(() => {
@@ -38,11 +39,17 @@ export class SearchDrugState extends ScreenState {
     this.setState();
   }
 
+  /** One save at a time; what it brings is applied only while the search is there. */
   async onSave(context: BuildContext): Promise<void> {
-    if (!(await savePicks(() => this.onBack(context)))) return;
-    // A new person's picks stay pending: back to the picker.
-    bus.emit(BusEvent.drugline);
-    if (context.route) context.navigator.removeRoute(context.route);
+    await this.saving.run(
+      () => savePicks(() => this.setState(() => this.onBack(context))),
+      (keep) => {
+        if (!keep) return;
+        // A new person's picks stay pending: back to the picker.
+        bus.emit(BusEvent.drugline);
+        if (context.route) context.navigator.removeRoute(context.route);
+      },
+    );
   }
 
   /** After a saved person's picks were saved: back to the common drugs page, past the picker. */

@@ -12,7 +12,7 @@ import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { resetSimulatedPlatform } from '@/platform/Platform';
-import { failAnswer, okAnswer } from '@/test/fakeAnswer';
+import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { SettingRouter } from '../SettingRouter';
 import { changeDeviceSheets } from './ChangeDeviceSheets';
@@ -180,6 +180,61 @@ describe('another sign-in while the switch runs', () => {
     expect(AppApplication.instance.loginMessage?.isBind).toBe(false);
     expect(blueDevice.getDeviceList()).toHaveLength(1);
     expect(page.routeNames()).toEqual(routes);
+  });
+});
+
+describe('one switch at a time', () => {
+  it.each([
+    {
+      road: 'the copy question\'s "no" tapped twice',
+      stored: { clientStatu: 0, userInfoId: 5, userInfoIdQ72: 0 },
+      tap: (state: ChangeDeviceState) => {
+        state.onClickSave1(page.context, PERSONAL);
+        const no = sheetProps().cancelCallback as () => void;
+        no();
+        no();
+      },
+      top: [SettingRouter.changeDevice, 'sheet', SettingRouter.videoplay],
+    },
+    {
+      road: 'a second card confirmed while the first switch is out',
+      stored: { clientStatu: 1, userInfoId: 0 },
+      tap: (state: ChangeDeviceState) => {
+        for (const edition of [PERSONAL, INSTITUTION]) {
+          state.changedevice(page.context, edition);
+          (sheetProps().sureCallback as () => void)();
+        }
+      },
+      top: [HomeRouter.home],
+    },
+  ])('$road: one request, one way on', async ({ stored, tap, top }) => {
+    profile(stored);
+    const held = heldAnswer(null);
+    vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => held.answer);
+    const changed = vi.spyOn(AppApplication.instance, 'changeDevice');
+    const state = open();
+    tap(state);
+    await flush();
+    held.release();
+    await flush();
+    expect(sentCodes()).toEqual([2]);
+    expect(changed).toHaveBeenCalledTimes(1);
+    const kinds = page.nav.routes.map((r) => (r.kind === 'sheet' ? 'sheet' : r.settings.name));
+    expect(kinds.slice(-top.length)).toEqual(top);
+  });
+
+  it('a refused switch frees the question: "no" can be answered again', async () => {
+    profile({ clientStatu: 1, userInfoId: 5, userInfoIdQ72: 0 });
+    vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => failAnswer(40001, '参数错误'));
+    const state = open();
+    state.onClickSave1(page.context, PERSONAL);
+    const no = sheetProps().cancelCallback as () => void;
+    no();
+    await flush();
+    no();
+    await flush();
+    expect(sentCodes()).toEqual([2, 2]);
+    expect(page.routeNames()).toEqual([HomeRouter.home]);
   });
 });
 

@@ -7,6 +7,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import type { UserInfo } from '@/bean/response/UserInfo';
 import { DeviceType } from '@/common/env/DeviceType';
 import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
+import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
@@ -27,6 +28,13 @@ export function editionLabel(edition: DeviceType): string {
   return s.institu_edition;
 }
 
+/** A switch the service has answered, with the profile it was asked for. */
+interface SentSwitch {
+  kept: BgmAccountInfo;
+  code: number;
+  answer: Answer<unknown>;
+}
+
 export interface ChangeDeviceProps {
   sheets: ChangeDeviceSheets;
 }
@@ -44,6 +52,7 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
   personName = '';
   /** The person named by the copy question; the latest tap's answer wins. */
   private readonly personLoad = this.loader();
+  private readonly switching = this.inFlight();
 
   override initState(): void {
     this.setState(() => {
@@ -102,31 +111,56 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
     );
   }
 
-  async onClickSave(context: BuildContext): Promise<void> {
-    const signIn = BgmAccount.session.signIn;
-    try {
-      await UserInfoDataHandle.instance.getQ72UserInfo();
-    } catch (e) {
-      Log.print('person not copied:', e instanceof Error ? e.name : 'error');
-    }
-    // The switch was asked for the account signed in when "yes" was tapped.
-    if (BgmAccount.signInEnded(signIn, 'edition switch')) return;
-    await this.updateClientBitStatu(context, DeviceType.q72Type);
+  /** "yes": the home person is copied into the personal edition, then the switch; one at a time. */
+  onClickSave(context: BuildContext): Promise<boolean> {
+    const edition = DeviceType.q72Type;
+    return this.switching.run(
+      async () => {
+        const signIn = BgmAccount.session.signIn;
+        try {
+          await UserInfoDataHandle.instance.getQ72UserInfo();
+        } catch (e) {
+          Log.print('person not copied:', e instanceof Error ? e.name : 'error');
+        }
+        // The switch was asked for the account signed in when "yes" was tapped.
+        if (BgmAccount.signInEnded(signIn, 'edition switch')) return null;
+        return this.sendSwitch(edition);
+      },
+      (sent) => this.applySwitch(context, edition, sent),
+    );
   }
 
-  async updateClientBitStatu(context: BuildContext, edition: DeviceType): Promise<void> {
+  /**
+   * The switch to `edition`: sent, and its answer applied while the screen is there. One switch at a
+   * time: a confirmation tapped again while one is out sends nothing.
+   */
+  updateClientBitStatu(context: BuildContext, edition: DeviceType): Promise<boolean> {
+    return this.switching.run(
+      () => this.sendSwitch(edition),
+      (sent) => this.applySwitch(context, edition, sent),
+    );
+  }
+
+  /** Sends the edition code; null when nothing was sent, or once another sign-in has taken its place. */
+  private async sendSwitch(edition: DeviceType): Promise<SentSwitch | null> {
     const signIn = BgmAccount.session.signIn;
     const kept = BgmAccountInfo.getBgmAccountInfo1();
     if (!kept) {
       Log.print('switch not sent: no profile');
-      return;
+      return null;
     }
     const code = AppApplication.instance.deviceToInt(edition);
-    if (!kept.id) return;
+    if (!kept.id) return null;
     // The page shows a refusal itself.
     const answer = await HttpRequestAccountInfoApi.updateClientBitStatuAnswer(kept.id, code, { quiet: true });
     // `kept` is that sign-in's profile: it never goes over another's.
-    if (BgmAccount.signInEnded(signIn, 'edition switch')) return;
+    if (BgmAccount.signInEnded(signIn, 'edition switch')) return null;
+    return { kept, code, answer };
+  }
+
+  private applySwitch(context: BuildContext, edition: DeviceType, sent: SentSwitch | null): void {
+    if (!sent) return;
+    const { kept, code, answer } = sent;
     if (!answer.ok) {
       Toast.show(answer.message);
       return;

@@ -98,7 +98,7 @@ describe('meal editor', () => {
     await saving;
     expect(await bodies('record/meal/add')).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(h.shown).toContain('Upload diet data successfully');
+    expect(h.shown).not.toContain('Upload diet data successfully');
     stop();
   });
 

@@ -254,7 +254,8 @@ export class NewUserDietDataState extends ScreenState<NewUserDietDataProps> {
     const saved = async () => {
       const answer = await this.send(context);
       if (answer.ok) {
-        Toast.show(S.current.uploaded_food_successful);
+        // Said only while the editor is there; the histories hear of it in any case.
+        this.setState(() => Toast.show(S.current.uploaded_food_successful));
         bus.emit(BusEvent.dietListRefresh);
       }
       return answer;

@@ -1,3 +1,4 @@
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
 import { attachState } from '@/test/screenStates';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
@@ -73,4 +74,20 @@ describe('binding a person by scan', () => {
     expect(h.platform.scanner.scans).toBe(0);
     expect(await binds()).toEqual([]);
   });
+});
+
+test('a binding answered once the page has gone keeps and tells nothing', async () => {
+  BgmAccountInfo.setBgmAccountInfo(BgmAccountInfo.fromJson({ id: 3, clientStatu: 3, userInfoIdQ72: 503 }));
+  const { state, bound } = open();
+  const asked = vi.spyOn(HttpRequestAccountInfoApi, 'bindUserInfoAnswer');
+  h.platform.scanner.feed('710000000504');
+  await h.fault({ path: 'acc-info/bind/userInfo', hold: true, times: 1 });
+  await state._scan();
+  await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+  state.detach();
+  await h.dev('POST', 'release');
+  expect((await asked.mock.results[0].value).ok).toBe(true);
+  // The answer's own steps run before the next task.
+  await new Promise((r) => setTimeout(r, 0));
+  expect([bound(), UserInfo.getUserInfo()]).toEqual([0, null]);
 });

@@ -36,7 +36,11 @@ export class UserCreatePageState extends ScreenState<UserCreateProps> {
       new BindUserInfoParam({ id, bindInfo: code }),
     );
     if (BgmAccount.signInEnded(signIn, 'binding') || !answer.ok) return;
-    if (answer.data) UserInfo.setUserInfo(answer.data);
-    this.widget.sheets.bound();
+    const person = answer.data;
+    // Kept and told only while the page is there.
+    this.setState(() => {
+      if (person) UserInfo.setUserInfo(person);
+      this.widget.sheets.bound();
+    });
   }
 }

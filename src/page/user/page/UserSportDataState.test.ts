@@ -108,6 +108,7 @@ describe('exercise editor', () => {
     await saving;
     expect(await bodies('record/sport/add')).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
+    expect(h.shown).not.toContain('Sports data uploaded successfully');
     stop();
   });
 

@@ -140,11 +140,14 @@ export class UserSportDataState extends ScreenState<UserSportDataProps> {
     }
     if (this.isEdit && !this.loaded) return;
     const edit = this.loaded !== null;
-    // The service's yes is told also when the editor was left meanwhile: the histories must hear of it.
+    // The service's yes is told to the histories also when the editor was left meanwhile; the toast
+    // only while it is there.
     const saved = async () => {
       const answer = await this.send(context);
       if (answer.ok) {
-        Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful);
+        this.setState(() =>
+          Toast.show(edit ? S.current.modify_sport_successful : S.current.uploaded_sport_successful),
+        );
         bus.emit(BusEvent.sportListRefresh);
       }
       return answer;

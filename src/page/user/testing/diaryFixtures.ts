@@ -2,6 +2,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { PROFILES, storeProfile } from '@/page/result/testing/resultFixtures';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { pageRoute } from '@/platform/navigator/pageRoute';
+import type { Route } from '@/platform/navigator/Route';
 import { PERSONAL, type Harness } from '@/test/cloudHarness';
 import type { DiarySheets } from '../page/DiarySheets';
 import type { GramsSheetProps } from '../widget/GramsSheet';
@@ -20,8 +21,11 @@ export async function bodiesOf(h: Harness, path: string): Promise<unknown[]> {
   return (await h.log()).filter((e) => e.path === path).map((e) => JSON.parse(e.body ?? 'null'));
 }
 
-/** A screen's state on a route of its own over the harness' stack, and what that route is closed with. */
-export function onRoute<S extends { attach(redraw: () => void): void }>(
+/**
+ * A screen's state on a route of its own over the harness' stack (gone once that route leaves it), and
+ * what that route is closed with.
+ */
+export function onRoute<S extends { attach(redraw: () => void, route?: Route | null): void }>(
   h: Harness,
   name: string,
   make: () => S,
@@ -29,7 +33,7 @@ export function onRoute<S extends { attach(redraw: () => void): void }>(
   const route = pageRoute(() => null, { name });
   const closed = h.nav.push(route);
   const state = make();
-  state.attach(() => {});
+  state.attach(() => {}, route);
   return { state, context: { navigator: h.nav, route }, closed };
 }
 
