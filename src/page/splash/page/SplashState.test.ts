@@ -184,11 +184,27 @@ describe('the start path', () => {
     ['accid', 'later', 'error', HOME, keptSignIn],
     ['accid', 'later', 'without network', HOME, keptSignIn],
     ['accid', 'later', 'server failure', HOME, keptSignIn],
-    ['accid', 'later', 'no stored token', HOME, { checked: false, expiredToast: false }],
   ])('%s, %s start, token check %s → %s', async (kind, start, check, root, expected) => {
     const outcome = await runSplash(kind, start === 'later', check);
     expect(outcome.root).toBe(root);
     expect(outcome).toMatchObject(expected);
+  });
+
+  it('a later start of a sign-in stored without tokens asks no check; its first refused request signs out once, to the sign-in page', async () => {
+    await store('accid', 'no stored token');
+    await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
+    await h.dev('DELETE', 'log');
+    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    await vi.waitFor(() => expect(h.routeNames()).toEqual([LOGIN]), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await storedRecord(h)).toBeNull());
+    // The client's word for a sign-in it could not refresh, once; not the token check's.
+    const signedOut = '登录信息已过期，请重新登录';
+    await vi.waitFor(() => expect(h.shown).toContain(signedOut));
+    await new Promise((r) => setTimeout(r, 100));
+    state.detach();
+    expect((await h.log()).some((e) => e.path === 'oauth/chechToken')).toBe(false);
+    expect(h.shown).toEqual([signedOut]);
+    expect(h.routeNames()).toEqual([LOGIN]);
   });
 
   it('a check answered with success but no record opens home with the stored sign-in: a splash left standing has no way on', async () => {
