@@ -1,5 +1,12 @@
+import { decodeFlatList } from '@/common/json/flatListBytes';
 import { Json, type JsonObject } from '@/common/json/Json';
-import { decodeHandler, SLICE, type DecodeReply, type DecodeRequest } from './decodeWorkerCore';
+import {
+  decodeColumns,
+  decodeHandler,
+  SLICE,
+  type DecodeReply,
+  type DecodeRequest,
+} from './decodeWorkerCore';
 
 // A worker in the same thread: messages cross as structured clones, one task each, as in a browser.
 class FakeWorker {
@@ -154,5 +161,64 @@ describe('AnswerDecoder through a worker', () => {
     expect(AnswerDecoder.usesWorker).toBe(false);
     await expect(AnswerDecoder.decode('{"a":1.0}')).resolves.toEqual({ a: Json.real(1) });
     await expect(AnswerDecoder.decode('[1]')).rejects.toThrow('not a JSON object');
+  });
+});
+
+describe('a number of more than 15 significant digits on every decoding road', () => {
+  // As the lexeme-keeping reader reads a number: a point or an exponent makes a real.
+  const kindByLexeme = (lexeme: string) => (/[.eE]/.test(lexeme) ? 'real' : 'int');
+  const kindOf = (v: unknown) => (Json.isReal(v) ? 'real' : Json.isInt(v) ? 'int' : typeof v);
+  const answer = (lexeme: string) =>
+    `{"code":20000,"message":"操作成功","data":[{"id":1,"userId":502,"testTime":${lexeme},"mealType":1,"testType":0,"testValue":${lexeme},"testDay":1}]}`;
+  const bytesOf = (text: string) => new TextEncoder().encode(text);
+  const first = (map: unknown) => ((map as JsonObject)['data'] as JsonObject[])[0]['testValue'];
+  const wanted = { record: 'RangeResultDate', names: ['testTime'] };
+
+  const roads: [string, (text: string) => Promise<unknown>][] = [
+    ['text', async (t) => first(Json.decode(t))],
+    ['bytes', async (t) => first(Json.decodeBytes(bytesOf(t)))],
+    ['a flat list from bytes', async (t) => first(decodeFlatList(bytesOf(t), 'data'))],
+    [
+      'the decoder inline',
+      async (t) => {
+        vi.resetModules();
+        vi.stubGlobal('Worker', undefined);
+        return first(await (await import('./AnswerDecoder')).AnswerDecoder.decode(t));
+      },
+    ],
+    ['the decoder through a worker', async (t) => first(await (await decoderWithWorker()).decode(t))],
+  ];
+  // Columns keep no kind, but an integer field refuses a real: the point is then left out.
+  const columnRoads: [string, (text: string) => Promise<number | undefined>][] = [
+    ['columns inline from bytes', async (t) => decodeColumns(bytesOf(t).buffer, wanted).columns?.unreadable],
+    ['columns inline from text', async (t) => decodeColumns(t, wanted).columns?.unreadable],
+    [
+      'columns through a worker',
+      async (t) =>
+        (await (await decoderWithWorker()).decodeColumns(bytesOf(t).buffer, wanted)).columns?.unreadable,
+    ],
+  ];
+  const lexemes = [
+    '1.0000000000000001',
+    '-2.00000000000000001',
+    '4.99999999999999999',
+    '123456789012345.0000001',
+    '9007199254740993.5',
+    '0.30000000000000004',
+    '1.000000000000001',
+    '1234567890123456',
+    '-123456789012345',
+  ];
+
+  it.each(lexemes)('%s keeps the kind its lexeme gives', async (lexeme) => {
+    const text = answer(lexeme);
+    const expected = kindByLexeme(lexeme);
+    const got: Record<string, unknown> = {};
+    for (const [road, read] of roads) got[road] = kindOf(await read(text));
+    for (const [road, read] of columnRoads) got[road] = (await read(text)) === 1 ? 'real' : 'int';
+    const all = Object.fromEntries([...roads, ...columnRoads].map(([road]) => [road, expected]));
+    expect(got).toEqual(all);
+    // The value is the nearest double either way.
+    expect(Json.numberOf(await roads[0][1](text))).toBe(Number(lexeme));
   });
 });
