@@ -3,6 +3,7 @@ import { HttpRequestAiLaBi } from '@/api/http/HttpRequestAiLaBi';
 import { ALBjianquanma } from '@/bean/request/ALBjianquanma';
 import { ALBDeviceInfoResponse } from '@/bean/response/ALBDeviceInfoResponse';
 import { Constant } from '@/common/Constant';
+import { ANSWER_BYTE_LIMIT } from '@/common/http/answerSize';
 import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
@@ -90,10 +91,17 @@ describe('answer envelope', () => {
 
 describe('failures without an envelope', () => {
   it.each([
-    ['500 without a body', { httpStatus: 500 }, ['网络异常', '网络异常']],
-    ['empty 200', { httpStatus: 200, body: '' }, ['无返回信息', '网络异常']],
+    // One toast a request: the adapter's word on an answer stands for the road's own.
+    ['500 without a body', { httpStatus: 500 }, ['网络异常']],
+    ['empty 200', { httpStatus: 200, body: '' }, ['无返回信息']],
+    ['a dropped connection', { reset: true }, ['网络异常']],
     ['not JSON', { body: '<html>' }, ['网络异常']],
     ['not an object', { body: '[1]' }, ['网络异常']],
+    [
+      'beyond the size the client reads',
+      { body: `{"status":1000,"data":"${'x'.repeat(ANSWER_BYTE_LIMIT)}"}` },
+      ['网络异常'],
+    ],
     ['slower than the time-out', { delayMs: 1500 }, ['连接超时']],
     // The answer began: a receive time-out, which ends quietly.
     [

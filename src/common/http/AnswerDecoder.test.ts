@@ -1,5 +1,6 @@
 import { decodeFlatList } from '@/common/json/flatListBytes';
 import { Json, type JsonObject } from '@/common/json/Json';
+import { ANSWER_BYTE_LIMIT } from './answerSize';
 import {
   decodeColumns,
   decodeHandler,
@@ -28,9 +29,9 @@ class FakeWorker {
   constructor() {
     FakeWorker.made++;
   }
-  postMessage(req: DecodeRequest) {
+  postMessage(req: DecodeRequest, transfer: Transferable[] = []) {
     FakeWorker.sent.push(req);
-    const copy = structuredClone(req);
+    const copy = structuredClone(req, { transfer });
     setTimeout(() => (FakeWorker.failing ? this.onerror?.() : this.handle(copy)));
   }
   terminate() {}
@@ -64,6 +65,24 @@ describe('AnswerDecoder through a worker', () => {
     expect((map['page'] as JsonObject)['records']).toEqual(page);
     // The text went once; the slices came without being asked for.
     expect(FakeWorker.sent).toHaveLength(1);
+  });
+
+  it('sends a long list wrapped in a list of its own in slices too, and gives it back wrapped', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const items = Array.from({ length: SLICE * 2 + 1 }, (_, i) => i);
+    const map = await AnswerDecoder.decode(`{"code":20000,"data":[[${items.join(',')}]]}`);
+    expect(map['data']).toEqual([items]);
+    expect(FakeWorker.delivered.filter((r) => 'items' in r)).toHaveLength(3);
+  });
+
+  it('hands bytes over to the worker once it has answered, copying them before', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const first = new TextEncoder().encode('{"code":1}').buffer;
+    const second = new TextEncoder().encode('{"code":2}').buffer;
+    await expect(AnswerDecoder.decode(first)).resolves.toEqual({ code: 1 });
+    await expect(AnswerDecoder.decode(second)).resolves.toEqual({ code: 2 });
+    // A buffer handed over is detached on this side.
+    expect([first.byteLength, second.byteLength]).toEqual([10, 0]);
   });
 
   it("takes an answer's slices in before any of an answer sent after it", async () => {
@@ -220,5 +239,42 @@ describe('a number of more than 15 significant digits on every decoding road', (
     expect(got).toEqual(all);
     // The value is the nearest double either way.
     expect(Json.numberOf(await roads[0][1](text))).toBe(Number(lexeme));
+  });
+});
+
+describe('an answer beyond the size the client reads', () => {
+  // An answer of exactly `bytes` bytes in UTF-8: a list of texts, wide ones in Chinese (3 bytes each).
+  const answerOf = (bytes: number, wide = false) => {
+    const head = '{"code":20000,"data":["';
+    const tail = '"]}';
+    const fill = bytes - head.length - tail.length;
+    const body = wide ? '测'.repeat(Math.floor(fill / 3)) + 'x'.repeat(fill % 3) : 'x'.repeat(fill);
+    return head + body + tail;
+  };
+  const wanted = { record: 'RangeResultDate', names: ['testTime'] };
+  const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
+  type Decoder = Awaited<ReturnType<typeof decoderWithWorker>>;
+  const inlineDecoder = async (): Promise<Decoder> => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', undefined);
+    return (await import('./AnswerDecoder')).AnswerDecoder;
+  };
+  const roads: [string, () => Promise<Decoder>, (d: Decoder, text: string) => Promise<unknown>][] = [
+    ['text through the worker', decoderWithWorker, (d, t) => d.decode(t)],
+    ['bytes through the worker', decoderWithWorker, (d, t) => d.decode(bytesOf(t))],
+    ['columns through the worker', decoderWithWorker, (d, t) => d.decodeColumns(bytesOf(t), wanted)],
+    ['text inline', inlineDecoder, (d, t) => d.decode(t)],
+    ['bytes inline', inlineDecoder, (d, t) => d.decode(bytesOf(t))],
+    ['columns inline', inlineDecoder, (d, t) => d.decodeColumns(bytesOf(t), wanted)],
+  ];
+
+  it.each(roads)('fails unread by its bytes in UTF-8, on the road of %s', async (_road, make, read) => {
+    const decoder = await make();
+    for (const wide of [false, true]) {
+      await expect(read(decoder, answerOf(ANSWER_BYTE_LIMIT, wide))).resolves.toMatchObject({});
+      await expect(read(decoder, answerOf(ANSWER_BYTE_LIMIT + 1, wide))).rejects.toMatchObject({
+        name: 'AnswerTooLarge',
+      });
+    }
   });
 });
