@@ -166,8 +166,15 @@ describe('status table', () => {
   });
 });
 
-// A list of one text, one byte beyond the size the client reads.
-const TOO_LARGE = `{"code":20000,"data":["${'x'.repeat(ANSWER_BYTE_LIMIT - 25)}"]}`;
+// A list of range points that could all be read, one byte beyond the size the client reads.
+const TOO_LARGE = (() => {
+  const point = '{"id":1,"userId":502,"testTime":3000,"mealType":1,"testType":0,"testValue":5.5,"testDay":1}';
+  const head = `{"code":20000,"data":[${Array(Math.floor(ANSWER_BYTE_LIMIT / (point.length + 1)) - 1)
+    .fill(point)
+    .join(',')},{"id":2`;
+  const tail = '}]}';
+  return head + ' '.repeat(ANSWER_BYTE_LIMIT + 1 - head.length - tail.length) + tail;
+})();
 
 describe('one toast per failed request', () => {
   const RECORD = 'acc-info/info/1';

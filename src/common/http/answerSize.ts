@@ -1,12 +1,12 @@
 /**
  * The largest answer the client reads, in bytes of its UTF-8 text. The longest list a screen shows is
- * the chart of three months, one point per result: with a test every five minutes day and night (a test
- * takes the meter minutes) that is 26,000 points, about 2.5 MB as the service writes them; the result
- * list and the histories come in pages, the catalogues are a few hundred kB. Beyond three times the
- * heaviest of them an answer holds nothing a screen could use, and reading it would only hold the
- * phone up: it fails as an unreadable answer before any of it is decoded.
+ * the chart of three months, one point per result: a test every five minutes day and night (a test
+ * takes the meter minutes) makes 26,000 points, about 3 MB as the service writes them, and the chart is
+ * built to draw 20,000. Every other list comes in pages or is a catalogue of a few hundred kB. 4 MB
+ * leaves room for longer values; an answer beyond it holds more than one person's meter can have made,
+ * which a screen could only stall on: it fails as an unreadable answer before any of it is decoded.
  */
-export const ANSWER_BYTE_LIMIT = 8 * 1024 * 1024;
+export const ANSWER_BYTE_LIMIT = 4 * 1024 * 1024;
 
 /** An answer beyond `ANSWER_BYTE_LIMIT`. */
 export class AnswerTooLarge extends Error {
