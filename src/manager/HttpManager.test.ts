@@ -4,6 +4,7 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { envelopeText } from '@/common/http/AdapterInterceptor';
+import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { ANSWER_BYTE_LIMIT } from '@/common/http/answerSize';
 import { DataType, type TypeRef } from '@/common/http/DataType';
 import { HttpRequestParam } from '@/common/http/HttpRequestParam';
@@ -229,6 +230,24 @@ describe('one toast per failed request', () => {
     expect(await call()).toBe(false);
     // Every text shown, also one that a later toast replaced.
     expect(h.shown).toEqual(toasts);
+  });
+
+  it('stops receiving an answer whose length is beyond the size the client reads: none of it is decoded', async () => {
+    const decode = vi.spyOn(AnswerDecoder, 'decode');
+    const columns = vi.spyOn(AnswerDecoder, 'decodeColumns');
+    await h.signIn(HOME);
+    await h.fault({ path: RANGE, body: TOO_LARGE });
+    const answers = [
+      await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 7),
+      await HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 7),
+    ];
+    expect(answers.map((a) => [a.ok, a.code])).toEqual([
+      [false, 1001],
+      [false, 1001],
+    ]);
+    expect([decode.mock.calls.length, columns.mock.calls.length]).toEqual([0, 0]);
+    decode.mockRestore();
+    columns.mockRestore();
   });
 
   it('a 401 whose refresh fails is told once, by the sign-in expiry', async () => {

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
 import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from '@/common/http/answerSize';
 import { AuthInterceptor } from '@/common/http/AuthInterceptor';
 import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { DataType, type TypeRef } from '@/common/http/DataType';
@@ -194,8 +195,11 @@ export class HttpManager {
     let result: ResponseResult<R>;
     let notice: string | null = null;
     let status = 200;
+    const size = { beyond: false };
     try {
-      const response = await this._request(param, responseType);
+      const response = await this._request(param, responseType, size).catch((err: unknown) => {
+        throw size.beyond ? new AnswerTooLarge() : err;
+      });
       notice = AdapterInterceptor.noticeOf(response);
       status = response.status;
       result = await read(response.data);
@@ -211,14 +215,28 @@ export class HttpManager {
     return result;
   }
 
+  /**
+   * Sends the request. An answer beyond the size the client reads is not received further once its
+   * length (or what has come of it) says so: `size.beyond` is set and the request is stopped, so the
+   * UI thread never holds the whole of it. Where the platform shows no progress (a phone's native
+   * HTTP hands the answer over whole) the decoder refuses it by its size.
+   */
   private _request<T>(
     param: HttpRequestParam<T>,
     responseType: 'text' | 'arraybuffer',
+    size: { beyond: boolean },
   ): Promise<AxiosResponse<unknown>> {
     const hasBody = param.params !== null && param.params !== undefined;
+    const stop = new AbortController();
     // Marked now, as the routine sends it: a sign-in that follows cannot adopt the request.
     return HttpManager._dio.request<unknown>(
       TokenInterceptor.forSignIn({
+        signal: stop.signal,
+        onDownloadProgress: (p: AxiosProgressEvent) => {
+          if (size.beyond || Math.max(p.total ?? 0, p.loaded) <= ANSWER_BYTE_LIMIT) return;
+          size.beyond = true;
+          stop.abort();
+        },
         responseType,
         method: HttpManager._getRequestMethod(param.method),
         url: param.url,

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpRequestAiLaBi } from '@/api/http/HttpRequestAiLaBi';
 import { ALBjianquanma } from '@/bean/request/ALBjianquanma';
 import { ALBDeviceInfoResponse } from '@/bean/response/ALBDeviceInfoResponse';
 import { Constant } from '@/common/Constant';
 import { ANSWER_BYTE_LIMIT } from '@/common/http/answerSize';
 import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
+import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
 import { startFotaHarness } from '@/test/fotaHarness';
@@ -97,11 +98,6 @@ describe('failures without an envelope', () => {
     ['a dropped connection', { reset: true }, ['网络异常']],
     ['not JSON', { body: '<html>' }, ['网络异常']],
     ['not an object', { body: '[1]' }, ['网络异常']],
-    [
-      'beyond the size the client reads',
-      { body: `{"status":1000,"data":"${'x'.repeat(ANSWER_BYTE_LIMIT)}"}` },
-      ['网络异常'],
-    ],
     ['slower than the time-out', { delayMs: 1500 }, ['连接超时']],
     // The answer began: a receive time-out, which ends quietly.
     [
@@ -115,6 +111,14 @@ describe('failures without an envelope', () => {
     expect(a).toEqual({ ok: false, result: null });
     // The cloud adapter's toast of an empty answer shows the text with its JSON quotes.
     expect(h.shown.map((t) => t.replace(/"/g, ''))).toEqual(toasts);
+  });
+
+  it('stops receiving an answer whose length is beyond the size the client reads: none of it is decoded', async () => {
+    const decode = vi.spyOn(AnswerDecoder, 'decode');
+    h.fault({ route: 'register', body: `{"status":1000,"data":"${'x'.repeat(ANSWER_BYTE_LIMIT)}"}` });
+    expect(await register()).toEqual({ ok: false, result: null });
+    expect([decode.mock.calls.length, h.shown]).toEqual([0, ['网络异常']]);
+    decode.mockRestore();
   });
 
   it('an answer that trickles in for longer than the time-outs is read: they count time without data', async () => {

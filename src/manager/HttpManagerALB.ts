@@ -7,6 +7,7 @@ import type { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { type ALBAnswer, ALBResponseResult } from '@/common/http/ALBResponseResult';
 import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from '@/common/http/answerSize';
 import type { TypeRef } from '@/common/http/DataType';
 import { failureKind, failureText, sanitize } from '@/common/http/failureText';
 import { NETWORK_MESSAGE } from '@/common/http/LocalCode';
@@ -104,7 +105,7 @@ export class HttpManagerALB {
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       // Only a connect time-out is told; a receive time-out ends quietly.
       if (watch.expired === 'connect') Toast.show(ALB_TIMEOUT_MESSAGE);
-      return HttpManagerALB.failed(param, err);
+      return HttpManagerALB.failed(param, watch.refused ? new AnswerTooLarge() : err);
     } finally {
       watch.dispose();
     }
@@ -136,7 +137,10 @@ export class HttpManagerALB {
   private request<T>(param: ALBHttpRequestParam<T>, watch: StallWatch): Promise<AxiosResponse<unknown>> {
     const hasBody = param.params !== null;
     return this.dio.request<unknown>({
-      ...watch.config(),
+      // An answer beyond the size the client reads is not received further once its length says so.
+      ...watch.config((p) => {
+        if (!watch.refused && Math.max(p.total ?? 0, p.loaded) > ANSWER_BYTE_LIMIT) watch.refuse();
+      }),
       // The bytes of the wire, for the decode worker: the UI thread never decodes an answer's text.
       responseType: 'arraybuffer',
       method: param.method ?? ALBHttpMethod.POST,
