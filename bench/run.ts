@@ -1,15 +1,17 @@
 // `npm run bench`: one run of each bench in headless Chromium (`npm run bench -- results home` runs
-// only those: firstPaint, decode, home, results), after the machine's load is printed.
+// only those: firstPaint, decode, huge, home, results), after the machine's load is printed.
 import { loadavg } from 'node:os';
 import { launchBrowser } from '../e2e/browser';
 import { benchDecode } from './decode';
 import { benchFirstPaint } from './firstPaint';
 import { benchHomePanel } from './homePanel';
+import { benchHugeAnswer } from './hugeAnswer';
 import { benchResultPage } from './resultPage';
 
 const benches: Record<string, (browser: Awaited<ReturnType<typeof launchBrowser>>) => Promise<void>> = {
   firstPaint: benchFirstPaint,
   decode: benchDecode,
+  huge: benchHugeAnswer,
   home: benchHomePanel,
   results: benchResultPage,
 };

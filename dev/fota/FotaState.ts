@@ -35,6 +35,8 @@ export interface FotaFault {
   body?: string;
   /** Before the answer's status and headers. */
   delayMs?: number;
+  /** Drop the connection without an answer. */
+  reset?: boolean;
   /** The answer's body sent slowly, `chunkBytes` every `everyMs`, the first piece after `stallMs`. */
   trickle?: { chunkBytes: number; everyMs: number; stallMs?: number };
   wrongMd5?: boolean;

@@ -160,6 +160,10 @@ export function buildApp(state: FotaState): Hono {
     const f = state.takeFault(route, productId);
     if (!f) return {};
     if (f.delayMs) await sleep(f.delayMs);
+    if (f.reset) {
+      (c.env as { incoming: { socket: { destroy(): void } } }).incoming.socket.destroy();
+      return { res: c.body(null), f };
+    }
     if (f.trickle) c.set('trickle' as never, f.trickle as never);
     if (f.httpStatus !== undefined || f.body !== undefined) {
       return {

@@ -1,13 +1,18 @@
 import { HttpRequestAccountApi } from '@/api/http/HttpRequestAccountApi';
+import { HttpRequestAccountInfoApi } from '@/api/http/HttpRequestAccountInfoApi';
+import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { AccountUpdateParam } from '@/bean/request/AccountUpdateParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { envelopeText } from '@/common/http/AdapterInterceptor';
+import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { ANSWER_BYTE_LIMIT } from '@/common/http/answerSize';
 import { DataType, type TypeRef } from '@/common/http/DataType';
 import { HttpRequestParam } from '@/common/http/HttpRequestParam';
 import { defineRecord, K } from '@/common/json/defineRecord';
 import { EntityFactory } from '@/entityFactory';
 import { LoginRouter } from '@/page/login/LoginRouter';
-import { withCloudHarness } from '@/test/cloudHarness';
+import { HOME, withCloudHarness } from '@/test/cloudHarness';
+import type { Fault } from '../../dev/cloud/CloudState';
 import { HttpManager } from './HttpManager';
 
 // A record with a real field, to follow number kinds through the envelope.
@@ -67,15 +72,8 @@ describe('authorization', () => {
 
 describe('status table', () => {
   it.each([
-    ['404', 404, '{"code":20000}', 404, '未找到查询信息', ['未找到查询信息', '未找到查询信息']],
-    [
-      '503',
-      503,
-      '',
-      503,
-      '服务器开小差，赶快去查找下！',
-      ['服务器开小差，赶快去查找下！', '服务器开小差，赶快去查找下！'],
-    ],
+    ['404', 404, '{"code":20000}', 404, '未找到查询信息', ['未找到查询信息']],
+    ['503', 503, '', 503, '服务器开小差，赶快去查找下！', ['服务器开小差，赶快去查找下！']],
     ['500 with a JSON message', 500, '{"code":500,"message":"内部错误"}', 200, '内部错误', ['内部错误']],
     ['500 without a message', 500, '{"code":500}', 200, '网络异常', ['网络异常']],
     ['500 with no JSON', 500, '<html>oops</html>', 1001, '返回数据解析异常(200)', ['返回数据解析异常(200)']],
@@ -87,9 +85,9 @@ describe('status table', () => {
       '参数错误',
       ['参数错误'],
     ],
-    ['500 with an empty body', 500, 'empty', 9999, '网络异常', ['网络异常', '网络异常']],
-    ['200 with an empty body', 200, 'empty', 9999, '网络异常', ['网络异常', '网络异常']],
-    ['200 with a broken body', 200, 'broken', 9999, '网络异常', ['网络异常', '网络异常']],
+    ['500 with an empty body', 500, 'empty', 9999, '网络异常', ['网络异常']],
+    ['200 with an empty body', 200, 'empty', 9999, '网络异常', ['"无返回信息"']],
+    ['200 with a broken body', 200, 'broken', 9999, '网络异常', ['网络异常']],
     ['"code" as text', 200, '{"code":"20000","message":"成功","data":{}}', 9999, '网络异常', ['网络异常']],
     ['no code', 200, '{"message":"成功"}', 9999, '网络异常', ['网络异常']],
     [
@@ -106,7 +104,7 @@ describe('status table', () => {
       '{"code":20000,"data":{"x":1E400}}',
       9999,
       '网络异常',
-      ['网络异常', '网络异常'],
+      ['网络异常'],
     ],
     [
       'a "message" of a wrong kind',
@@ -135,12 +133,11 @@ describe('status table', () => {
     expect(h.toasts()).toEqual(['连接超时！']);
   });
 
-  it('a dropped connection ends as 9999, toasted twice', async () => {
+  it('a dropped connection ends as 9999', async () => {
     await h.signIn();
     await h.fault({ path: 'acc-info/info/1', reset: true });
     const { result } = await send('acc-info/info/1', DataType.Map);
     expect(result.code).toBe(9999);
-    expect(h.toasts()).toEqual(['网络异常', '网络异常']);
   });
 
   it.each([
@@ -167,6 +164,107 @@ describe('status table', () => {
       code: 200,
       message: 'a "quoted" \\ text',
     });
+  });
+});
+
+// A list of range points that could all be read, one byte beyond the size the client reads.
+const TOO_LARGE = (() => {
+  const point = '{"id":1,"userId":502,"testTime":3000,"mealType":1,"testType":0,"testValue":5.5,"testDay":1}';
+  const head = `{"code":20000,"data":[${Array(Math.floor(ANSWER_BYTE_LIMIT / (point.length + 1)) - 1)
+    .fill(point)
+    .join(',')},{"id":2`;
+  const tail = '}]}';
+  return head + ' '.repeat(ANSWER_BYTE_LIMIT + 1 - head.length - tail.length) + tail;
+})();
+
+describe('one toast per failed request', () => {
+  const RECORD = 'acc-info/info/1';
+  const RANGE = 'test/getRangeResultList';
+  // Each road of an answer: a record and a list read from the text, columns read from the bytes, and
+  // the callback form over the awaitable one.
+  const roads: [string, string, () => Promise<boolean | null>][] = [
+    ['a record', RECORD, async () => (await HttpRequestAccountInfoApi.infoAnswer(1)).ok],
+    ['a list', RANGE, async () => (await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 7)).ok],
+    [
+      'columns from bytes',
+      RANGE,
+      async () => (await HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 7)).ok,
+    ],
+    [
+      'a callback routine',
+      RECORD,
+      async () => {
+        let ok: boolean | null = null;
+        await HttpRequestAccountInfoApi.info(
+          1,
+          () => (ok = false),
+          () => (ok = true),
+        );
+        return ok;
+      },
+    ],
+  ];
+  const failures: [string, Omit<Fault, 'path'>, string[]][] = [
+    ['a dropped connection', { reset: true }, ['网络异常']],
+    ['a broken body', { body: 'broken' }, ['网络异常']],
+    ['an empty 200', { body: 'empty' }, ['"无返回信息"']],
+    ['an empty 500', { status: 500, body: 'empty' }, ['网络异常']],
+    ['a 404', { status: 404 }, ['未找到查询信息']],
+    ['a 503', { status: 503 }, ['服务器开小差，赶快去查找下！']],
+    ['a 500 with an envelope message', { status: 500 }, ['模拟故障']],
+    ['a 500 that is no JSON', { status: 500, body: '<html>oops</html>' }, ['返回数据解析异常(200)']],
+    ['a refusal', { code: 40010 }, ['模拟故障']],
+    ['a number too large to be finite', { body: '{"code":20000,"data":[{"x":1E400}]}' }, ['网络异常']],
+    ['a time-out', { delayMs: 2500 }, ['连接超时！']],
+    ['an expired sign-in code', { code: 100005 }, []],
+    ['an answer beyond the size the client reads', { body: TOO_LARGE }, ['返回数据解析异常(200)']],
+    ['a 500 beyond that size', { status: 500, body: TOO_LARGE }, ['返回数据解析异常(200)']],
+  ];
+  const cases = roads.flatMap(([road, path, call]) =>
+    failures.map(([failure, fault, toasts]) => [`${failure}, ${road}`, path, call, fault, toasts] as const),
+  );
+
+  it.each(cases)('%s', async (_what, path, call, fault, toasts) => {
+    await h.signIn(HOME);
+    await h.fault({ path, ...fault });
+    expect(await call()).toBe(false);
+    // Every text shown, also one that a later toast replaced.
+    expect(h.shown).toEqual(toasts);
+  });
+
+  it('stops receiving an answer whose length is beyond the size the client reads: none of it is decoded', async () => {
+    const decode = vi.spyOn(AnswerDecoder, 'decode');
+    const columns = vi.spyOn(AnswerDecoder, 'decodeColumns');
+    await h.signIn(HOME);
+    await h.fault({ path: RANGE, body: TOO_LARGE });
+    const answers = [
+      await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 7),
+      await HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 7),
+    ];
+    expect(answers.map((a) => [a.ok, a.code])).toEqual([
+      [false, 1001],
+      [false, 1001],
+    ]);
+    expect([decode.mock.calls.length, columns.mock.calls.length]).toEqual([0, 0]);
+    decode.mockRestore();
+    columns.mockRestore();
+  });
+
+  it('a 401 whose refresh fails is told once, by the sign-in expiry', async () => {
+    await h.signIn(HOME);
+    await h.fault({ path: RECORD, status: 401, body: '{"code":401,"message":"过期"}' });
+    await h.fault({ path: 'oauth/refreshToken', code: 100006 });
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(1);
+    expect([answer.ok, answer.code]).toEqual([false, 401]);
+    expect(h.shown).toEqual(['登录信息已过期，请重新登录']);
+  });
+
+  it('a quiet call is shown nothing, not even what the adapter has to say', async () => {
+    await h.signIn(HOME);
+    await h.fault({ path: RECORD, status: 404 });
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(1, { quiet: true });
+    expect([answer.ok, answer.code, answer.message]).toEqual([false, 404, '未找到查询信息']);
+    expect(h.shown).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
 import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from '@/common/http/answerSize';
 import { AuthInterceptor } from '@/common/http/AuthInterceptor';
 import { Answer, type AnswerOptions } from '@/common/http/Answer';
 import { DataType, type TypeRef } from '@/common/http/DataType';
@@ -21,6 +22,7 @@ import type { JsonObject } from '@/common/json/Json';
 import type { RecordColumns } from '@/common/json/recordColumns';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
+import { Toast } from '@/common/utils/Toast';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 
 // Codes that reach the error callback without a toast (besides negative ones).
@@ -166,7 +168,7 @@ export class HttpManager {
 
   /**
    * The road of every request: send, decode, read the envelope. Never rejects: a failure of the road
-   * becomes a local envelope, and every failure shows its toast (quiet codes and quiet calls aside)
+   * becomes a local envelope, and every failure shows one toast (quiet codes and quiet calls aside)
    * before it resolves.
    */
   send<T>(
@@ -175,8 +177,9 @@ export class HttpManager {
     type: TypeRef<T>,
     opts: AnswerOptions = {},
   ): Promise<ResponseResult<T>> {
-    return this.road(method, param, opts, 'text', async (data) =>
-      ResponseResult.fromJson(await AnswerDecoder.decode(typeof data === 'string' ? data : ''), type),
+    // Taken as the bytes of the wire: the UI thread never decodes the text of an answer it reads.
+    return this.road(method, param, opts, 'arraybuffer', async (data) =>
+      ResponseResult.fromJsonInTurns(await AnswerDecoder.decode(answerBody(data)), type),
     );
   }
 
@@ -190,8 +193,15 @@ export class HttpManager {
   ): Promise<ResponseResult<R>> {
     param.method = method;
     let result: ResponseResult<R>;
+    let notice: string | null = null;
+    let status = 200;
+    const size = { beyond: false };
     try {
-      const response = await this._request(param, responseType);
+      const response = await this._request(param, responseType, size).catch((err: unknown) => {
+        throw size.beyond ? new AnswerTooLarge() : err;
+      });
+      notice = AdapterInterceptor.noticeOf(response);
+      status = response.status;
       result = await read(response.data);
     } catch (err) {
       Log.ln();
@@ -199,22 +209,34 @@ export class HttpManager {
       Log.e('http', `message = ${failureText(err)}`);
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       Log.ln();
-      result = ExceptionHandle.handleException<R>(err, opts.quiet);
-      this._onError(result, opts);
-      return result;
+      result = ExceptionHandle.handleException<R>(err, status);
     }
-    if (result.code !== ResponseResult.SUCCESS) this._onError(result, opts);
+    if (result.code !== ResponseResult.SUCCESS) this._onError(result, opts, notice);
     return result;
   }
 
+  /**
+   * Sends the request. An answer beyond the size the client reads is not received further once its
+   * length (or what has come of it) says so: `size.beyond` is set and the request is stopped, so the
+   * UI thread never holds the whole of it. Where the platform shows no progress (a phone's native
+   * HTTP hands the answer over whole) the decoder refuses it by its size.
+   */
   private _request<T>(
     param: HttpRequestParam<T>,
     responseType: 'text' | 'arraybuffer',
+    size: { beyond: boolean },
   ): Promise<AxiosResponse<unknown>> {
     const hasBody = param.params !== null && param.params !== undefined;
+    const stop = new AbortController();
     // Marked now, as the routine sends it: a sign-in that follows cannot adopt the request.
     return HttpManager._dio.request<unknown>(
       TokenInterceptor.forSignIn({
+        signal: stop.signal,
+        onDownloadProgress: (p: AxiosProgressEvent) => {
+          if (size.beyond || Math.max(p.total ?? 0, p.loaded) <= ANSWER_BYTE_LIMIT) return;
+          size.beyond = true;
+          stop.abort();
+        },
         responseType,
         method: HttpManager._getRequestMethod(param.method),
         url: param.url,
@@ -229,11 +251,18 @@ export class HttpManager {
     return method ?? HttpMethod.GET;
   }
 
-  private _onError<T>(result: ResponseResult<T>, opts: AnswerOptions): void {
+  /**
+   * The error step, and the one toast of a failed request: what the adapter had to say of its answer
+   * when it said something, else the envelope's message (quiet codes aside). A quiet call shows its
+   * failure itself, so it gets none.
+   */
+  private _onError<T>(result: ResponseResult<T>, opts: AnswerOptions, notice: string | null): void {
     HttpManager._onError2(result);
     Log.e('http', `接口请求异常： code: ${result.code}, mag: ${result.message}`);
+    if (opts.quiet) return;
     const code = result.code as number;
-    if (!(code < 0 || QUIET_CODES.has(code) || opts.quiet)) toastOverlay.show(result.message);
+    if (notice !== null) Toast.show(notice);
+    else if (!(code < 0 || QUIET_CODES.has(code))) toastOverlay.show(result.message);
   }
 
   static _onError2<T>(result: ResponseResult<T>): void {

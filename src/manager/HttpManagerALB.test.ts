@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpRequestAiLaBi } from '@/api/http/HttpRequestAiLaBi';
 import { ALBjianquanma } from '@/bean/request/ALBjianquanma';
 import { ALBDeviceInfoResponse } from '@/bean/response/ALBDeviceInfoResponse';
 import { Constant } from '@/common/Constant';
+import { ANSWER_BYTE_LIMIT } from '@/common/http/answerSize';
 import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
+import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
 import { startFotaHarness } from '@/test/fotaHarness';
@@ -90,8 +92,10 @@ describe('answer envelope', () => {
 
 describe('failures without an envelope', () => {
   it.each([
-    ['500 without a body', { httpStatus: 500 }, ['网络异常', '网络异常']],
-    ['empty 200', { httpStatus: 200, body: '' }, ['无返回信息', '网络异常']],
+    // One toast a request: the adapter's word on an answer stands for the road's own.
+    ['500 without a body', { httpStatus: 500 }, ['网络异常']],
+    ['empty 200', { httpStatus: 200, body: '' }, ['无返回信息']],
+    ['a dropped connection', { reset: true }, ['网络异常']],
     ['not JSON', { body: '<html>' }, ['网络异常']],
     ['not an object', { body: '[1]' }, ['网络异常']],
     ['slower than the time-out', { delayMs: 1500 }, ['连接超时']],
@@ -107,6 +111,14 @@ describe('failures without an envelope', () => {
     expect(a).toEqual({ ok: false, result: null });
     // The cloud adapter's toast of an empty answer shows the text with its JSON quotes.
     expect(h.shown.map((t) => t.replace(/"/g, ''))).toEqual(toasts);
+  });
+
+  it('stops receiving an answer whose length is beyond the size the client reads: none of it is decoded', async () => {
+    const decode = vi.spyOn(AnswerDecoder, 'decode');
+    h.fault({ route: 'register', body: `{"status":1000,"data":"${'x'.repeat(ANSWER_BYTE_LIMIT)}"}` });
+    expect(await register()).toEqual({ ok: false, result: null });
+    expect([decode.mock.calls.length, h.shown]).toEqual([0, ['网络异常']]);
+    decode.mockRestore();
   });
 
   it('an answer that trickles in for longer than the time-outs is read: they count time without data', async () => {

@@ -1,10 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
 import { ALBAdapterInterceptor } from '@/common/http/ALBAdapterInterceptor';
 import { ALB_TIMEOUT_MESSAGE, ALBExceptionHandle } from '@/common/http/ALBExceptionHandle';
 import { ALBHttpMethod } from '@/common/http/ALBHttpMethod';
 import type { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { type ALBAnswer, ALBResponseResult } from '@/common/http/ALBResponseResult';
+import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
+import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from '@/common/http/answerSize';
 import type { TypeRef } from '@/common/http/DataType';
 import { failureKind, failureText, sanitize } from '@/common/http/failureText';
 import { NETWORK_MESSAGE } from '@/common/http/LocalCode';
@@ -91,7 +94,7 @@ export class HttpManagerALB {
 
   /** Sends one request; never rejects. A failure without an answer resolves with no envelope. */
   async send<T>(param: ALBHttpRequestParam<T>, type: TypeRef<T>): Promise<ALBAnswer<T>> {
-    let response: AxiosResponse<string>;
+    let response: AxiosResponse<unknown>;
     const watch = new StallWatch(HttpManagerALB.connectTimeout, HttpManagerALB.receiveTimeout);
     try {
       response = await this.request(param, watch);
@@ -102,15 +105,18 @@ export class HttpManagerALB {
       Log.e('http', `stackTrace = ${err instanceof Error ? sanitize(err.stack ?? '') : ''}`);
       // Only a connect time-out is told; a receive time-out ends quietly.
       if (watch.expired === 'connect') Toast.show(ALB_TIMEOUT_MESSAGE);
-      return HttpManagerALB.failed(param, err);
+      return HttpManagerALB.failed(param, watch.refused ? new AnswerTooLarge() : err);
     } finally {
       watch.dispose();
     }
+    // What the adapter has to say of the answer is the request's one toast.
+    const notice = AdapterInterceptor.noticeOf(response);
+    if (notice !== null) Toast.show(notice);
     let map: JsonObject;
     try {
-      map = await AnswerDecoder.decode(typeof response.data === 'string' ? response.data : '');
+      map = await AnswerDecoder.decode(answerBody(response.data));
     } catch (err) {
-      return HttpManagerALB.failed(param, err);
+      return HttpManagerALB.failed(param, err, notice !== null);
     }
     const result = ALBResponseResult.fromJson(map, type);
     if (result.status === ALBResponseResult.SUCCESS) return { ok: true, result };
@@ -122,16 +128,21 @@ export class HttpManagerALB {
     return { ok: false, result };
   }
 
-  private static failed<T>(param: ALBHttpRequestParam<T>, err: unknown): ALBAnswer<T> {
+  private static failed<T>(param: ALBHttpRequestParam<T>, err: unknown, told = false): ALBAnswer<T> {
     if (ALBExceptionHandle.isCancel(err)) Log.e('http', `取消请求接口: ${param.url}`);
-    ALBExceptionHandle.handleException(err);
+    ALBExceptionHandle.handleException(err, told);
     return { ok: false, result: null };
   }
 
-  private request<T>(param: ALBHttpRequestParam<T>, watch: StallWatch): Promise<AxiosResponse<string>> {
+  private request<T>(param: ALBHttpRequestParam<T>, watch: StallWatch): Promise<AxiosResponse<unknown>> {
     const hasBody = param.params !== null;
-    return this.dio.request<string>({
-      ...watch.config(),
+    return this.dio.request<unknown>({
+      // An answer beyond the size the client reads is not received further once its length says so.
+      ...watch.config((p) => {
+        if (!watch.refused && Math.max(p.total ?? 0, p.loaded) > ANSWER_BYTE_LIMIT) watch.refuse();
+      }),
+      // The bytes of the wire, for the decode worker: the UI thread never decodes an answer's text.
+      responseType: 'arraybuffer',
       method: param.method ?? ALBHttpMethod.POST,
       url: param.url,
       params: param.queryParameters ?? undefined,

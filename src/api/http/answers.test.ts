@@ -166,7 +166,7 @@ describe('the awaitable form', () => {
     await h.fault({ path: 'acc-info/syncUserInfo', reset: true });
     const dropped = await HttpRequestAccountInfoApi.syncUserAnswer(HOME.accid);
     expect([dropped.ok, dropped.code, 'data' in dropped]).toEqual([false, 9999, false]);
-    expect(h.shown).toEqual(['网络异常', '网络异常']);
+    expect(h.shown).toEqual(['网络异常']);
   });
 
   it('asked to be quiet, leaves the refusal to the form: the same answer, no toast', async () => {

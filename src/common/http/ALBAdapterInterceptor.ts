@@ -7,7 +7,7 @@ import { AdapterInterceptor } from './AdapterInterceptor';
  * authorisation answer the code).
  */
 export class ALBAdapterInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     return AdapterInterceptor.adapterData(response, false);
   }
 

@@ -16,11 +16,14 @@ export class ALBExceptionHandle {
     return error instanceof AxiosError && error.code === 'ERR_CANCELED';
   }
 
-  /** Time-outs and cancellations stay quiet here (a time-out has had its own toast); others toast "网络异常". */
-  static handleException(error: unknown): void {
+  /**
+   * Time-outs and cancellations stay quiet here (a time-out has had its own toast); others toast
+   * "网络异常", unless the answer's adapter has already told the user (`told`): one toast a request.
+   */
+  static handleException(error: unknown, told = false): void {
     Log.print('----------------------------------------------------------------------测试');
     Log.print(failureText(error));
-    if (ALBExceptionHandle.isTimeout(error) || ALBExceptionHandle.isCancel(error)) return;
+    if (ALBExceptionHandle.isTimeout(error) || ALBExceptionHandle.isCancel(error) || told) return;
     Toast.show(NETWORK_MESSAGE);
   }
 }

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
-import { Toast } from '@/common/utils/Toast';
 import { answerBytes } from './answerBody';
+import { AnswerDecoder } from './AnswerDecoder';
+import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from './answerSize';
 import { failureText } from './failureText';
 import { LocalCode, NETWORK_MESSAGE, parseErrorMessage } from './LocalCode';
-import { parseData } from './parseData';
 import { TokenInterceptor } from './TokenInterceptor';
 
 // Answers of these paths carry tokens and are never logged.
@@ -20,15 +20,24 @@ export function envelopeText(code: number, message: string | null): string {
   return Json.encode({ code, message });
 }
 
-function tell(message: string): void {
-  Toast.show(message);
+// What the adapter has to tell the user of an answer. The client's road shows it as the request's one
+// toast, in place of its own: the road knows whether the call shows its failures itself.
+const notices = new WeakMap<AxiosResponse, string>();
+
+function tell(response: AxiosResponse, message: string): void {
+  notices.set(response, message);
   Log.print(`提示${message}`);
 }
 
 /** Rewrites every answer of the main client into the service's envelope form by HTTP status. */
 export class AdapterInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     return AdapterInterceptor.adapterData(response);
+  }
+
+  /** The adapter's message to the user about this answer, if it has one. */
+  static noticeOf(response: AxiosResponse): string | null {
+    return notices.get(response) ?? null;
   }
 
   /** Failures pass unchanged. */
@@ -36,8 +45,11 @@ export class AdapterInterceptor {
     return Promise.reject(error);
   }
 
-  /** `logAnswer` false keeps the answer text out of the log (answers that carry keys or codes). */
-  static adapterData(response: AxiosResponse, logAnswer = true): AxiosResponse {
+  /**
+   * `logAnswer` false keeps the answer text out of the log (answers that carry keys or codes). The body
+   * of an answer of another status is decoded by the decode worker, off the UI thread, as every answer.
+   */
+  static async adapterData(response: AxiosResponse, logAnswer = true): Promise<AxiosResponse> {
     const bytes = answerBytes(response.data);
     let status = response.status;
     // The bytes of an answer asked for as bytes go on as they came, for the decode worker; other
@@ -47,31 +59,39 @@ export class AdapterInterceptor {
       AdapterInterceptor.log(response, logAnswer, () => new TextDecoder().decode(bytes));
       return response;
     }
+    // Beyond the size the client reads, an answer is never decoded on the UI thread: it is unreadable.
+    const size = bytes ? bytes.byteLength : typeof response.data === 'string' ? response.data.length : 0;
+    const large = size > ANSWER_BYTE_LIMIT;
     let text =
-      typeof response.data === 'string' ? response.data : bytes ? new TextDecoder().decode(bytes) : '';
+      typeof response.data === 'string'
+        ? response.data
+        : bytes && !large
+          ? new TextDecoder().decode(bytes)
+          : '';
 
     if (status === 200 || status === 204) {
       if (text === '') {
         // Decodes as a JSON string, not an object: the request ends as a network failure.
         text = '"无返回信息"';
-        tell(text);
+        tell(response, text);
       }
     } else if (status === 404 || status === 503) {
       const message = status === 404 ? NOT_FOUND : SERVER_TROUBLE;
       text = envelopeText(status, message);
-      tell(message);
+      tell(response, message);
       status = 200;
     } else if (status === 401 && TokenInterceptor.ofEndedSignIn(response.config)) {
       // A request of a sign-in that has ended since (another account signed in, or nobody): the 401
       // failure with no message, for there is nothing to tell the user signed in now.
       text = envelopeText(401, null);
-    } else if (text !== '') {
+    } else if (text !== '' || large) {
       try {
+        if (status === 401) notices.set(response, SIGN_IN_EXPIRED);
+        else status = 200;
+        if (large) throw new AnswerTooLarge();
         text = text.replace(/\\/g, '');
         if (text.startsWith("'")) text = text.slice(1, -1);
-        if (status === 401) Toast.show(SIGN_IN_EXPIRED);
-        else status = 200;
-        const map = parseData(text);
+        const map = await AnswerDecoder.decode(text);
         const message = map['message'] ?? NETWORK_MESSAGE;
         if (typeof message !== 'string') throw new TypeError('"message" is not text');
         text = envelopeText(status, message);
@@ -80,7 +100,7 @@ export class AdapterInterceptor {
         text = envelopeText(LocalCode.parseError, parseErrorMessage(status));
       }
     } else {
-      tell(NETWORK_MESSAGE);
+      tell(response, NETWORK_MESSAGE);
     }
 
     response.data = text;

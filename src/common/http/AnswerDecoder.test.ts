@@ -1,5 +1,13 @@
+import { decodeFlatList } from '@/common/json/flatListBytes';
 import { Json, type JsonObject } from '@/common/json/Json';
-import { decodeHandler, SLICE, type DecodeReply, type DecodeRequest } from './decodeWorkerCore';
+import { ANSWER_BYTE_LIMIT } from './answerSize';
+import {
+  decodeColumns,
+  decodeHandler,
+  SLICE,
+  type DecodeReply,
+  type DecodeRequest,
+} from './decodeWorkerCore';
 
 // A worker in the same thread: messages cross as structured clones, one task each, as in a browser.
 class FakeWorker {
@@ -21,9 +29,9 @@ class FakeWorker {
   constructor() {
     FakeWorker.made++;
   }
-  postMessage(req: DecodeRequest) {
+  postMessage(req: DecodeRequest, transfer: Transferable[] = []) {
     FakeWorker.sent.push(req);
-    const copy = structuredClone(req);
+    const copy = structuredClone(req, { transfer });
     setTimeout(() => (FakeWorker.failing ? this.onerror?.() : this.handle(copy)));
   }
   terminate() {}
@@ -57,6 +65,24 @@ describe('AnswerDecoder through a worker', () => {
     expect((map['page'] as JsonObject)['records']).toEqual(page);
     // The text went once; the slices came without being asked for.
     expect(FakeWorker.sent).toHaveLength(1);
+  });
+
+  it('sends a long list wrapped in a list of its own in slices too, and gives it back wrapped', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const items = Array.from({ length: SLICE * 2 + 1 }, (_, i) => i);
+    const map = await AnswerDecoder.decode(`{"code":20000,"data":[[${items.join(',')}]]}`);
+    expect(map['data']).toEqual([items]);
+    expect(FakeWorker.delivered.filter((r) => 'items' in r)).toHaveLength(3);
+  });
+
+  it('hands bytes over to the worker once it has answered, copying them before', async () => {
+    const AnswerDecoder = await decoderWithWorker();
+    const first = new TextEncoder().encode('{"code":1}').buffer;
+    const second = new TextEncoder().encode('{"code":2}').buffer;
+    await expect(AnswerDecoder.decode(first)).resolves.toEqual({ code: 1 });
+    await expect(AnswerDecoder.decode(second)).resolves.toEqual({ code: 2 });
+    // A buffer handed over is detached on this side.
+    expect([first.byteLength, second.byteLength]).toEqual([10, 0]);
   });
 
   it("takes an answer's slices in before any of an answer sent after it", async () => {
@@ -154,5 +180,101 @@ describe('AnswerDecoder through a worker', () => {
     expect(AnswerDecoder.usesWorker).toBe(false);
     await expect(AnswerDecoder.decode('{"a":1.0}')).resolves.toEqual({ a: Json.real(1) });
     await expect(AnswerDecoder.decode('[1]')).rejects.toThrow('not a JSON object');
+  });
+});
+
+describe('a number of more than 15 significant digits on every decoding road', () => {
+  // As the lexeme-keeping reader reads a number: a point or an exponent makes a real.
+  const kindByLexeme = (lexeme: string) => (/[.eE]/.test(lexeme) ? 'real' : 'int');
+  const kindOf = (v: unknown) => (Json.isReal(v) ? 'real' : Json.isInt(v) ? 'int' : typeof v);
+  const answer = (lexeme: string) =>
+    `{"code":20000,"message":"操作成功","data":[{"id":1,"userId":502,"testTime":${lexeme},"mealType":1,"testType":0,"testValue":${lexeme},"testDay":1}]}`;
+  const bytesOf = (text: string) => new TextEncoder().encode(text);
+  const first = (map: unknown) => ((map as JsonObject)['data'] as JsonObject[])[0]['testValue'];
+  const wanted = { record: 'RangeResultDate', names: ['testTime'] };
+
+  const roads: [string, (text: string) => Promise<unknown>][] = [
+    ['text', async (t) => first(Json.decode(t))],
+    ['bytes', async (t) => first(Json.decodeBytes(bytesOf(t)))],
+    ['a flat list from bytes', async (t) => first(decodeFlatList(bytesOf(t), 'data'))],
+    [
+      'the decoder inline',
+      async (t) => {
+        vi.resetModules();
+        vi.stubGlobal('Worker', undefined);
+        return first(await (await import('./AnswerDecoder')).AnswerDecoder.decode(t));
+      },
+    ],
+    ['the decoder through a worker', async (t) => first(await (await decoderWithWorker()).decode(t))],
+  ];
+  // Columns keep no kind, but an integer field refuses a real: the point is then left out.
+  const columnRoads: [string, (text: string) => Promise<number | undefined>][] = [
+    ['columns inline from bytes', async (t) => decodeColumns(bytesOf(t).buffer, wanted).columns?.unreadable],
+    ['columns inline from text', async (t) => decodeColumns(t, wanted).columns?.unreadable],
+    [
+      'columns through a worker',
+      async (t) =>
+        (await (await decoderWithWorker()).decodeColumns(bytesOf(t).buffer, wanted)).columns?.unreadable,
+    ],
+  ];
+  const lexemes = [
+    '1.0000000000000001',
+    '-2.00000000000000001',
+    '4.99999999999999999',
+    '123456789012345.0000001',
+    '9007199254740993.5',
+    '0.30000000000000004',
+    '1.000000000000001',
+    '1234567890123456',
+    '-123456789012345',
+  ];
+
+  it.each(lexemes)('%s keeps the kind its lexeme gives', async (lexeme) => {
+    const text = answer(lexeme);
+    const expected = kindByLexeme(lexeme);
+    const got: Record<string, unknown> = {};
+    for (const [road, read] of roads) got[road] = kindOf(await read(text));
+    for (const [road, read] of columnRoads) got[road] = (await read(text)) === 1 ? 'real' : 'int';
+    const all = Object.fromEntries([...roads, ...columnRoads].map(([road]) => [road, expected]));
+    expect(got).toEqual(all);
+    // The value is the nearest double either way.
+    expect(Json.numberOf(await roads[0][1](text))).toBe(Number(lexeme));
+  });
+});
+
+describe('an answer beyond the size the client reads', () => {
+  // An answer of exactly `bytes` bytes in UTF-8: a list of texts, wide ones in Chinese (3 bytes each).
+  const answerOf = (bytes: number, wide = false) => {
+    const head = '{"code":20000,"data":["';
+    const tail = '"]}';
+    const fill = bytes - head.length - tail.length;
+    const body = wide ? '测'.repeat(Math.floor(fill / 3)) + 'x'.repeat(fill % 3) : 'x'.repeat(fill);
+    return head + body + tail;
+  };
+  const wanted = { record: 'RangeResultDate', names: ['testTime'] };
+  const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
+  type Decoder = Awaited<ReturnType<typeof decoderWithWorker>>;
+  const inlineDecoder = async (): Promise<Decoder> => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', undefined);
+    return (await import('./AnswerDecoder')).AnswerDecoder;
+  };
+  const roads: [string, () => Promise<Decoder>, (d: Decoder, text: string) => Promise<unknown>][] = [
+    ['text through the worker', decoderWithWorker, (d, t) => d.decode(t)],
+    ['bytes through the worker', decoderWithWorker, (d, t) => d.decode(bytesOf(t))],
+    ['columns through the worker', decoderWithWorker, (d, t) => d.decodeColumns(bytesOf(t), wanted)],
+    ['text inline', inlineDecoder, (d, t) => d.decode(t)],
+    ['bytes inline', inlineDecoder, (d, t) => d.decode(bytesOf(t))],
+    ['columns inline', inlineDecoder, (d, t) => d.decodeColumns(bytesOf(t), wanted)],
+  ];
+
+  it.each(roads)('fails unread by its bytes in UTF-8, on the road of %s', async (_road, make, read) => {
+    const decoder = await make();
+    for (const wide of [false, true]) {
+      await expect(read(decoder, answerOf(ANSWER_BYTE_LIMIT, wide))).resolves.toMatchObject({});
+      await expect(read(decoder, answerOf(ANSWER_BYTE_LIMIT + 1, wide))).rejects.toMatchObject({
+        name: 'AnswerTooLarge',
+      });
+    }
   });
 });

@@ -1,12 +1,13 @@
 import type { JsonObject } from '@/common/json/Json';
+import { AnswerTooLarge } from './answerSize';
 import {
+  decodeAnswer,
   decodeColumns,
   type ColumnsReply,
   type ColumnsWanted,
   type DecodeReply,
   type DecodeRequest,
 } from './decodeWorkerCore';
-import { parseData } from './parseData';
 
 type Body = string | ArrayBuffer;
 
@@ -24,13 +25,14 @@ interface Pending {
 function inline(p: Pick<Pending, 'body' | 'columns'>): Promise<JsonObject | ColumnsReply> {
   try {
     if (p.columns) return Promise.resolve(decodeColumns(p.body, p.columns));
-    return Promise.resolve(parseData(typeof p.body === 'string' ? p.body : new Uint8Array(p.body)));
+    return Promise.resolve(decodeAnswer(p.body));
   } catch (err) {
     return Promise.reject(err as Error);
   }
 }
 
 function rebuild(error: { kind: string; message: string }): Error {
+  if (error.kind === 'AnswerTooLarge') return new AnswerTooLarge();
   const err = error.kind === 'SyntaxError' ? new SyntaxError(error.message) : new TypeError(error.message);
   err.name = error.kind;
   return err;
@@ -38,16 +40,20 @@ function rebuild(error: { kind: string; message: string }): Error {
 
 /**
  * Decodes answer texts in a Web Worker so long lists never block the UI thread; where no Worker
- * exists (unit tests) or it cannot start, the same `parseData` runs inline.
+ * exists (unit tests) or it cannot start, the same decoding runs inline. An answer beyond the size the
+ * client reads fails with `AnswerTooLarge` on either road.
  */
 export class AnswerDecoder {
   private static worker: Worker | null = null;
   private static broken = typeof Worker === 'undefined';
+  /** The worker has answered once: it runs, and bytes can be handed over to it rather than copied. */
+  private static proven = false;
   private static readonly pending = new Map<number, Pending>();
   private static nextId = 1;
 
-  static decode(text: string): Promise<JsonObject> {
-    return AnswerDecoder.ask({ body: text }) as Promise<JsonObject>;
+  /** Decodes an answer, its text or the bytes of the wire, into its map. */
+  static decode(body: Body): Promise<JsonObject> {
+    return AnswerDecoder.ask({ body }) as Promise<JsonObject>;
   }
 
   /**
@@ -69,12 +75,12 @@ export class AnswerDecoder {
     const id = AnswerDecoder.nextId++;
     return new Promise((resolve, reject) => {
       AnswerDecoder.pending.set(id, { ...p, resolve, reject });
-      // Bytes go as a copy (a copy of memory, no decoding), not handed over: they are kept to decode
-      // inline should the worker turn out not to run.
+      // Until the worker has answered once, bytes go as a copy, kept to decode inline should it turn
+      // out not to run; from then on they are handed over, which spares the UI thread the copy.
       const { body, columns } = p;
       const req: DecodeRequest =
-        typeof body === 'string' ? { id, text: body, columns } : { id, bytes: body, columns: columns! };
-      worker.postMessage(req);
+        typeof body === 'string' ? { id, text: body, columns } : { id, bytes: body, columns };
+      worker.postMessage(req, typeof body !== 'string' && AnswerDecoder.proven ? [body] : []);
     });
   }
 
@@ -93,6 +99,7 @@ export class AnswerDecoder {
   }
 
   private static settle(reply: DecodeReply): void {
+    AnswerDecoder.proven = true;
     const p = AnswerDecoder.pending.get(reply.id);
     if (!p) return;
     if ('error' in reply) {
@@ -121,7 +128,8 @@ export class AnswerDecoder {
     }
   }
 
-  // The worker could not run (blocked script, crash): finish what it held inline and stop using it.
+  // The worker could not run (blocked script, crash): finish what it held inline and stop using it
+  // (bytes already handed over to it are gone: those answers fail as unreadable text).
   private static fallBack(): void {
     AnswerDecoder.broken = true;
     AnswerDecoder.worker?.terminate();

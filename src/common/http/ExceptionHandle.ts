@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { Log } from '@/common/utils/Log';
-import { Toast } from '@/common/utils/Toast';
+import { AnswerTooLarge } from './answerSize';
 import { failureText } from './failureText';
-import { LocalCode, NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './LocalCode';
+import { LocalCode, NETWORK_MESSAGE, parseErrorMessage, TIMEOUT_MESSAGE } from './LocalCode';
 import { ResponseResult } from './ResponseResult';
 
 export class ExceptionHandle {
@@ -11,14 +11,17 @@ export class ExceptionHandle {
   }
 
   /**
-   * Turns any failure of the road into an envelope: 1004 for a time-out, 9999 (with a toast) otherwise.
-   * A quiet call's screen shows the message itself, so the toast is left to it.
+   * Turns any failure of the road into an envelope: 1004 for a time-out, 1001 for an answer too large
+   * to read (an unreadable answer, by the HTTP status it came with), 9999 otherwise. It shows nothing:
+   * the road's error step gives every failed request its one toast.
    */
-  static handleException<T>(error: unknown, quiet = false): ResponseResult<T> {
+  static handleException<T>(error: unknown, status = 200): ResponseResult<T> {
     Log.print('----------------------------------------');
     Log.print(failureText(error));
     if (ExceptionHandle.isTimeout(error)) return new ResponseResult<T>(LocalCode.timeout, TIMEOUT_MESSAGE);
-    if (!quiet) Toast.show(NETWORK_MESSAGE);
+    if (error instanceof AnswerTooLarge) {
+      return new ResponseResult<T>(LocalCode.parseError, parseErrorMessage(status));
+    }
     return new ResponseResult<T>(LocalCode.network, NETWORK_MESSAGE);
   }
 }

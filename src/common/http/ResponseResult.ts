@@ -1,6 +1,7 @@
 import { Json, type JsonObject, type JsonValue } from '@/common/json/Json';
 import { answerItems, readableItems } from '@/common/json/readableItems';
 import { Log } from '@/common/utils/Log';
+import { nextTurn } from '@/common/utils/nextTurn';
 import { EntityFactory } from '@/entityFactory';
 import type { TypeRef } from './DataType';
 import { failureText } from './failureText';
@@ -10,6 +11,9 @@ const isPartial = (type: TypeRef<unknown>): boolean => 'partial' in type && type
 
 // Answer types that take an integer "data" as it stands.
 const ADMITS_INT = new Set(['int', 'num', 'dynamic']);
+
+/** Items of a list read in one task: a long list is made records a part at a time. */
+export const ITEMS_A_TURN = 1000;
 
 /** The answer envelope of every cloud call; code 20000 means success. */
 export class ResponseResult<T> {
@@ -34,6 +38,17 @@ export class ResponseResult<T> {
   }
 
   /**
+   * `fromJson` as an answer's road reads it: a long list is read `ITEMS_A_TURN` items at a time, each
+   * part in a task of its own, so the UI thread is never held for the whole list.
+   */
+  static async fromJsonInTurns<T>(map: JsonObject, type: TypeRef<T>): Promise<ResponseResult<T>> {
+    const result = new ResponseResult<T>();
+    const steps = result.reading(map, type);
+    while (!steps.next().done) await nextTurn();
+    return result;
+  }
+
+  /**
    * Reads an answer map whose list was read elsewhere (as columns, in the decode worker) and left
    * empty in it: `read` of its items could be read and `unreadable` could not. The envelope is read
    * as `fromJson` reads it, and a list of which nothing could be read fails in the same way.
@@ -50,6 +65,13 @@ export class ResponseResult<T> {
   }
 
   fromJson(map: JsonObject, type: TypeRef<T>): this {
+    const steps = this.reading(map, type);
+    while (!steps.next().done) continue;
+    return this;
+  }
+
+  /** The reading, stopping (yielding) between the parts of a long list. */
+  private *reading(map: JsonObject, type: TypeRef<T>): Generator<void, void, void> {
     this.list = [];
     try {
       const code = map['code'];
@@ -63,21 +85,27 @@ export class ResponseResult<T> {
         throw new TypeError('"message" is not text');
       }
       this.message = message ?? null;
-      if ('data' in map) this.readData(map['data'], type);
+      if ('data' in map) yield* this.readData(map['data'], type);
     } catch (err) {
       // What was read stays; the callbacks still go by the code.
       Log.print('envelope reading failed:', failureText(err));
       // Data taken in part: a success whose data was sent but could not be read is no success.
       if (isPartial(type) && map['data'] !== null && map['data'] !== undefined) this.unreadable();
     }
-    return this;
   }
 
-  private readData(data: JsonValue, type: TypeRef<T>): void {
+  private *readData(data: JsonValue, type: TypeRef<T>): Generator<void, void, void> {
     if (Array.isArray(data)) {
       const items = answerItems(data);
-      if (isPartial(type)) this.readPartly(items, type);
-      else for (const item of items) this.list.push(ResponseResult._generateOBJ(item, type));
+      let unreadable = 0;
+      for (let from = 0; from < items.length; from += ITEMS_A_TURN) {
+        if (from > 0) yield;
+        const to = Math.min(items.length, from + ITEMS_A_TURN);
+        if (isPartial(type)) unreadable += this.readPartly(items.slice(from, to), type, from);
+        else for (let i = from; i < to; i++) this.list.push(ResponseResult._generateOBJ(items[i], type));
+      }
+      // A list taken in part of which nothing could be read is a failure.
+      if (this.list.length === 0 && unreadable > 0) this.unreadable();
     } else if (Json.isInt(data)) {
       if (!ADMITS_INT.has(type.typeName)) throw new TypeError(`an integer is not ${type.typeName}`);
       this.data = data as T;
@@ -86,11 +114,11 @@ export class ResponseResult<T> {
     }
   }
 
-  /** A list taken in part: the items that can be read; items of which none could be read are a failure. */
-  private readPartly(items: readonly JsonValue[], type: TypeRef<T>): void {
-    const read = readableItems(items, (item) => ResponseResult._generateOBJ(item, type), 'data');
-    this.list = read.items;
-    if (read.items.length === 0 && read.unreadable > 0) this.unreadable();
+  /** A part of a list taken in part: its items that can be read join the list; gives how many could not. */
+  private readPartly(items: readonly JsonValue[], type: TypeRef<T>, first: number): number {
+    const read = readableItems(items, (item) => ResponseResult._generateOBJ(item, type), 'data', first);
+    for (const item of read.items) this.list.push(item);
+    return read.unreadable;
   }
 
   /** A success whose data could not be read at all: it fails as an answer that is no JSON would. */

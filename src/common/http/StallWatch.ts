@@ -44,6 +44,16 @@ export class StallWatch {
     };
   }
 
+  /** The request was stopped by `refuse`. */
+  refused = false;
+
+  /** Stops the request, its answer refused (no time-out of it). */
+  refuse(): void {
+    this.refused = true;
+    this.dispose();
+    this.controller.abort();
+  }
+
   /** The request has ended, one way or the other. */
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);

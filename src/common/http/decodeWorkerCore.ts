@@ -3,13 +3,15 @@
 // come back in slices, each its own message, all sent as soon as the answer is read: taking an answer
 // in is a row of short tasks with room for others between them, and an answer's slices all come
 // before those of an answer sent after it (asked for one at a time, they took turns with them).
-// An answer asked for as columns comes as the bytes of the wire and goes back as number columns of
-// its list's records, whose buffers are handed over rather than copied.
+// Answers come as the bytes of the wire (a text only where one was received as text). An answer asked
+// for as columns goes back as number columns of its list's records, whose buffers are handed over
+// rather than copied.
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
 import type { RecordTable } from '@/common/json/defineRecord';
 import type { JsonObject } from '@/common/json/Json';
 import { answerItems } from '@/common/json/readableItems';
 import { recordColumns, type ReadColumns } from '@/common/json/recordColumns';
+import { checkAnswerSize } from './answerSize';
 import { parseData } from './parseData';
 
 /** Which number fields of which record an answer's list is wanted as. */
@@ -20,7 +22,7 @@ export interface ColumnsWanted {
 
 export type DecodeRequest =
   | { id: number; text: string; columns?: ColumnsWanted }
-  | { id: number; bytes: ArrayBuffer; columns: ColumnsWanted };
+  | { id: number; bytes: ArrayBuffer; columns?: ColumnsWanted };
 
 /**
  * An answer taken as columns: its map with the list's place left empty, and the list's columns; no
@@ -42,8 +44,15 @@ const COLUMN_RECORDS: Record<string, RecordTable> = {
   [RangeResultDate.typeName]: RangeResultDate,
 };
 
+/** Decodes an answer (see `parseData`); one beyond the size the client reads fails unread. */
+export function decodeAnswer(body: string | ArrayBuffer): JsonObject {
+  checkAnswerSize(body);
+  return parseData(typeof body === 'string' ? body : new Uint8Array(body));
+}
+
 /** Decodes an answer and reads its list (`data`) as the columns wanted. */
 export function decodeColumns(body: string | ArrayBuffer, wanted: ColumnsWanted): ColumnsReply {
+  checkAnswerSize(body);
   const map = parseData(typeof body === 'string' ? body : new Uint8Array(body), 'data');
   const data = map['data'];
   const record = COLUMN_RECORDS[wanted.record];
@@ -64,16 +73,21 @@ export const SLICE = 2000;
 
 type Slice = { path: string[]; items: unknown[] };
 
-/** Takes long lists (up to two levels down) out of the map, leaving empty lists in their place. */
+/**
+ * Takes long lists (up to two levels down, also one wrapped in a list of its own, as answers may send
+ * them) out of the map, leaving empty lists in their place.
+ */
 function detachLongLists(node: unknown, path: string[], out: Slice[]): void {
   if (path.length > 2 || typeof node !== 'object' || node === null || Array.isArray(node)) return;
   const obj = node as Record<string, unknown>;
   for (const key of Object.keys(obj)) {
     const v = obj[key];
-    if (Array.isArray(v) && v.length > SLICE) {
-      for (let i = 0; i < v.length; i += SLICE)
-        out.push({ path: [...path, key], items: v.slice(i, i + SLICE) });
-      obj[key] = [];
+    const wrapped = Array.isArray(v) && v.length === 1 && Array.isArray(v[0]);
+    const list = wrapped ? (v[0] as unknown[]) : v;
+    if (Array.isArray(list) && list.length > SLICE) {
+      const at = wrapped ? [...path, key, '0'] : [...path, key];
+      for (let i = 0; i < list.length; i += SLICE) out.push({ path: at, items: list.slice(i, i + SLICE) });
+      obj[key] = wrapped ? [[]] : [];
     } else {
       detachLongLists(v, [...path, key], out);
     }
@@ -94,8 +108,7 @@ export function decodeHandler(
         post({ id, taken: true, ...reply }, columnBuffers(reply));
         return;
       }
-      // Bytes come only with columns wanted.
-      map = parseData(body as string);
+      map = decodeAnswer(body);
     } catch (err) {
       const error = err instanceof Error ? err : new Error(String(err));
       post({ id, error: { kind: error.name, message: error.message } }, []);

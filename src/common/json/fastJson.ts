@@ -76,9 +76,10 @@ export function fastDecode(text: string, numberOf: Special): unknown {
         else if (d === 101 || d === 69) exponent = true;
         else if (point && !exponent && d > 48 && d <= 57) fraction = true;
       }
-      // Integers of up to 15 digits are always safe, and reals with a fraction are plain numbers;
-      // anything else is read as the slow parser would.
-      if (exponent || (point && !fraction) || (!point && i - start > 15)) {
+      // Up to 15 characters, an integer is safe and a real with a fraction can never round to a whole
+      // double (`1.0000000000000001` does): those are plain numbers, anything else is read as the slow
+      // parser would.
+      if (exponent || (point && !fraction) || i - start > 15) {
         const lexeme = text.slice(start, i);
         if (!JSON_NUMBER.test(lexeme)) return undefined;
         const value = numberOf(lexeme);

@@ -91,8 +91,8 @@ export function fastDecodeBytes(bytes: Uint8Array, numberOf: Special): unknown {
         else if (d === 101 || d === 69) exponent = true;
         else if (d !== 43 && d !== 45) break;
       }
-      // As `fastDecode` reads them: only whole reals, exponents and long integers are looked at.
-      if (exponent || (point && !fraction) || (!point && i - start > 15)) {
+      // As `fastDecode` reads them: only whole reals, exponents and long numbers are looked at.
+      if (exponent || (point && !fraction) || i - start > 15) {
         const lexeme = decoder.decode(bytes.subarray(start, i));
         if (!JSON_NUMBER.test(lexeme)) return undefined;
         const value = numberOf(lexeme);

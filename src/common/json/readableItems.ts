@@ -17,11 +17,13 @@ export function readableItems<T>(
   list: readonly JsonValue[],
   read: (item: JsonValue, where: string) => T,
   where: string,
+  /** The place of the list's first item in the whole, when the list is a part of it. */
+  first = 0,
 ): ReadableItems<T> {
   const items: T[] = [];
   let unreadable = 0;
   list.forEach((item, i) => {
-    const at = `${where}[${i}]`;
+    const at = `${where}[${first + i}]`;
     try {
       if (item === null) throw new TypeError(`${at}: null`);
       items.push(read(item, at));
