@@ -259,6 +259,15 @@ describe('one toast per failed request', () => {
     expect(h.shown).toEqual(['登录信息已过期，请重新登录']);
   });
 
+  it('a quiet call whose 401 ends the sign-in is told so once: no form of its own can say it', async () => {
+    await h.signIn(HOME);
+    await h.fault({ path: RECORD, status: 401, body: '{"code":401,"message":"过期"}' });
+    await h.fault({ path: 'oauth/refreshToken', code: 100006 });
+    const answer = await HttpRequestAccountInfoApi.infoAnswer(1, { quiet: true });
+    expect([answer.ok, answer.code]).toEqual([false, 401]);
+    expect(h.shown).toEqual(['登录信息已过期，请重新登录']);
+  });
+
   it('a quiet call is shown nothing, not even what the adapter has to say', async () => {
     await h.signIn(HOME);
     await h.fault({ path: RECORD, status: 404 });

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
-import { AdapterInterceptor } from '@/common/http/AdapterInterceptor';
+import { AdapterInterceptor, SIGN_IN_EXPIRED } from '@/common/http/AdapterInterceptor';
 import { answerBody } from '@/common/http/answerBody';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { ANSWER_BYTE_LIMIT, AnswerTooLarge } from '@/common/http/answerSize';
@@ -254,12 +254,13 @@ export class HttpManager {
   /**
    * The error step, and the one toast of a failed request: what the adapter had to say of its answer
    * when it said something, else the envelope's message (quiet codes aside). A quiet call shows its
-   * failure itself, so it gets none.
+   * failure itself, so it gets none; but a sign-in that could not be renewed has ended, and the screen
+   * that asked is on its way out for the sign-in page: that word is the client's to say.
    */
   private _onError<T>(result: ResponseResult<T>, opts: AnswerOptions, notice: string | null): void {
     HttpManager._onError2(result);
     Log.e('http', `接口请求异常： code: ${result.code}, mag: ${result.message}`);
-    if (opts.quiet) return;
+    if (opts.quiet && notice !== SIGN_IN_EXPIRED) return;
     const code = result.code as number;
     if (notice !== null) Toast.show(notice);
     else if (!(code < 0 || QUIET_CODES.has(code))) toastOverlay.show(result.message);
