@@ -10,6 +10,7 @@ import {
   shot,
   cloud,
   cloudDev,
+  cloudFiles,
   SEEDED,
   seededAccountText,
 } from './app';
@@ -289,6 +290,27 @@ test('a new account without an edition chooses one and lands at home of that edi
   >;
   expect(stored.clientStatu).toBe(1);
   await shot(page, 'meters-14-home-of-home-edition');
+  await page.context().close();
+});
+
+test("a new account's first choice of the personal edition plays the guide video from the file host", async () => {
+  const page = await openApp(browser);
+  await enterAt(page, 'blank', '/login/page/login_page');
+  await callHook(page, 'push', '/changeDevice');
+  await page.getByTestId('edition-DeviceType.q72Type').click();
+  const sheet = page.getByTestId('confirm-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await until(async () => (await routeNames(page)).at(-1)).toBe('/vedioplay/page/videoplay');
+  const video = page.getByTestId('video-play-page').getByTestId('video-player').locator('video');
+  await video.waitFor({ state: 'attached' });
+  // It plays: the file host's path answers with the video, not a refusal.
+  await until(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.error, v.currentSrc])).toEqual([
+    null,
+    `${cloudFiles()}/help/videos/Q72%E4%BD%BF%E7%94%A8%E8%A7%86%E9%A2%91%E7%AC%AC%E4%BA%8C%E7%89%88%E6%9C%AC.mp4`,
+  ]);
+  await shot(page, 'meters-14b-guide-video');
   await page.context().close();
 });
 
