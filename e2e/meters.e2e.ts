@@ -3,11 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
+  closeHomeNotice,
   openApp,
   pageNow,
   pollOnClock,
   routeNames,
   shot,
+  stackAtRest,
   cloud,
   cloudDev,
   cloudFiles,
@@ -57,20 +59,11 @@ const reportedStates = async () => (await requests('event/bind/updateBindState')
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
 
-/** A new home host is the only page, with the edition's panel; its first notice is put away. */
+/** A new home host is the only page, with the edition's panel; its notice (a fresh phone has one) put away. */
 async function landedAtHome(page: Page, panel: string): Promise<void> {
-  await until(async () => (await routeNames(page))[0]).toBe('/home');
+  await closeHomeNotice(page);
   await page.getByTestId(panel).waitFor();
-  await dismissNotice(page);
-  expect(await routeNames(page)).toEqual(['/home']);
-}
-
-/** A fresh phone is shown the stand-in's notice on its first home: put it away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await until(() => routeNames(page)).toEqual(['/home']);
 }
 
 /** A meter saved on the phone, as a measurement's binding leaves it. */
@@ -83,7 +76,7 @@ async function saveMeter(page: Page, nickName: string | null): Promise<void> {
 const onClock = <T>(page: Page, fn: () => T | Promise<T>) => pollOnClock(page, fn);
 
 /** Lets a sheet finish sliding in before its picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = stackAtRest;
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -131,11 +124,10 @@ test('a home-edition account unbinds its meter, then binds one by scanning its c
   await until(() => status.textContent()).toBe('设备已连接');
   expect(await page.getByTestId('device-title').textContent()).toBe('云杉瑞和无创血糖仪Q71');
   expect((await profileOf('home')).userInfoId).toBe(504);
-  const stored = JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))) as Record<
-    string,
-    unknown
-  >;
-  expect(stored.userInfoId).toBe(504);
+  const stored = async () =>
+    (JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))) as Record<string, unknown>)
+      .userInfoId;
+  await until(stored).toBe(504);
   await shot(page, 'meters-3-home-scanned');
   await page.context().close();
 });

@@ -12,6 +12,7 @@ import {
   routeNames,
   servePolicy,
   shot,
+  stackAtRest,
 } from './app';
 
 const zh: Record<string, string> = JSON.parse(
@@ -175,7 +176,7 @@ test('first start asks for consent; Agree opens home signed out, Disagree closes
   expect(await closed.getByRole('alertdialog').count()).toBe(0);
   expect(await callHook(closed, 'exited')).toBe(false);
   // The dialog's fade has ended before the picture.
-  await closed.waitForTimeout(400);
+  await stackAtRest(closed);
   await shot(closed, 'signin-3-consent-refused');
   await refused.getByRole('button', { name: en.consent_review }).click();
   await closed
