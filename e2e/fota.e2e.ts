@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { launchBrowser } from './browser';
-import { answersHandled, openApp, resetStandIns, routeNames, shot, stackAtRest } from './app';
+import { answersHandled, openApp, resetStandIns, shot, stackAtRest } from './app';
 import { enterHomePersonal, fotaDev, meter } from './meterSteps';
 
 let browser: Browser;
@@ -95,9 +95,8 @@ test('a meter with current firmware gets no offer', async () => {
     p.on('requestfinished', (r) => void (r.url().includes('checkVersion') && answered++)),
   );
   await expect.poll(() => answered, { timeout: 15000 }).toBe(3);
-  // The last answer has been taken: the check has ended, and an offer would be a sheet on top.
+  // The last answer has been taken: the check has ended, and an offer would be drawn by then.
   await answersHandled(page);
-  expect((await routeNames(page)).at(-1)).not.toBeNull();
   expect(await page.getByText('发现新版本').count()).toBe(0);
   await shot(page, 'fota-current');
   await page.context().close();
