@@ -42,6 +42,8 @@ export interface OpenOptions {
    * stand-ins' pinned instant; `page.clock` then moves it), or 'real' for the machine's clock.
    */
   now?: number | 'real';
+  /** The page's clock stands still from the start (pinned clocks only): only `page.clock` moves it. */
+  paused?: boolean;
 }
 
 /** Contexts `openApp` made that are still open. */
@@ -73,6 +75,8 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
   context.on('close', () => opened.delete(context));
   const now = opts.now ?? fileInstant();
   if (now !== 'real') await context.clock.install({ time: now });
+  // A moment past the instant: before any page runs, the clock has not moved from it.
+  if (now !== 'real' && opts.paused) await context.clock.pauseAt(now + 1);
   // The service's host, as the built pages know it (src/common/env/standIns.ts): this file's own.
   await context.addInitScript((host) => {
     (window as unknown as { __standInCloudHost: string }).__standInCloudHost = host;
@@ -84,7 +88,15 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
   page.on('pageerror', (err) => console.error('page error:', err.message));
   opts.beforeOpen?.(page);
   await page.goto(appUrl());
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  const hooked = () => Boolean((window as unknown as { __app?: unknown }).__app);
+  // A paused clock runs no timer of the start (nor the frames the wait polls on): it is moved on a
+  // millisecond a look, so that the start's own time stays short of any wait of the app's.
+  if (opts.paused)
+    await pollOnClock(page, () => page.evaluate(hooked).catch(() => false), {
+      stepMs: 1,
+      timeout: 30000,
+    }).toBe(true);
+  else await page.waitForFunction(hooked);
   return page;
 }
 
@@ -157,7 +169,8 @@ function watchNoticeChecks(page: Page): void {
 export async function closeHomeNotice(page: Page): Promise<void> {
   const checks = noticeChecks.get(page);
   if (!checks) throw new Error('closeHomeNotice: a page of a context from openApp');
-  await page.getByTestId('home-main-page').waitFor();
+  // Attached, not visible: a home host may at once go on to a page over it (the edition choice).
+  await page.getByTestId('home-main-page').waitFor({ state: 'attached' });
   await expect.poll(() => checks.brought.length).toBeGreaterThan(checks.taken);
   checks.taken = checks.brought.length;
   if (!checks.brought[checks.taken - 1]) return;

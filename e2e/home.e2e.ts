@@ -26,6 +26,7 @@ async function enterHomeAs(page: Page, who: keyof typeof ACCOUNTS | null): Promi
   await callHook(page, 'enterHome', session);
   // Each fresh stand-in has a notice the phone has not seen: it comes first, once.
   await closeHomeNotice(page);
+  await page.getByTestId('home-main-page').waitFor();
 }
 
 /** The chart frame of a card, once its page reported a drawing. */
