@@ -2,7 +2,7 @@
 // it) under Chromium's performance trace, and the longer tasks of the app's main thread and of the chart
 // pages' process, in milliseconds from the navigation to the home host.
 import { writeFileSync } from 'node:fs';
-import { launchBrowser } from '../e2e/browser';
+import { checkStayedOnMachine, launchBrowser } from '../e2e/browser';
 import { startCloud } from '../dev/cloud/server';
 import { personalSession, serveEntry } from './benchEntry';
 import type { TraceEvent } from './traceEvent';
@@ -70,6 +70,8 @@ try {
   }
   for (const row of rows.sort((a, b) => a.ts - b.ts)) console.log(row.line);
   await context.close();
+  // A page that asked for an address off this machine fails the trace (e2e/browser.ts refuses it).
+  checkStayedOnMachine();
 } finally {
   await browser.close();
   await served.close();

@@ -1,7 +1,7 @@
 // `npm run bench`: one run of each bench in headless Chromium (`npm run bench -- results home` runs
 // only those: firstPaint, decode, huge, home, results), after the machine's load is printed.
 import { loadavg } from 'node:os';
-import { launchBrowser } from '../e2e/browser';
+import { checkStayedOnMachine, launchBrowser } from '../e2e/browser';
 import { benchDecode } from './decode';
 import { benchFirstPaint } from './firstPaint';
 import { benchHomePanel } from './homePanel';
@@ -26,6 +26,8 @@ const browser = await launchBrowser();
 try {
   for (const [name, run] of Object.entries(benches))
     if (wanted.length === 0 || wanted.includes(name)) await run(browser);
+  // A page that asked for an address off this machine fails the bench (e2e/browser.ts refuses it).
+  checkStayedOnMachine();
 } finally {
   await browser.close();
 }

@@ -1,7 +1,7 @@
 // `npx tsx bench/scrollTrace.ts [count]`: one scroll of the record list (as `npm run bench -- results`
 // scrolls it) under Chromium's performance trace, and what the main thread did in its longest frames.
 import { writeFileSync } from 'node:fs';
-import { launchBrowser } from '../e2e/browser';
+import { checkStayedOnMachine, launchBrowser } from '../e2e/browser';
 import { startCloud } from '../dev/cloud/server';
 import { personalSession, serveEntry } from './benchEntry';
 import { COUNTS, loadAll, PERSON } from './resultPage';
@@ -106,6 +106,8 @@ try {
       .join('; ') + ' (ms in all)',
   );
   await context.close();
+  // A page that asked for an address off this machine fails the trace (e2e/browser.ts refuses it).
+  checkStayedOnMachine();
 } finally {
   await browser.close();
   await served.close();

@@ -21,7 +21,7 @@
  *   browser of the file's own (`launchBrowser()`) works too.
  */
 import { mkdirSync } from 'node:fs';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevHook } from '../src/devHook';
 import { appUrl, cloudHandle, fileBrowser, fileInstant, fotaHandle } from './standIns';
@@ -44,6 +44,8 @@ export interface OpenOptions {
   now?: number | 'real';
   /** The page's zone (an IANA name); the machine's (TZ) unless given. */
   timezoneId?: string;
+  /** The page's clock stands still from the start (pinned clocks only): only `page.clock` moves it. */
+  paused?: boolean;
 }
 
 /** Contexts `openApp` made that are still open. */
@@ -76,17 +78,28 @@ export async function openApp(browser?: Browser | OpenOptions, options?: OpenOpt
   context.on('close', () => opened.delete(context));
   const now = opts.now ?? fileInstant();
   if (now !== 'real') await context.clock.install({ time: now });
-  // The service's host, as the built pages know it (src/common/env/standIns.ts).
+  // A moment past the instant: before any page runs, the clock has not moved from it.
+  if (now !== 'real' && opts.paused) await context.clock.pauseAt(now + 1);
+  // The service's host, as the built pages know it (src/common/env/standIns.ts): this file's own.
   await context.addInitScript((host) => {
     (window as unknown as { __standInCloudHost: string }).__standInCloudHost = host;
-  }, inject('standInFront'));
+  }, cloudFiles());
   if (opts.initScript) await context.addInitScript(opts.initScript);
+  // Pages opened later in the context (the app opened again, a tab) are watched as well.
+  context.on('page', watchNoticeChecks);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  watchNoticeChecks(page);
   opts.beforeOpen?.(page);
   await page.goto(appUrl());
-  await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
+  const hooked = () => Boolean((window as unknown as { __app?: unknown }).__app);
+  // A paused clock runs no timer of the start (nor the frames the wait polls on): it is moved on a
+  // millisecond a look, so that the start's own time stays short of any wait of the app's.
+  if (opts.paused)
+    await pollOnClock(page, () => page.evaluate(hooked).catch(() => false), {
+      stepMs: 1,
+      timeout: 30000,
+    }).toBe(true);
+  else await page.waitForFunction(hooked);
   return page;
 }
 
@@ -128,7 +141,7 @@ export function callHook<K extends keyof DevHook>(
   ) as Promise<Awaited<ReturnType<DevHook[K]>>>;
 }
 
-/** Per page opened by `openApp`: whether each home notice check that came back brought a notice. */
+/** Per page of a context from `openApp`: whether each home notice check that came back brought a notice. */
 const noticeChecks = new WeakMap<Page, { brought: boolean[]; taken: number }>();
 const NOTICE_CHECK = 'database/notice/noticeCheckById';
 
@@ -153,12 +166,14 @@ function watchNoticeChecks(page: Page): void {
 /**
  * A new home host checks for a service notice the phone has not seen and shows it: this waits until the
  * check of the host shown now has come back and closes its notice when it brought one, as a user would,
- * however slow the machine (no quiet period to guess). One call per new host of a page from `openApp`.
+ * however slow the machine (no quiet period to guess). One call per new host of a page of a context
+ * from `openApp`.
  */
 export async function closeHomeNotice(page: Page): Promise<void> {
   const checks = noticeChecks.get(page);
-  if (!checks) throw new Error('closeHomeNotice: a page opened by openApp');
-  await page.getByTestId('home-main-page').waitFor();
+  if (!checks) throw new Error('closeHomeNotice: a page of a context from openApp');
+  // Attached, not visible: a home host may at once go on to a page over it (the edition choice).
+  await page.getByTestId('home-main-page').waitFor({ state: 'attached' });
   await expect.poll(() => checks.brought.length).toBeGreaterThan(checks.taken);
   checks.taken = checks.brought.length;
   if (!checks.brought[checks.taken - 1]) return;
@@ -166,6 +181,22 @@ export async function closeHomeNotice(page: Page): Promise<void> {
   await notice.waitFor();
   await notice.getByRole('button').click();
   await notice.waitFor({ state: 'detached' });
+}
+
+/** The privacy policy's address on the maker's host, which the consent and privacy pages open in the browser. */
+export const POLICY_URL = 'https://www.zelk.example.com/private/zelk_privacy.html';
+
+/**
+ * Answers the policy address in every page of the context with a page of our own: it lies off this
+ * machine, where the runs' pages are refused (e2e/browser.ts).
+ */
+export async function servePolicy(page: Page): Promise<void> {
+  await page.context().route(`${POLICY_URL}*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<title>隐私政策</title><h1>隐私政策</h1>',
+    }),
+  );
 }
 
 /** The page's own clock (its fake one when pinned). */
@@ -192,9 +223,56 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
   return callHook(page, 'routeNames');
 }
 
-/** Waits until no route slides in or out: till then the stack takes no taps or drags at a point. */
+/**
+ * Waits until no route slides in or out (till then the stack takes no taps or drags at a point) and
+ * what was moving or fading when asked (a sheet's own entrance, a toast) has come to its end: a picture
+ * taken now shows the screen at rest. Endless animations (a spinner) are not waited for.
+ */
 export async function stackAtRest(page: Page): Promise<void> {
   await page.locator('[data-shield]').waitFor({ state: 'detached' });
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Waits until the banner carousel stands at slide `index` and its track has come to rest there: till
+ * then a tap at its centre may land on a neighbour, and a picture shows two halves.
+ */
+export async function bannerAtRest(page: Page, index: number): Promise<void> {
+  const carousel = page.getByTestId('banner-page');
+  await expect
+    .poll(() =>
+      carousel
+        .locator('.adm-swiper-slide')
+        .evaluateAll((slides) => slides.findIndex((el) => el.matches('.adm-swiper-slide-active'))),
+    )
+    .toBe(index);
+  await expect
+    .poll(() =>
+      carousel.evaluate((frame) => {
+        const slide = frame.querySelector('.adm-swiper-slide-active')!.getBoundingClientRect();
+        return Math.abs(slide.x - frame.getBoundingClientRect().x);
+      }),
+    )
+    .toBeLessThan(0.5);
+}
+
+/**
+ * Waits until the page has handled every answer it had received when called (call it once the
+ * requests in question have finished, `page.waitForResponse`): it sends one request of the app's own
+ * through the app's client, whose answers are decoded one after another, so that when it comes back
+ * each earlier answer was decoded and handed on. For checks that an answer changed nothing.
+ */
+export async function answersHandled(page: Page): Promise<void> {
+  const held = { id: 0, drugVersion: 0, foodVersion: 0, sportVersion: 0, foodTypeVersion: 0 };
+  const answer = await callHook(page, 'checkDataVersion', held);
+  if (answer.code === null) throw new Error('answersHandled: the catalogue check got no answer');
 }
 
 /** This file's cloud stand-in: its service address, and a fetch of its dev-only paths. */
@@ -203,8 +281,9 @@ export const cloudDev = (path: string, init?: RequestInit): Promise<Response> =>
   fetch(cloud().replace(/bgm-api\/$/, `__dev/${path}`), init);
 
 /**
- * Where this file's cloud stand-in gives out its pictures, pages and videos (`${cloudFiles()}/files/…`):
- * the one address the app's settings name as the service's host, which forwards to it (forwarding.ts).
+ * Where this file's cloud stand-in gives out its pictures, pages and videos (`${cloudFiles()}/files/…`,
+ * the guide video's `/help/videos/…`): the address the app's settings name as the service's host, a
+ * name under .localhost that only the runs' browser resolves (forwarding.ts).
  */
 export const cloudFiles = (): string => cloudHandle().state.origin;
 

@@ -4,16 +4,20 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   appUrl,
+  bannerAtRest,
   callHook,
   cloud,
   cloudDev,
   cloudFiles,
+  closeHomeNotice,
   openApp,
   routeNames,
   type Seeded,
   SEEDED,
   seededSession,
+  servePolicy,
   shot,
+  stackAtRest,
 } from './app';
 
 const zh: Record<string, string> = JSON.parse(
@@ -49,14 +53,11 @@ async function phoneCollection(page: Page): Promise<[number, string][]> {
 async function enterAs(page: Page, who: Seeded | null): Promise<void> {
   const session = who ? await seededSession(who) : null;
   await callHook(page, 'enterHome', session);
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
 }
 
-/** A finger swipe over the banner carousel, right to left. */
-async function swipeBanner(page: Page): Promise<void> {
+/** A finger swipe over the banner carousel, right to left, to slide `index`, where it comes to rest. */
+async function swipeBanner(page: Page, index: number): Promise<void> {
   const box = (await page.getByTestId('banner-page').boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -71,7 +72,7 @@ async function swipeBanner(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await bannerAtRest(page, index);
 }
 
 /** The article page's frame, as its own scripts see it. */
@@ -122,7 +123,7 @@ test('an article from the News tab: its page in a frame that reaches nothing, co
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'articles-2-share-sheet');
   await sheet.getByRole('button', { name: '微信' }).click();
   await sheet.getByRole('button', { name: '朋友圈' }).click();
@@ -173,8 +174,8 @@ test("a banner link opens an article without a record, which collects the servic
   const page = await openApp(browser);
   await enterAs(page, 'home');
   await expect.poll(() => page.getByTestId('banner-item').count()).toBe(6);
-  await swipeBanner(page);
-  await swipeBanner(page);
+  await swipeBanner(page, 1);
+  await swipeBanner(page, 2);
   const box = (await page.getByTestId('banner-page').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => routeNames(page)).toEqual([HOME, `${ARTICLE}?id=5`]);
@@ -187,7 +188,12 @@ test("a banner link opens an article without a record, which collects the servic
 });
 
 test('feedback: a double tap sends it once and closes the page; the message centre shows its text', async () => {
-  const page = await openApp(browser);
+  // Every sending the page makes (a second tap's would go out before the first answer closes the page).
+  const sendings: string[] = [];
+  const page = await openApp(browser, {
+    beforeOpen: (p) =>
+      p.on('request', (r) => void (r.url().includes('/set/submit') && sendings.push(r.url()))),
+  });
   await enterAs(page, 'personal');
   await callHook(page, 'push', '/helpCenter');
   await page.getByTestId('help-feedback').click();
@@ -200,7 +206,7 @@ test('feedback: a double tap sends it once and closes the page; the message cent
   await shot(page, 'articles-4-feedback');
   await page.getByRole('button', { name: zh.comit }).dblclick();
   await expect.poll(() => routeNames(page)).toEqual([HOME, '/helpCenter']);
-  await page.waitForTimeout(300);
+  expect(sendings).toHaveLength(1);
   const uploads = await devJson<{ feedback: { content: string }[] }>('uploads');
   expect(uploads.feedback.map((f) => f.content)).toEqual(['测量结果很稳定，希望增加导出功能。']);
 
@@ -251,15 +257,12 @@ test('a cancelled account leaves the phone signed out, and the next sign-in of i
   await callHook(page, 'push', '/setting');
   await page.getByTestId('setting-cancellation').click();
   await page.getByText('注销是不可逆的', { exact: false }).waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'articles-8-cancellation');
   await page.getByRole('button', { name: zh.sure, exact: true }).click();
   // The new home shows the stand-in's second notice, which this phone has not seen yet; on a slow
   // machine it may be up before a first look at the stack, so it is closed first.
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
   expect(await callHook(page, 'storedSignIn')).toBeNull();
   // The old tokens are dead.
@@ -288,6 +291,8 @@ test('a cancelled account leaves the phone signed out, and the next sign-in of i
 
 test('about, contact and membership', async () => {
   const page = await openApp(browser);
+  // The agreement's policy page opens the maker's address.
+  await servePolicy(page);
   await enterAs(page, 'personal');
   await callHook(page, 'setBuild', '57', false);
   await callHook(page, 'push', '/AboutUs');
@@ -319,7 +324,7 @@ test('a help video plays once in portrait; full screen turns with it, and leavin
   await callHook(page, 'push', '/helpCenter');
   await page.getByTestId('help-center').waitFor();
   // Past the slide-up of a named push, so that the picture shows the help centre itself.
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'articles-12-help-centre');
   await page.getByTestId('help-personalVideo').click();
   await page.getByTestId('video-player').waitFor();

@@ -1,5 +1,14 @@
 import { beforeEach, expect, test } from 'vitest';
-import { closeHomeNotice, cloudDev, openApp, passSplash, resetStandIns, SEEDED, shot } from './app';
+import {
+  closeHomeNotice,
+  cloudDev,
+  openApp,
+  passSplash,
+  resetStandIns,
+  SEEDED,
+  shot,
+  stackAtRest,
+} from './app';
 import { asAccount, fillNewPerson, firstStartSignIn, sent, zh } from './personSteps';
 
 beforeEach(resetStandIns);
@@ -33,7 +42,7 @@ test('a bind that failed, then a restart: the next "New User" binds the person c
   const again = await fillNewPerson(page, '赵六六', /选择下一项：177$/);
   await again.getByText(zh.create_user).click();
   await page.getByTestId('confirm-sheet').getByText(zh.create_user_succeeded).waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'create-person-2-bound-after-restart');
 
   expect(await sent('info/add')).toHaveLength(1);

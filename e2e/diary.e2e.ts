@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
+  answersHandled,
+  bannerAtRest,
   callHook,
+  closeHomeNotice,
   cloud,
   cloudDev,
   openApp,
@@ -65,10 +68,7 @@ beforeEach(async () => {
 async function signedIn(locale?: string): Promise<Page> {
   const page = await openApp(browser, { initScript: recordTexts, locale });
   await callHook(page, 'enterHome', await seededSession('personal'));
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
   await cloudDev('log', { method: 'DELETE' });
   return page;
 }
@@ -94,15 +94,12 @@ async function tapBanner(page: Page, which: keyof typeof BANNER, shotName?: stri
     const [from, to] =
       at < target ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
     await touchDrag(page, [from, y], [to, y]);
-    await page.waitForTimeout(400);
+    await bannerAtRest(page, at < target ? at + 1 : at - 1);
   }
   carouselAt.set(page, target);
   if (shotName) await shot(page, shotName);
   await page.mouse.click(box.x + box.width / 2, y);
 }
-
-/** Settles a sheet's slide before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 /** Whether a field's hint shows whole, in the font it is drawn in. */
 const hintFits = (field: Locator) =>
@@ -130,7 +127,7 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
   await tapBanner(page, 'dietList', 'diary-0-banner');
   const history = page.getByTestId('diet-history');
   await history.getByTestId('diet-card').first().waitFor();
-  expect(await routeNames(page)).toEqual(['/home', '/user/dietList']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/user/dietList']);
   expect(await bodiesOf('record/meal/queryMeals')).toEqual([
     { accId: 2, startDay: null, endDay: null, pageSize: 10, pageNum: 0 },
   ]);
@@ -145,7 +142,7 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
   await choose(page, '米饭', '150');
   await page.getByTestId('food-search').fill('jidan');
   await choose(page, '鸡蛋', '50');
-  await settled(page);
+  await stackAtRest(page);
   await shot(page, 'diary-2-food-search');
   await page.getByTestId('food-picker').getByText('保存').click();
   await page.getByTestId('food-picker').waitFor({ state: 'detached' });
@@ -182,8 +179,8 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
   await sportEditor.getByTestId('sport-type-row').click();
   const picker = page.getByTestId('picker-sheet');
   await picker.waitFor();
-  // The wheel turned two rows up, from 散步 to 慢跑.
-  await settled(page);
+  // The wheel turned two rows up, from 散步 to 慢跑, once the sheet stands where the rows are measured.
+  await stackAtRest(page);
   const wheel = picker.locator('.adm-picker-view-column').first();
   const item = (await picker.getByText('散步').boundingBox())!;
   const wheelBox = (await wheel.boundingBox())!;
@@ -192,7 +189,8 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
     [wheelBox.x + wheelBox.width / 2, item.y + item.height / 2],
     [wheelBox.x + wheelBox.width / 2, item.y + item.height / 2 - 2.4 * item.height],
   );
-  await settled(page);
+  // The wheel takes its row as the finger leaves; its spring then runs on, which the confirm needs not.
+  await expect.poll(() => wheel.locator('[data-selected="true"]').textContent()).toBe('慢跑');
   await picker.getByText('确定').click();
   await expect.poll(() => sportEditor.getByTestId('sport-energy').textContent()).toContain('240');
   await shot(page, 'diary-4-sport-editor');
@@ -213,7 +211,9 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
 
   // The day view of today: both meals and the new one, both exercises, and the day's tests, by time.
   await tapBanner(page, 'dayView');
-  expect(await routeNames(page)).toEqual(['/home', `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`]);
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/home', `/result/gludetails?dateTimeStart=${onPinnedDay(0)}`]);
   const day = page.getByTestId('day-view');
   await expect.poll(() => day.getByTestId('diary-row-test').count()).toBeGreaterThan(0);
   await expect.poll(() => day.getByTestId('diary-row-meal').count()).toBe(3);
@@ -230,9 +230,11 @@ test("from the home panel's banners: a meal of two foods and an exercise from th
   const row = (await ran.boundingBox())!;
   const mid = row.y + row.height / 2;
   await touchDrag(page, [row.x + row.width * 0.8, mid], [row.x + row.width * 0.2, mid]);
-  await settled(page);
+  const remove = day.locator('.adm-swipe-action').filter({ hasText: '慢跑' }).getByText('删除');
+  // The row has slid open and stands still (a trial tap waits for that and taps nothing).
+  await remove.click({ trial: true });
   await shot(page, 'diary-7-delete-action');
-  await day.locator('.adm-swipe-action').filter({ hasText: '慢跑' }).getByText('删除').click();
+  await remove.click();
   await expect
     .poll(async () =>
       (await cloudDev('log').then((r) => r.json())).some((e: LogEntry) => e.path === 'record/sport/delete'),
@@ -335,15 +337,16 @@ test('the histories page back by ten days and forward again without showing a da
   const cards = history.getByTestId('diet-card');
   await cards.first().waitFor();
   expect(await cards.count()).toBe(10);
-  // To the end: the older days from the oldest shown, then the end of the history.
+  // To the end: the older days from the oldest shown, then the end of the history (scrolled down
+  // again at each look, as a user would until it shows).
   const list = history.getByTestId('history-days').locator('xpath=ancestor::div[contains(@class, "list")]');
-  for (let i = 0; i < 5 && (await cards.count()) < 14; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => cards.count()).toBe(14);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return history.getByTestId('history-end').count();
+    })
+    .toBe(1);
+  expect(await cards.count()).toBe(14);
   const pages = await bodiesOf('record/meal/queryMeals');
   expect(pages.slice(0, 2)).toEqual([
     { accId: 2, startDay: null, endDay: null, pageSize: 10, pageNum: 0 },
@@ -355,10 +358,13 @@ test('the histories page back by ten days and forward again without showing a da
   await list.evaluate((el) => el.scrollTo(0, 0));
   await cloudDev('log', { method: 'DELETE' });
   const box = (await list.boundingBox())!;
+  const refreshed = page.waitForResponse((r) => r.url().includes('record/meal/queryMeals'));
   await touchDrag(page, [box.x + 200, box.y + 20], [box.x + 200, box.y + 300]);
   await expect.poll(async () => (await bodiesOf('record/meal/queryMeals')).length).toBe(1);
   expect((await bodiesOf('record/meal/queryMeals'))[0]).toMatchObject({ startDay: today, endDay: null });
-  await page.waitForTimeout(500);
+  // Its answer taken into the list.
+  await refreshed;
+  await answersHandled(page);
   const shown = await cards.evaluateAll((els) => els.map((el) => el.querySelector('div')?.textContent));
   expect(shown).toHaveLength(14);
   expect(new Set(shown).size).toBe(14);
@@ -375,7 +381,7 @@ test('a banner route with a bad day value shows an empty day', async () => {
     await day.getByText('暂无数据').waitFor();
     expect(await day.getByTestId('day-view-date').textContent()).toBe('');
   }
-  await page.waitForTimeout(600);
+  await stackAtRest(page);
   await shot(page, 'diary-10-bad-day');
   expect(errors).toEqual([]);
   expect((await bodiesOf('record/meal/selectByTime')).length).toBe(0);

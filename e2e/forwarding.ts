@@ -76,16 +76,20 @@ export function standInForwarding(): Plugin {
   };
 }
 
+/** The name under which the front gives out the files of the cloud stand-in on `cloudPort`. */
+const FILE_HOST = /^c(\d+)\.localhost(:\d+)?$/;
+
 /**
- * The one address that stands for every file's cloud stand-in in the app's build settings (the
- * service's host, which the article page's allowed hosts come from): `/c<port>/…` goes on to the
- * stand-in on that port, so each file's stand-in gives out its pictures, pages and videos under it.
+ * The one server that gives out every file's cloud stand-in's pictures, pages and videos, each under a
+ * host of its own that names the stand-in's port (`frontOrigin`): that address is the service's host in
+ * the app's build settings (the article page's allowed hosts and the file host come from it), so any
+ * path of the stand-in's files works there, as on the maker's hosts.
  */
 export async function startStandInFront(): Promise<{ origin: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
-    const m = /^\/c(\d+)(\/.*)$/.exec(req.url ?? '');
+    const m = FILE_HOST.exec(req.headers.host ?? '');
     // Files only: the service itself is reached on the page's own origin, as on `npm start`.
-    const path = m && !m[2].startsWith(`/${CloudAddress.PATH}`) ? forwardedPath(m[2], '/') : null;
+    const path = req.url?.startsWith(`/${CloudAddress.PATH}`) ? null : forwardedPath(req.url ?? '', '/');
     if (!m || path === null) return refuse(res, 404, 'no stand-in for this address');
     pipeTo(req, res, new URL(`http://127.0.0.1:${m[1]}`), path);
   });
@@ -104,5 +108,11 @@ export async function startStandInFront(): Promise<{ origin: string; close(): Pr
   };
 }
 
-/** The address under the front at which the stand-in on `cloudPort` gives out its files. */
-export const frontOrigin = (front: string, cloudPort: number): string => `${front}/c${cloudPort}`;
+/**
+ * The address at which the front gives out the files of the stand-in on `cloudPort`: a `*.localhost`
+ * name, which the runs' browser takes for this machine (Node resolves no such name).
+ */
+export const frontOrigin = (front: string, cloudPort: number): string => {
+  const url = new URL(front);
+  return `http://c${cloudPort}.localhost:${url.port}`;
+};

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { NO_NEWER_FIRMWARE } from '../dev/fota/FotaState';
 import { launchBrowser } from './browser';
-import { openApp, resetStandIns, shot } from './app';
+import { answersHandled, openApp, resetStandIns, shot, stackAtRest } from './app';
 import { enterHomePersonal, fotaDev, meter } from './meterSteps';
 
 let browser: Browser;
@@ -24,8 +24,8 @@ const FINISHED = 'Please restart the device after upgrading';
 const ERROR = 'An error occurred during the upgrade. Please try again';
 
 /** A bound meter of the scenario on the measurement page, in English so the texts read as the keys' own. */
-async function bound(scenario: string): Promise<Page> {
-  const page = await openApp(browser, { locale: 'en-US' });
+async function bound(scenario: string, beforeOpen?: (page: Page) => void): Promise<Page> {
+  const page = await openApp(browser, { locale: 'en-US', beforeOpen });
   await enterHomePersonal(page);
   await meter(page, 'use', scenario);
   await meter(page, 'speed', 0.3);
@@ -43,7 +43,7 @@ async function updateEndsOnRestart(scenario: string, name: string, lastMethod: s
   const page = await bound(scenario);
   const offer = page.getByTestId('confirm-sheet');
   await offer.getByText('发现新版本').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, `${name}-1-offer`);
   await offer.getByText('立即体验').click();
   const progress = page.getByTestId('update-progress');
@@ -53,7 +53,7 @@ async function updateEndsOnRestart(scenario: string, name: string, lastMethod: s
   await expect.poll(() => page.getByTestId('update-percent').innerText(), { timeout: 10000 }).not.toBe('0%');
   await shot(page, `${name}-3-installing`);
   await page.getByTestId('notice-text').getByText(FINISHED).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, `${name}-4-finished`);
   const calls = await invoked(page);
   expect(calls.map((c) => c.method)).toEqual(['MCUUpdate', 'PicUpdate', lastMethod]);
@@ -81,7 +81,7 @@ test('a package with a wrong MD5 is never handed over and the error shows at onc
   await offer.getByText('立即体验').waitFor({ timeout: 15000 });
   await offer.getByText('立即体验').click();
   await page.getByTestId('notice-text').getByText(ERROR).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'fota-md5-error');
   expect(await page.getByTestId('update-progress').count()).toBe(0);
   expect(await invoked(page)).toEqual([]);
@@ -89,12 +89,14 @@ test('a package with a wrong MD5 is never handed over and the error shows at onc
 });
 
 test('a meter with current firmware gets no offer', async () => {
-  const page = await bound('current');
-  const checks = async () =>
-    ((await fotaDev('GET', 'log')) as { path: string }[]).filter((e) => e.path.endsWith('checkVersion'))
-      .length;
-  await expect.poll(checks, { timeout: 15000 }).toBe(3);
-  await page.waitForTimeout(800);
+  // The answers of the three modules' version checks, as the page got them.
+  let answered = 0;
+  const page = await bound('current', (p) =>
+    p.on('requestfinished', (r) => void (r.url().includes('checkVersion') && answered++)),
+  );
+  await expect.poll(() => answered, { timeout: 15000 }).toBe(3);
+  // The last answer has been taken: the check has ended, and an offer would be drawn by then.
+  await answersHandled(page);
   expect(await page.getByText('发现新版本').count()).toBe(0);
   await shot(page, 'fota-current');
   await page.context().close();

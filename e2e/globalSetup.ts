@@ -8,7 +8,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The port of the one server of the web build that every file's pages load the app from. */
     devServerPort: number;
-    /** The address that stands for every file's cloud stand-in as the service's host (forwarding.ts). */
+    /** The server that gives out every file's cloud stand-in's files, each under a host of its own (forwarding.ts). */
     standInFront: string;
     /** This file's own addresses (set per file by e2e/perFile.ts; the helpers of e2e/app.ts read them). */
     appUrl: string;
@@ -30,8 +30,8 @@ const webBuild = new URL('../dist-web/index.html', import.meta.url).pathname;
  */
 export async function setup(project: TestProject) {
   if (!existsSync(webBuild)) throw new Error('no web build in dist-web/: `npm run e2e` makes it');
-  // The service's host (the origin of its pages and files) is the front, which forwards to each file's
-  // stand-in; pages are told it before their scripts run (openApp). Pictures and the update service
+  // The service's host (the origin of its pages and files) is a name of the front's, one per file, which
+  // forwards to that file's stand-in; pages are told it before their scripts run (openApp). Pictures and the update service
   // are on the page's own origin, as in a web build made without settings of theirs.
   front = await startStandInFront();
   server = await preview({

@@ -1,7 +1,20 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { appUrl, callHook, cloud, cloudDev, openApp, routeNames, SEEDED, seededSession, shot } from './app';
+import {
+  appUrl,
+  bannerAtRest,
+  callHook,
+  closeHomeNotice,
+  cloud,
+  cloudDev,
+  openApp,
+  routeNames,
+  SEEDED,
+  seededSession,
+  shot,
+  stackAtRest,
+} from './app';
 
 const dev = cloudDev;
 
@@ -11,12 +24,9 @@ const ACCOUNTS = SEEDED;
 async function enterHomeAs(page: Page, who: keyof typeof ACCOUNTS | null): Promise<void> {
   const session = who ? await seededSession(who) : null;
   await callHook(page, 'enterHome', session);
-  await page.getByTestId('home-main-page').waitFor();
   // Each fresh stand-in has a notice the phone has not seen: it comes first, once.
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
+  await page.getByTestId('home-main-page').waitFor();
 }
 
 /** The chart frame of a card, once its page reported a drawing. */
@@ -135,7 +145,7 @@ test('banners come in sequence order, swipe by hand, and a tap opens the banner 
   const box = (await page.getByTestId('banner-page').boundingBox())!;
   const y = box.y + box.height / 2;
   await touchDrag(page, [box.x + box.width - 20, y], [box.x + 20, y]);
-  await page.waitForTimeout(500);
+  await bannerAtRest(page, 1);
   await shot(page, 'home-4-banner-swiped');
   await page.mouse.click(box.x + box.width / 2, y);
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/helpCenter']);
@@ -250,14 +260,15 @@ test('the Person tab leads by sign-in and edition', async () => {
   await page.context().close();
 });
 
-/** Two finger taps at the middle of `target`, as quick as a double tap. */
+/** Two finger taps at the middle of `target`, as quick as a double tap; then the stack at rest. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
+  // The gap of a double tap, well inside the route's slide.
   await page.waitForTimeout(60);
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
 }
 
 test('a double tap opens one screen, and a double tap on back closes one', async () => {
@@ -323,6 +334,14 @@ test('a card chart drawn before its frame has its size is told once the size has
   const reports = () =>
     page.evaluate(() => (window as unknown as { reports: { type: string; painted?: number }[] }).reports);
   await expect.poll(async () => (await reports()).map((r) => r.type)).toContain('chart-ready');
+  // Once the chart page has handled a message of the app's (its own listener runs first), it tells so:
+  // whatever it reported on that message is in by then.
+  const chart = (await page.locator('#unsized').elementHandle())!;
+  await (await chart.contentFrame())!.evaluate(() =>
+    window.addEventListener('message', (e) => {
+      if (e.source === window.parent) window.parent.postMessage({ type: 'handled' }, '*');
+    }),
+  );
   await page.evaluate(() => {
     const day = 86_400_000;
     const points = [5.2, 6.8, 6.1].map((testValue, i) => ({
@@ -336,7 +355,7 @@ test('a card chart drawn before its frame has its size is told once the size has
       '*',
     );
   });
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await reports()).map((r) => r.type)).toContain('handled');
   expect((await reports()).filter((r) => r.type === 'chart-drawn')).toEqual([]);
   await page.evaluate(() => {
     (document.getElementById('unsized') as HTMLIFrameElement).style.cssText =

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
+import { answersHandled, callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
 import {
   confirmAndStart,
   dev,
@@ -81,7 +81,9 @@ test.each([
     await confirmAndStart(page);
     await reaches(page, 'glutest-result');
     await onClock(page, async () => (await uploads()).results.length).toBe(tests);
-    await page.waitForTimeout(1000);
+    // Every sending answered and taken, nothing kept for a later one: a second sending would be out.
+    await onClock(page, () => callHook(page, 'pref', 'unsentTestResults')).toBe('[]');
+    await answersHandled(page);
     const sent = await uploads();
     const glucose = sent.results.map((r) => JSON.parse(String(r.body.test_data)).valGlu).sort();
     expect(glucose).toEqual(tests === 1 ? [5.6] : [5.6, 7.2]);

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
+import { answersHandled, callHook, onPinnedDay, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
 import {
   confirmAndStart,
   dev,
@@ -115,11 +115,17 @@ test('two tabs of the app send the kept result at once: it reaches the service o
   // Both starts would ask the service at the same moment; it answers neither until both could have.
   await dev('POST', 'faults', { path: 'test/queryPage', hold: true, times: 2 });
   await Promise.all(tabs.map((tab) => enterHomePersonal(tab)));
-  await tabs[0].waitForTimeout(1000);
+  // Both starts have had their turn at the kept result (a tab claims it long before an answer of the
+  // service comes back): the one that claimed it asks the service, held; the other leaves it to that one.
+  for (const tab of tabs) await answersHandled(tab);
+  await expect.poll(async () => ((await dev('GET', 'held')) as unknown[]).length).toBe(1);
   await dev('POST', 'release', {});
   await expect.poll(async () => (await uploads()).results.length, { timeout: 20000 }).toBe(1);
-  // What the phone keeps, as a third start reads it once both have done.
-  await tabs[0].waitForTimeout(2000);
+  // What the phone keeps, as a third start reads it once both have done: the tab that sent it keeps
+  // it no more (its write of the stored list goes with that), and each tab has taken every answer it got.
+  const kept = () => Promise.all(tabs.map((tab) => callHook(tab, 'pref', 'unsentTestResults')));
+  await expect.poll(kept, { timeout: 20000 }).toContain('[]');
+  for (const tab of tabs) await answersHandled(tab);
   const third = await openAgain(page);
   expect(await callHook(third, 'pref', 'unsentTestResults')).toBe('[]');
   const sent = await uploads();

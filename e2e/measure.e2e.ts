@@ -1,6 +1,15 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callHook, onPinnedDay, pageNow, pinFileClock, pollOnClock, resetStandIns, shot } from './app';
+import {
+  callHook,
+  onPinnedDay,
+  pageNow,
+  pinFileClock,
+  pollOnClock,
+  resetStandIns,
+  shot,
+  stackAtRest,
+} from './app';
 import {
   confirmAndStart,
   dev,
@@ -76,7 +85,7 @@ test('a measurement from the home panel to the calibrated result sends one resul
   await page.getByTestId('calibrate').click();
   const picker = page.getByTestId('picker-sheet');
   await picker.waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'measure-6-calibration');
   await picker.getByText('确定').click();
   await expect.poll(() => page.getByTestId('calibrate').count()).toBe(0);
@@ -101,7 +110,7 @@ test('several meters are listed; the chosen one is bound and remembered on the p
   await page.getByText('V72-0C77').click();
   await reaches(page, 'glutest-bound');
   expect(await page.getByTestId('glutest-bound').innerText()).toContain('V72-0C77');
-  expect(await callHook(page, 'pref', 'mydevice_list')).toContain('V72-0C77');
+  await expect.poll(() => callHook(page, 'pref', 'mydevice_list')).toContain('V72-0C77');
   const connects = (await meter(page, 'invocations', 'connectdevice')) as { args: unknown }[];
   expect(connects.map((c) => c.args)).toEqual([{ item: 1 }]);
   await page.context().close();
@@ -111,7 +120,7 @@ test('several meters are listed; the chosen one is bound and remembered on the p
 async function noticeLeaves(page: Page, text: string, name: string): Promise<void> {
   const notice = page.getByTestId('notice-sheet');
   await reaches(page, 'notice-sheet');
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   expect(await page.getByTestId('notice-text').innerText()).toBe(text);
   await shot(page, name);
   await notice.getByText('确定').click();

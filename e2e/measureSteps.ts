@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, cloud, openApp, pollOnClock, shot } from './app';
+import { appUrl, cloud, openApp, pollOnClock, shot, stackAtRest } from './app';
 import { enterHomePersonal, meter } from './meterSteps';
 
 // The measurement files' steps. Their files pin their clock at 12:05 of the pinned day
@@ -52,7 +52,7 @@ export async function confirmAndStart(page: Page, shots = false): Promise<void> 
   await page.getByText('开始测试').last().click();
   await page.getByTestId('person-sheet').waitFor();
   if (shots) {
-    await page.waitForTimeout(400);
+    await stackAtRest(page);
     await shot(page, 'measure-2-person');
   }
   await page.getByTestId('person-sheet').getByText('是').last().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { MeterHook } from '../src/platform/meter/meterHook';
-import { callHook, fotaUrl, seededSession } from './app';
+import { callHook, closeHomeNotice, fotaUrl, seededSession } from './app';
 
 /** Runs a function of the simulated meter's dev object in the page. */
 export function meter<K extends keyof MeterHook>(
@@ -20,11 +20,7 @@ export function meter<K extends keyof MeterHook>(
 /** The personal account's home host, as a start-up or sign-in leaves it (its first notice closed). */
 export async function enterHomePersonal(page: Page): Promise<void> {
   await callHook(page, 'enterHome', await seededSession('personal'));
-  await page.getByTestId('home-main-page').waitFor();
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
 }
 
 /** Calls a dev path of the update stand-in. */

@@ -3,13 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   callHook,
+  closeHomeNotice,
   openApp,
   pageNow,
   pollOnClock,
   routeNames,
   shot,
+  stackAtRest,
   cloud,
   cloudDev,
+  cloudFiles,
   SEEDED,
   seededAccountText,
 } from './app';
@@ -56,20 +59,11 @@ const reportedStates = async () => (await requests('event/bind/updateBindState')
 const until = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 10000, ...opts });
 
-/** A new home host is the only page, with the edition's panel; its first notice is put away. */
+/** A new home host is the only page, with the edition's panel; its notice (a fresh phone has one) put away. */
 async function landedAtHome(page: Page, panel: string): Promise<void> {
-  await until(async () => (await routeNames(page))[0]).toBe('/home');
+  await closeHomeNotice(page);
   await page.getByTestId(panel).waitFor();
-  await dismissNotice(page);
-  expect(await routeNames(page)).toEqual(['/home']);
-}
-
-/** A fresh phone is shown the stand-in's notice on its first home: put it away. */
-async function dismissNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await until(() => routeNames(page)).toEqual(['/home']);
 }
 
 /** A meter saved on the phone, as a measurement's binding leaves it. */
@@ -82,7 +76,7 @@ async function saveMeter(page: Page, nickName: string | null): Promise<void> {
 const onClock = <T>(page: Page, fn: () => T | Promise<T>) => pollOnClock(page, fn);
 
 /** Lets a sheet finish sliding in before its picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = stackAtRest;
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -130,11 +124,10 @@ test('a home-edition account unbinds its meter, then binds one by scanning its c
   await until(() => status.textContent()).toBe('设备已连接');
   expect(await page.getByTestId('device-title').textContent()).toBe('云杉瑞和无创血糖仪Q71');
   expect((await profileOf('home')).userInfoId).toBe(504);
-  const stored = JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))) as Record<
-    string,
-    unknown
-  >;
-  expect(stored.userInfoId).toBe(504);
+  const stored = async () =>
+    (JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))) as Record<string, unknown>)
+      .userInfoId;
+  await until(stored).toBe(504);
   await shot(page, 'meters-3-home-scanned');
   await page.context().close();
 });
@@ -289,6 +282,27 @@ test('a new account without an edition chooses one and lands at home of that edi
   >;
   expect(stored.clientStatu).toBe(1);
   await shot(page, 'meters-14-home-of-home-edition');
+  await page.context().close();
+});
+
+test("a new account's first choice of the personal edition plays the guide video from the file host", async () => {
+  const page = await openApp(browser);
+  await enterAt(page, 'blank', '/login/page/login_page');
+  await callHook(page, 'push', '/changeDevice');
+  await page.getByTestId('edition-DeviceType.q72Type').click();
+  const sheet = page.getByTestId('confirm-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await until(async () => (await routeNames(page)).at(-1)).toBe('/vedioplay/page/videoplay');
+  const video = page.getByTestId('video-play-page').getByTestId('video-player').locator('video');
+  await video.waitFor({ state: 'attached' });
+  // It plays: the file host's path answers with the video, not a refusal.
+  await until(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.error, v.currentSrc])).toEqual([
+    null,
+    `${cloudFiles()}/help/videos/Q72%E4%BD%BF%E7%94%A8%E8%A7%86%E9%A2%91%E7%AC%AC%E4%BA%8C%E7%89%88%E6%9C%AC.mp4`,
+  ]);
+  await shot(page, 'meters-14b-guide-video');
   await page.context().close();
 });
 

@@ -45,8 +45,9 @@ export async function signInOnPage(page: Page, phone: string): Promise<void> {
   await login.getByRole('button', { name: new RegExp(`^${zh.resend}\\(?\\d+`) }).waitFor();
   await login.getByLabel(zh.login_input_code).fill(await smsCode(phone));
   await login.getByRole('button', { name: zh.sure, exact: true }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  // The new home's notice may be up before the stack is read: closed first.
   await closeHomeNotice(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   SEEDED,
   seededSession,
   shot,
+  stackAtRest,
 } from './app';
 import { onPinnedDay } from './clock';
 import { meter } from './meterSteps';
@@ -72,7 +73,7 @@ test('a new personal account creates its person with two common drugs, edits its
   await wheel(page, /选择下一项：糖尿病$/);
   await form.getByTestId('row-fpg').click();
   await wheel(page, /选择下一项：4$/);
-  expect(await form.innerText()).toContain('4.0mmol/L');
+  await expect.poll(() => form.innerText()).toContain('4.0mmol/L');
 
   await form.getByTestId('row-drugs').click();
   const common = page.getByTestId('common-drug-page');
@@ -103,7 +104,7 @@ test('a new personal account creates its person with two common drugs, edits its
   await form.getByText(zh.create_user).click();
   const sheet = page.getByTestId('confirm-sheet');
   await sheet.getByText(zh.create_user_succeeded).waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'profile-5-created');
   const add = JSON.parse((await sent('info/add'))[0].body);
   expect(add).toMatchObject({
@@ -113,7 +114,7 @@ test('a new personal account creates its person with two common drugs, edits its
     userHeight: 176,
     userFpg: 4,
   });
-  expect((await sent('acc-info/bind/userInfoIdQ72')).length).toBe(1);
+  await expect.poll(async () => (await sent('acc-info/bind/userInfoIdQ72')).length).toBe(1);
   await sheet.getByText(zh.back_homepage).click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   expect(await page.getByTestId('measure-button').innerText()).not.toContain(zh.create_user);
@@ -174,18 +175,18 @@ test('an institution account binds a person by scanning its code', async () => {
   await screen.getByText('扫描关联设备').click();
   const sheet = page.getByTestId('confirm-sheet');
   await sheet.getByText('710000000504').waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'profile-9-bind-confirm');
   await sheet.getByText(zh.sure).click();
   await page.getByTestId('bound-dialog').waitFor();
-  await page.waitForTimeout(300);
+  await stackAtRest(page);
   await shot(page, 'profile-10-bound');
   expect(JSON.parse((await sent('acc-info/bind/userInfo'))[0].body)).toEqual({
     id: 3,
     bindInfo: '710000000504',
   });
   expect((await asAccount<{ userInfoId: number }>('home', 'acc-info/info/1')).userInfoId).toBe(501);
-  expect(await callHook(page, 'pref', 'bgm_user_info')).toContain('"id":504');
+  await expect.poll(() => callHook(page, 'pref', 'bgm_user_info')).toContain('"id":504');
   await page.getByTestId('bound-dialog').getByRole('button').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/user/userCreate']);
   await page.context().close();
@@ -335,8 +336,9 @@ test('the collected articles list what the article page collected; letting one g
   await expect.poll(() => list.getByTestId('article-item').count()).toBe(2);
   expect(await list.innerText()).toContain(title);
   await shot(page, 'profile-15-collection');
-  // The page follows the article page's changes from a second after it opened, as a user reads it.
-  await page.waitForTimeout(1200);
+  // The page follows the article page's changes from a second after it opened, as a user reads it
+  // (that second on the page's clock).
+  await page.clock.runFor(1000);
   await list.getByTestId('article-item').filter({ hasText: title }).click();
   await page.getByTestId('article-page').waitFor();
   await page.getByRole('button', { name: '收藏' }).click();

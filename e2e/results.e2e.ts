@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, shot, cloud, cloudDev, SEEDED, seededAccountText, touchDrag } from './app';
+import {
+  callHook,
+  closeHomeNotice,
+  openApp,
+  shot,
+  stackAtRest,
+  cloud,
+  cloudDev,
+  SEEDED,
+  seededAccountText,
+  touchDrag,
+} from './app';
 
 const dev = cloudDev;
 
@@ -50,10 +61,7 @@ async function openOverHome(
   const page = await openApp(browser);
   const { account, profile, info } = await sessionOf(who);
   await callHook(page, 'enterHome', { account, profile, isBind: true });
-  const notice = page.getByTestId('notice-dialog');
-  await notice.waitFor();
-  await notice.getByRole('button').click();
-  await notice.waitFor({ state: 'detached' });
+  await closeHomeNotice(page);
   await dev('log', { method: 'DELETE' });
   await callHook(page, 'push', `/result?type=${type}`);
   await page
@@ -80,14 +88,15 @@ test('a personal account pages its results in by 20, pulls to refresh and reache
       .evaluate((el) => el.querySelectorAll('[data-testid=result-row]').length),
   ).toBeLessThanOrEqual(20);
 
-  // To the end: the next page goes on from the last row's time, and the list says it has ended.
+  // To the end: the next page goes on from the last row's time, and the list says it has ended
+  // (scrolled down again at each look, as a user would until it shows).
   const list = page.getByTestId('result-list');
-  for (let i = 0; i < 5 && !(await page.getByTestId('list-end').isVisible()); i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('list-end').waitFor();
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByTestId('list-end').isVisible();
+    })
+    .toBe(true);
   const pages = await logOf('test/queryPage');
   expect(pages.length).toBeGreaterThanOrEqual(2);
   expect(JSON.parse(pages[1].body!)).toMatchObject({ queryType: 2, pageSize: 20 });
@@ -111,11 +120,12 @@ test('a scroll shows the results it reaches in the rows of those it leaves, each
   await dev('results/502', { method: 'POST', body: JSON.stringify({ count: 200, apartSec: 600 }) });
   const { page } = await openOverHome('personal');
   const list = page.getByTestId('result-list');
-  for (let i = 0; i < 10 && Number(await list.getAttribute('data-count')) < 100; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  expect(Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(100);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return Number(await list.getAttribute('data-count'));
+    })
+    .toBeGreaterThanOrEqual(100);
   const drawn = () =>
     list.evaluate((el) => {
       const rows = [...el.querySelectorAll<HTMLElement>('[data-testid=result-row]')];
@@ -127,15 +137,13 @@ test('a scroll shows the results it reaches in the rows of those it leaves, each
         ),
       };
     });
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(100);
+  await scrollListTo(list, 0);
   const before = await drawn();
   await list.evaluate((el) => {
     for (const row of el.querySelectorAll('[data-testid=result-row]'))
       (row as unknown as { kept?: true }).kept = true;
-    el.scrollTo(0, 1200);
   });
-  await page.waitForTimeout(100);
+  await scrollListTo(list, 1200);
   const after = await drawn();
   // No row element was made for the rows that came into view.
   expect(after.kept).toBe(true);
@@ -163,6 +171,20 @@ test('a scroll shows the results it reaches in the rows of those it leaves, each
   expect(read.map(bare)).toEqual(inPlaceOrder);
   await page.context().close();
 });
+
+/** Scrolls the list to `top` and waits for the frames after its scroll (the list moves its rows on it). */
+async function scrollListTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        if (Math.round(el.scrollTop) === y) return drawn();
+        el.addEventListener('scroll', drawn, { once: true });
+        el.scrollTo(0, y);
+      }),
+    top,
+  );
+}
 
 /**
  * Holds a finger on the row until the sheet is up, as a user does, and presses again if it does not
@@ -206,14 +228,14 @@ test('a calibration and a deletion reach the stand-in and reload the list and th
   await first.click();
   const detail = page.getByTestId('result-detail');
   await detail.waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-3-detail');
   const shown = (await detail.getByTestId('detail-value').textContent())!.replace('mmol/L', '');
   await dev('log', { method: 'DELETE' });
   await detail.getByText(/calibration|标定/).click();
   const picker = page.getByTestId('picker-sheet');
   await picker.waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-4-calibration');
   await picker.getByRole('button', { name: /确定|ok/ }).click();
   await expect.poll(async () => (await logOf('test/corrected')).length).toBe(1);
@@ -229,7 +251,7 @@ test('a calibration and a deletion reach the stand-in and reload the list and th
   await dev('log', { method: 'DELETE' });
   const sheet = page.getByTestId('confirm-sheet');
   await longPress(page, first, sheet);
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-6-delete');
   await sheet.getByRole('button', { name: '是' }).click();
   await expect.poll(async () => (await logOf('test/deleteResultById')).length).toBe(1);
@@ -274,7 +296,7 @@ test('each chart range asks its days and draws its charts', async () => {
       .poll(async () => (await logOf('test/getRangeResultList')).map((e) => e.query.day))
       .toEqual(days);
     await expect.poll(() => framePixels(page, 'chart-first'), { timeout: 10000 }).toBeGreaterThan(500);
-    expect(await page.getByTestId('chart-second').isVisible()).toBe(second);
+    await expect.poll(() => page.getByTestId('chart-second').isVisible()).toBe(second);
     if (second)
       await expect.poll(() => framePixels(page, 'chart-second'), { timeout: 10000 }).toBeGreaterThan(500);
     await shot(page, `results-7-chart-${index}`);
@@ -284,13 +306,15 @@ test('each chart range asks its days and draws its charts', async () => {
 
 test('a manual entry reaches the stand-in once and comes first in the list', async () => {
   const { page } = await openOverHome('personal');
+  const sendings: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/test/add') && sendings.push(r.url())));
   await callHook(page, 'push', '/result/input');
   const form = page.getByTestId('result-input');
   await form.waitFor();
   await form.getByTestId('value-field').fill('12.3');
   await form.getByTestId('period-row').click();
   await page.getByTestId('picker-sheet').waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-8-period');
   await page
     .getByTestId('picker-sheet')
@@ -301,9 +325,9 @@ test('a manual entry reaches the stand-in once and comes first in the list', asy
   await dev('log', { method: 'DELETE' });
   await form.getByTestId('save').dblclick();
   await expect.poll(async () => (await logOf('test/add')).length).toBe(1);
-  await page.waitForTimeout(300);
+  // A second tap's sending would have gone out with the first, before its answer.
+  expect(sendings).toHaveLength(1);
   const adds = await logOf('test/add');
-  expect(adds).toHaveLength(1);
   expect(JSON.parse(JSON.parse(adds[0].body!).test_data)).toMatchObject({
     valGlu: 12.3,
     eatType: 1,
@@ -313,7 +337,7 @@ test('a manual entry reaches the stand-in once and comes first in the list', asy
   await expect
     .poll(() => page.getByTestId('result-row').first().getByTestId('result-value').textContent())
     .toBe('12.3');
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-10-after-entry');
   await page.context().close();
 });
@@ -336,7 +360,7 @@ test("a home-edition account sees its Q71 person's results", async () => {
       .getByText(/calibration|标定/)
       .count(),
   ).toBe(0);
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'results-11-home');
   await page.context().close();
 });

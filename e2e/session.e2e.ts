@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
+  answersHandled,
   callHook,
   cloud,
   cloudDev,
@@ -37,15 +38,6 @@ async function dev<T = unknown>(method: string, path: string, body?: unknown): P
   return (text ? JSON.parse(text) : null) as T;
 }
 
-/** Closes the service notice a new home host shows, when it shows one. */
-async function closeNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('notice-dialog');
-  if (await notice.isVisible()) {
-    await notice.getByRole('button').click();
-    await notice.waitFor({ state: 'detached' });
-  }
-}
-
 const bearerOf = (e: LogEntry) => /^Bearer (.+)$/.exec(e.headers['authorization'] ?? '')?.[1] ?? null;
 
 let browser: Browser;
@@ -62,7 +54,13 @@ beforeEach(async () => {
 test('signs in as a second account while the first one’s refresh is held, and every request of the second goes with its own bearer', async () => {
   const home = SEEDED.home;
   const session = await seededSession('home');
-  const page = await openApp(browser, { initScript: recordTexts });
+  // Whether the held refresh has ended in the page: answered, or given up by the client.
+  let refreshEnded = false;
+  const ends = (r: Request) => void (r.url().includes('oauth/refreshToken') && (refreshEnded = true));
+  const page = await openApp(browser, {
+    initScript: recordTexts,
+    beforeOpen: (p) => p.on('requestfinished', ends).on('requestfailed', ends),
+  });
 
   // The home account's token has expired, and its refresh does not come back until released.
   await dev('POST', 'tokens/expire', { accessToken: home.token });
@@ -70,8 +68,7 @@ test('signs in as a second account while the first one’s refresh is held, and 
   await callHook(page, 'enterHome', session);
   await page.getByTestId('home-main-page').waitFor();
   await expect.poll(() => dev<unknown[]>('GET', 'held'), { timeout: 10000 }).toHaveLength(1);
-  await page.getByTestId('notice-dialog').waitFor();
-  await closeNotice(page);
+  await closeHomeNotice(page);
 
   // Meanwhile the personal account signs in on the sign-in page.
   await callHook(page, 'push', LOGIN);
@@ -87,6 +84,8 @@ test('signs in as a second account while the first one’s refresh is held, and 
     .toMatch(/^\d{6}$/);
   await login.getByLabel('请输入验证码').fill(code);
   await login.getByRole('button', { name: '确定', exact: true }).click();
+  // The new home's notice may be up before the stack is read: closed first.
+  await closeHomeNotice(page);
   await expect.poll(() => routeNames(page)).toEqual([HOME]);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   expect(await callHook(page, 'storedSignIn')).toEqual({
@@ -97,8 +96,9 @@ test('signs in as a second account while the first one’s refresh is held, and 
 
   // Now the home account's refresh answers with a new pair of its own.
   expect(await dev('POST', 'release')).toEqual({ released: 1 });
-  await page.waitForTimeout(1500);
-  await closeNotice(page);
+  // Its answer has reached the page (or the client gave up on it before) and has been handled.
+  await expect.poll(() => refreshEnded).toBe(true);
+  await answersHandled(page);
   await expect.poll(() => page.getByTestId('home-name').innerText()).toBe('个人体验');
   await shot(page, 'signin-change-personal-home');
 

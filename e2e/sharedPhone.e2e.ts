@@ -12,6 +12,7 @@ import {
   SEEDED,
   type Seeded,
   shot,
+  stackAtRest,
 } from './app';
 import { dev, onClock, reaches, uploads } from './measureSteps';
 import { meter } from './meterSteps';
@@ -149,7 +150,7 @@ test('A’s session ends with picks pending: B’s new person has none, B is ask
   await sheet.getByText(zh.binding_device).click();
   await toLastMeal(page);
   await fastingQuestion(page).waitFor();
-  await page.waitForTimeout(400);
+  await stackAtRest(page);
   await shot(page, 'shared-phone-3-next-account-asked');
   await fastingQuestion(page).getByRole('button', { name: zh.no }).click();
 

@@ -1,19 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, openApp, pageNow, routeNames, shot } from './app';
-
-/** Stops the page's clock where it stands (a little ahead, as the page's time moves on while we ask). */
-async function holdClock(page: Page): Promise<void> {
-  for (let ahead = 20; ; ahead *= 2) {
-    try {
-      await page.clock.pauseAt((await pageNow(page)) + ahead);
-      return;
-    } catch (e) {
-      if (ahead > 400 || !/to the past/.test(String(e))) throw e;
-    }
-  }
-}
+import { callHook, openApp, routeNames, shot } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,10 +12,10 @@ afterAll(async () => {
 });
 
 test('the app starts in a portrait phone frame with the splash as its only route, toasts and navigates', async () => {
-  const page = await openApp(browser);
   // After 2 s of the page's clock the splash would go on to the consent (a route of its own), however
-  // slowly the machine runs the steps here: the clock stands still but for the exits it must pass.
-  await holdClock(page);
+  // slowly the machine runs the steps here: the clock stands still from the start but for the exits it
+  // must pass.
+  const page = await openApp(browser, { paused: true });
   expect(await page.title()).toBe('云杉瑞和');
   const frame = await page.locator('#root > div').first().boundingBox();
   expect(frame).not.toBeNull();

@@ -2,7 +2,18 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { callHook, closeHomeNotice, cloud, openApp, passSplash, routeNames, shot } from './app';
+import {
+  callHook,
+  closeHomeNotice,
+  cloud,
+  openApp,
+  passSplash,
+  POLICY_URL,
+  routeNames,
+  servePolicy,
+  shot,
+  stackAtRest,
+} from './app';
 
 const zh: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/l10n/zh.json', import.meta.url), 'utf8'),
@@ -13,7 +24,6 @@ const en: Record<string, string> = JSON.parse(
 const HOME = '/home';
 const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
-const POLICY_URL = 'https://www.zelk.example.com/private/zelk_privacy.html';
 
 const devBase = () => cloud().replace(/bgm-api\/$/, '__dev/');
 async function dev<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
@@ -68,13 +78,7 @@ beforeEach(async () => {
 async function open(locale?: string, now?: 'real'): Promise<Page> {
   const page = await openApp(browser, { locale, now });
   page.on('console', (m) => printed.push(m.text()));
-  // The policy document lives on the maker's host; here it is a page of our own.
-  await page.context().route(`${POLICY_URL}*`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<title>隐私政策</title><h1>隐私政策</h1>',
-    }),
-  );
+  await servePolicy(page);
   if (now !== 'real') await passSplash(page);
   return page;
 }
@@ -172,7 +176,7 @@ test('first start asks for consent; Agree opens home signed out, Disagree closes
   expect(await closed.getByRole('alertdialog').count()).toBe(0);
   expect(await callHook(closed, 'exited')).toBe(false);
   // The dialog's fade has ended before the picture.
-  await closed.waitForTimeout(400);
+  await stackAtRest(closed);
   await shot(closed, 'signin-3-consent-refused');
   await refused.getByRole('button', { name: en.consent_review }).click();
   await closed

@@ -1,6 +1,7 @@
 // The settings the phone build cannot do without, shared by the build's refusal and the placeholder
 // build of the checks.
-import { FOTA_PRODUCTS, secretSettingName } from '../src/common/env/FotaProducts';
+// The Vite configuration loads this module: its imports name their file's extension (Vite warns otherwise).
+import { FOTA_PRODUCTS, secretSettingName } from '../src/common/env/FotaProducts.js';
 
 /** The cloud service's address, and the update service's host and its six product secrets. */
 export const PHONE_SETTINGS: readonly string[] = [

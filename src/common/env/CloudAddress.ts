@@ -1,4 +1,5 @@
-import { STAND_INS } from './standIns';
+// The Vite configuration loads this module: its imports name their file's extension (Vite warns otherwise).
+import { STAND_INS } from './standIns.js';
 
 /** Where the cloud service lives; shared by the app and the dev server's proxy. */
 export class CloudAddress {

@@ -7,9 +7,13 @@ import { GluTestStores } from './GluTestStores';
 import { readRawData } from './meterRecords';
 import { serviceHolds } from './resultSending';
 import { sendKept } from './sendKept';
-import { measureHarness, rawOf, settle } from './testing/measureHarness';
+import { answeredInProcess, devInProcess, runOnClock } from '@/test/inProcessCloud';
+import { measureHarness, rawOf } from './testing/measureHarness';
 
 const { h, uploads, paths } = measureHarness();
+// The waits of a sending (the client's time-out, the span a late answer is waited for, the stand-in's
+// delays) pass on the fake clock.
+answeredInProcess(h);
 
 const HOUR = 3600_000;
 const at = (hoursAgo: number) => {
@@ -47,7 +51,7 @@ describe('a kept result is sent only when the service does not hold it', () => {
     const time = at(2);
     await h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.3, testTime: time });
     await GluTestStores.keepUnsent(keptResult(time, 'RAW-LATE'));
-    await sendKept();
+    await runOnClock(sendKept());
     expect((await paths()).filter((p) => p === 'test/add')).toEqual([]);
     expect(storedAt(time).map((r) => r.rawData)).toEqual(['RAW-LATE']);
     expect(GluTestStores.unsentResults()).toEqual([]);
@@ -56,8 +60,8 @@ describe('a kept result is sent only when the service does not hold it', () => {
   test('not held: sent once however often the home starts', async () => {
     const time = at(3);
     await GluTestStores.keepUnsent(keptResult(time));
-    await Promise.all([sendKept(), sendKept()]);
-    await sendKept();
+    await runOnClock(Promise.all([sendKept(), sendKept()]));
+    await runOnClock(sendKept());
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
   });
 
@@ -65,20 +69,21 @@ describe('a kept result is sent only when the service does not hold it', () => {
     const time = at(4);
     await GluTestStores.keepUnsent(keptResult(time));
     await h.fault({ path: 'test/queryPage', status: 500, times: 1 });
-    await sendKept();
+    await runOnClock(sendKept());
     expect([(await paths()).includes('test/add'), GluTestStores.unsentResults().length]).toEqual([false, 1]);
-    await sendKept();
+    await runOnClock(sendKept());
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
   });
 });
 
 describe('a sending that got no answer may still reach the service: the next one waits it out', () => {
+  /** Until every late answer of a test has come: the longest delay below has passed. */
+  const allAnswered = () => runOnClock(new Promise((r) => setTimeout(r, 2000)));
   /** The service stores the result `ms` from now, as a request it is still working on would. */
-  /** Until every late answer of a test has come. */
-  const allAnswered = () => new Promise((r) => setTimeout(r, 2000));
   const storesLate = (time: number, ms: number) =>
     setTimeout(
-      () => void h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.3, testTime: time }),
+      () =>
+        void devInProcess(h, 'POST', 'results', { userId: 502, testType: 0, testValue: 6.3, testTime: time }),
       ms,
     );
 
@@ -88,7 +93,7 @@ describe('a sending that got no answer may still reach the service: the next one
     // The earlier start sent the body with its raw data; its answer never came.
     await GluTestStores.markSending(time, true);
     storesLate(time, 1000);
-    await sendKept();
+    await runOnClock(sendKept());
     await allAnswered();
     expect((await paths()).filter((p) => p === 'test/add' || p === 'test/upLoadRaw')).toEqual([]);
     expect([storedAt(time).length, GluTestStores.unsentResults(), GluTestStores.sendingOf(time)]).toEqual([
@@ -103,7 +108,7 @@ describe('a sending that got no answer may still reach the service: the next one
     await GluTestStores.keepUnsent(keptResult(time, 'RAW-AFTER'));
     await GluTestStores.markSending(time, false);
     storesLate(time, 500);
-    await sendKept();
+    await runOnClock(sendKept());
     await allAnswered();
     expect(storedAt(time).map((r) => r.rawData)).toEqual(['RAW-AFTER']);
   });
@@ -112,13 +117,13 @@ describe('a sending that got no answer may still reach the service: the next one
     const time = at(3);
     await GluTestStores.keepUnsent(keptResult(time));
     await h.fault({ path: 'test/add', status: 500, times: 1 });
-    await sendKept();
+    await runOnClock(sendKept());
     expect(GluTestStores.sendingOf(time)).toBeNull();
     await h.fault({ path: 'test/add', delayMs: 1800, times: 1 });
-    await sendKept();
+    await runOnClock(sendKept());
     expect(GluTestStores.sendingOf(time)).toMatchObject({ raw: false });
     // The late one is stored while the next start waits for it.
-    await sendKept();
+    await runOnClock(sendKept());
     await allAnswered();
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
   });
@@ -129,7 +134,7 @@ describe('a sending that got no answer may still reach the service: the next one
     await SpUtil.putObject(PrefKey.unsentTestResultsSending, {
       [time]: { at: Date.now() + HOUR, raw: false },
     });
-    await sendKept();
+    await runOnClock(sendKept());
     expect([storedAt(time).length, GluTestStores.unsentResults()]).toEqual([1, []]);
   });
 
@@ -137,9 +142,9 @@ describe('a sending that got no answer may still reach the service: the next one
     const time = at(5);
     await GluTestStores.keep(readRawData(rawOf(time, { GLU: '7.2', TestType: '2', MealTime: '0930' })));
     await h.fault({ path: 'test/add', delayMs: 1800, times: 1 });
-    await sendKept();
+    await runOnClock(sendKept());
     expect(GluTestStores.keptRaw().size).toBe(1);
-    await sendKept();
+    await runOnClock(sendKept());
     await allAnswered();
     expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-DATA']]);
     expect(GluTestStores.keptRaw().size).toBe(0);
@@ -151,9 +156,8 @@ test('a kept raw record is sent by one sending at a time: two home starts 200 ms
   await GluTestStores.keep(readRawData(rawOf(time, { GLU: '7.2', TestType: '2', MealTime: '0930' })));
   await h.fault({ path: 'test/upLoadRaw', delayMs: 400, times: 1 });
   const first = sendKept();
-  await new Promise((r) => setTimeout(r, 200));
-  await Promise.all([first, sendKept()]);
-  await settle();
+  await runOnClock(new Promise((r) => setTimeout(r, 200)));
+  await runOnClock(Promise.all([first, sendKept()]));
   expect((await uploads()).raw).toHaveLength(1);
   expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-DATA']]);
   expect(GluTestStores.keptRaw().size).toBe(0);
@@ -178,7 +182,7 @@ test('results and raw records kept in the stored forms of the earlier build are 
       '"ET":"24","EH":"45","FT":"33.1","FH":"52.4","originalData":"RAW-OLDER","CheckGlu":"","SPD":"1.2",' +
       `"fileName":"${name}","MealTime":"0930","TestType":"2","fileNameChanged":true,"testTime":null}}`,
   );
-  await Promise.all([sendKept(), sendKept()]);
+  await runOnClock(Promise.all([sendKept(), sendKept()]));
   expect(storedAt(time).map((r) => [r.testValue, r.rawData])).toEqual([[6.3, 'RAW-KEPT']]);
   expect(storedAt(time - HOUR).map((r) => [r.testValue, r.rawData])).toEqual([[7.2, 'RAW-OLDER']]);
   expect([GluTestStores.unsentResults(), GluTestStores.keptRaw().size]).toEqual([[], 0]);
