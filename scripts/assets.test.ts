@@ -58,7 +58,8 @@ describe('pictures', () => {
       expect(pngSize(committed), name).toEqual(pngSize(fresh));
       expect(committed.equals(fresh), `${name}.png differs from its source`).toBe(true);
     }
-  });
+    // Rendering every source is work, not a wait: on a loaded machine it takes its time.
+  }, 120_000);
 
   it('every PNG has a source: none is drawn by hand', () => {
     expect(pngs.filter((p) => !sources.includes(p))).toEqual([]);

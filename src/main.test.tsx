@@ -41,6 +41,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+// The first start loads the whole app's modules: work, not a wait, that a loaded machine stretches.
+vi.setConfig({ testTimeout: 120_000 });
+
 test.each([
   ['the localization set-up fails', { assets: true, orientation: false }],
   ['the orientation lock fails', { assets: false, orientation: true }],

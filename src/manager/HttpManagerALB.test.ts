@@ -8,7 +8,7 @@ import { ALBHttpRequestParam } from '@/common/http/ALBHttpRequestParam';
 import { AnswerDecoder } from '@/common/http/AnswerDecoder';
 import { GluTestFactory } from '@/page/glutest/update/GluTestFactory';
 import type { GluTestInterface } from '@/page/glutest/update/GluTestInterface';
-import { startFotaHarness } from '@/test/fotaHarness';
+import { shortTimeouts, startFotaHarness } from '@/test/fotaHarness';
 import { HttpManagerALB } from './HttpManagerALB';
 
 const h = startFotaHarness();
@@ -91,6 +91,7 @@ describe('answer envelope', () => {
 });
 
 describe('failures without an envelope', () => {
+  shortTimeouts();
   it.each([
     // One toast a request: the adapter's word on an answer stands for the road's own.
     ['500 without a body', { httpStatus: 500 }, ['网络异常']],

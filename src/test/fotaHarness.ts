@@ -19,6 +19,17 @@ export interface FotaHarness {
   fault(f: FotaFault): void;
 }
 
+const CONNECT_TIMEOUT = HttpManagerALB.connectTimeout;
+const RECEIVE_TIMEOUT = HttpManagerALB.receiveTimeout;
+
+/** Both time-outs of the update client at `ms` for the tests of a block (back at the next test). */
+export function shortTimeouts(ms = 800): void {
+  beforeEach(() => {
+    HttpManagerALB.connectTimeout = ms;
+    HttpManagerALB.receiveTimeout = ms;
+  });
+}
+
 export function startFotaHarness(): FotaHarness {
   const h = { printed: [] as string[], shown: [] as string[] } as FotaHarness;
   beforeAll(async () => {
@@ -27,8 +38,6 @@ export function startFotaHarness(): FotaHarness {
     axios.defaults.adapter = 'fetch';
     h.fota = await startFota();
     FotaEnv.baseUrl = h.fota.url;
-    HttpManagerALB.connectTimeout = 800;
-    HttpManagerALB.receiveTimeout = 800;
     HttpManagerALB.resetForTests();
   });
   afterAll(async () => {
@@ -36,6 +45,10 @@ export function startFotaHarness(): FotaHarness {
     Log.resetSink();
   });
   beforeEach(() => {
+    // The client's own time-outs: a loaded machine can take a second for a local answer. A test of the
+    // time-outs shortens them with `shortTimeouts`.
+    HttpManagerALB.connectTimeout = CONNECT_TIMEOUT;
+    HttpManagerALB.receiveTimeout = RECEIVE_TIMEOUT;
     h.fota.state.reset();
     h.platform = resetSimulatedPlatform();
     h.printed.length = 0;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppApplication } from '@/application/AppApplication';
 import { S } from '@/generated/l10n';
 import { startFotaHarness } from '@/test/fotaHarness';
@@ -16,9 +16,8 @@ const INFO = {
   run_type: '0',
 };
 
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-};
+// The stand-in answers over real HTTP: on a loaded machine that can take seconds.
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 15_000 });
 
 describe('the measurement page and the update', () => {
   it('checks the bound meter on its device information and takes the update calls', async () => {

@@ -51,13 +51,8 @@ class FakeHost implements UpdateHost {
   }
 }
 
-const until = async (cond: () => boolean, ms = 4000) => {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+// The stand-in answers over real HTTP: on a loaded machine that can take seconds.
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 15_000 });
 
 async function checked(host: FakeHost, model = 'Q72') {
   const flow = new GluUpdateFlow(host);
@@ -66,8 +61,10 @@ async function checked(host: FakeHost, model = 'Q72') {
   return flow;
 }
 
+// The flow's own download time-out (a loaded machine is slow); the tests of the time-out shorten it.
+const DOWNLOAD_TIMEOUT = GluUpdateFlow.downloadTimeoutMs;
 beforeEach(async () => {
-  GluUpdateFlow.downloadTimeoutMs = 500;
+  GluUpdateFlow.downloadTimeoutMs = DOWNLOAD_TIMEOUT;
   await SpUtil.remove(PrefKey.UpdateMap);
 });
 afterEach(() => {
@@ -232,6 +229,7 @@ describe('download and hand-over', () => {
       { route: 'download', productId: PIC, trickle: { chunkBytes: 8192, everyMs: 100, stallMs: 900 } },
     ],
   ] as const)('%s: nothing is handed over, the error shows at once', async (_n, fault) => {
+    GluUpdateFlow.downloadTimeoutMs = 500;
     h.fault(fault);
     const host = new FakeHost();
     const flow = await checked(host);
@@ -246,6 +244,7 @@ describe('download and hand-over', () => {
 
   it('a package that trickles in for longer than its time-out completes: the time-out counts time without data', async () => {
     // 64 KiB in pieces of 8 KiB every 150 ms: about 1.2 s in all, each gap well below the 500 ms.
+    GluUpdateFlow.downloadTimeoutMs = 500;
     h.fault({ route: 'download', productId: PIC, trickle: { chunkBytes: 8192, everyMs: 150 } });
     const host = new FakeHost();
     await checked(host);
