@@ -85,8 +85,13 @@ function noteSecrets(h: Harness): void {
   for (const t of [Constant.accessToken, Constant.refreshToken]) if (t) h.secrets.add(t);
 }
 
+const CLIENT_TIMEOUTS = { connect: HttpManager.connectTimeout, receive: HttpManager.receiveTimeout };
+
 export interface HarnessOptions {
-  /** Connect and receive time-outs of the client in ms (default 1500). */
+  /**
+   * Connect and receive time-outs of the client in ms (default: the client's own, as a loaded machine
+   * may take seconds for a local answer); a test of what a time-out does gives a short one.
+   */
   receiveTimeout?: number;
   /** The stand-in's pinned instant (ms): its seed is laid back from it on every reset. */
   now?: number;
@@ -111,8 +116,8 @@ export async function startHarness(opts: HarnessOptions = {}, into?: Harness): P
   // Node's own HTTP, as a phone's native HTTP: the stand-in sends no CORS headers, which jsdom's
   // XMLHttpRequest would insist on for its cross-origin page.
   axios.defaults.adapter = 'http';
-  HttpManager.receiveTimeout = opts.receiveTimeout ?? 1500;
-  HttpManager.connectTimeout = opts.receiveTimeout ?? 1500;
+  HttpManager.receiveTimeout = opts.receiveTimeout ?? CLIENT_TIMEOUTS.receive;
+  HttpManager.connectTimeout = opts.receiveTimeout ?? CLIENT_TIMEOUTS.connect;
   HttpManager.resetForTests();
 
   const nav = new NavigatorState({

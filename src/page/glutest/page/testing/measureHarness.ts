@@ -83,7 +83,8 @@ export const until = async (check: () => boolean | Promise<boolean>) => {
  * that reach the service; `uploads` and `paths` read what reached it.
  */
 export function measureHarness() {
-  const h = withCloudHarness();
+  // Slow uploads are answered after a short time-out of the client's, so that a run waits little.
+  const h = withCloudHarness({ receiveTimeout: 1500 });
   beforeEach(async () => {
     await SpUtil.close();
     await SpUtil.open();
