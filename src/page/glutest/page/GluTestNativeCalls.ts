@@ -7,8 +7,9 @@ import { UPDATE_CALLS } from '../update/updateRules';
 import { Toast } from '@/common/utils/Toast';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
-import type { RawDataModel } from './model/RawDataModel';
-import { errorName, num, readingOf, text } from './measureHelpers';
+import type { RawDataModel } from '../results/RawDataModel';
+import { num, readingOf } from '../results/recordValues';
+import { errorName, text } from './measureHelpers';
 
 /**
  * The meter's error calls and the text key each one's notice shows. A map, so that a call named like a

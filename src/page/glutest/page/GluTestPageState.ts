@@ -27,7 +27,7 @@ import { GluTestSetUp } from './GluTestSetUp';
 import type { GluTestSheets } from './GluTestSheets';
 import { GluTestUpload } from './GluTestUpload';
 import { GluTestUtil } from './GluTestUtil';
-import type { DeviceInfoModel } from './model/DeviceInfoModel';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { errorName, text } from './measureHelpers';
 import type { ResultClass } from './resultRules';
 

@@ -13,10 +13,11 @@ import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
-import { errorName, num, text } from './measureHelpers';
+import { getmealtype } from '../results/mealPeriod';
+import { num } from '../results/recordValues';
+import { errorName, text } from './measureHelpers';
 import {
   calibrationChecks,
-  getmealtype,
   gettesttype,
   mealDateTime,
   mealTimeText,

@@ -6,10 +6,11 @@ import { S } from '@/generated/l10n';
 import { PrefKey } from '@/common/PrefKey';
 import { Platform } from '@/platform/Platform';
 import type { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
-import { GluTestStores } from './GluTestStores';
+import { GluTestStores } from '../results/GluTestStores';
 import { GluTestUpload } from './GluTestUpload';
-import { GluTestUtil } from './GluTestUtil';
-import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
+import { sendKept } from '../results/sendKept';
+import { measureHarness, pageWithResult } from './testing/measureHarness';
+import { rawOf, settle, until } from '../results/testing/recordHarness';
 
 const { h, uploads } = measureHarness();
 
@@ -143,8 +144,8 @@ describe('one upload per result', () => {
 
     // The next start of the app: the page is gone.
     page.detach();
-    await Promise.all([new GluTestUtil().sendKept(), new GluTestUtil().sendKept()]);
-    await new GluTestUtil().sendKept();
+    await Promise.all([sendKept(), sendKept()]);
+    await sendKept();
     const sent = await uploads();
     expect(sent.results).toHaveLength(1);
     expect(sent.results[0].body.rawData).toBe('RAW-DATA');
@@ -156,7 +157,7 @@ describe('one upload per result', () => {
     await h.fault({ path: 'test/add', status: 500, times: 1 });
     await page.UpdateTestResult();
     await page.AddTestData();
-    await new GluTestUtil().sendKept();
+    await sendKept();
     expect((await uploads()).results).toHaveLength(1);
   });
 });

@@ -9,10 +9,11 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { GluState } from './GluState';
 import type { GluTestPageState } from './GluTestPageState';
-import { GluTestStores } from './GluTestStores';
-import type { RawDataModel } from './model/RawDataModel';
-import { isOwnPerson, num, text } from './measureHelpers';
-import { recordId, sendKeptResult, sendResult, type KeptOutcome } from './resultSending';
+import { GluTestStores } from '../results/GluTestStores';
+import type { RawDataModel } from '../results/RawDataModel';
+import { isOwnPerson, num } from '../results/recordValues';
+import { text } from './measureHelpers';
+import { recordId, sendKeptResult, sendResult, type KeptOutcome } from '../results/resultSending';
 
 /**
  * The result upload of the measurement page: once per result, its raw data with it or after it. The

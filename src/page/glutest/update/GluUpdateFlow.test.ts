@@ -3,7 +3,7 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import { startFotaHarness } from '@/test/fotaHarness';
-import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { FakeSheet } from '../page/testing/fakePage';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';

@@ -10,7 +10,7 @@ import { Digest } from '@/common/utils/Digest';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
 import { Platform } from '@/platform/Platform';
-import type { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import type { GluTestInterface } from './GluTestInterface';
 import { GluUpDataManager } from './GluUpDataManager';
 import { GluUpdataUtil } from './GluUpdataUtil';
