@@ -73,7 +73,7 @@ async function run(p: Page, step: Step): Promise<void> {
       return void (await settle());
     case 'back, yes':
       p.sheets.askAnswer = true;
-      p.page.onBack();
+      p.page.leaving.onBack();
       return void (await settle());
     case 'save':
       return p.page.AddTestData();

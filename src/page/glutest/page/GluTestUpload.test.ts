@@ -203,7 +203,7 @@ describe('finger-stick calibration', () => {
   test('before the upload it travels in the result; after it, it goes as one correction', async () => {
     const before = await pageWithResult();
     before.page.type = 10;
-    before.page.applyCalibration(5, 8);
+    before.page.resultView.applyCalibration(5, 8);
     await until(() => before.page.testRecordId !== 0);
     const first = (await uploads()).results[0].body;
     expect(JSON.parse(String(first.test_data)).fingerInput).toBe(5.8);
@@ -211,8 +211,8 @@ describe('finger-stick calibration', () => {
     await h.dev('DELETE', 'log');
     const after = await pageWithResult();
     await after.page.UpdateTestResult();
-    after.page.applyCalibration(6, 1);
-    after.page.applyCalibration(6, 2); // once per result
+    after.page.resultView.applyCalibration(6, 1);
+    after.page.resultView.applyCalibration(6, 2); // once per result
     await settle();
     const log = (await h.log()).filter((e) => e.path === 'test/corrected');
     expect(log.map((e) => e.rawQuery)).toEqual([`id=${after.page.testRecordId}&fingerGlu=6.1`]);
@@ -222,7 +222,7 @@ describe('finger-stick calibration', () => {
     const { page } = await pageWithResult();
     await h.fault({ path: 'test/add', delayMs: 300, times: 1 });
     const upload = page.UpdateTestResult();
-    page.applyCalibration(7, 0);
+    page.resultView.applyCalibration(7, 0);
     await upload;
     await settle();
     const log = await h.log();

@@ -17,7 +17,7 @@ const MCU = Q72_MCU;
 const PIC = Q72_PIC;
 
 class FakeHost implements UpdateHost {
-  mounted = true;
+  isGone = false;
   type = 3;
   deviceName: string | null = 'Q72-5A31';
   meterModel: string | null = 'Q72';
@@ -31,6 +31,7 @@ class FakeHost implements UpdateHost {
     this.notices.push(message);
   }
   setState(): void {}
+  later = (ms: number, fn: () => void) => clearTimeout.bind(null, setTimeout(fn, ms));
   readonly updateSheets = {
     offer: (text: string, onConfirm: () => void) => this.add(new FakeSheet('offer', text, onConfirm)),
     progress: (footer: string) => this.add(new FakeSheet('progress', footer)),
