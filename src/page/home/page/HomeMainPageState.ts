@@ -39,17 +39,13 @@ export class HomeMainPageState extends ScreenState {
       this.signedIn = message.isLogin;
       this.setLoginAfter();
     }
-    const labelTask = setTimeout(() => {
+    this.later(0, () => {
       const label = editionLabel(this.edition, S.current);
       this.setState(() => {
         if (label) this.label = label;
       });
-    }, 0);
-    const listenTask = setTimeout(() => this.listen(), 0);
-    this.onDispose(() => {
-      clearTimeout(labelTask);
-      clearTimeout(listenTask);
     });
+    this.later(0, () => this.listen());
     // Results and raw data a measurement could not send go up now, once each; nothing waits for them.
     if (message) void sendKept();
     this.setState();
