@@ -103,7 +103,7 @@ export function installDevHook(): void {
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
     openMeasurement: () => openMeasurement(context()),
     // The measurement's modules come with the first call, not with the hook.
-    sendKept: async () => new (await import('@/page/glutest/page/GluTestUtil')).GluTestUtil().sendKept(),
+    sendKept: async () => (await import('@/page/glutest/results/sendKept')).sendKept(),
     pref: (key) => {
       const list = SpUtil.getStringList(key);
       return list ? JSON.stringify(list) : SpUtil.getString(key);

@@ -71,6 +71,33 @@ describe('ScreenState', () => {
     state.detach();
     expect(state.log).toEqual(['init', 'dispose', 'stop']);
   });
+
+  it('ticks an interval with the tick number until its own stop or the leave; isGone follows the screen', () => {
+    class Ticking extends ScreenState {
+      ticks: number[] = [];
+      stop: () => void = () => {};
+      override initState(): void {
+        this.stop = this.every(1000, (n) => this.ticks.push(n));
+      }
+    }
+    const stopped = new Ticking({});
+    expect(stopped.isGone).toBe(true);
+    stopped.attach(() => {});
+    expect(stopped.isGone).toBe(false);
+    vi.advanceTimersByTime(3000);
+    stopped.stop();
+    vi.advanceTimersByTime(2000);
+    expect(stopped.ticks).toEqual([1, 2, 3]);
+
+    const left = new Ticking({});
+    left.attach(() => {});
+    vi.advanceTimersByTime(2500);
+    left.detach();
+    // Asked once the screen has left, it starts nothing.
+    left.every(1000, () => left.ticks.push(99));
+    vi.advanceTimersByTime(3000);
+    expect([left.ticks, left.isGone]).toEqual([[1, 2], true]);
+  });
 });
 
 /** A screen whose request, timer and late steps all come back after the user may have left. */
@@ -80,11 +107,13 @@ class LateScreenState extends ScreenState<{ ctx: BuildContext }> {
   readonly held = heldAnswer('late rows');
   shown = '';
   timerFired = false;
+  ticks = 0;
   stopped = false;
 
   override initState(): void {
     void this.rows.load(() => this.held.answer, { ok: (text) => (this.shown = text) });
     this.later(1000, () => (this.timerFired = true));
+    this.every(500, () => this.ticks++);
     this.onDispose(() => (this.stopped = true));
   }
 
@@ -169,7 +198,7 @@ describe('ScreenState in a navigator', () => {
     });
     act(() => vi.advanceTimersByTime(1000));
     expect(state.shown).toBe('');
-    expect(state.timerFired).toBe(false);
+    expect([state.timerFired, state.ticks]).toEqual([false, 0]);
     expect(nav.routes).toHaveLength(left);
     expect(screen.queryByText(/late sheet|late dialog|next page/)).toBeNull();
   });
@@ -197,7 +226,7 @@ describe('ScreenState in a navigator', () => {
       await state.actLate();
     });
     act(() => vi.advanceTimersByTime(1000));
-    expect([state.shown, state.timerFired]).toEqual(['redrawn', true]);
+    expect([state.shown, state.timerFired, state.ticks]).toEqual(['redrawn', true, 2]);
     expect(screen.getByText('late dialog')).toBeInTheDocument();
     expect(nav.routes).toHaveLength(6);
   });

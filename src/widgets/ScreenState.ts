@@ -18,10 +18,23 @@ import { Loader } from './Loader';
  *   answer wins, nothing applied after dispose. Screens load through it, never with flags and counters
  *   of their own.
  * - `inFlight()` makes an `InFlight` for one submit: a second tap while its request is out is dropped.
- * - `later(ms, fn)` runs `fn` once after `ms`, unless the screen has left by then.
+ * - `later(ms, fn)` runs `fn` once after `ms`, unless the screen has left by then; `every(ms, fn)` runs
+ *   it every `ms` with the tick's number (a countdown) until the screen leaves. Both give their stop.
+ * - `isGone` tells a step that comes late (an answer, a native call) that the screen is no longer there.
  * - `onDispose(stop)` registers what to stop when the screen leaves (a bus listener, a channel handler).
  */
-export abstract class ScreenState<P = object> {
+/**
+ * What the parts of a screen (the objects a State hands its work to) use of it: whether it is still
+ * there, a redraw, and timers that stop when it leaves.
+ */
+export interface ScreenLife {
+  readonly isGone: boolean;
+  setState(fn?: () => void): void;
+  later(ms: number, fn: () => void): () => void;
+  every(ms: number, fn: (tick: number) => void): () => void;
+}
+
+export abstract class ScreenState<P = object> implements ScreenLife {
   widget: P;
   private _mounted = false;
   /** Its route has left the stack: the screen never comes back. */
@@ -37,6 +50,11 @@ export abstract class ScreenState<P = object> {
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** Not on screen: not attached yet, or left (its route has left the stack, or its component). */
+  get isGone(): boolean {
+    return !this._mounted;
   }
 
   initState(): void {}
@@ -71,15 +89,36 @@ export abstract class ScreenState<P = object> {
    * Runs `fn` once after `ms` while the screen is there; the timer stops when the screen leaves. Gives
    * the timer's own stop, for a wait that ends earlier.
    */
-  protected later(ms: number, fn: () => void): () => void {
+  later(ms: number, fn: () => void): () => void {
     // Asked by a late step after the screen left: there is nothing to wait for.
     if (!this._mounted) return () => {};
     const timer = setTimeout(() => {
       stop();
       if (this._mounted) fn();
     }, ms);
+    const stop = this.stopWith(() => clearTimeout(timer));
+    return stop;
+  }
+
+  /**
+   * Runs `fn` every `ms` while the screen is there, with the number of the tick (1 for the first), so
+   * that a countdown reads what is left from it; the timer stops when the screen leaves. Gives the
+   * timer's own stop, for a countdown that ends earlier.
+   */
+  every(ms: number, fn: (tick: number) => void): () => void {
+    if (!this._mounted) return () => {};
+    let tick = 0;
+    const timer = setInterval(() => {
+      tick += 1;
+      if (this._mounted) fn(tick);
+    }, ms);
+    return this.stopWith(() => clearInterval(timer));
+  }
+
+  /** A timer's stop, which also runs when the screen leaves (and only once). */
+  private stopWith(clear: () => void): () => void {
     const stop = () => {
-      clearTimeout(timer);
+      clear();
       const at = this.stops.indexOf(stop);
       if (at >= 0) this.stops.splice(at, 1);
     };

@@ -86,6 +86,8 @@ export class QuilletImple {
   /** One watchdog per run: a run started while the last one still waits replaces its watchdog. */
   timeDown(): void {
     this.stopWatchdog();
+    // The app's one self-test, not a screen's: its report goes out after the page that started it.
+    // eslint-disable-next-line no-restricted-syntax
     this.watchdog = setTimeout(() => {
       this.watchdog = null;
       Log.d(TAG, `本机自检计时器的值为：${SELF_TEST_WATCHDOG_MS / 1000}`);

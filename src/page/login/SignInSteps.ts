@@ -26,7 +26,8 @@ import { lacksAccountId } from './loginRules';
 
 /** What the steps need of the screen that runs them. */
 export interface SignInHost {
-  readonly mounted: boolean;
+  /** The screen has left: what the steps would show or keep for it is dropped. */
+  readonly isGone: boolean;
   readonly context: BuildContext;
   /** The steps have decided where to go (or ended): the screen may take a new sign-in. */
   onStepsDone(): void;
@@ -140,7 +141,7 @@ export class SignInSteps {
     const answer = await HttpRequestAccountInfoApi.infoAnswer(record.accid, { quiet: true });
     if (BgmAccount.signInEnded(signIn, 'profile')) return;
     if (!answer.ok) {
-      if (this.host.mounted) Toast.show(answer.message);
+      if (!this.host.isGone) Toast.show(answer.message);
       return;
     }
     this.accountInfo = answer.data;
@@ -206,11 +207,11 @@ export class SignInSteps {
   }
 
   private setStateUI(): void {
-    if (this.host.mounted) this.loggedIn = true;
+    if (!this.host.isGone) this.loggedIn = true;
   }
 
   private setStateBind(bound: boolean): void {
-    if (this.host.mounted) this.bound = bound;
+    if (!this.host.isGone) this.bound = bound;
   }
 }
 

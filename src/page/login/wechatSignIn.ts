@@ -9,7 +9,7 @@ import type { SignInSteps } from './SignInSteps';
 
 /** A sign-in screen as the WeChat answers reach it. */
 export interface WechatScreen {
-  readonly mounted: boolean;
+  readonly isGone: boolean;
   /** The WeChat sign-in with the authorisation code. */
   login_wechat(code: string): Promise<void>;
 }
@@ -19,7 +19,7 @@ export interface WechatScreen {
  * authorisation code, a refusal or cancellation only says so.
  */
 export async function onWechatOutcome(outcome: WechatOutcome, screen: WechatScreen): Promise<void> {
-  if (!screen.mounted) return;
+  if (screen.isGone) return;
   switch (outcome.kind) {
     case 'code':
       return screen.login_wechat(outcome.code);
@@ -39,7 +39,7 @@ export async function onWechatOutcome(outcome: WechatOutcome, screen: WechatScre
  */
 export async function wechatSignIn(code: string, steps: SignInSteps, screen: WechatScreen): Promise<void> {
   const answer = await HttpRequestOauthApi.loginAnswer(LoginParam.of('wechat', null, code));
-  if (!answer.ok || !screen.mounted) return;
+  if (!answer.ok || screen.isGone) return;
   const record = answer.data;
   await BgmAccount.setSignedIn(record);
   await steps.wechatSignedIn(record);

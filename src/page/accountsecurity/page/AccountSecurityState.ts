@@ -26,7 +26,7 @@ export interface AccountSecurityProps {
 export class AccountSecurityState extends ScreenState<AccountSecurityProps> {
   code = '';
   sendAllowed = true;
-  readonly countdown = new SmsCountdown();
+  readonly countdown = new SmsCountdown(this);
   /** Seconds left of the wait, 0 when idle. */
   secondsLeft = 0;
   fullNumber: string | null = null;

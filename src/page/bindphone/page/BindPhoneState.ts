@@ -46,8 +46,9 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
   edition: DeviceType = DeviceType.other;
   bound = false;
   loggedIn = false;
-  codeFocus = 0;
-  readonly countdown = new SmsCountdown();
+  /** A new request to move the focus to the code field at each get-code tap. */
+  codeFocus: object | null = null;
+  readonly countdown = new SmsCountdown(this);
   private readonly sms = this.loader();
   /** The stored sign-in record has been read. */
   readonly loaded: Promise<void>;
@@ -105,7 +106,7 @@ export class BindPhoneState extends ScreenState<BindPhonePageProps> {
     }
     this.setState(() => {
       this.freeToSend = false;
-      this.codeFocus++;
+      this.codeFocus = {};
     });
     // The page shows a refusal itself.
     const sent = await this.sms.latest(() => ICode.httpSmsAnswer(this.phoneText, { quiet: true }));

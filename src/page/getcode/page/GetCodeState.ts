@@ -24,7 +24,7 @@ const BAD_NUMBER = '请输入正确手机号格式';
 export class GetCodeState extends ScreenState<GetCodeProps> {
   number = '';
   code = '';
-  readonly countdown = new SmsCountdown();
+  readonly countdown = new SmsCountdown(this);
   secondsLeft = 0;
   readonly submission = this.inFlight();
 

@@ -1,13 +1,22 @@
 import { Log } from '@/common/utils/Log';
 import { Platform } from '@/platform/Platform';
-import type { GluTestPageState } from './GluTestPageState';
+import type { ScreenLife } from '@/widgets/ScreenState';
 import { errorName } from './measureHelpers';
+
+/** What the channel's part reads and sets of its page. */
+export interface ChannelHost extends ScreenLife {
+  readonly isAndroid: boolean;
+  isBluetoothOn: boolean | null;
+  isStopped: boolean;
+  foundNames: string[];
+  panduanlanya(): void;
+}
 
 /** The measurement page's own invocations of the device channel: start, search, connect and stop. */
 export class GluTestChannel {
   private stopping: Promise<void> | null = null;
 
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: ChannelHost) {}
 
   async _initJar(): Promise<void> {
     this.page.panduanlanya();
@@ -37,7 +46,7 @@ export class GluTestChannel {
   RefreshList(): void {
     const p = this.page;
     p.setState(() => (p.foundNames = []));
-    void p.StartSync();
+    void this.StartSync();
   }
 
   async connectdevice(index: number): Promise<void> {

@@ -10,7 +10,7 @@ describe('the result view opens once', () => {
   test('without raw data it opens 21 seconds after the result, and uploads once', async () => {
     vi.useFakeTimers();
     const { page, send } = openPage({ state: 9, setUp: true });
-    const upload = vi.spyOn(page, 'AddTestData').mockResolvedValue();
+    const upload = vi.spyOn(page.resultUpload, 'AddTestData').mockResolvedValue();
     await send('testResult', result);
     await send('testResult', result); // a second result does not restart the countdown
     vi.advanceTimersByTime(20_000);
@@ -25,7 +25,7 @@ describe('the result view opens once', () => {
   test('raw data finished first: at once, and the countdown then starts nothing', async () => {
     vi.useFakeTimers();
     const { page, send } = openPage({ state: 9, setUp: true });
-    const upload = vi.spyOn(page, 'AddTestData').mockResolvedValue();
+    const upload = vi.spyOn(page.resultUpload, 'AddTestData').mockResolvedValue();
     await send('testResult', result);
     await send('rawdataupdateFinish');
     expect(page.type).toBe(10);

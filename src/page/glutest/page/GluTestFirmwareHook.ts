@@ -3,9 +3,22 @@ import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import { GluTestFactory } from '../update/GluTestFactory';
+import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import type { GluTestInterface } from '../update/GluTestInterface';
 import { GluUpdateFlow } from '../update/GluUpdateFlow';
-import type { GluTestPageState } from './GluTestPageState';
+import type { GluTestUtil } from './GluTestUtil';
+
+/** What the firmware hook reads and sets of its page. */
+export interface FirmwareHost extends ScreenLife {
+  readonly modelConfig: GluTestInterface | null;
+  readonly param: UserTestResultParam;
+  readonly util: Pick<GluTestUtil, 'getDeviceInfo'>;
+  readonly fota: Pick<GluUpdateFlow, 'onDeviceInfo'>;
+  deviceInfo: DeviceInfoModel | null;
+  myupdateDeviceList: Map<string, number> | null;
+}
 
 /**
  * Where the measurement page meets the firmware update (`GluUpdateFlow`, which sees the page as its
@@ -13,7 +26,7 @@ import type { GluTestPageState } from './GluTestPageState';
  * check, and the notice's OK on Android removes the downloaded packages.
  */
 export class GluTestFirmwareHook {
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: FirmwareHost) {}
 
   /** The configuration of a bound meter's model; a binding that names no model is a Q72's. */
   modelConfigOf(model: string | null): GluTestInterface | null {
@@ -30,6 +43,11 @@ export class GluTestFirmwareHook {
       if (ms !== null) map.set(name, ms);
     }
     return map;
+  }
+
+  /** Reads the remind-later map again (the bound screen does, each time it is drawn). */
+  loadUpdateMap(): void {
+    this.page.myupdateDeviceList = this.readUpdateMap();
   }
 
   /** Removes the update folder's packages; a failure changes nothing. */

@@ -1,10 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { S } from '@/generated/l10n';
-import { GluTestStores } from './GluTestStores';
-import { GluTestUtil } from './GluTestUtil';
+import { GluTestStores } from '../results/GluTestStores';
+import { sendKept } from '../results/sendKept';
 import { openPage } from './testing/fakePage';
-import { measureHarness, pageSetUp, rawOf, result, settle } from './testing/measureHarness';
+import { measureHarness, pageSetUp } from './testing/measureHarness';
+import { rawOf, result, settle } from '../results/testing/recordHarness';
 
 const { h, uploads } = measureHarness();
 
@@ -72,7 +73,7 @@ async function run(p: Page, step: Step): Promise<void> {
       return void (await settle());
     case 'back, yes':
       p.sheets.askAnswer = true;
-      p.page.onBack();
+      p.page.leaving.onBack();
       return void (await settle());
     case 'save':
       return p.page.AddTestData();
@@ -132,8 +133,8 @@ describe('however the calls interleave, a result reaches the service once, with 
     p.page.detach();
     // A slow upload reaches the service in the end, whatever the page has done since.
     if (steps.includes('slow upload')) await new Promise((r) => setTimeout(r, SLOW_MS));
-    await Promise.all([new GluTestUtil().sendKept(), new GluTestUtil().sendKept()]);
-    await new GluTestUtil().sendKept();
+    await Promise.all([sendKept(), sendKept()]);
+    await sendKept();
     await settle();
     expect(storedAt(T)).toEqual([[5.6, expected.noRaw ? null : 'RAW-DATA']]);
     // Raw data the result holds already are not sent to it again.
@@ -150,7 +151,7 @@ describe('however the calls interleave, a result reaches the service once, with 
     await page.UpdateTestResult();
     await settle();
     page.detach();
-    await new GluTestUtil().sendKept();
+    await sendKept();
     expect(sheets.notices).toEqual([S.current.error_message_test_again]);
     expect([page.isCompleteTheTest, GluTestStores.unsentResults()]).toEqual([false, []]);
     expect(h.cloud.state.uploads.results).toEqual([]);

@@ -1,21 +1,36 @@
 import { Log } from '@/common/utils/Log';
 import { emptyHandler } from '@/platform/meter/MeterChannel';
 import { Platform } from '@/platform/Platform';
-import type { GluTestPageState } from './GluTestPageState';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { GluTestSheets } from './GluTestSheets';
 import { errorName, text } from './measureHelpers';
 
 /** States in which the title bar's close asks first, and those in which the system back does. */
 const ASK_ON_CLOSE = new Set<number>([3, 5, 6, 7, 8, 9]);
 const ASK_ON_BACK = new Set<number>([3, 5, 6, 7, 8, 9, 10]);
 
+/** What the leaving reads and sets of its page. */
+export interface LeavingHost extends ScreenLife {
+  readonly type: number;
+  readonly isAndroid: boolean;
+  readonly isCompleteTheTest: boolean;
+  readonly sheets: Pick<GluTestSheets, 'notice' | 'ask' | 'closePage'>;
+  isshowtoast: boolean;
+  isClosing: boolean;
+  isAddTestData: boolean;
+  stopdevice(): Promise<void>;
+  DeleteFolder(): Promise<void>;
+  AddTestData(): Promise<void>;
+}
+
 /** The measurement page's single notice and every way of leaving the page. */
 export class GluTestLeaving {
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: LeavingHost) {}
 
   /** The single notice sheet; closing it, in any way, leaves the page. */
   noDeviceAvailable(message: string): void {
     const p = this.page;
-    if (p.isshowtoast || !p.mounted) {
+    if (p.isshowtoast || p.isGone) {
       p.setState();
       return;
     }
@@ -24,7 +39,7 @@ export class GluTestLeaving {
     const onOk = p.isAndroid ? () => void p.DeleteFolder() : undefined;
     void p.sheets.notice(message, onOk).then(() => {
       p.isshowtoast = false;
-      p.close1();
+      this.close1();
     });
   }
 
@@ -50,13 +65,13 @@ export class GluTestLeaving {
       p.isAddTestData = true;
     }
     if (!ASK_ON_CLOSE.has(p.type)) {
-      p.close1();
+      this.close1();
       return;
     }
     void p.sheets.ask(text('is_interrupted_device')).then((yes) => {
       if (yes !== true) return;
       p.isshowtoast = true;
-      p.close1();
+      this.close1();
     });
   }
 
@@ -64,11 +79,11 @@ export class GluTestLeaving {
   onBack(): boolean {
     const p = this.page;
     if (!ASK_ON_BACK.has(p.type)) {
-      p.close1();
+      this.close1();
       return false;
     }
     void p.sheets.ask(text('is_interrupted_device')).then((yes) => {
-      if (yes === true) p.close1();
+      if (yes === true) this.close1();
     });
     return false;
   }

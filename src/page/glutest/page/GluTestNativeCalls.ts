@@ -1,14 +1,25 @@
 import { Metric } from '@/bean/request/Metric';
+import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
+import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import type { blueDevice } from '@/bean/response/blueDevice';
+import type { UserInfo } from '@/bean/response/UserInfo';
 import { Json } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import type { S } from '@/generated/l10n';
 import { NotImplementedError, type MeterArgs } from '@/platform/meter/MeterChannel';
-import { UPDATE_CALLS } from '../update/updateRules';
 import { Toast } from '@/common/utils/Toast';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { RawDataModel } from '../results/RawDataModel';
+import type { GluTestInterface } from '../update/GluTestInterface';
+import type { GluUpdateFlow } from '../update/GluUpdateFlow';
+import { UPDATE_CALLS } from '../update/updateRules';
 import { GluState } from './GluState';
-import type { GluTestPageState } from './GluTestPageState';
-import type { RawDataModel } from './model/RawDataModel';
-import { errorName, num, readingOf, text } from './measureHelpers';
+import type { GluTestFirmwareHook } from './GluTestFirmwareHook';
+import type { GluTestSetUp } from './GluTestSetUp';
+import type { GluTestUpload } from './GluTestUpload';
+import type { GluTestUtil } from './GluTestUtil';
+import { num, readingOf } from '../results/recordValues';
+import { errorName, text } from './measureHelpers';
 
 /**
  * The meter's error calls and the text key each one's notice shows. A map, so that a call named like a
@@ -39,14 +50,65 @@ function nameText(entry: unknown): string {
   }
 }
 
+/** What the handler of the meter's calls reads and sets of its page, and the parts it hands calls to. */
+export interface NativeCallsHost extends ScreenLife {
+  readonly widget: { readonly selectName?: string | null };
+  readonly isNameGiven: boolean;
+  readonly isClosing: boolean;
+  readonly accountInfo: BgmAccountInfo;
+  readonly person: UserInfo;
+  readonly metric: Metric;
+  readonly param: UserTestResultParam;
+  readonly startTime: number;
+  readonly mealDate: Date | null;
+  readonly mealType: number | null;
+  readonly testType: number | null;
+  readonly rawDataTimer: (() => void) | null;
+  readonly util: Pick<
+    GluTestUtil,
+    | 'getTestValue'
+    | 'addMytestmetricData'
+    | 'addUserTestResultParamData'
+    | 'getRawDataReceived'
+    | 'upOtherLoadRaw'
+    | 'addToDeviceList'
+  >;
+  readonly testSetUp: Pick<GluTestSetUp, 'handedOver'>;
+  readonly resultUpload: Pick<GluTestUpload, 'keepAhead' | 'takeWaiting' | 'waitForResult' | 'onOwnRawData'>;
+  readonly firmware: Pick<GluTestFirmwareHook, 'modelConfigOf' | 'onDeviceInfo'>;
+  readonly fota: Pick<GluUpdateFlow, 'onDisconnect' | 'onNativeCall'>;
+  type: number;
+  titleText: string | null;
+  value: number;
+  foundNames: string[];
+  deviceName: string | null;
+  meterModel: string | null;
+  modelConfig: GluTestInterface | null;
+  savedMeter: blueDevice | null;
+  isshowtoast: boolean;
+  isCompleteTheTest: boolean;
+  isintoresultpage: boolean;
+  gluValue: number;
+  gluValueMg: number;
+  _countdownTime: number;
+  /** Enters a page state (and its title), after the Bluetooth re-check. */
+  enter(type: number, title?: keyof S): void;
+  noDeviceAvailable(message: string): void;
+  panduanlanya(): void;
+  connectdevice(index: number): Promise<void>;
+  stopdevice(): Promise<void>;
+  startCountdownTimer(): void;
+  UpdateTestResult(): Promise<void>;
+}
+
 /** The measurement page's handler of the meter's native calls: each call moves the page. */
 export class GluTestNativeCalls {
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: NativeCallsHost) {}
 
   /** One call of the meter's native layer; unknown names answer as not implemented. */
   async handle(method: string, args: MeterArgs): Promise<void> {
     const p = this.page;
-    if (!p.mounted) return;
+    if (p.isGone) return;
     const errorKey = METER_ERRORS.get(method);
     if (errorKey) {
       p.noDeviceAvailable(text(errorKey));
@@ -85,7 +147,7 @@ export class GluTestNativeCalls {
         return this.onTesting(args);
       case 'outputFinger':
         p.setState(() => (p.value = 1.0));
-        p.after(1000, () => {
+        p.later(1000, () => {
           // Late behind the result (a fast meter), it would hide the result view for good.
           if (p.type !== GluState.result) p.enter(GluState.removeFinger, 'the_test');
         });

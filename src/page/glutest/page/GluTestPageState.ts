@@ -17,17 +17,17 @@ import type { GluTestInterface } from '../update/GluTestInterface';
 import { GluUpdateFlow, type UpdateHost } from '../update/GluUpdateFlow';
 import { noUpdateSheets, type UpdateSheets } from '../update/UpdateSheets';
 import { GluState } from './GluState';
-import { GluTestChannel } from './GluTestChannel';
-import { GluTestCountdowns } from './GluTestCountdowns';
-import { GluTestFirmwareHook } from './GluTestFirmwareHook';
-import { GluTestLeaving } from './GluTestLeaving';
-import { GluTestNativeCalls } from './GluTestNativeCalls';
-import { GluTestResult } from './GluTestResult';
-import { GluTestSetUp } from './GluTestSetUp';
+import { GluTestChannel, type ChannelHost } from './GluTestChannel';
+import { GluTestCountdowns, type CountdownsHost } from './GluTestCountdowns';
+import { GluTestFirmwareHook, type FirmwareHost } from './GluTestFirmwareHook';
+import { GluTestLeaving, type LeavingHost } from './GluTestLeaving';
+import { GluTestNativeCalls, type NativeCallsHost } from './GluTestNativeCalls';
+import { GluTestResult, type ResultHost } from './GluTestResult';
+import { GluTestSetUp, type SetUpHost } from './GluTestSetUp';
 import type { GluTestSheets } from './GluTestSheets';
-import { GluTestUpload } from './GluTestUpload';
+import { GluTestUpload, type UploadHost } from './GluTestUpload';
 import { GluTestUtil } from './GluTestUtil';
-import type { DeviceInfoModel } from './model/DeviceInfoModel';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { errorName, text } from './measureHelpers';
 import type { ResultClass } from './resultRules';
 
@@ -40,10 +40,23 @@ export interface GluTestPageProps {
 /**
  * The measurement page: searches and binds a meter, sets the test up, follows the meter's calls
  * through its ten states, shows the result and uploads it with its raw data, once. The meter's calls,
- * the set-up, the result view, the upload and the firmware update each have a part of their own; the
- * page holds the fields they share and the leaving, the notice and the two countdowns.
+ * the channel, the set-up, the result view, the upload, the leaving, the countdowns and the firmware
+ * update each have a part of their own, which sees the page through a host interface of what it reads
+ * and sets; the page holds the fields they share.
  */
-export class GluTestPageState extends ScreenState<GluTestPageProps> implements UpdateHost {
+export class GluTestPageState
+  extends ScreenState<GluTestPageProps>
+  implements
+    ChannelHost,
+    CountdownsHost,
+    FirmwareHost,
+    LeavingHost,
+    NativeCallsHost,
+    ResultHost,
+    SetUpHost,
+    UploadHost,
+    UpdateHost
+{
   type: number = GluState.searching;
   titleText: string | null = null;
   value = 0.0;
@@ -61,8 +74,9 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
   isClosing = false;
   _countdownTime = 0;
   loadingCountdown = 10;
-  loadingTimer: ReturnType<typeof setInterval> | null = null;
-  rawDataTimer: ReturnType<typeof setInterval> | null = null;
+  /** The stops of the two countdowns while they run. */
+  loadingTimer: (() => void) | null = null;
+  rawDataTimer: (() => void) | null = null;
 
   person: UserInfo = new UserInfo();
   accountInfo: BgmAccountInfo = new BgmAccountInfo();
@@ -147,11 +161,6 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     return this.fota.bluetoothProgressText;
   }
 
-  /** Reads the remind-later map again (the bound screen does, each time it is drawn). */
-  loadUpdateMap(): void {
-    this.myupdateDeviceList = this.firmware.readUpdateMap();
-  }
-
   DeleteFolder(): Promise<void> {
     return this.firmware.DeleteFolder();
   }
@@ -179,10 +188,10 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     this.onDispose(bus.on(BusEvent.isBreakfast, (v) => this.setState(() => (this.isBreakfast = v === true))));
     const route = this.widget.context.route;
     if (route) {
-      route.onWillPop = () => this.onBack();
+      route.onWillPop = () => this.leaving.onBack();
       this.onDispose(() => (route.onWillPop = undefined));
     }
-    Platform.meter.setHandler((method, args) => this.handle(method, args));
+    Platform.meter.setHandler((method, args) => this.nativeCalls.handle(method, args));
     void this._initJar().catch((e: unknown) => Log.print('initjar failed:', errorName(e)));
     void this.StartSync();
   }
@@ -224,16 +233,6 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     return this.channel.stopdevice();
   }
 
-  /** One call of the meter's native layer (see `GluTestNativeCalls`). */
-  handle(method: string, args: MeterArgs): Promise<void> {
-    return this.nativeCalls.handle(method, args);
-  }
-
-  /** Runs `fn` once after `ms`, unless the page has gone by then. */
-  after(ms: number, fn: () => void): void {
-    this.later(ms, fn);
-  }
-
   /** Enters a page state (and its title), after the Bluetooth re-check. */
   enter(type: number, title?: keyof S): void {
     this.panduanlanya();
@@ -255,10 +254,6 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
 
   closePop(): void {
     this.leaving.closePop();
-  }
-
-  onBack(): boolean {
-    return this.leaving.onBack();
   }
 
   loadingCountdownTimer(): void {
@@ -309,16 +304,8 @@ export class GluTestPageState extends ScreenState<GluTestPageProps> implements U
     this.resultView.onResultChanged(mgdl);
   }
 
-  onCalibrationTap(): void {
-    this.resultView.onCalibrationTap();
-  }
-
   onClickCalibration(left: number, right: number): Promise<void> {
     return this.resultView.onClickCalibration(left, right);
-  }
-
-  applyCalibration(left: number, right: number): void {
-    this.resultView.applyCalibration(left, right);
   }
 
   // ---- upload (see `GluTestUpload`) ---------------------------------------------------------------

@@ -1,11 +1,40 @@
 import { Toast } from '@/common/utils/Toast';
-import type { GluTestPageState } from './GluTestPageState';
+import type { Metric } from '@/bean/request/Metric';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { GluTestSheets } from './GluTestSheets';
 import { text } from './measureHelpers';
-import { calibrationPositions, calibrationValue, displayValue, periodKey, resultClass } from './resultRules';
+import {
+  calibrationPositions,
+  calibrationValue,
+  displayValue,
+  periodKey,
+  resultClass,
+  type ResultClass,
+} from './resultRules';
+
+/** What the result view reads and sets of its page. */
+export interface ResultHost extends ScreenLife {
+  readonly sheets: Pick<GluTestSheets, 'calibrationPicker'>;
+  readonly testType: number | null;
+  readonly mealType: number | null;
+  readonly gluValue: number;
+  readonly metric: Metric;
+  readonly isAddTestData: boolean;
+  readonly isCompleteTheTest: boolean;
+  isMgdl: boolean;
+  unitMultiple: number;
+  showValue: string;
+  resultType: ResultClass | null;
+  testTimeText: string | null;
+  isCalibration: boolean;
+  calibrationIndex: [number, number];
+  AddTestData(): Promise<void>;
+  updateTestData(): Promise<void>;
+}
 
 /** The result view's values: class, period, unit and shown text, and the one finger-stick calibration. */
 export class GluTestResult {
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: ResultHost) {}
 
   gettesttyperesult(): void {
     const p = this.page;
@@ -26,8 +55,8 @@ export class GluTestResult {
     const p = this.page;
     p.setState(() => {
       p.isMgdl = mgdl;
-      p.gettesttyperesult();
-      p.switchunit();
+      this.gettesttyperesult();
+      this.switchunit();
     });
   }
 
@@ -35,7 +64,7 @@ export class GluTestResult {
   onCalibrationTap(): void {
     const p = this.page;
     p.calibrationIndex = calibrationPositions(p.showValue, p.calibrationIndex);
-    void p.onClickCalibration(...p.calibrationIndex);
+    void this.onClickCalibration(...p.calibrationIndex);
   }
 
   async onClickCalibration(left: number, right: number): Promise<void> {
@@ -43,7 +72,7 @@ export class GluTestResult {
     if (p.isCalibration) return;
     const picked = await p.sheets.calibrationPicker(left, right);
     if (!picked) return;
-    p.applyCalibration(picked[0], picked[1]);
+    this.applyCalibration(picked[0], picked[1]);
   }
 
   applyCalibration(left: number, right: number): void {

@@ -5,7 +5,8 @@ import { S } from '@/generated/l10n';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
 import { Platform } from '@/platform/Platform';
 import { openPage } from './testing/fakePage';
-import { measureHarness, settle } from './testing/measureHarness';
+import { measureHarness } from './testing/measureHarness';
+import { settle } from '../results/testing/recordHarness';
 
 const { h, paths } = measureHarness();
 const s = () => S.current;

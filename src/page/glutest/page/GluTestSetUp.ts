@@ -2,6 +2,7 @@ import { DrugDataHandle } from '@/application/DrugDataHandle';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResultApi';
 import { Metric } from '@/bean/request/Metric';
+import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Drug } from '@/bean/response/Drug';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { PrefKey } from '@/common/PrefKey';
@@ -11,18 +12,49 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
+import type { Loader } from '@/widgets/Loader';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { GluState } from './GluState';
-import type { GluTestPageState } from './GluTestPageState';
-import { errorName, num, text } from './measureHelpers';
+import type { GluTestSheets } from './GluTestSheets';
+import { getmealtype } from '../results/mealPeriod';
+import { num } from '../results/recordValues';
+import { errorName, text } from './measureHelpers';
 import {
   calibrationChecks,
-  getmealtype,
   gettesttype,
   mealDateTime,
   mealTimeText,
   medicationCode,
   roundHalfAway,
 } from './testSetUp';
+
+/** What the test set-up reads and sets of its page. */
+export interface SetUpHost extends ScreenLife {
+  readonly sheets: Pick<GluTestSheets, 'ask' | 'confirmPerson' | 'openPersonForm'>;
+  /** The page's loader of the measured person. */
+  readonly personLoad: Pick<Loader, 'run'>;
+  readonly deviceInfo: DeviceInfoModel | null;
+  readonly accountInfo: BgmAccountInfo;
+  readonly isBreakfast: boolean;
+  readonly metric: Metric;
+  person: UserInfo;
+  isshowtoast: boolean;
+  titleText: string | null;
+  type: number;
+  isStarted: boolean;
+  startTime: number;
+  mealDate: Date | null;
+  mealType: number | null;
+  testType: number | null;
+  mealTime: string;
+  map: Map<string, unknown>;
+  averageValue: number | null;
+  noDeviceAvailable(message: string): void;
+  panduanlanya(): void;
+  loadingCountdownTimer(): void;
+  gettesttyperesult(): void;
+}
 
 /**
  * The test set-up of the measurement page: who is measured, the last meal, the service's average and
@@ -36,7 +68,7 @@ export class GluTestSetUp {
   /** The person came (from the service or the phone); until then the page holds an empty one. */
   private personLoaded = false;
 
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: SetUpHost) {}
 
   /** The measured person of the account, kept by the page; a later load wins over an earlier one. */
   async getUserInfo(): Promise<UserInfo> {
@@ -70,7 +102,7 @@ export class GluTestSetUp {
     };
     void p.sheets.confirmPerson(p.person.userNickname || text('user'), onNo).then((answer) => {
       p.isshowtoast = false;
-      if (answer === 'yes') p.sureinfo();
+      if (answer === 'yes') this.sureinfo();
       else if (answer === 'details') p.sheets.openPersonForm();
     });
   }
@@ -127,7 +159,7 @@ export class GluTestSetUp {
       EasyLoading.show();
       await this.getUserInfo();
       EasyLoading.dismiss();
-      if (!p.mounted) return false;
+      if (p.isGone) return false;
     }
     if (!this.personLoaded) {
       p.noDeviceAvailable(text('test_failed'));
@@ -201,13 +233,13 @@ export class GluTestSetUp {
       checks = null;
     }
     EasyLoading.dismiss();
-    if (!p.mounted) return false;
+    if (p.isGone) return false;
     if (!checks) {
       p.noDeviceAvailable(text('test_failed'));
       return false;
     }
     map.set('checks', checks);
-    return p.startMaintest();
+    return this.startMaintest();
   }
 
   /** The prepare screen, after the Bluetooth re-check. */
@@ -220,7 +252,7 @@ export class GluTestSetUp {
   /** Hands the set-up to the meter: the prepare screen, then `Strattest` with the user data. */
   async startMaintest(): Promise<boolean> {
     const p = this.page;
-    p.getnextpage();
+    this.getnextpage();
     const name = p.map.get('userName');
     if (name === null || name === undefined) {
       Toast.show(text('error_message_test_again'));

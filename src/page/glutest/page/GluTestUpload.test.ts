@@ -6,10 +6,11 @@ import { S } from '@/generated/l10n';
 import { PrefKey } from '@/common/PrefKey';
 import { Platform } from '@/platform/Platform';
 import type { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
-import { GluTestStores } from './GluTestStores';
+import { GluTestStores } from '../results/GluTestStores';
 import { GluTestUpload } from './GluTestUpload';
-import { GluTestUtil } from './GluTestUtil';
-import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
+import { sendKept } from '../results/sendKept';
+import { measureHarness, pageWithResult } from './testing/measureHarness';
+import { rawOf, settle, until } from '../results/testing/recordHarness';
 
 const { h, uploads } = measureHarness();
 
@@ -143,8 +144,8 @@ describe('one upload per result', () => {
 
     // The next start of the app: the page is gone.
     page.detach();
-    await Promise.all([new GluTestUtil().sendKept(), new GluTestUtil().sendKept()]);
-    await new GluTestUtil().sendKept();
+    await Promise.all([sendKept(), sendKept()]);
+    await sendKept();
     const sent = await uploads();
     expect(sent.results).toHaveLength(1);
     expect(sent.results[0].body.rawData).toBe('RAW-DATA');
@@ -156,7 +157,7 @@ describe('one upload per result', () => {
     await h.fault({ path: 'test/add', status: 500, times: 1 });
     await page.UpdateTestResult();
     await page.AddTestData();
-    await new GluTestUtil().sendKept();
+    await sendKept();
     expect((await uploads()).results).toHaveLength(1);
   });
 });
@@ -202,7 +203,7 @@ describe('finger-stick calibration', () => {
   test('before the upload it travels in the result; after it, it goes as one correction', async () => {
     const before = await pageWithResult();
     before.page.type = 10;
-    before.page.applyCalibration(5, 8);
+    before.page.resultView.applyCalibration(5, 8);
     await until(() => before.page.testRecordId !== 0);
     const first = (await uploads()).results[0].body;
     expect(JSON.parse(String(first.test_data)).fingerInput).toBe(5.8);
@@ -210,8 +211,8 @@ describe('finger-stick calibration', () => {
     await h.dev('DELETE', 'log');
     const after = await pageWithResult();
     await after.page.UpdateTestResult();
-    after.page.applyCalibration(6, 1);
-    after.page.applyCalibration(6, 2); // once per result
+    after.page.resultView.applyCalibration(6, 1);
+    after.page.resultView.applyCalibration(6, 2); // once per result
     await settle();
     const log = (await h.log()).filter((e) => e.path === 'test/corrected');
     expect(log.map((e) => e.rawQuery)).toEqual([`id=${after.page.testRecordId}&fingerGlu=6.1`]);
@@ -221,7 +222,7 @@ describe('finger-stick calibration', () => {
     const { page } = await pageWithResult();
     await h.fault({ path: 'test/add', delayMs: 300, times: 1 });
     const upload = page.UpdateTestResult();
-    page.applyCalibration(7, 0);
+    page.resultView.applyCalibration(7, 0);
     await upload;
     await settle();
     const log = await h.log();

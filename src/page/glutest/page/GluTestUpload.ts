@@ -7,12 +7,29 @@ import { bus } from '@/common/EventBus';
 import { DateTool } from '@/common/utils/DateTool';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
+import type { ScreenLife } from '@/widgets/ScreenState';
 import { GluState } from './GluState';
-import type { GluTestPageState } from './GluTestPageState';
-import { GluTestStores } from './GluTestStores';
-import type { RawDataModel } from './model/RawDataModel';
-import { isOwnPerson, num, text } from './measureHelpers';
-import { recordId, sendKeptResult, sendResult, type KeptOutcome } from './resultSending';
+import type { GluTestUtil } from './GluTestUtil';
+import { GluTestStores } from '../results/GluTestStores';
+import type { RawDataModel } from '../results/RawDataModel';
+import { isOwnPerson, num } from '../results/recordValues';
+import { text } from './measureHelpers';
+import { recordId, sendKeptResult, sendResult, type KeptOutcome } from '../results/resultSending';
+
+/** What the result upload reads and sets of its page. */
+export interface UploadHost extends ScreenLife {
+  readonly metric: Metric;
+  readonly param: UserTestResultParam;
+  readonly meterModel: string | null;
+  readonly startTime: number;
+  readonly util: Pick<GluTestUtil, 'upLoadRaw'>;
+  type: number;
+  titleText: string | null;
+  isintoresultpage: boolean;
+  isAddTestData: boolean;
+  resultNotKept: boolean;
+  testRecordId: number;
+}
 
 /**
  * The result upload of the measurement page: once per result, its raw data with it or after it. The
@@ -38,7 +55,7 @@ export class GluTestUpload {
   /** A new try to keep the result is waiting. */
   private keepRetry = false;
 
-  constructor(private readonly page: GluTestPageState) {}
+  constructor(private readonly page: UploadHost) {}
 
   get isUploading(): boolean {
     return this.uploading !== null;
@@ -67,7 +84,7 @@ export class GluTestUpload {
     if (notKept !== p.resultNotKept) p.setState(() => (p.resultNotKept = notKept));
     if (!notKept || this.keepRetry) return;
     this.keepRetry = true;
-    p.after(GluTestUpload.keepRetryMs, () => {
+    p.later(GluTestUpload.keepRetryMs, () => {
       this.keepRetry = false;
       void this.keepAhead();
     });
@@ -84,7 +101,7 @@ export class GluTestUpload {
       return;
     }
     p.isintoresultpage = true;
-    await p.AddTestData();
+    await this.AddTestData();
     p.setState();
   }
 
@@ -155,7 +172,7 @@ export class GluTestUpload {
     p.setState();
     if (p.testRecordId === 0 || this.correctionSent) return;
     if (p.metric.fingerInput !== null && (this.sentFingerInput ?? null) !== p.metric.fingerInput) {
-      await p.updateTestData();
+      await this.updateTestData();
     }
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Drug } from '@/bean/response/Drug';
+import { getmealtype } from '../results/mealPeriod';
 import { BreakFastCondition } from './BreakFastCondition';
 import {
   calibrationChecks,
   defaultMealHour,
-  getmealtype,
   gettesttype,
   mealDateTime,
   mealTimeText,

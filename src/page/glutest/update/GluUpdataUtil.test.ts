@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FotaFault } from '../../../../dev/fota/FotaState';
 import { startFotaHarness } from '@/test/fotaHarness';
-import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpDataManager } from './GluUpDataManager';
 import { GluUpdataUtil } from './GluUpdataUtil';

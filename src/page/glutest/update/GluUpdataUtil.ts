@@ -6,7 +6,7 @@ import type { ALBDeviceInfoResponse } from '@/bean/response/ALBDeviceInfoRespons
 import { ALBDownload } from '@/bean/response/ALBDownload';
 import { ALBResponseResult } from '@/common/http/ALBResponseResult';
 import { Log } from '@/common/utils/Log';
-import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { ALBUtil } from './ALBUtil';
 import type { GluTestInterface } from './GluTestInterface';
 import type { GluUpDataManager } from './GluUpDataManager';

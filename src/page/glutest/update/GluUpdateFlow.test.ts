@@ -3,7 +3,7 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import { startFotaHarness } from '@/test/fotaHarness';
-import { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { FakeSheet } from '../page/testing/fakePage';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';
@@ -17,7 +17,7 @@ const MCU = Q72_MCU;
 const PIC = Q72_PIC;
 
 class FakeHost implements UpdateHost {
-  mounted = true;
+  isGone = false;
   type = 3;
   deviceName: string | null = 'Q72-5A31';
   meterModel: string | null = 'Q72';
@@ -31,6 +31,7 @@ class FakeHost implements UpdateHost {
     this.notices.push(message);
   }
   setState(): void {}
+  later = (ms: number, fn: () => void) => clearTimeout.bind(null, setTimeout(fn, ms));
   readonly updateSheets = {
     offer: (text: string, onConfirm: () => void) => this.add(new FakeSheet('offer', text, onConfirm)),
     progress: (footer: string) => this.add(new FakeSheet('progress', footer)),

@@ -10,7 +10,8 @@ import { Digest } from '@/common/utils/Digest';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
 import { Platform } from '@/platform/Platform';
-import type { DeviceInfoModel } from '../page/model/DeviceInfoModel';
+import type { ScreenLife } from '@/widgets/ScreenState';
+import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import type { GluTestInterface } from './GluTestInterface';
 import { GluUpDataManager } from './GluUpDataManager';
 import { GluUpdataUtil } from './GluUpdataUtil';
@@ -33,8 +34,7 @@ import {
 type MeterArgs = Readonly<Record<string, unknown>> | null;
 
 /** What the update needs of the measurement page. */
-export interface UpdateHost {
-  readonly mounted: boolean;
+export interface UpdateHost extends Pick<ScreenLife, 'isGone' | 'setState' | 'later'> {
   /** The page's view state. */
   readonly type: number;
   readonly deviceName: string | null;
@@ -44,7 +44,6 @@ export interface UpdateHost {
   isshowtoast: boolean;
   /** The page's single notice; closing it leaves the page. */
   noDeviceAvailable(message: string): void;
-  setState(fn?: () => void): void;
   readonly updateSheets: UpdateSheets;
   /** Invokes a method of the device channel. */
   invokeMeter(method: string, args?: MeterArgs): Promise<unknown>;
@@ -79,7 +78,8 @@ export class GluUpdateFlow {
   /** The user took the offer: its closing is no "remind later". */
   private offerTaken = false;
   private progressSheet: SheetHandle | null = null;
-  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  /** The stop of the running sequence's watchdog. */
+  private watchdog: (() => void) | null = null;
   /** Counts sequences; a late step of an ended one does nothing. */
   private sequence = 0;
   private active = false;
@@ -110,7 +110,7 @@ export class GluUpdateFlow {
 
   /** The check's end. */
   updatedata(): void {
-    if (!this.host.mounted || this.active) return;
+    if (this.host.isGone || this.active) return;
     const m = this.model;
     if (m.hasUpdate) {
       // Offered only with something to fetch.
@@ -143,7 +143,7 @@ export class GluUpdateFlow {
     const map: JsonObject = { ...(SpUtil.getObject(PrefKey.UpdateMap) ?? {}) };
     map[name] = Date.now();
     void SpUtil.putObject(PrefKey.UpdateMap, map);
-    if (this.host.mounted) this.host.setState();
+    this.host.setState();
   }
 
   private forget(): void {
@@ -179,15 +179,15 @@ export class GluUpdateFlow {
   /** Arms the watchdog of this sequence. */
   private closeUpdate(seq: number): void {
     this.stopWatchdog();
-    this.watchdog = setTimeout(() => {
+    this.watchdog = this.host.later(GluUpdateFlow.watchdogMs, () => {
       this.watchdog = null;
-      if (seq !== this.sequence || !this.active || !this.host.mounted) return;
+      if (seq !== this.sequence || !this.active) return;
       this.fail('watchdog');
-    }, GluUpdateFlow.watchdogMs);
+    });
   }
 
   private stopWatchdog(): void {
-    if (this.watchdog !== null) clearTimeout(this.watchdog);
+    this.watchdog?.();
     this.watchdog = null;
   }
 
@@ -208,7 +208,7 @@ export class GluUpdateFlow {
     this.stopWatchdog();
     this.closeProgress();
     this.offerSheet?.close();
-    if (notice !== null && this.host.mounted) {
+    if (notice !== null && !this.host.isGone) {
       this.host.isshowtoast = false;
       this.host.noDeviceAvailable(notice);
     }
@@ -262,7 +262,7 @@ export class GluUpdateFlow {
         ...watch.config((p) => {
           this.downloadStr = percentText(p.loaded, p.total);
           Log.print(`当前downloadStr的值${this.downloadStr}`);
-          if (this.host.mounted) this.host.setState();
+          this.host.setState();
         }),
       });
     } catch {
@@ -309,7 +309,7 @@ export class GluUpdateFlow {
     } catch {
       return this.fail('package missing');
     }
-    if (seq !== this.sequence || !this.host.mounted) return;
+    if (seq !== this.sequence || this.host.isGone) return;
     const call = handOver(pkg.updateType, this.host.meterModel, this.host.isAndroid, pkg, path);
     if (!call) return;
     if (pkg.updateType === 1) Log.print('走MCU升级啦');
@@ -339,7 +339,7 @@ export class GluUpdateFlow {
    * stray call must not end a measurement.
    */
   onNativeCall(method: string, args: MeterArgs): void {
-    if (!this.host.mounted) return;
+    if (this.host.isGone) return;
     if (!this.active && RESULT_CALLS.has(method)) return;
     switch (method) {
       case 'PrcUpdatePro': {

@@ -10,7 +10,7 @@ import { bus } from '@/common/EventBus';
  * "nickName" tells the screens, while the screen that asked is there. The client has shown a refusal's
  * message. True on success.
  */
-export async function saveNickname(nick: string, screen: { readonly mounted: boolean }): Promise<boolean> {
+export async function saveNickname(nick: string, screen: { readonly isGone: boolean }): Promise<boolean> {
   const signIn = BgmAccount.session.signIn;
   const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
   if (id === null) return false;
@@ -18,7 +18,7 @@ export async function saveNickname(nick: string, screen: { readonly mounted: boo
     new NickNameParam({ id, nickName: nick }),
   );
   // The nickname is that sign-in's: it never goes on the profile of one stored since.
-  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok || !screen.mounted) return false;
+  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok || screen.isGone) return false;
   const info = BgmAccountInfo.getBgmAccountInfo1();
   if (info) {
     info.nickName = nick;

@@ -7,8 +7,10 @@ import { DeviceType } from '@/common/env/DeviceType';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
-import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
+import { sendKept } from '@/page/glutest/results/sendKept';
 import { HomeMainPageState } from './HomeMainPageState';
+
+vi.mock('@/page/glutest/results/sendKept', () => ({ sendKept: vi.fn(() => Promise.resolve()) }));
 
 const app = AppApplication.instance;
 const stored = (nickName: string | null, avatar: string | null = null) =>
@@ -51,12 +53,13 @@ describe('home header', () => {
   it.each([
     ['with a sign-in outcome', true, 1],
     ['without one', false, 0],
-  ])('at start %s, what measurements kept is sent %d time(s)', (_name, withMessage, sends) => {
-    const sendKept = vi.spyOn(GluTestUtil.prototype, 'sendKept').mockResolvedValue();
+  ])('at start %s, what measurements kept is sent %d time(s)', (_name, withMessage, sendings) => {
+    const sends = vi.mocked(sendKept);
+    sends.mockClear();
     stored('个人体验');
     if (withMessage) app.setLoginMessage(new LoginMessage(true, true));
     const state = header();
-    expect(sendKept).toHaveBeenCalledTimes(sends);
+    expect(sends).toHaveBeenCalledTimes(sendings);
     state.detach();
   });
 

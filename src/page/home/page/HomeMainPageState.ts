@@ -7,7 +7,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { HeadHandle, headState, type HeadImageSource } from '@/common/utils/HeadHandle';
 import { S } from '@/generated/l10n';
-import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
+import { sendKept } from '@/page/glutest/results/sendKept';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
@@ -39,19 +39,15 @@ export class HomeMainPageState extends ScreenState {
       this.signedIn = message.isLogin;
       this.setLoginAfter();
     }
-    const labelTask = setTimeout(() => {
+    this.later(0, () => {
       const label = editionLabel(this.edition, S.current);
       this.setState(() => {
         if (label) this.label = label;
       });
-    }, 0);
-    const listenTask = setTimeout(() => this.listen(), 0);
-    this.onDispose(() => {
-      clearTimeout(labelTask);
-      clearTimeout(listenTask);
     });
+    this.later(0, () => this.listen());
     // Results and raw data a measurement could not send go up now, once each; nothing waits for them.
-    if (message) void new GluTestUtil().sendKept();
+    if (message) void sendKept();
     this.setState();
   }
 

@@ -34,8 +34,9 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
   /** Seconds left of the resend wait, null while idle. */
   secondsLeft: number | null = null;
   /** Bumped to move the focus to the code field. */
-  codeFocus = 0;
-  readonly countdown = new SmsCountdown();
+  /** A new request to move the focus to the code field at each get-code tap. */
+  codeFocus: object | null = null;
+  readonly countdown = new SmsCountdown(this);
   /** The SMS-code request: its answer is taken only while the page is there. */
   private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
@@ -94,7 +95,7 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
     if (this.countdown.running) return;
     this.setState(() => {
       this.phoneValid = false;
-      this.codeFocus++;
+      this.codeFocus = {};
     });
     await this.httpSendSms();
   }

@@ -31,7 +31,7 @@ export class SmsVccState
   secondsLeft: number | null = null;
   /** The phone sign-in: further taps on OK are ignored until it has ended. */
   private readonly signingIn = this.inFlight();
-  readonly countdown = new SmsCountdown();
+  readonly countdown = new SmsCountdown(this);
   private readonly sms = this.loader();
   readonly steps = new SignInSteps(this);
   private readonly wechat = new WechatAuthorization(Platform.wechat);

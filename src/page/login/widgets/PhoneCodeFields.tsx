@@ -14,8 +14,8 @@ export interface PhoneCodeForm {
   readonly codeLabel: string;
   readonly secondsLeft: number | null;
   clickGetCodeBtn(): Promise<void>;
-  /** Bumped to move the focus to the code field. */
-  readonly codeFocus: number;
+  /** A new value moves the focus to the code field. */
+  readonly codeFocus: object | null;
 }
 
 /** The phone number field, and below it the SMS-code field with its get-code button. */
@@ -24,7 +24,7 @@ export function PhoneCodeFields({ form, buttonWidth }: { form: PhoneCodeForm; bu
   const s = useS();
   const codeInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (form.codeFocus > 0) codeInput.current?.focus();
+    if (form.codeFocus) codeInput.current?.focus();
   }, [form.codeFocus]);
   const h = ScreenUtils.setHeight;
   const counting = form.secondsLeft !== null;

@@ -33,7 +33,8 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
   saved: blueDevice[] = [];
   locked = false;
   secondsLeft = SELF_TEST_LOCK_S;
-  private countdown: ReturnType<typeof setInterval> | null = null;
+  /** The stop of the lock's countdown while it runs. */
+  private countdown: (() => void) | null = null;
 
   override initState(): void {
     this.locked = false;
@@ -47,8 +48,6 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
         this.setState(() => this.take(value));
       }),
     );
-    // A countdown outliving its page would only tick on for nothing.
-    this.onDispose(() => this.stopCountdown());
   }
 
   private take(device: blueDevice): void {
@@ -107,11 +106,11 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
     this.setState(() => {
       this.locked = true;
     });
-    this.countdown = setInterval(() => this.tick(), 1000);
+    this.countdown = this.every(1000, (n) => this.tick(n));
   }
 
-  private tick(): void {
-    this.secondsLeft--;
+  private tick(n: number): void {
+    this.secondsLeft = SELF_TEST_LOCK_S - n;
     Log.print(`计时器的时间:${this.secondsLeft}`);
     this.setState(() => {
       if (this.secondsLeft > 0) return;
@@ -122,7 +121,7 @@ export class MyDeviceInfoState extends ScreenState<MyDeviceInfoProps> {
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown?.();
     this.countdown = null;
   }
 

@@ -1,5 +1,6 @@
 import { UserSportRecord } from '@/bean/request/UserSportRecord';
-import { getmealtype, gettesttype, mealDateTime } from '@/page/glutest/page/testSetUp';
+import { getmealtype } from '@/page/glutest/results/mealPeriod';
+import { gettesttype, mealDateTime } from '@/page/glutest/page/testSetUp';
 import { getNewMealType } from '@/page/result/widget/resultRowRules';
 import { CHART_RANGES, dateLine } from './chartRules';
 import { dayEndOf, sportRowsOf } from './dayViewRules';

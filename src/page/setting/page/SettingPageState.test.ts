@@ -5,8 +5,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Metric } from '@/bean/request/Metric';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { SpUtil } from '@/common/SpUtil';
-import { GluTestStores } from '@/page/glutest/page/GluTestStores';
-import { RawDataModel } from '@/page/glutest/page/model/RawDataModel';
+import { GluTestStores } from '@/page/glutest/results/GluTestStores';
+import { RawDataModel } from '@/page/glutest/results/RawDataModel';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
@@ -104,6 +104,22 @@ describe('sign-out', () => {
     expect(routeNames()).toEqual(['/home', '/setting']);
     expect(toasts()).toEqual([message]);
     expect(await BgmAccount.getBgmAccount1()).not.toBeNull();
+  });
+
+  it('taps while a sign-out is out send nothing more, of either kind; once it is answered, one may', async () => {
+    await signInPersonal();
+    await h.fault({ path: 'oauth/logout', status: 500, hold: true, times: 1 });
+    const { state, context } = await open();
+    await h.dev('DELETE', 'log');
+    const first = state.quitLogin(context);
+    await vi.waitFor(async () => expect((await h.log()).map((e) => e.path)).toEqual(['oauth/logout']));
+    await Promise.all([state.quitLogin(context), state.sureCancellation(context)]);
+    expect([(await h.log()).map((e) => e.path), state.leaving.busy]).toEqual([['oauth/logout'], true]);
+    await h.dev('POST', 'release');
+    await first;
+    expect(state.leaving.busy).toBe(false);
+    await state.quitLogin(context);
+    expect((await h.log()).map((e) => e.path)).toEqual(['oauth/logout', 'oauth/logout']);
   });
 
   it('without a profile read at opening: the answer and "please log in first", the screen stays', async () => {

@@ -4,6 +4,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { FactoryMode } from '@/application/FactoryMode';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { HomeRouter } from '@/page/home/HomeRouter';
@@ -34,8 +35,8 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
   panel = false;
   info: BgmAccountInfo | null = null;
   account: BgmAccount | null = null;
-  /** A sign-out or cancellation is under way: further taps wait for its answer. */
-  busy = false;
+  /** A sign-out or cancellation is under way: further taps are dropped until its answer is handled. */
+  readonly leaving = this.inFlight();
 
   private readonly accountLoad = this.loader();
 
@@ -93,62 +94,65 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
   /** Cancels the account at the service; a confirmed one leaves the phone signed out at a new home. */
   async sureCancellation(context: BuildContext): Promise<void> {
     const id = this.account?.id ?? null;
-    if (id === null || this.busy) return;
-    this.busy = true;
+    if (id === null) return;
+    // The whole road is the task: a confirmed cancellation is cleaned up also once the screen has left.
+    await this.leaving.run(() => this.cancel(id, context));
+  }
+
+  private async cancel(id: JsonInt, context: BuildContext): Promise<void> {
     const signIn = BgmAccount.session.signIn;
-    try {
-      // Quiet: the screen shows the service's message itself, once.
-      const answer = await HttpRequestAccountApi.cancellationNumberAnswer(id, { quiet: true });
-      // The clean-up below would clear the records of the sign-in stored since.
-      if (BgmAccount.signInEnded(signIn, 'cancellation')) return;
-      switch (cancellationOutcome(answer.ok, answer.ok ? answer.data : null)) {
-        case 'failed':
-          Toast.show(answer.message);
-          return;
-        case 'unchanged':
-          return;
-        case 'cancelled': {
-          const app = AppApplication.instance;
-          const cancelled = BgmAccountInfo.getBgmAccountInfo1();
-          await app.CancellationInfo();
-          await app.removeKeys();
-          await forgetCancelledAccount(cancelled);
-          Toast.show('注销成功');
-          void AppNavigator.open(context, HomeRouter.home, { clearStack: true });
-        }
+    // Quiet: the screen shows the service's message itself, once.
+    const answer = await HttpRequestAccountApi.cancellationNumberAnswer(id, { quiet: true });
+    // The clean-up below would clear the records of the sign-in stored since.
+    if (BgmAccount.signInEnded(signIn, 'cancellation')) return;
+    switch (cancellationOutcome(answer.ok, answer.ok ? answer.data : null)) {
+      case 'failed':
+        Toast.show(answer.message);
+        return;
+      case 'unchanged':
+        return;
+      case 'cancelled': {
+        const app = AppApplication.instance;
+        const cancelled = BgmAccountInfo.getBgmAccountInfo1();
+        await app.CancellationInfo();
+        await app.removeKeys();
+        await forgetCancelledAccount(cancelled);
+        Toast.show('注销成功');
+        void AppNavigator.open(context, HomeRouter.home, { clearStack: true });
       }
-    } finally {
-      this.busy = false;
     }
   }
 
   /** Signs out at the service; an accepted sign-out clears the phone's sign-in and closes the screen. */
   async quitLogin(context: BuildContext): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    EasyLoading.show();
-    const signIn = BgmAccount.session.signIn;
-    try {
-      const answer = await HttpRequestOauthApi.logoutAnswer({ quiet: true });
-      if (BgmAccount.signInEnded(signIn, 'sign-out')) return;
-      switch (signOutOutcome(answer.ok, this.info !== null)) {
-        case 'failed':
-          toastOverlay.show(answer.message);
-          return;
-        case 'notSignedIn':
-          Toast.show(answer.message);
-          Toast.show(S.current.please_login_first);
-          return;
-        case 'signedOut':
-          Toast.show(answer.message);
-          // The clean-up of every sign-out: records, tokens, person, catalogues, drug selection, events.
-          await AppApplication.instance.quitApp();
-          if (context.route) context.navigator.removeRoute(context.route);
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    await this.leaving.run(async () => {
+      EasyLoading.show();
+      try {
+        await this.signOut(context);
+      } finally {
+        EasyLoading.dismiss();
       }
-    } finally {
-      EasyLoading.dismiss();
-      this.busy = false;
+    });
+  }
+
+  private async signOut(context: BuildContext): Promise<void> {
+    const signIn = BgmAccount.session.signIn;
+    const answer = await HttpRequestOauthApi.logoutAnswer({ quiet: true });
+    if (BgmAccount.signInEnded(signIn, 'sign-out')) return;
+    switch (signOutOutcome(answer.ok, this.info !== null)) {
+      case 'failed':
+        toastOverlay.show(answer.message);
+        return;
+      case 'notSignedIn':
+        Toast.show(answer.message);
+        Toast.show(S.current.please_login_first);
+        return;
+      case 'signedOut':
+        Toast.show(answer.message);
+        // The clean-up of every sign-out: records, tokens, person, catalogues, drug selection, events.
+        await AppApplication.instance.quitApp();
+        if (context.route) context.navigator.removeRoute(context.route);
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Json } from '@/common/json/Json';
-import { GluTestStores } from '@/page/glutest/page/GluTestStores';
+import { GluTestStores } from '@/page/glutest/results/GluTestStores';
 import { UnboundPerson } from '@/page/personaldata/strategy/UnboundPerson';
 
 /**

@@ -22,8 +22,8 @@ export interface VideoPlayerOptions {
 export class VideoPlayerState extends ScreenState {
   address = '';
   controller: VideoSource | null = null;
-  /** The start routine runs. */
-  loading = false;
+  /** The source whose start has ended (it plays, or waits for the user's tap); null until then. */
+  private started: VideoSource | null = null;
   /** The video is shown full screen. */
   private fullScreen = false;
   private readonly source: VideoSourceFactory;
@@ -58,7 +58,12 @@ export class VideoPlayerState extends ScreenState {
   }
 
   get ready(): boolean {
-    return !this.loading && this.controller !== null;
+    return this.controller !== null && this.started === this.controller;
+  }
+
+  /** There is a video to play and it has not started yet (or could not load). */
+  get loading(): boolean {
+    return this.address !== '' && !this.ready;
   }
 
   /** Logged at every draw, as a diagnostic of the player's state. */
@@ -69,7 +74,6 @@ export class VideoPlayerState extends ScreenState {
   }
 
   async _startVideoPlayer(address: string): Promise<void> {
-    this.setState(() => (this.loading = true));
     const next = this.source(address);
     let previous: VideoSource | null = null;
     // Applied only while the view is there: otherwise the new source is let go and never starts.
@@ -104,7 +108,7 @@ export class VideoPlayerState extends ScreenState {
     if (this.controller !== next) return;
     if (this.options.keepAwake) void Platform.keepAwake.keepAwake().catch(() => undefined);
     (previous as VideoSource | null)?.release();
-    this.setState(() => (this.loading = false));
+    this.setState(() => (this.started = next));
   }
 
   /** Entering full screen allows the orientations of the video's shape; leaving it, upright only. */

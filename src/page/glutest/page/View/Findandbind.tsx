@@ -30,7 +30,7 @@ export function Findandbind({
         />
       );
     case GluState.bound:
-      state.loadUpdateMap();
+      state.firmware.loadUpdateMap();
       return <BoundView saved={state.savedMeter} onStart={() => state.ConfirmYourself()} />;
     case GluState.failed:
       return <SearchView failed />;
@@ -66,7 +66,7 @@ export function Findandbind({
           isCalibration={state.isCalibration}
           notKept={state.resultNotKept}
           onUnit={(v) => state.onResultChanged(v)}
-          onCalibrate={() => state.onCalibrationTap()}
+          onCalibrate={() => state.resultView.onCalibrationTap()}
           onReference={() => clickXtbz(ctx)}
           onSave={() => {
             if (!state.isAddTestData && state.isCompleteTheTest) void state.AddTestData();

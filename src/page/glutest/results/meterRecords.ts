@@ -5,9 +5,9 @@ import type { UserInfo } from '@/bean/response/UserInfo';
 import { Json, type JsonObject } from '@/common/json/Json';
 import { TimeUtils } from '@/common/utils/TimeUtils';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
-import { DeviceInfoModel } from './model/DeviceInfoModel';
-import { RawDataModel } from './model/RawDataModel';
-import { measureLog } from './measureHelpers';
+import { DeviceInfoModel } from './DeviceInfoModel';
+import { RawDataModel } from './RawDataModel';
+import { measureLog } from './recordValues';
 
 const TAG = '测量数据';
 

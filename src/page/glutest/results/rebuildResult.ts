@@ -2,8 +2,8 @@ import { Metric } from '@/bean/request/Metric';
 import { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { Log } from '@/common/utils/Log';
 import { TimeUtils } from '@/common/utils/TimeUtils';
-import type { RawDataModel } from './model/RawDataModel';
-import { getmealtype, nextMeal } from './testSetUp';
+import type { RawDataModel } from './RawDataModel';
+import { getmealtype, nextMeal } from './mealPeriod';
 
 /** The meter's file name with the "_" after its fourth character, the form test times are read from. */
 export function changedFileName(name: string): string {

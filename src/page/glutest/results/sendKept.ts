@@ -1,5 +1,5 @@
 import { GluTestStores, testTimeOf } from './GluTestStores';
-import { isOwnPerson, num } from './measureHelpers';
+import { isOwnPerson, num } from './recordValues';
 import { sendKeptRaw } from './rawDataUpload';
 import { sendKeptResult } from './resultSending';
 

@@ -8,9 +8,9 @@ import { readRawData } from './meterRecords';
 import { serviceHolds } from './resultSending';
 import { sendKept } from './sendKept';
 import { answeredInProcess, devInProcess, runOnClock } from '@/test/inProcessCloud';
-import { measureHarness, rawOf } from './testing/measureHarness';
+import { recordHarness, rawOf } from './testing/recordHarness';
 
-const { h, uploads, paths } = measureHarness();
+const { h, uploads, paths } = recordHarness();
 // The waits of a sending (the client's time-out, the span a late answer is waited for, the stand-in's
 // delays) pass on the fake clock.
 answeredInProcess(h);

@@ -6,15 +6,14 @@ import { S } from '@/generated/l10n';
 import { Platform } from '@/platform/Platform';
 import type { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
 import { GluTestStores } from './GluTestStores';
-import { GluTestUtil } from './GluTestUtil';
-import { measureHarness, rawOf } from './testing/measureHarness';
+import { readRawData } from './meterRecords';
+import { recordHarness, rawOf } from './testing/recordHarness';
 
-const { h } = measureHarness();
+const { h } = recordHarness();
 
 test('keeps that answer at the same moment all stay in the store', async () => {
-  const util = new GluTestUtil();
   const times = [1, 2, 3].map((d) => new Date(2024, 4, d, 8, 0, 0).getTime());
-  await Promise.all(times.map((t) => GluTestStores.keep(util.getRawDataReceived(rawOf(t)))));
+  await Promise.all(times.map((t) => GluTestStores.keep(readRawData(rawOf(t)))));
   expect(GluTestStores.keptRaw().size).toBe(3);
 });
 
@@ -37,7 +36,7 @@ describe('with the web view’s locks, which the tabs of a browser share', () =>
 
   test('locks refused to the page: the stores and the claims still work, within this tab', async () => {
     useLocks(() => Promise.reject(new DOMException('not allowed', 'SecurityError')));
-    await GluTestStores.keep(new GluTestUtil().getRawDataReceived(rawOf(new Date(2024, 4, 1, 8).getTime())));
+    await GluTestStores.keep(readRawData(rawOf(new Date(2024, 4, 1, 8).getTime())));
     expect(GluTestStores.keptRaw().size).toBe(1);
     const key = GluTestStores.resultKey(7);
     expect([await GluTestStores.claim(key), await GluTestStores.claim(key)]).toEqual([true, false]);
@@ -52,8 +51,8 @@ describe('a write the phone’s store refuses (its storage full)', () => {
   afterEach(() => (backend().failure = null));
   const T = new Date(2024, 4, 1, 8).getTime();
   // One record for the test: keeping it changes its file name once, as the store knows it.
-  let record = new GluTestUtil().getRawDataReceived(rawOf(T));
-  beforeEach(() => (record = new GluTestUtil().getRawDataReceived(rawOf(T))));
+  let record = readRawData(rawOf(T));
+  beforeEach(() => (record = readRawData(rawOf(T))));
   const raw = () => record;
   const result = () =>
     new UserTestResultParam({ userId: 502, test_data: new Metric({ time: T }).toJsonText() });

@@ -2,9 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { GluTestStores } from './GluTestStores';
-import { GluTestUtil } from './GluTestUtil';
-import { RawDataModel } from './model/RawDataModel';
-import { measureHarness, pageWithResult, rawOf, settle, until } from './testing/measureHarness';
+import { readRawData } from './meterRecords';
+import { UploadRawData } from './rawDataUpload';
+import { RawDataModel } from './RawDataModel';
+import { sendKept } from './sendKept';
+import { measureHarness, pageWithResult } from '../page/testing/measureHarness';
+import { rawOf, settle, until } from './testing/recordHarness';
 
 const { h, uploads, paths } = measureHarness();
 
@@ -32,22 +35,21 @@ describe('raw data of other tests', () => {
     await settle();
     expect((await paths()).filter((p) => p === 'test/upLoadRaw')).toEqual([]);
     expect(Object.keys(SpUtil.getObject(PrefKey.RawDataList) ?? {})).toHaveLength(1);
-    await new GluTestUtil().sendKept();
+    await sendKept();
     expect((await paths()).filter((p) => p === 'test/upLoadRaw')).toEqual([]);
   });
 
   test('a kept record keeps one name change across failed sends, and leaves the store once accepted', async () => {
-    const util = new GluTestUtil();
-    const raw = util.getRawDataReceived(
+    const raw = readRawData(
       rawOf(new Date(2024, 4, 12, 14, 30, 25).getTime(), { TestType: '2', MealTime: '1200' }),
     );
     await h.fault({ path: 'test/upLoadRaw', status: 500, times: 2 });
-    await util.UploadRawData(raw);
-    await util.UploadRawData(RawDataModel.fromJson([...GluTestStores.keptRaw().values()][0].toJson()));
+    await UploadRawData(raw);
+    await UploadRawData(RawDataModel.fromJson([...GluTestStores.keptRaw().values()][0].toJson()));
     const kept = GluTestStores.keptRaw();
     expect([...kept.keys()]).toEqual(['2024_05-12-14-30-25.txt']);
     expect((await uploads()).raw.map((r) => r.body.testTime)).toEqual([]);
-    await util.sendKept();
+    await sendKept();
     // No stored result at that time: rebuilt and sent, then removed.
     expect(GluTestStores.keptRaw().size).toBe(0);
     expect((await uploads()).results).toHaveLength(1);

@@ -8,7 +8,7 @@ import { LocalCode } from '@/common/http/LocalCode';
 import type { JsonInt } from '@/common/json/Json';
 import { HttpManager } from '@/manager/HttpManager';
 import { GluTestStores, testTimeOf } from './GluTestStores';
-import { num } from './measureHelpers';
+import { num } from './recordValues';
 
 /**
  * The service's record of the person's result at exactly that test time, asked through the result

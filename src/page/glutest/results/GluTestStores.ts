@@ -4,8 +4,9 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { Json } from '@/common/json/Json';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
-import { RawDataModel } from './model/RawDataModel';
-import { num, text } from './measureHelpers';
+import { RawDataModel } from './RawDataModel';
+import { S } from '@/generated/l10n';
+import { num } from './recordValues';
 import { changeFileNameOnce } from './rebuildResult';
 
 /** Test time of a kept upload (its detail's `time`); null when unreadable. */
@@ -147,7 +148,7 @@ export class GluTestStores {
    */
   private static told(written: Promise<boolean>): Promise<boolean> {
     return written.then((ok) => {
-      if (!ok) toastOverlay.show(text('kept_records_not_saved'));
+      if (!ok) toastOverlay.show(S.current.kept_records_not_saved);
       return ok;
     });
   }

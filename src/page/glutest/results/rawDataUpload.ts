@@ -4,8 +4,8 @@ import { UpLoadRaw } from '@/bean/request/UpLoadRaw';
 import type { UserTestResultParam } from '@/bean/request/UserTestResultParam';
 import { Log } from '@/common/utils/Log';
 import { GluTestStores, testTimeOf } from './GluTestStores';
-import { RawDataModel } from './model/RawDataModel';
-import { isOwnPerson, num } from './measureHelpers';
+import { RawDataModel } from './RawDataModel';
+import { isOwnPerson, num } from './recordValues';
 import { changeFileNameOnce, prepareFileName, rebuildResult } from './rebuildResult';
 import { sendResult, settledHolds } from './resultSending';
 

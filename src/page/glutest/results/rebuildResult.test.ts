@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Metric } from '@/bean/request/Metric';
-import { GluTestUtil } from './GluTestUtil';
-import { rawRecord } from './testing/measureHarness';
+import { rebuildResult } from './rebuildResult';
+import { rawRecord } from './testing/recordHarness';
 
-const util = new GluTestUtil();
 const raw = rawRecord;
 
 describe('rebuilding a result from raw data', () => {
@@ -15,7 +14,7 @@ describe('rebuilding a result from raw data', () => {
     ['0', '0359', 0, 2, new Date(2024, 4, 10, 3, 59).getTime()],
     ['0', '0400', 0, 1, new Date(2024, 4, 10, 4, 0).getTime()],
   ])('type %s, meal %s → type %i, meal %i, meal time %s', (type, meal, metricType, eatType, mealTime) => {
-    const p = util.rebuild(raw({ fileName: testAt8, TestType: type, MealTime: meal }), null, 1);
+    const p = rebuildResult(raw({ fileName: testAt8, TestType: type, MealTime: meal }), null, 1);
     const m = Metric.fromJsonText(p?.test_data ?? null);
     expect([m?.metricType, m?.eatType, p?.mealTime]).toEqual([metricType, eatType, mealTime]);
     expect([p?.userId, p?.clientType, m?.valGlu]).toEqual([7, 1, 6.4]);
@@ -28,6 +27,6 @@ describe('rebuilding a result from raw data', () => {
     ['a short meal time', { TestType: '0', MealTime: '930' }],
     ['a short file name', { TestType: '2', fileName: '2024' }],
   ])('%s: nothing to send', (_name, over) => {
-    expect(util.rebuild(raw(over), null, 1)).toBeNull();
+    expect(rebuildResult(raw(over), null, 1)).toBeNull();
   });
 });
