@@ -103,6 +103,26 @@ test.each([390, 360])('at %i px a toast never covers the fixed bottom button jus
   await page.context().close();
 });
 
+test.each(LOCALES)(
+  'in %s at 360 px the toast of a fixed bottom button tapped stands clear of it',
+  async (locale) => {
+    // Each button refuses an empty form with a toast in the locale's words.
+    const screens: [Seeded, string, 'next_step' | 'comit'][] = [
+      ['home', '/accountSecurity', 'next_step'],
+      ['personal', '/feedback', 'comit'],
+    ];
+    for (const [who, path, key] of screens) {
+      const page = await openAt(locale, 360, who, path);
+      const button = page.getByRole('button', { name: (await callHook(page, 'text', key)).trim() });
+      await button.click();
+      const toast = page.getByRole('status');
+      await toast.waitFor();
+      expect(apart(await boxOf(toast), await boxOf(button))).toBe(true);
+      await page.context().close();
+    }
+  },
+);
+
 /** Every point of the 44 × 44 square about the control's centre that a finger lands on reaches it. */
 async function takesTapsOn44(control: Locator): Promise<{ width: number; height: number; missed: string[] }> {
   return control.evaluate((el) => {

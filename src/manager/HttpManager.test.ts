@@ -232,23 +232,36 @@ describe('one toast per failed request', () => {
     expect(h.shown).toEqual(toasts);
   });
 
-  it('stops receiving an answer whose length is beyond the size the client reads: none of it is decoded', async () => {
-    const decode = vi.spyOn(AnswerDecoder, 'decode');
-    const columns = vi.spyOn(AnswerDecoder, 'decodeColumns');
-    await h.signIn(HOME);
-    await h.fault({ path: RANGE, body: TOO_LARGE });
-    const answers = [
-      await HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 7),
-      await HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 7),
-    ];
-    expect(answers.map((a) => [a.ok, a.code])).toEqual([
-      [false, 1001],
-      [false, 1001],
-    ]);
-    expect([decode.mock.calls.length, columns.mock.calls.length]).toEqual([0, 0]);
-    decode.mockRestore();
-    columns.mockRestore();
-  });
+  it.each([
+    ['', async () => {}],
+    [
+      ', also after a renewed sign-in',
+      () => h.fault({ path: RANGE, status: 401, body: '{"code":401,"message":"过期"}', times: 1 }),
+    ],
+  ])(
+    'stops receiving an answer whose length is beyond the size the client reads%s: none of it is decoded',
+    async (_when, before) => {
+      const decode = vi.spyOn(AnswerDecoder, 'decode');
+      const columns = vi.spyOn(AnswerDecoder, 'decodeColumns');
+      await h.signIn(HOME);
+      const answers = [];
+      for (const call of [
+        () => HttpRequestUserTestResultApi.getRangeResultListAnswer(502, 7),
+        () => HttpRequestUserTestResultApi.getRangeResultColumnsAnswer(502, 7),
+      ]) {
+        await before();
+        await h.fault({ path: RANGE, body: TOO_LARGE, times: 1 });
+        answers.push(await call());
+      }
+      expect(answers.map((a) => [a.ok, a.code])).toEqual([
+        [false, 1001],
+        [false, 1001],
+      ]);
+      expect([decode.mock.calls.length, columns.mock.calls.length]).toEqual([0, 0]);
+      decode.mockRestore();
+      columns.mockRestore();
+    },
+  );
 
   it('a 401 whose refresh fails is told once, by the sign-in expiry', async () => {
     await h.signIn(HOME);

@@ -233,7 +233,11 @@ export class TokenInterceptor {
       headers,
       timeout: config.timeout,
       adapter: config.adapter,
-      responseType: 'text',
+      // As the request asked: its answer comes as bytes, and one beyond the size the client reads is
+      // stopped on its way, as the first sending's would have been.
+      responseType: config.responseType ?? 'text',
+      onDownloadProgress: config.onDownloadProgress,
+      signal: config.signal,
       transformRequest: [(d: unknown) => d],
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,

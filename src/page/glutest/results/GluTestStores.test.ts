@@ -79,6 +79,18 @@ describe('a write the phone’s store refuses (its storage full)', () => {
       () => GluTestStores.markSending(T, true),
       () => GluTestStores.restoreSending(T, null),
     ],
+    [
+      'a cancelled account’s results dropped',
+      PrefKey.unsentTestResults,
+      () => GluTestStores.keepUnsent(result()),
+      () => GluTestStores.dropPersons([502]),
+    ],
+    [
+      'a cancelled account’s raw data dropped',
+      PrefKey.RawDataList,
+      () => GluTestStores.keep(raw()),
+      () => GluTestStores.dropPersons([502]),
+    ],
   ])('%s: told, and the store keeps what it held', async (_what, key, before, write) => {
     await before?.();
     const held = stored(key);

@@ -226,28 +226,35 @@ export class GluTestStores {
 
   /**
    * Forgets every kept result and raw record of these persons (a cancelled account's): they can never
-   * be sent, and no other account of the phone may hold them.
+   * be sent, and no other account of the phone may hold them. False (and told) when the phone's store
+   * kept any of them.
    */
-  static dropPersons(personIds: readonly number[]): Promise<void> {
+  static dropPersons(personIds: readonly number[]): Promise<boolean> {
     const theirs = (id: number | null) => id !== null && personIds.includes(id);
-    return GluTestStores.inStoreOrder(async () => {
-      const all = GluTestStores.unsentResults();
-      const rest = all.filter((p) => !theirs(num(p.userId)));
-      if (rest.length !== all.length) await SpUtil.putObjectList(PrefKey.unsentTestResults, rest);
-      const keptTimes = new Set(rest.map((p) => testTimeOf(p)));
-      for (const p of all) {
-        const time = testTimeOf(p);
-        if (!keptTimes.has(time)) await GluTestStores.putMark(time, null);
-      }
-      const raw = SpUtil.getObject(PrefKey.RawDataList);
-      const names = [...GluTestStores.keptRaw()]
-        .filter(([, r]) => theirs(r.normalizedUserId === null ? null : parseInt(r.normalizedUserId, 10)))
-        .map(([name]) => name);
-      if (!raw || names.length === 0) return;
-      const left = { ...raw };
-      for (const name of names) delete left[name];
-      await SpUtil.putObject(PrefKey.RawDataList, left);
-    });
+    return GluTestStores.told(
+      GluTestStores.inStoreOrder(async () => {
+        const all = GluTestStores.unsentResults();
+        const rest = all.filter((p) => !theirs(num(p.userId)));
+        let dropped = await GluTestStores.put(
+          PrefKey.unsentTestResults,
+          rest.length !== all.length,
+          () => rest,
+        );
+        const keptTimes = new Set(rest.map((p) => testTimeOf(p)));
+        for (const p of all) {
+          const time = testTimeOf(p);
+          if (!keptTimes.has(time)) dropped = (await GluTestStores.putMark(time, null)) && dropped;
+        }
+        const raw = SpUtil.getObject(PrefKey.RawDataList);
+        const names = [...GluTestStores.keptRaw()]
+          .filter(([, r]) => theirs(r.normalizedUserId === null ? null : parseInt(r.normalizedUserId, 10)))
+          .map(([name]) => name);
+        if (!raw || names.length === 0) return dropped;
+        const left = { ...raw };
+        for (const name of names) delete left[name];
+        return (await GluTestStores.put(PrefKey.RawDataList, true, () => left)) && dropped;
+      }),
+    );
   }
 
   /** The last sending of that test time's result that got no answer, if any. */

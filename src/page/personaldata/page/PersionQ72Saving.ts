@@ -34,6 +34,12 @@ export class PersionQ72Saving {
   /** The main button. */
   createUserSuccess(context: BuildContext): void {
     if (this.form.bound) {
+      if (!this.form.personRead) {
+        // A person the form could not read (no network) is read again, never saved over; a read that
+        // fails again says so with its own message.
+        void this.form.readPerson();
+        return;
+      }
       this.sheetBottom(context, S.current.cancel, S.current.sure);
       return;
     }
@@ -55,7 +61,9 @@ export class PersionQ72Saving {
       .run(
         () => created,
         (ok) => {
-          if (ok) this.sheetBottom(context, S.current.back_homepage, S.current.binding_device);
+          if (!ok) return;
+          this.form.personRead = true;
+          this.sheetBottom(context, S.current.back_homepage, S.current.binding_device);
         },
       )
       .finally(() => (this.creating = false));

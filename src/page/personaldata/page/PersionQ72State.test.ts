@@ -202,6 +202,26 @@ describe('the main button', () => {
     expect(UserInfo.getUserInfo()?.userHeight).toBe(161);
   });
 
+  it('a saved person it could not read is never saved over: its save reads it again, and says so when that fails', async () => {
+    handle.mode = 1;
+    await h.fault({ path: 'info/getuser/502', status: 500, times: 2 });
+    const { state, confirms } = await open(PERSONAL, { clientStatu: 2, userInfoIdQ72: 502 }, true);
+    await vi.waitFor(() => expect(h.shown).toEqual(['模拟故障']));
+    state.onNameChanged('新名字');
+    state.saving.createUserSuccess(context);
+    expect(confirms).toHaveLength(0);
+    await vi.waitFor(() => expect(h.shown).toEqual(['模拟故障', '模拟故障']));
+    // The form shows the person once read, and only then saves it.
+    state.saving.createUserSuccess(context);
+    await vi.waitFor(() => expect(state.nameText).toBe('李晓梅'));
+    state.saving.createUserSuccess(context);
+    confirms[0].onSure();
+    await vi.waitFor(async () => expect(await sent('info/update')).toHaveLength(1));
+    const body = JSON.parse((await sent('info/update'))[0].body);
+    expect(body).toMatchObject({ id: 502, userNickname: '李晓梅', userHeight: 161 });
+    expect(body.userBirthday).toBe(h.cloud.state.persons.get(502)?.userBirthday);
+  });
+
   it('a saved name longer than the field takes is saved whole by an edit elsewhere; typing cuts it', async () => {
     const long = '欧阳李晓梅一二三四五六七八';
     Object.assign(h.cloud.state.persons.get(502) as object, { userNickname: long, userName: long });

@@ -70,6 +70,12 @@ export class PersionQ72State extends ScreenState<PersionQ72Props> {
   drugNames = '';
   /** Whether the account has its person: the main button saves instead of creating. */
   bound = false;
+  /**
+   * The saved person came to the form (from the phone or the service), or the form created it: only
+   * then does an edit save, for the form's empty fields would otherwise go over the saved ones.
+   */
+  personRead = false;
+  private reading: Promise<boolean> | null = null;
   readonly heights = heightList();
   readonly weights = weightList();
   readonly integers = leftFPGList();
@@ -116,7 +122,22 @@ export class PersionQ72State extends ScreenState<PersionQ72Props> {
     });
     on(BusEvent.drugline, (names) => (this.drugNames = names ?? this.getDrugNames()));
     this.setState(() => (this.bound = AppApplication.instance.loginMessage?.isBind ?? false));
-    void this.pattern.initData();
+    void this.readPerson();
+  }
+
+  /** Fills the form from the saved person, once at a time; false when it could not be read. */
+  readPerson(): Promise<boolean> {
+    this.reading ??= this.pattern
+      .initData()
+      .then(
+        (found) => {
+          if (found) this.personRead = true;
+          return found;
+        },
+        () => false,
+      )
+      .finally(() => (this.reading = null));
+    return this.reading;
   }
 
   /** A profile event changes the form, and redraws it, only while the form is there. */

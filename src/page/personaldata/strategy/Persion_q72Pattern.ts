@@ -17,9 +17,11 @@ import { UnboundPerson } from './UnboundPerson';
 
 /** The personal and institution editions' profile: publish the saved person, or create and bind one. */
 export class Persion_q72Pattern {
-  /** Publishes the person when the account has one; nothing (and no toast) when not. */
-  async initData(): Promise<void> {
-    if (await this.getLocalUserInfo()) await new PersionStrategy().done;
+  /** Publishes the person when the account has one; nothing (and no toast) when not. Whether it did. */
+  async initData(): Promise<boolean> {
+    if (!(await this.getLocalUserInfo())) return false;
+    await new PersionStrategy().done;
+    return true;
   }
 
   getLocalUserInfo(): Promise<UserInfo | null> {
