@@ -30,6 +30,7 @@ describe('the next account signed in on the phone', () => {
       // The first account uploaded this morning, updated its person three times and has picks pending.
       app.saveBreakFastTime('2026-06-10');
       await SpUtil.putInt('userVerCode', 4);
+      await SpUtil.putString('userUsedDurg', '1,3');
       handle.addedDrugs.push(app.drugList[1]);
       handle.userDrugs.push(app.drugList[0]);
       app.drugList.forEach((d) => (d.isSelected = true));
@@ -42,6 +43,8 @@ describe('the next account signed in on the phone', () => {
       // A new person of this account goes out without the first account's picks.
       expect(handle.JsonListDrugs(handle.addedDrugs)).toBe('');
       expect([handle.userDrugs, app.drugList.some((d) => d.isSelected)]).toEqual([[], false]);
+      // Nor are its common drugs' ids left on the phone.
+      expect(SpUtil.getString('userUsedDurg')).toBeNull();
     },
   );
 });

@@ -11,6 +11,7 @@ export class AccountLeftovers {
   static forget(): void {
     void SpUtil.remove(PrefKey.selectResultTime);
     void SpUtil.remove(PrefKey.userVerCode);
+    void SpUtil.remove(PrefKey.userUsedDurg);
     DrugDataHandle.instance.forgetSelection();
   }
 }

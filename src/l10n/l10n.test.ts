@@ -86,8 +86,16 @@ describe('texts per loaded locale', () => {
     ['en', 'geren_video', 'Personal edition video'],
     ['en', 'jiting_video', 'Home edition video'],
     ['ja', 'cancellation', '退会'],
+    ['en', 'amblent_temperature_abnormal', 'The ambient temperature is abnormal'],
   ])('%s: %s names what it stands for, %j', async (locale, key, expected) => {
     expect(await loadedText(locale, key)).toBe(expected);
+  });
+  // Rows no screen reads yet (no getter): the English table's own text.
+  it.each([
+    ['account_number_and_security', 'Account and security'],
+    ['sport_type', 'Exercise type'],
+  ])('en row %s names what it stands for, %j', (key, expected) => {
+    expect(enRows[key]).toBe(expected);
   });
 
   it('makes the canonical name current, also when no table exists for it', async () => {
