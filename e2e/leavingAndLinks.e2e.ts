@@ -11,6 +11,8 @@ import {
   recordTexts,
   resetStandIns,
   routeNames,
+  SEEDED,
+  seededAccountText,
   shot,
   stackAtRest,
 } from './app';
@@ -105,4 +107,49 @@ test('a first start with a WeChat sign-in that has no account asks for consent b
   expect(await callHook(page, 'prefKeys')).toContain('isNotFirstEnter');
   await stackAtRest(page);
   await shot(page, 'leaving-wechat-first-start-binding');
+});
+
+test('an edition switch the service takes after its screen was left starts again at home in the new edition', async () => {
+  const personal = SEEDED.personal;
+  const profile = async () =>
+    (
+      (await (
+        await fetch(`${cloud()}acc-info/info/${personal.accid}`, {
+          headers: { Authorization: `Bearer ${personal.token}` },
+        })
+      ).json()) as { data: Record<string, unknown> }
+    ).data;
+  const page = await openApp();
+  const meter = {
+    id: 0,
+    DeviceName: 'Q72-5A31',
+    deviceedition: '无创血糖仪',
+    isconnect: false,
+    nickName: null,
+  };
+  await callHook(page, 'setPref', 'mydevice_list', JSON.stringify([meter]));
+  const session = {
+    account: seededAccountText('personal'),
+    profile: JSON.stringify(await profile()),
+    isBind: true,
+  };
+  await callHook(page, 'enterAt', session, '/mydevicesQ72');
+  await page.getByTestId('switch-device').getByRole('button').click();
+  await page.getByTestId('edition-DeviceType.instituType').click();
+  const sheet = page.getByTestId('confirm-sheet');
+  await sheet.waitFor();
+  await fault({ path: 'acc-info/updateClientBitStatu', hold: true, times: 1 });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(held).toBe(1);
+  await callHook(page, 'back');
+  await expect.poll(() => routeNames(page)).toEqual(['/mydevicesQ72']);
+  await cloudDev('release', { method: 'POST' });
+  await closeHomeNotice(page);
+  await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  expect((await profile()).clientStatu).toBe(3);
+  expect(JSON.parse(String(await callHook(page, 'pref', 'bgm_account_info'))).clientStatu).toBe(3);
+  expect(await callHook(page, 'pref', 'mydevice_list')).toBeNull();
+  await page.getByTestId('home-q72-panel').waitFor();
+  await stackAtRest(page);
+  await shot(page, 'leaving-switch-home-again');
 });
