@@ -70,6 +70,20 @@ async function phoneChange(page: Page) {
   return first;
 }
 
+/** From home through the proven old number to the second step, the new number and its code typed. */
+async function newNumberTyped(page: Page) {
+  const first = await phoneChange(page);
+  await first.getByText(zh.next_step.trim()).click();
+  const second = page.getByTestId('get-code-page');
+  await second.waitFor();
+  await stackAtRest(page);
+  await second.getByTestId('new-phone').fill('13911112222');
+  await second.getByRole('button', { name: '获取验证码' }).click();
+  await second.getByRole('button', { name: /重新发送\(\d+\)/ }).waitFor();
+  await second.getByTestId('new-phone-code').fill(await smsCode('13911112222'));
+  return second;
+}
+
 test('an article opened by a link and left while its answer is held opens no share sheet over home', async () => {
   const page = await homeAccount();
   await hold('article/info/5');
@@ -113,15 +127,7 @@ test("Next's answer after back opens nothing: the second step never shows", asyn
 
 test('提交 tapped twice while the change is out sends it once, and its success toast stays', async () => {
   const page = await homeAccount();
-  const first = await phoneChange(page);
-  await first.getByText(zh.next_step.trim()).click();
-  const second = page.getByTestId('get-code-page');
-  await second.waitFor();
-  await stackAtRest(page);
-  await second.getByTestId('new-phone').fill('13911112222');
-  await second.getByRole('button', { name: '获取验证码' }).click();
-  await second.getByRole('button', { name: /重新发送\(\d+\)/ }).waitFor();
-  await second.getByTestId('new-phone-code').fill(await smsCode('13911112222'));
+  const second = await newNumberTyped(page);
   await hold('account/update/phoneNumberSubmit');
   await second.getByText('提交').dblclick();
   await expect.poll(held).toBe(1);
@@ -134,4 +140,25 @@ test('提交 tapped twice while the change is out sends it once, and its success
   expect((await recordedTexts(page)).filter((t) => refusals.some((r) => t.includes(r)))).toEqual([]);
   await stackAtRest(page);
   await shot(page, 'left-3-one-submission');
+});
+
+test("提交's answer after back: the account page shows the number the service took", async () => {
+  const page = await homeAccount();
+  const second = await newNumberTyped(page);
+  await hold('account/update/phoneNumberSubmit');
+  await second.getByText('提交').click();
+  await expect.poll(held).toBe(1);
+  await callHook(page, 'back');
+  await callHook(page, 'back');
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/headName']);
+  const answered = page.waitForResponse((r) => r.url().includes('account/update/phoneNumberSubmit'));
+  await release();
+  await answered;
+  await answersHandled(page);
+  // A phone left with the old number would ask for its code to prove it, which the service refuses.
+  const row = page.getByTestId('head-name-page').getByTestId('row-phone');
+  await expect.poll(() => row.innerText()).toContain('139****2222');
+  expect((await recordedTexts(page)).some((t) => t.includes('手机号更改绑定成功'))).toBe(false);
+  await stackAtRest(page);
+  await shot(page, 'left-4-number-kept-after-back');
 });

@@ -3,6 +3,7 @@ import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import { CreatePersionRouter } from '@/page/createpersion/CreatePersionRouter';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
+import { FeedbackRouter } from '@/page/feedback/FeedbackRouter';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
 import { GluTestRouter } from '@/page/glutest/GluTestRouter';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
@@ -31,8 +32,10 @@ const MEASURE = new Set<string>([GluTestRouter.glutest]);
 /** The records and their manual entry: the records entry's checks of the account and its person. */
 const RECORDS = new Set<string>([ResultRouter.result, ResultRouter.resultInput]);
 
-/** Pages of the signed-in account and its person. */
+/** Pages of the signed-in account and its person, and those the help centre opens only for one. */
 const SIGNED_IN = new Set<string>([
+  FeedbackRouter.feedback,
+  SettingRouter.helpvideo,
   HeadNameRouter.headName,
   ModifyNameRouter.modifyname,
   AccountSecurityRouter.accountSecurity,

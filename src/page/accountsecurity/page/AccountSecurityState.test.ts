@@ -146,6 +146,19 @@ describe('the phone change left meanwhile, or tapped twice', () => {
     return first;
   }
 
+  /** The old number proven, the second step with the new number and its code typed. */
+  async function secondStepTyped() {
+    const first = await firstStep();
+    first.checkPhone(await smsOf(HOME.phone));
+    await first.nextClick();
+    const context = push('/getcode');
+    const second = attachState(new GetCodeState({ context }), context.route);
+    second.inputContext('13911112222');
+    await second.getCodeClick();
+    second.inputCodeContext(await smsOf('13911112222'));
+    return second;
+  }
+
   it.each([
     { answer: 'accepted', code: () => smsOf(HOME.phone) },
     { answer: 'refused', code: async () => '000000' },
@@ -171,18 +184,31 @@ describe('the phone change left meanwhile, or tapped twice', () => {
   });
 
   it('提交 tapped twice while the change is out submits once; its success toast stays', async () => {
-    const first = await firstStep();
-    first.checkPhone(await smsOf(HOME.phone));
-    await first.nextClick();
-    const context = push('/getcode');
-    const second = attachState(new GetCodeState({ context }), context.route);
-    second.inputContext('13911112222');
-    await second.getCodeClick();
-    second.inputCodeContext(await smsOf('13911112222'));
+    const second = await secondStepTyped();
     await tappedTwiceWhileHeld(SUBMIT, () => second.comit());
     expect(await sent(SUBMIT)).toBe(1);
     expect(h.shown.at(-1)).toBe('手机号更改绑定成功');
     expect(h.routeNames().at(-1)).toBe(HeadNameRouter.headName);
+  });
+
+  it("提交's accepted answer after back keeps the new number in both records, and shows and opens nothing", async () => {
+    const second = await secondStepTyped();
+    h.shown.length = 0;
+    const told: unknown[] = [];
+    onTestFinished(bus.on(BusEvent.phoneNumber, (v) => told.push(v)));
+    await h.fault({ path: SUBMIT, hold: true, times: 1 });
+    const submitting = second.comit();
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    // Back to the account page (the second step that Next opened lies under this one).
+    while (h.routeNames().at(-1) !== HeadNameRouter.headName) h.nav.pop();
+    await h.dev('POST', 'release');
+    await submitting;
+    // The service has the new number: a phone that kept the old one would prove it in vain next time.
+    expect(h.cloud.state.accounts.get(1)?.phoneNumber).toBe('13911112222');
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.phoneNumber).toBe('13911112222');
+    expect((await BgmAccount.getBgmAccount1())?.identifier).toBe('13911112222');
+    expect(told).toEqual([null]);
+    expect([h.shown, h.routeNames().at(-1)]).toEqual([[], HeadNameRouter.headName]);
   });
 
   it('a code asked on the second step and answered after back starts no wait and shows nothing', async () => {

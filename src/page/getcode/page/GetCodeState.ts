@@ -83,37 +83,47 @@ export class GetCodeState extends ScreenState<GetCodeProps> {
     const asked = BgmAccount.session.signIn;
     await this.submission.run(
       () => this.httpUpdatePhone(number, asked),
-      (answer) => this.updated(number, asked, answer),
+      (answer) => this.updated(answer),
     );
   }
 
-  /** The submission; null when no sign-in record is stored, or once another sign-in has taken its place. */
+  /**
+   * The submission; null when no sign-in record is stored, or once another sign-in has taken its place.
+   * A change the service took is kept in the profile and the sign-in record whether or not the screen
+   * is still there: the account has the new number now, and the next change must prove that one.
+   */
   async httpUpdatePhone(number: string, asked: number): Promise<Answer<unknown> | null> {
     const account = await BgmAccount.getBgmAccount();
     if (!account?.id) return null;
     const param = new AccountUpdateParam({ id: account.id, updateValue: number, updateValue1: this.code });
     const answer = await HttpRequestAccountApi.updatePhoneNumberSubmitAnswer(param, { quiet: true });
     // The number is that sign-in's: it never goes on the profile or record of one stored since.
-    return BgmAccount.signInEnded(asked, 'phone change') ? null : answer;
+    if (BgmAccount.signInEnded(asked, 'phone change')) return null;
+    if (answer.ok) await keepNumber(number, asked);
+    return answer;
   }
 
   /** The submission's answer, while the screen is there. */
-  private async updated(number: string, asked: number, answer: Answer<unknown> | null): Promise<void> {
+  private updated(answer: Answer<unknown> | null): void {
     if (!answer) return;
     if (!answer.ok) {
       toastOverlay.show(answer.message);
       return;
     }
     toastOverlay.show('手机号更改绑定成功');
-    const info = BgmAccountInfo.getBgmAccountInfo();
-    if (info) {
-      info.phoneNumber = number;
-      BgmAccountInfo.setBgmAccountInfo(info);
-    }
-    bus.emit(BusEvent.phoneNumber);
-    await updateStoredAccount((record) => {
-      record.identifier = number;
-    }, asked);
     AppNavigator.popUntil1(this.widget.context);
   }
+}
+
+/** The new number on the stored profile and sign-in record of sign-in `asked`. */
+async function keepNumber(number: string, asked: number): Promise<void> {
+  const info = BgmAccountInfo.getBgmAccountInfo();
+  if (info) {
+    info.phoneNumber = number;
+    BgmAccountInfo.setBgmAccountInfo(info);
+  }
+  bus.emit(BusEvent.phoneNumber);
+  await updateStoredAccount((record) => {
+    record.identifier = number;
+  }, asked);
 }

@@ -55,6 +55,10 @@ describe('banner links open their routes as the panel’s own entries do', () =>
     // A page of the signed-in account: the sign-in page first.
     ['signed out, the meal history', 'q71', '/user/dietList', signedOut, ['/login/page/login_page']],
     ['signed in, the meal history', 'q72', '/user/dietList', () => account(PERSONAL), ['/user/dietList']],
+    // The help centre opens these only for a signed-in account.
+    ['signed out, a help video', 'q71', '/vedioplay/videoItem', signedOut, ['/login/page/login_page']],
+    ['signed out, the feedback page', 'q72', '/feedback', signedOut, ['/login/page/login_page']],
+    ['signed in, the feedback page', 'q72', '/feedback', () => account(PERSONAL), ['/feedback']],
     // A step of a road that begins elsewhere: nothing.
     ['signed in, the new number of a phone change', 'q72', '/getcode', () => account(PERSONAL), []],
     ['signed out, the membership page', 'q71', '/membership', signedOut, ['/membership']],

@@ -53,6 +53,10 @@ export class LoginState extends ScreenState<LoginPageProps> implements SignInHos
 
   override initState(): void {
     this.onDispose(() => this.countdown.stop());
+    // The loading overlay covers the whole app: a page left while its sign-in is out takes it along.
+    this.onDispose(() => {
+      if (this.signingIn.busy) EasyLoading.dismiss();
+    });
     this.onDispose(this.wechat.listen((outcome) => void this.WXListener(outcome)));
     // The installed flag may have changed since start-up (WeChat installed or removed meanwhile).
     void AppApplication.instance.installWechat().then(() => this.setState());

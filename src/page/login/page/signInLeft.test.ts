@@ -5,6 +5,7 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
 import type { Route } from '@/platform/navigator/Route';
+import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { dataOf } from '@/test/fakeAnswer';
 import * as signIn from '@/test/signInHarness';
 import { LoginState } from './LoginState';
@@ -84,6 +85,8 @@ describe('a sign-in answered once its screen has gone', () => {
     const signingIn = tap();
     await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
     h.nav.pop();
+    // The loading overlay covers the whole app: it leaves with the screen that showed it.
+    expect(EasyLoading.isShowing).toBe(false);
     await h.dev('POST', 'release');
     await signingIn;
     expect((await signIn.storedRecord(h))?.toJsonText() ?? null).toBe(record);

@@ -223,6 +223,25 @@ describe('one switch at a time', () => {
     expect(kinds.slice(-top.length)).toEqual(top);
   });
 
+  it('a switch the service takes after the screen has gone is the phone’s all the same: it starts again at home', async () => {
+    profile({ clientStatu: 2, userInfoIdQ72: 502 });
+    const held = heldAnswer(null);
+    vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => held.answer);
+    const state = new ChangeDeviceState({ sheets: changeDeviceSheets(page.context) });
+    state.attach(() => {}, page.context.route);
+    state.changedevice(page.context, INSTITUTION);
+    (sheetProps().sureCallback as () => void)();
+    await flush();
+    // Back, past the question the test left open.
+    page.nav.removeRoute(page.context.route!);
+    held.release();
+    await flush();
+    // Left as it was, the phone would go on as the old edition, with that one's meters and person.
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.clientStatu).toBe(3);
+    expect([SpUtil.containsKey('mydevice_list'), UserInfo.getUserInfo()]).toEqual([false, null]);
+    expect(page.routeNames()).toEqual([HomeRouter.home]);
+  });
+
   it('a refused switch frees the question: "no" can be answered again', async () => {
     profile({ clientStatu: 1, userInfoId: 5, userInfoIdQ72: 0 });
     vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => failAnswer(40001, '参数错误'));

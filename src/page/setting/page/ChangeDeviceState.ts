@@ -13,7 +13,7 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { HomeRouter } from '@/page/home/HomeRouter';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import { SettingRouter } from '../SettingRouter';
@@ -124,7 +124,7 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
         }
         // The switch was asked for the account signed in when "yes" was tapped.
         if (BgmAccount.signInEnded(signIn, 'edition switch')) return null;
-        return this.sendSwitch(edition);
+        return this.switched(context, edition);
       },
       (sent) => this.applySwitch(context, edition, sent),
     );
@@ -136,9 +136,22 @@ export class ChangeDeviceState extends ScreenState<ChangeDeviceProps> {
    */
   updateClientBitStatu(context: BuildContext, edition: DeviceType): Promise<boolean> {
     return this.switching.run(
-      () => this.sendSwitch(edition),
+      () => this.switched(context, edition),
       (sent) => this.applySwitch(context, edition, sent),
     );
+  }
+
+  /**
+   * Sends the switch. One the service took once the screen has gone is the account's all the same:
+   * the phone takes it and starts again at home, or it would go on as the old edition with that one's
+   * meters and person while the service has the new one.
+   */
+  private async switched(context: BuildContext, edition: DeviceType): Promise<SentSwitch | null> {
+    const sent = await this.sendSwitch(edition);
+    if (sent?.answer.ok && isGone(context)) {
+      this.applySwitch({ navigator: context.navigator, route: null }, edition, sent);
+    }
+    return sent;
   }
 
   /** Sends the edition code; null when nothing was sent, or once another sign-in has taken its place. */

@@ -11,6 +11,7 @@ import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { SettingPageState } from './SettingPageState';
 
 const h = withCloudHarness();
@@ -120,6 +121,22 @@ describe('sign-out', () => {
     expect(state.leaving.busy).toBe(false);
     await state.quitLogin(context);
     expect((await h.log()).map((e) => e.path)).toEqual(['oauth/logout', 'oauth/logout']);
+  });
+
+  it('left while its answer is out, the screen takes its loading overlay along', async () => {
+    await signInPersonal();
+    const { nav, context } = pageContext('/setting');
+    const state = new SettingPageState({ factoryPanel: false, sheets: { confirmCancellation: () => {} } });
+    state.attach(() => {}, context.route);
+    await h.fault({ path: 'oauth/logout', hold: true, times: 1 });
+    const going = state.quitLogin(context);
+    await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+    expect(EasyLoading.isShowing).toBe(true);
+    nav.pop();
+    // It covers the whole app, and would keep the page below from every tap until the answer.
+    expect(EasyLoading.isShowing).toBe(false);
+    await h.dev('POST', 'release');
+    await going;
   });
 
   it('without a profile read at opening: the answer and "please log in first", the screen stays', async () => {

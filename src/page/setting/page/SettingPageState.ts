@@ -41,6 +41,10 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
   private readonly accountLoad = this.loader();
 
   override initState(): void {
+    // The sign-out's loading overlay covers the whole app: a screen left meanwhile takes it along.
+    this.onDispose(() => {
+      if (this.leaving.busy) EasyLoading.dismiss();
+    });
     this.setState(() => (this.info = BgmAccountInfo.getBgmAccountInfo1()));
     void this.accountLoad.run(
       () => BgmAccount.getBgmAccount1(),

@@ -142,12 +142,13 @@ describe('the start path', () => {
       { askedConsent: true, consentStored: true, checked: false, message: null },
     ],
     ['none', 'later', 'true', HOME, { askedConsent: false, checked: false, record: null, message: null }],
+    // The binding sends the user's number: on a first start it waits for the consent like every road.
     [
       'wechat without accid',
       'first',
       'true',
       BIND,
-      { askedConsent: false, consentStored: false, message: null },
+      { askedConsent: true, consentStored: true, checked: false, message: null },
     ],
     ['wechat without accid', 'later', 'false', BIND, { checked: false, record: { accid: false } }],
     [

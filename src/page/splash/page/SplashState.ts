@@ -48,6 +48,8 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   private readonly road = this.loader();
   /** Ends the first start's hold on the sign-in page; true when the page was asked for meanwhile. */
   private endHold: () => boolean = () => false;
+  /** A WeChat sign-in without account: the phone binding follows a first start's consent. */
+  private bindAfterConsent = false;
 
   get context(): BuildContext {
     return this.widget.context;
@@ -78,7 +80,12 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
     }
     if (lacksAccountId(record)) {
       if (record.identityType === 'wechat') {
-        this.later(0, () => this.skipBindPhone());
+        // The binding sends the user's number: on a first start the consent comes before it.
+        if (SplashState.consentGiven()) this.later(0, () => this.skipBindPhone());
+        else {
+          this.bindAfterConsent = true;
+          this.initSplash();
+        }
         return;
       }
       await this.loginAfter(() => this.steps.bindPhone(record));
@@ -175,13 +182,14 @@ export class SplashState extends ScreenState<SplashProps> implements SignInHost 
   }
 
   /**
-   * Consent given: home (the sign-in page when the stored sign-in was refused before), and no dialog
-   * on later starts.
+   * Consent given: home (the sign-in page when the stored sign-in was refused before, the phone
+   * binding for a WeChat sign-in without account), and no dialog on later starts.
    */
   sureCallback(): void {
     const app = AppApplication.instance;
     app.initLoginData();
     if (this.endHold()) AppNavigator.pushUIRemoveUntil(this.context);
+    else if (this.bindAfterConsent) this.skipBindPhone();
     else openHome(this.context);
     void SpUtil.putBool(PrefKey.isNotFirstEnter, true);
     app.notFirstEnter = true;
