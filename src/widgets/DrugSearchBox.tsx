@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from './DrugSearchBox.module.css';
+import { LoadAssetImage } from './LoadAssetImage';
 
 /** The rounded search box with its magnifier: the picker's bar (tapped) or the search's field. */
 export function DrugSearchBox({

@@ -1,5 +1,5 @@
-import { AppApplication } from '@/application/AppApplication';
-import { DrugDataHandle } from '@/application/DrugDataHandle';
+import { AppApplication } from './AppApplication';
+import { DrugDataHandle } from './DrugDataHandle';
 import { Drug } from '@/bean/response/Drug';
 import { DrugType } from '@/common/env/DrugType';
 import { SpUtil } from '@/common/SpUtil';

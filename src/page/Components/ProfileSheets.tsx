@@ -1,7 +1,7 @@
 import { showDatePicker } from '@/common/utils/DatePickerSheet';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
-import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { showConfirmSheet } from './showConfirmSheet';
 
 /** The wheels and the confirm sheet of the person forms. Tests may hand in their own. */
 export interface ProfileSheets {

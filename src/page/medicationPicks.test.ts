@@ -12,8 +12,8 @@ import { DrugClassfyState } from '@/page/drugclassfy/page/DrugClassfyState';
 import { SearchDrugState } from '@/page/searchdrug/page/SearchDrugState';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { CommonDrugRouter } from '../CommonDrugRouter';
-import { CommonDrugState } from './CommonDrugState';
+import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
+import { CommonDrugState } from '@/page/commondrug/page/CommonDrugState';
 
 const h = withCloudHarness();
 const handle = DrugDataHandle.instance;

@@ -6,6 +6,7 @@ import { LoginMessage } from '@/application/LoginMessage';
 import { BindParam } from '@/bean/request/BindParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { lacksAccountId } from '@/bean/response/lacksAccountId';
 import { takeCheckedTokens } from '@/bean/response/takeCheckedTokens';
 import { updateStoredAccount } from '@/bean/response/updateStoredAccount';
 import { BusEvent } from '@/common/BusEvent';
@@ -17,12 +18,11 @@ import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { BindPhoneRouter } from '@/page/bindphone/BindPhoneRouter';
 import { HomeRouter } from '@/page/home/HomeRouter';
+import { LoginRouter } from '@/page/login/LoginRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { withName } from '@/platform/navigator/NavigatorState';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { LoginRouter } from './LoginRouter';
-import { lacksAccountId } from './loginRules';
 
 /** What the steps need of the screen that runs them. */
 export interface SignInHost {

@@ -1,6 +1,6 @@
+import { LoginRouter } from '@/page/login/LoginRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { LoginRouter } from './LoginRouter';
 
 /** The way into the sign-in page for screens that need a signed-in account. */
 export class ILogin {

@@ -1,6 +1,6 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { PicAndTextButton } from '@/widgets/PicAndTextButton';
-import { CODE_COLOURS, type CodePhase } from './phoneChangeRules';
+import { CODE_COLOURS, type CodePhase } from '@/common/utils/phoneChangeRules';
+import { PicAndTextButton } from './PicAndTextButton';
 
 /**
  * The code button of the phone change: the outlined picture, its outline and label in the colour of

@@ -1,5 +1,5 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { LoadAssetImage } from './LoadAssetImage';
 import styles from './SignInForm.module.css';
 
 export interface ImageButtonProps {

@@ -1,7 +1,7 @@
 import type { Drug } from '@/bean/response/Drug';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import styles from './DrugPickRow.module.css';
+import { LoadAssetImage } from './LoadAssetImage';
 
 /** A catalogue drug in the picker or the search: its name and whether it is chosen. */
 export function DrugPickRow({ drug, onTap }: { drug: Drug; onTap: () => void }) {

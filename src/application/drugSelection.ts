@@ -1,9 +1,9 @@
-import { AppApplication } from '@/application/AppApplication';
-import { DrugDataHandle } from '@/application/DrugDataHandle';
 import type { Drug } from '@/bean/response/Drug';
 import { DrugType } from '@/common/env/DrugType';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
+import { AppApplication } from './AppApplication';
+import { DrugDataHandle } from './DrugDataHandle';
 
 // The medication selection as the picker, the search and the common drugs page change it. Each step
 // acts on the app-wide selection and tells its screen what to show or send next.

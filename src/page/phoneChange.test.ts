@@ -9,7 +9,7 @@ import { GetCodeState } from '@/page/getcode/page/GetCodeState';
 import { HeadNameRouter } from '@/page/headname/HeadNameRouter';
 import { AppRouter } from '@/routers/AppRouter';
 import { HOME, withCloudHarness } from '@/test/cloudHarness';
-import { AccountSecurityState } from './AccountSecurityState';
+import { AccountSecurityState } from '@/page/accountsecurity/page/AccountSecurityState';
 
 const h = withCloudHarness();
 

@@ -4,12 +4,12 @@ import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
+import { LoginState } from '@/page/login/page/LoginState';
+import { SmsVccState } from '@/page/login/page/SmsVccState';
+import { TestLoginState } from '@/page/login/page/TestLoginState';
 import type { Route } from '@/platform/navigator/Route';
 import { dataOf } from '@/test/fakeAnswer';
 import * as signIn from '@/test/signInHarness';
-import { LoginState } from './LoginState';
-import { SmsVccState } from './SmsVccState';
-import { TestLoginState } from './TestLoginState';
 
 const h = signIn.withSignInScreens();
 

@@ -3,8 +3,8 @@ import { okAnswer } from '@/test/fakeAnswer';
 import { S } from '@/generated/l10n';
 import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
-import { LoginState } from './page/LoginState';
-import { SmsVccState } from './page/SmsVccState';
+import { LoginState } from '@/page/login/page/LoginState';
+import { SmsVccState } from '@/page/login/page/SmsVccState';
 import { mount } from '@/test/signInHarness';
 
 interface Counting {

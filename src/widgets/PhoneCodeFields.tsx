@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
-import { PicAndTextButton } from '@/widgets/PicAndTextButton';
+import { PicAndTextButton } from './PicAndTextButton';
 import styles from './SignInForm.module.css';
 
 /** What the fields show and change: the state of a screen with a phone number and its SMS code. */

@@ -8,8 +8,8 @@ import { ModifyNameState } from '@/page/modifyname/page/ModifyNameState';
 import { PictureTooLargeError, PictureUnreadableError } from '@/platform/imagePicker/ImagePickerService';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { AVATAR_MAX_BYTES } from './accountRules';
-import { HeadNameState } from './HeadNameState';
+import { AVATAR_MAX_BYTES } from '@/common/utils/accountRules';
+import { HeadNameState } from '@/page/headname/page/HeadNameState';
 
 const h = withCloudHarness();
 let context: BuildContext;

@@ -1,5 +1,5 @@
-import { cutText } from '@/common/utils/cutText';
 import type { ImageLimits, ImageSource } from '@/platform/imagePicker/ImagePickerService';
+import { cutText } from './cutText';
 
 /**
  * A phone number with its 4th to 7th characters hidden: "138****5678". A number too short to hide four

@@ -1,4 +1,4 @@
-import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { LoadAssetImage } from './LoadAssetImage';
 import styles from './SexChoice.module.css';
 
 /** One choice of the person forms' sex row: its round mark and label. */
