@@ -5,7 +5,7 @@ import { BindPhoneState } from '@/page/bindphone/page/BindPhoneState';
 import { NavigatorState } from '@/platform/navigator/NavigatorState';
 import { LoginState } from '@/page/login/page/LoginState';
 import { SmsVccState } from '@/page/login/page/SmsVccState';
-import { mount } from '@/test/signInHarness';
+import { attachState } from '@/test/screenStates';
 
 interface Counting {
   readonly secondsLeft: number | null;
@@ -31,7 +31,7 @@ describe('the resend countdown of each page', () => {
     [
       'sign-in page',
       () => {
-        const s = mount(new LoginState({ context }));
+        const s = attachState(new LoginState({ context }));
         s.setPhone('13800000002');
         return s;
       },
@@ -41,7 +41,7 @@ describe('the resend countdown of each page', () => {
     [
       'binding page',
       () => {
-        const s = mount(new BindPhoneState({ context }));
+        const s = attachState(new BindPhoneState({ context }));
         s.setPhone('13800000002');
         return s;
       },
@@ -50,7 +50,7 @@ describe('the resend countdown of each page', () => {
     ],
     [
       'SMS-code page (counting from its opening)',
-      () => mount(new SmsVccState({ context, phoneNumber: '13800000002' })),
+      () => attachState(new SmsVccState({ context, phoneNumber: '13800000002' })),
       range(59, 1).map((n) => `重新发送(${n})`),
       '发送验证码',
     ],
@@ -73,7 +73,7 @@ describe('the resend countdown of each page', () => {
   });
 
   it('the SMS-code page sends a new code only once its first wait is over, then waits again', async () => {
-    const state = mount(new SmsVccState({ context, phoneNumber: '13800000002' }));
+    const state = attachState(new SmsVccState({ context, phoneNumber: '13800000002' }));
     await state.httpSms();
     expect(ICode.httpSmsAnswer).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60_000);

@@ -10,11 +10,13 @@ import { TestLoginState } from '@/page/login/page/TestLoginState';
 import type { Route } from '@/platform/navigator/Route';
 import { dataOf } from '@/test/fakeAnswer';
 import * as signIn from '@/test/signInHarness';
+import { attachState } from '@/test/screenStates';
 
 const h = signIn.withSignInScreens();
 
-const onTop = <S extends { attach(redraw: () => void, route?: Route | null): void }>(state: S) =>
-  signIn.mount(state, signIn.contextOf(h).route);
+const onTop = <S extends { attach(redraw: () => void, route?: Route | null): void; detach(): void }>(
+  state: S,
+) => attachState(state, signIn.contextOf(h).route);
 
 /** Each sign-in screen, opened on the harness' top page, and its sign-in tap. */
 const roads: { road: string; path: string; open: () => Promise<() => Promise<unknown>> }[] = [

@@ -5,7 +5,7 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import type { ShareInfo } from '@/page/Components/ShareInfo';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { articlePageUrl } from './articleTables';
+import { articlePageUrl } from '../ArticleRouter';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
 const h = withCloudHarness();

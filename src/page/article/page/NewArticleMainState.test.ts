@@ -2,7 +2,9 @@ import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { S } from '@/generated/l10n';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { articlePageUrl, articleRoute, channelTag, channelTitle } from './articleTables';
+import { channelTag } from '@/page/Components/articleTags';
+import { articlePageUrl, articleRoute } from '../ArticleRouter';
+import { channelTitle } from './articleTables';
 import { NewArticleMainState } from './NewArticleMainState';
 
 describe('article tables', () => {

@@ -1,7 +1,8 @@
 import { Toast } from '@/common/utils/Toast';
+import { calibrationPositions, calibrationValue, resultClass } from '@/page/Components/glucoseRules';
 import type { GluTestPageState } from './GluTestPageState';
 import { text } from './measureHelpers';
-import { calibrationPositions, calibrationValue, displayValue, periodKey, resultClass } from './resultRules';
+import { displayValue, periodKey } from './resultRules';
 
 /** The result view's values: class, period, unit and shown text, and the one finger-stick calibration. */
 export class GluTestResult {

@@ -6,13 +6,13 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
-import { QuilletImple } from '@/page/glutest/QuilletType';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { pageContext, type PageContext } from '@/test/pageContext';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
 import { MyDeviceInfoState, SELF_TEST_LOCK_S } from './MyDeviceInfoState';
 import { MyDeviceListState } from './MyDeviceListState';
+import { QuilletImple } from './QuilletType';
 
 const meter = (DeviceName: string, nickName: string | null = null) =>
   new blueDevice({ id: 0, DeviceName, deviceedition: '无创血糖仪', isconnect: false, nickName });

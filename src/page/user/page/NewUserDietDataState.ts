@@ -9,24 +9,23 @@ import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
+import { dateWheels } from '@/common/utils/dateWheels';
 import { S } from '@/generated/l10n';
-import { dateWheels } from '@/page/result/widget/dateWheels';
+import { entryOf, wholeNumber } from '@/page/Components/diary/diaryCatalogue';
+import { DiaryEditors } from '@/page/Components/diary/diaryEditors';
+import { loadMeal, type LoadedMeal } from '@/page/Components/diary/diaryEntries';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { entryOf, wholeNumber } from '../diaryCatalogue';
-import { DiaryEditors } from '../diaryEditors';
 import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import type { DiarySheets } from './DiarySheets';
 import {
   copyFoods,
   gramsOf,
   ismodify,
-  loadMeal,
   mealBody,
   mealDateText,
   mealTotal,
   mealTypeText,
-  type LoadedMeal,
 } from './mealEditorRules';
 
 export interface NewUserDietDataProps {

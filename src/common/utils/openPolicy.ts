@@ -1,6 +1,6 @@
 import { Env } from '@/common/env/Env';
-import { Log } from '@/common/utils/Log';
 import { Platform } from '@/platform/Platform';
+import { Log } from './Log';
 
 /** The edition's one policy document (user agreement and privacy policy). */
 export function policyUrl(): string {

@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 import { FactoryMode } from '@/application/FactoryMode';
-import { useStore } from '@/widgets/useStore';
 import styles from './FactoryModeBanner.module.css';
+import { useStore } from './useStore';
 
 /** While the factory inspection mode is on, every screen says so (the meter measures differently then). */
 export function FactoryModeBanner() {

@@ -2,7 +2,7 @@ import { SwipeAction } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { Toast } from '@/common/utils/Toast';
-import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
+import type { DiaryRow, DiaryRowEnv } from './diaryRow';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useLongPress } from '@/widgets/useLongPress';

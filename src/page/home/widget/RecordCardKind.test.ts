@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
-import { afterMealCard, fastingCard, recordCardCall } from '@/page/home/widget/RecordCardKind';
+import { afterMealCard, fastingCard, recordCardCall } from './RecordCardKind';
 import { checkArgs } from '@/chartpages/chartPageBridge';
-import { chartMessage, chartScriptText } from './ChartCall';
+import { chartMessage, chartScriptText } from '@/widgets/chart/ChartCall';
 
 const point = (id: number, testTime: number, testType: number, testValue: number) =>
   new RangeResultDate({ id, userId: 502, testTime, mealType: 1, testType, testValue, testDay: 20260101 });

@@ -1,7 +1,7 @@
 import { ShowBottomSheet } from '@/page/Components/ShowBottomSheet';
-import type { DiaryRow } from '@/page/user/widget/dayCardRules';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { showModalBottomSheet } from '@/platform/navigator/modal';
+import type { DiaryRow } from './diaryRow';
 import { deleteEntry } from './diaryRowActions';
 
 /** Android's delete of a meal or an exercise: the common confirm sheet first. */

@@ -2,7 +2,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { Log } from '@/common/utils/Log';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { S } from '@/generated/l10n';
-import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
+import { showConfirmSheet } from './showConfirmSheet';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay, type ToastHandle } from '@/platform/overlay/ToastOverlay';
 import { Platform } from '@/platform/Platform';

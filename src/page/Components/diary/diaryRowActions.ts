@@ -5,13 +5,13 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
-import { DiaryEditors } from '@/page/user/diaryEditors';
-import { loadMeal } from '@/page/user/page/mealEditorRules';
-import { loadSport } from '@/page/user/page/sportEditorRules';
-import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
+import { ResultRouter } from '@/page/result/ResultRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
-import { ResultRouter } from '../ResultRouter';
+import { DiaryEditors } from './diaryEditors';
+import { loadMeal } from './diaryEntries';
+import { loadSport } from './diaryEntries';
+import type { DiaryRow, DiaryRowEnv } from './diaryRow';
 
 type Kind = 'meal' | 'sport';
 

@@ -1,4 +1,6 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { SpUtil } from '@/common/SpUtil';
+import { PERSONAL, type Harness } from './cloudHarness';
 
 /** The stand-in's seeded profiles: account-info id, edition and the person ids of each edition. */
 export const PROFILES = {
@@ -11,10 +13,18 @@ export function storeProfile(p: Partial<BgmAccountInfo>): void {
   BgmAccountInfo.setBgmAccountInfo(new BgmAccountInfo(p));
 }
 
-/** Attaches a state as its screen would. */
-export function attach<S extends { attach(redraw: () => void): void }>(state: S): S {
-  state.attach(() => {});
-  return state;
+/** Fresh preferences, the seeded personal account signed in with its profile, an empty request log. */
+export async function personalSignedIn(h: Harness): Promise<void> {
+  await SpUtil.close();
+  await SpUtil.open();
+  await h.signIn(PERSONAL);
+  storeProfile(PROFILES.personal);
+  await h.dev('DELETE', 'log');
+}
+
+/** The JSON bodies sent to a path since the log was last emptied. */
+export async function bodiesOf(h: Harness, path: string): Promise<unknown[]> {
+  return (await h.log()).filter((e) => e.path === path).map((e) => JSON.parse(e.body ?? 'null'));
 }
 
 /** Waits until a check holds, polling every 10 ms. */

@@ -5,15 +5,8 @@ import type { Sport } from '@/bean/response/Sport';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import type { JsonInt } from '@/common/json/Json';
 import { DateFormat } from '@/common/utils/DateFormat';
-import {
-  entryExercise,
-  entryOf,
-  foodEnergy,
-  mealFoods,
-  sportEnergy,
-  wholeNumber,
-} from '@/page/user/diaryCatalogue';
-import { realText } from './resultRowRules';
+import { realText } from '@/common/utils/realText';
+import { entryExercise, entryOf, foodEnergy, mealFoods, sportEnergy, wholeNumber } from './diaryCatalogue';
 
 const PERIODS: Record<string, string> = {
   '1,0': '早餐前空腹',

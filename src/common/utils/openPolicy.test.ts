@@ -1,5 +1,5 @@
-import { Log } from '@/common/utils/Log';
 import { resetSimulatedPlatform } from '@/platform/Platform';
+import { Log } from './Log';
 import { openPolicy, policyUrl } from './openPolicy';
 
 describe('openPolicy', () => {

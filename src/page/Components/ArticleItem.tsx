@@ -1,11 +1,12 @@
 import type { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { articleRoute } from '@/page/article/ArticleRouter';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { LoadImage } from '@/widgets/LoadImage';
 import styles from './ArticleItem.module.css';
-import { articleRoute, channelTag } from './articleTables';
+import { channelTag } from './articleTags';
 
 /** One article: title, channel tag and read count at the left, its picture at the right. */
 export function ArticleItem({ article }: { article: ArticleInfo }) {

@@ -1,9 +1,9 @@
 import { UserSportRecord } from '@/bean/request/UserSportRecord';
 import { getmealtype, gettesttype, mealDateTime } from '@/page/glutest/page/testSetUp';
+import { CHART_RANGES, dateLine } from '@/page/result/page/chartRules';
+import { dayEndOf, sportRowsOf } from '@/page/result/page/dayViewRules';
+import { firstPageQuery } from '@/page/result/page/resultListRules';
 import { getNewMealType } from '@/page/result/widget/resultRowRules';
-import { CHART_RANGES, dateLine } from './chartRules';
-import { dayEndOf, sportRowsOf } from './dayViewRules';
-import { firstPageQuery } from './resultListRules';
 
 // Berlin's clocks go forward on 29 March 2026 (a day of 23 hours) and back on 25 October (25 hours).
 // Node reads TZ again whenever it is set: set before the tables below make their dates.
