@@ -8,6 +8,7 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { GluTestUtil } from '@/page/glutest/page/GluTestUtil';
+import { attachState } from '@/test/screenStates';
 import { HomeMainPageState } from './HomeMainPageState';
 
 const app = AppApplication.instance;
@@ -30,7 +31,7 @@ afterEach(() => {
 /** A header started and past its zero-delay steps. */
 function header(): HomeMainPageState {
   const state = new HomeMainPageState({});
-  state.attach(() => {});
+  attachState(state);
   vi.advanceTimersByTime(1);
   return state;
 }

@@ -9,6 +9,7 @@ import { GluTestStores } from '@/page/glutest/page/GluTestStores';
 import { RawDataModel } from '@/page/glutest/page/model/RawDataModel';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { SettingPageState } from './SettingPageState';
@@ -32,7 +33,7 @@ async function open(sure = true, factoryPanel = false) {
       },
     },
   });
-  state.attach(() => {});
+  attachState(state);
   await vi.waitFor(() =>
     expect(state.account !== null || BgmAccountInfo.getBgmAccountInfo1() === null).toBe(true),
   );

@@ -39,14 +39,6 @@ export interface NewUserDietDataProps {
   mealId?: JsonInt | null;
 }
 
-/** How the editor opens the food picker on its own list; resolves when the picker has closed. */
-export type OpenPicker = (
-  context: BuildContext,
-  day: string,
-  type: string,
-  chosen: UsedFood[],
-) => Promise<unknown>;
-
 const EARLIEST = new Date(2018, 2, 5);
 const localeText = () => AppApplication.instance.deviceLocale?.toString() ?? null;
 

@@ -52,13 +52,6 @@ export function equalList(a: readonly UsedFood[], b: readonly UsedFood[]): boole
   );
 }
 
-/** yyyyMMdd of a local date. */
-export const dayNumberOf = (d: Date): number =>
-  d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-
-/** "HH:mm" of a local time. */
-export const hhmmOf = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 /**
  * Whether the meal differs from what was loaded. A new meal, or an entry of meal type 0 (which counts as
  * nothing loaded), counts as changed once it has a food.
