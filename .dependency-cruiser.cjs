@@ -3,6 +3,10 @@
  * Import order of the app. A layer may import itself and the layers below it, never one above, and no
  * module may take part in an import cycle. Type-only imports are left out of both checks: they vanish
  * from the build. Test files and the test support folder (src/test) may import any layer.
+ *
+ * Within src/page, areas (src/page/<area>/) meet through their front doors, and src/widgets imports no
+ * page. These two count type-only imports and tests too: a test that drives screens of several areas
+ * sits in src/page itself, outside every area.
  */
 const TESTS = '(\\.test\\.tsx?$|^src/test/)';
 
