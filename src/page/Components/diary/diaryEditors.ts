@@ -20,9 +20,9 @@ export interface SportEdit {
 }
 
 /**
- * How the diary's rows and editors open the pages they push directly (the editors, the food picker).
- * The area's screen table fills these in when the route table is built: the rows sit inside the screens those
- * table loads, so they cannot import it.
+ * How the diary's rows (in the day view of the records too) and editors open the pages they push
+ * directly (the editors, the food picker). The diary's screens file (`userScreens`) fills these in when
+ * the route table is built: the rows sit inside the screens it loads, so they cannot import it.
  */
 export const DiaryEditors: {
   openMeal: (context: BuildContext, edit: MealEdit) => void;
