@@ -3,6 +3,10 @@
  * Import order of the app. A layer may import itself and the layers below it, never one above, and no
  * module may take part in an import cycle. Type-only imports are left out of both checks: they vanish
  * from the build. Test files and the test support folder (src/test) may import any layer.
+ *
+ * Within src/page, areas (src/page/<area>/) meet through their front doors, and src/widgets imports no
+ * page. These two count type-only imports and tests too: a test that drives screens of several areas
+ * sits in src/page itself, outside every area.
  */
 const TESTS = '(\\.test\\.tsx?$|^src/test/)';
 
@@ -61,6 +65,22 @@ const layer = ([name, path, not]) => ({
 
 const resolved = LAYERS.map(layer);
 
+// The front doors of an area of src/page: what another area may import of it. Everything else in an
+// area's folder is its own. An area opens another's screen by route (its router's paths), or through
+// what the other's screens file hands out; what several areas share lives in src/page/Components or
+// below page/.
+const FRONT_DOORS = [
+  // The area's paths and the argument types of its routes.
+  '^src/page/[^/]+/[A-Z][A-Za-z]*Router\\.ts$',
+  // The area's screens, loaded on demand (the tabs of the home host among them).
+  '^src/page/[^/]+/[a-z][A-Za-z]*Screens\\.ts$',
+  // What areas share.
+  '^src/page/Components/',
+  // The measurement's kept results and their outbox are records, not page: home sends what a
+  // measurement kept, and the account's end clears them.
+  '^src/page/glutest/results/',
+];
+
 // A file matches its layer's path and none of its pathNot; "above" is any file of a higher layer.
 const upward = resolved.slice(0, -1).map((low, i) => {
   const higher = resolved.slice(i + 1);
@@ -95,6 +115,22 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/platform/', dependencyTypesNot: ['type-only'] },
     },
     ...upward,
+    {
+      name: 'area-through-front-door',
+      comment:
+        'an area of src/page imports another only through its router, its screens file or src/page/Components: move what both use there or below page/',
+      severity: 'error',
+      // Type-only imports too: a type of another area's State is that State's.
+      from: { path: '^src/page/([^/]+)/' },
+      to: { path: '^src/page/', pathNot: ['^src/page/$1/', ...FRONT_DOORS] },
+    },
+    {
+      name: 'widgets-import-no-page',
+      comment: 'src/widgets holds pieces every screen may use: it imports nothing of src/page',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/page/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -159,10 +159,10 @@ function accessorModule(en: Rows, getters: string[]): string {
         `  get ${key}(): string {\n    return MessageLayer.message(${literal(en[key])}, ${literal(key)});\n  }`,
     )
     .join('\n\n');
-  return `${HEADER}import { MessageLayer } from '@/l10n/intl/MessageLayer';
+  return `${HEADER}import { useSyncExternalStore } from 'react';
+import { MessageLayer } from '@/l10n/intl/MessageLayer';
 import { loadLocale, type LocaleInput } from '@/l10n/intl/loadLocale';
 import { isSupportedLocale, supportedLocales } from '@/l10n/intl/resolveLocale';
-import { useLocaleVersion } from '@/l10n/intl/useLocaleVersion';
 import type { LocaleLike } from '@/l10n/intl/localeNames';
 import { messagesAll } from './intl/messages_all';
 
@@ -207,7 +207,7 @@ export function currentLocaleName(): string {
 
 /** The accessor for a view that re-renders when the locale changes. */
 export function useS(): S {
-  useLocaleVersion();
+  useSyncExternalStore(MessageLayer.subscribe, MessageLayer.getVersion, MessageLayer.getVersion);
   return S.current;
 }
 

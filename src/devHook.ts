@@ -9,7 +9,7 @@ import { Toast } from '@/common/utils/Toast';
 import { HomeRouter } from '@/page/home/HomeRouter';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { openMeasurement } from '@/page/glutest/gluTestScreens';
 import { FileInputImagePicker } from '@/platform/imagePicker/FileInputImagePicker';
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';

@@ -11,6 +11,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
+import { saveNickname } from '@/page/Components/saveNickname';
 import { resetSimulatedPlatform } from '@/platform/Platform';
 import { heldAnswer } from '@/test/fakeAnswer';
 import { pageContext } from '@/test/pageContext';
@@ -18,7 +19,6 @@ import { attachState } from '@/test/screenStates';
 import { meanwhiles, signInMeanwhile } from '@/test/signInMeanwhile';
 import { GetCodeState } from './getcode/page/GetCodeState';
 import { HeadNameState } from './headname/page/HeadNameState';
-import { saveNickname } from './headname/page/saveNickname';
 import { Persion_q72Pattern } from './personaldata/strategy/Persion_q72Pattern';
 import { UserCreatePageState } from './user/page/UserCreatePageState';
 

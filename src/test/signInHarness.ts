@@ -9,7 +9,6 @@ import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import { HOME, withCloudHarness, type Harness } from './cloudHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
-import type { Route } from '@/platform/navigator/Route';
 import { AppRouter } from '@/routers/AppRouter';
 import { Routes } from '@/routers/Routes';
 
@@ -39,18 +38,6 @@ export function withSignInScreens(): Harness {
 
 export function contextOf(h: Harness): BuildContext {
   return { navigator: h.nav, route: h.nav.currentRoute };
-}
-
-/**
- * Attaches a screen's state as its component would; detach it to leave. Given its route, it is gone
- * once the route leaves the stack, as in the app.
- */
-export function mount<S extends { attach(redraw: () => void, route?: Route | null): void }>(
-  state: S,
-  route?: Route | null,
-): S {
-  state.attach(() => undefined, route);
-  return state;
 }
 
 /** Asks the stand-in for a code for the number and reads it back (noted as a secret). */

@@ -5,7 +5,7 @@ import { AppApplication } from '@/application/AppApplication';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import type { WechatAuthorization, WechatOutcome } from '@/platform/wechat/WechatAuthorization';
-import type { SignInSteps } from './SignInSteps';
+import type { SignInSteps } from '@/page/Components/SignInSteps';
 
 /** A sign-in screen as the WeChat answers reach it. */
 export interface WechatScreen {

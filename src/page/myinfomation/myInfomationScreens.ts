@@ -2,7 +2,8 @@ import { defineScreens } from '@/routers/defineScreens';
 import { lazyScreen } from '@/routers/lazyScreen';
 import { MyInfomationRouter } from './MyInfomationRouter';
 
-const myInformationPage = lazyScreen(
+/** The personal tab: the home host's third tab, and the page of its route. */
+export const myInformationPage = lazyScreen(
   async () => (await import('./page/MyInformationPage')).MyInformationPage,
 );
 

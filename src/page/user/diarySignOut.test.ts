@@ -2,7 +2,7 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
-import { personalSignedIn } from './testing/diaryFixtures';
+import { personalSignedIn } from '@/test/seededProfiles';
 import { diarySignOut } from './diarySignOut';
 
 const h = withCloudHarness();

@@ -2,7 +2,7 @@ import { pageRoute } from '@/platform/navigator/pageRoute';
 import type { AppRouter } from '@/routers/AppRouter';
 import { defineScreens } from '@/routers/defineScreens';
 import { lazyScreen } from '@/routers/lazyScreen';
-import { DiaryEditors } from './diaryEditors';
+import { DiaryEditors } from '@/page/Components/diary/diaryEditors';
 import { UserRouter } from './UserRouter';
 
 const dietList = lazyScreen(async () => (await import('./page/UserDietListPage')).UserDietListPage);

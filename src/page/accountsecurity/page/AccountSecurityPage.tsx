@@ -3,14 +3,14 @@ import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { BottomButton } from '@/widgets/BottomButton';
+import { CodeButton } from '@/widgets/CodeButton';
 import { FormInput } from '@/widgets/FormInput';
 import { FormRow } from '@/widgets/FormRow';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { PageColumn } from '@/widgets/PageColumn';
+import styles from '@/widgets/PhoneChangeForm.module.css';
 import { useScreenState } from '@/widgets/ScreenState';
-import styles from './AccountSecurityPage.module.css';
 import { AccountSecurityState, type AccountSecurityProps } from './AccountSecurityState';
-import { CodeButton } from './CodeButton';
 
 /** The phone change's first step: the current number proves itself. */
 export function AccountSecurityPage() {

@@ -5,15 +5,15 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { ICode } from '@/bean/response/ICode';
 import type { Answer } from '@/common/http/Answer';
 import { Toast } from '@/common/utils/Toast';
+import { maskedPhone } from '@/common/utils/accountRules';
+import { codeFits, type CodePhase } from '@/common/utils/phoneChangeRules';
 import { S } from '@/generated/l10n';
+import { ILogin } from '@/page/Components/ILogin';
+import { SmsCountdown } from '@/page/Components/SmsCountdown';
 import { GetCodeRouter } from '@/page/getcode/GetCodeRouter';
-import { maskedPhone } from '@/page/headname/page/accountRules';
-import { ILogin } from '@/page/login/ILogin';
-import { SmsCountdown } from '@/page/login/SmsCountdown';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { codeFits, type CodePhase } from './phoneChangeRules';
 
 /** The service's answer to a code asked for again too soon. */
 export const CODE_TOO_SOON = 200019;

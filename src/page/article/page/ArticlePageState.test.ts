@@ -5,7 +5,8 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import type { ShareInfo } from '@/page/Components/ShareInfo';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { articlePageUrl } from './articleTables';
+import { attachState } from '@/test/screenStates';
+import { articlePageUrl } from '../ArticleRouter';
 import { ArticlePageState, type ArticlePageProps } from './ArticlePageState';
 
 const h = withCloudHarness();
@@ -28,7 +29,7 @@ function open(props: Pick<ArticlePageProps, 'idText' | 'url' | 'record'>) {
     sheets: { openShare: (targets) => shares.push(targets) },
     hosts: hosts(),
   });
-  page.attach(() => {});
+  attachState(page);
   return { page, shares };
 }
 

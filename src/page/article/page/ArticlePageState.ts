@@ -12,7 +12,7 @@ import { Toast } from '@/common/utils/Toast';
 import { Platform } from '@/platform/Platform';
 import { ScreenState } from '@/widgets/ScreenState';
 import type { ArticlePageSheets } from './ArticlePageSheets';
-import { articlePageUrl } from './articleTables';
+import { articlePageUrl } from '../ArticleRouter';
 import {
   articleIdOf,
   collectState,

@@ -1,9 +1,9 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { Env } from '@/common/env/Env';
 import { useS } from '@/generated/l10n';
+import { ArticleItem } from '@/page/Components/ArticleItem';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
-import { ArticleItem } from './ArticleItem';
 import styles from './NewArticleMainPage.module.css';
 import { NewArticleMainState } from './NewArticleMainState';
 

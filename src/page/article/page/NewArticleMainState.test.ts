@@ -2,7 +2,10 @@ import { ArticleChannel } from '@/bean/response/ArticleChannel';
 import { ArticleInfo } from '@/bean/response/ArticleInfo';
 import { S } from '@/generated/l10n';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { articlePageUrl, articleRoute, channelTag, channelTitle } from './articleTables';
+import { channelTag } from '@/page/Components/articleTags';
+import { attachState } from '@/test/screenStates';
+import { articlePageUrl, articleRoute } from '../ArticleRouter';
+import { channelTitle } from './articleTables';
 import { NewArticleMainState } from './NewArticleMainState';
 
 describe('article tables', () => {
@@ -47,7 +50,7 @@ describe('News tab', () => {
   /** A tab whose channels and first page have arrived. */
   async function opened(): Promise<NewArticleMainState> {
     const tab = new NewArticleMainState({});
-    tab.attach(() => {});
+    attachState(tab);
     await vi.waitFor(() => expect(tab.firstLoad).toBe(false));
     return tab;
   }
@@ -126,7 +129,7 @@ describe('News tab', () => {
   it('a failed channel request leaves no tabs and the progress indicator', async () => {
     await h.fault({ path: 'article/channel/selectAll', status: 500 });
     const tab = new NewArticleMainState({});
-    tab.attach(() => {});
+    attachState(tab);
     await new Promise((r) => setTimeout(r, 200));
     expect([tab.titles, tab.firstLoad]).toEqual([[], true]);
     expect(await queries()).toEqual([]);

@@ -1,12 +1,12 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
-import { ImageButton } from '@/page/login/widgets/ImageButton';
-import { PhoneCodeFields } from '@/page/login/widgets/PhoneCodeFields';
-import form from '@/page/login/widgets/SignInForm.module.css';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
+import { ImageButton } from '@/widgets/ImageButton';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
+import { PhoneCodeFields } from '@/widgets/PhoneCodeFields';
 import { useScreenState } from '@/widgets/ScreenState';
+import form from '@/widgets/SignInForm.module.css';
 import { BindPhoneState } from './BindPhoneState';
 
 /** Binds a phone number to a WeChat account that has no account id yet. */

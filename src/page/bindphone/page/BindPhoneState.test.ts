@@ -10,7 +10,6 @@ import { pageRoute } from '@/platform/navigator/pageRoute';
 import {
   contextOf,
   loginMessage,
-  mount,
   nextSignIns,
   signInWhileHeld,
   smsCodeOf,
@@ -18,6 +17,7 @@ import {
   withSignInScreens,
 } from '@/test/signInHarness';
 import { BindPhoneState, checkUserIdNull } from './BindPhoneState';
+import { attachState } from '@/test/screenStates';
 
 const LOGIN = '/login/page/login_page';
 const BIND = '/bindPhone/page/BindPhonePage';
@@ -33,7 +33,7 @@ async function newWechatUser(): Promise<BgmAccount> {
 }
 
 async function open(): Promise<BindPhoneState> {
-  const state = mount(new BindPhoneState({ context: contextOf(h) }));
+  const state = attachState(new BindPhoneState({ context: contextOf(h) }));
   await state.loaded;
   return state;
 }

@@ -9,7 +9,7 @@ import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { DrugClassfyRouter } from '@/page/drugclassfy/DrugClassfyRouter';
-import { deleteStep } from '@/page/drugclassfy/page/drugSelection';
+import { deleteStep } from '@/application/drugSelection';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { profileSheets } from '@/page/personaldata/page/ProfileSheets';
-import { SexChoice } from '@/page/personaldata/page/SexChoice';
+import { profileSheets } from '@/page/Components/ProfileSheets';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { FormRow } from '@/widgets/FormRow';
 import { FormSection } from '@/widgets/FormSection';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { PageColumn } from '@/widgets/PageColumn';
 import { useScreenState } from '@/widgets/ScreenState';
+import { SexChoice } from '@/widgets/SexChoice';
 import styles from './CreatePersionPage.module.css';
 import { CreatePersionState, type CreatePersionProps } from './CreatePersionState';
 import { olderBirthdayText } from './olderFormRules';

@@ -1,7 +1,7 @@
 import { attachState } from '@/test/screenStates';
 import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { UserInfo } from '@/bean/response/UserInfo';
-import type { ProfileSheets } from '@/page/personaldata/page/ProfileSheets';
+import type { ProfileSheets } from '@/page/Components/ProfileSheets';
 import { CreatePersionState } from './CreatePersionState';
 
 function open(person: UserInfo | null, answers: unknown[] = []) {

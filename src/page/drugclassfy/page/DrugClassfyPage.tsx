@@ -9,8 +9,8 @@ import { useWillPop } from '@/widgets/useWillPop';
 import styles from './DrugClassfyPage.module.css';
 import { drugClassfySheets } from './DrugClassfySheets';
 import { DrugClassfyState, type DrugClassfyProps } from './DrugClassfyState';
-import { DrugPickRow } from './DrugPickRow';
-import { DrugSearchBox } from './DrugSearchBox';
+import { DrugPickRow } from '@/widgets/DrugPickRow';
+import { DrugSearchBox } from '@/widgets/DrugSearchBox';
 
 /** The medication picker. */
 export function DrugClassfyPage() {

@@ -1,4 +1,12 @@
 import { DrugDataHandle } from '@/application/DrugDataHandle';
+import {
+  leavePicker,
+  openPicker,
+  pickerTap,
+  savePicks,
+  tabDrugs,
+  type PickerVisit,
+} from '@/application/drugSelection';
 import type { Drug } from '@/bean/response/Drug';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
@@ -9,7 +17,6 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
 import type { DrugClassfySheets } from './DrugClassfySheets';
-import { leavePicker, openPicker, pickerTap, savePicks, tabDrugs, type PickerVisit } from './drugSelection';
 
 export interface DrugClassfyProps {
   sheets: DrugClassfySheets;

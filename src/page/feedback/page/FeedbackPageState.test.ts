@@ -2,6 +2,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { S } from '@/generated/l10n';
 import { HOME, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { FeedbackPageState } from './FeedbackPageState';
 
 const h = withCloudHarness();
@@ -15,7 +16,7 @@ async function signInHome() {
 function open(text: string) {
   const page = pageContext('/feedback');
   const state = new FeedbackPageState({});
-  state.attach(() => {});
+  attachState(state);
   state.onChanged(text);
   return { ...page, state };
 }

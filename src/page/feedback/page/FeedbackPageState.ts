@@ -4,7 +4,7 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { ILogin } from '@/page/login/ILogin';
+import { ILogin } from '@/page/Components/ILogin';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { ScreenState } from '@/widgets/ScreenState';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Adapt } from '@/common/utils/Adapt';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import { CodeButton } from '@/page/accountsecurity/page/CodeButton';
-import codeStyles from '@/page/accountsecurity/page/AccountSecurityPage.module.css';
+import { CodeButton } from '@/widgets/CodeButton';
+import codeStyles from '@/widgets/PhoneChangeForm.module.css';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { BottomButton } from '@/widgets/BottomButton';
 import { FormInput } from '@/widgets/FormInput';

@@ -8,6 +8,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import type { S } from '@/generated/l10n';
+import type { ResultClass } from '@/page/Components/glucoseRules';
 import type { MeterArgs } from '@/platform/meter/MeterChannel';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { Platform } from '@/platform/Platform';
@@ -29,7 +30,6 @@ import { GluTestUpload, type UploadHost } from './GluTestUpload';
 import { GluTestUtil } from './GluTestUtil';
 import type { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { errorName, text } from './measureHelpers';
-import type { ResultClass } from './resultRules';
 
 export interface GluTestPageProps {
   context: BuildContext;

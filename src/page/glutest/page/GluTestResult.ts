@@ -6,11 +6,10 @@ import { text } from './measureHelpers';
 import {
   calibrationPositions,
   calibrationValue,
-  displayValue,
-  periodKey,
   resultClass,
   type ResultClass,
-} from './resultRules';
+} from '@/page/Components/glucoseRules';
+import { displayValue, periodKey } from './resultRules';
 
 /** What the result view reads and sets of its page. */
 export interface ResultHost extends ScreenLife {

@@ -1,7 +1,8 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { scaleBounds } from '@/page/Components/glucoseRules';
 import { FittedText } from '@/widgets/FittedText';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import { scaleBounds, scaleLabel } from '../page/resultRules';
+import { scaleLabel } from '../page/resultRules';
 import { labelCentres } from './scaleLayout';
 
 export interface SliderWidgetProps {

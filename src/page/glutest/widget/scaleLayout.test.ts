@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleBounds } from '../page/resultRules';
+import { scaleBounds } from '@/page/Components/glucoseRules';
 import { labelCentres } from './scaleLayout';
 
 const x = (mmol: number, width = 375) => (((mmol / 17.5) * 300) / 375) * width;

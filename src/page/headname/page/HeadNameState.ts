@@ -5,12 +5,20 @@ import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import {
+  avatarBytesFit,
+  avatarLimits,
+  cutNickname,
+  maskedPhone,
+  nicknameSaveStep,
+} from '@/common/utils/accountRules';
 import { HeadHandle, type HeadImageSource } from '@/common/utils/HeadHandle';
 import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { AccountSecurityRouter } from '@/page/accountsecurity/AccountSecurityRouter';
-import { ILogin } from '@/page/login/ILogin';
+import { ILogin } from '@/page/Components/ILogin';
+import { saveNickname } from '@/page/Components/saveNickname';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import {
   PictureTooLargeError,
@@ -23,8 +31,6 @@ import type { AppPermission } from '@/platform/permissions/PermissionService';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { saveNickname } from './saveNickname';
-import { avatarBytesFit, avatarLimits, cutNickname, maskedPhone, nicknameSaveStep } from './accountRules';
 
 /** The page follows the nickname and phone changes from a second after it opened. */
 export const LISTEN_AFTER_MS = 1000;

@@ -8,6 +8,7 @@ import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { sendKept } from '@/page/glutest/results/sendKept';
+import { attachState } from '@/test/screenStates';
 import { HomeMainPageState } from './HomeMainPageState';
 
 vi.mock('@/page/glutest/results/sendKept', () => ({ sendKept: vi.fn(() => Promise.resolve()) }));
@@ -32,7 +33,7 @@ afterEach(() => {
 /** A header started and past its zero-delay steps. */
 function header(): HomeMainPageState {
   const state = new HomeMainPageState({});
-  state.attach(() => {});
+  attachState(state);
   vi.advanceTimersByTime(1);
   return state;
 }

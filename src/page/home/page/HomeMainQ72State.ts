@@ -12,7 +12,7 @@ import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { Toast } from '@/common/utils/Toast';
 import { Json } from '@/common/json/Json';
 import { S } from '@/generated/l10n';
-import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { openMeasurement } from '@/page/glutest/gluTestScreens';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { SettingRouter } from '@/page/setting/SettingRouter';

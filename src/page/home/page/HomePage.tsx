@@ -1,8 +1,10 @@
-import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Env } from '@/common/env/Env';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
-import { FactoryModeBanner } from '@/page/setting/widget/FactoryModeBanner';
+import { newArticleMainPage } from '@/page/article/articleScreens';
+import { myInformationPage } from '@/page/myinfomation/myInfomationScreens';
+import { FactoryModeBanner } from '@/widgets/FactoryModeBanner';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { DoubleTapBackExitApp } from '@/widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -12,14 +14,6 @@ import { HomeMainPage } from './HomeMainPage';
 import { homePageSheets } from './HomePageSheets';
 import { HomePageState, type HomePageProps } from './HomePageState';
 import { HomeProvider } from './HomeProvider';
-
-// The other two tabs load on their own, after the home panel.
-const NewArticleMainPage = lazy(() =>
-  import('@/page/article/page/NewArticleMainPage').then((m) => ({ default: m.NewArticleMainPage })),
-);
-const MyInformationPage = lazy(() =>
-  import('@/page/myinfomation/page/MyInformationPage').then((m) => ({ default: m.MyInformationPage })),
-);
 
 /** A back action within this many ms of the previous one leaves the app. */
 export const EXIT_BACK_GAP_MS = 2500;
@@ -38,8 +32,9 @@ export function HomePage() {
   const index = useSyncExternalStore(provider.subscribe, provider.getIndex);
   const tabs: ReactNode[] = [
     <HomeMainPage key="home" />,
-    <NewArticleMainPage key="news" />,
-    <MyInformationPage key="mine" />,
+    // The other two tabs come from their areas' screens and load on their own, after the home panel.
+    newArticleMainPage({}),
+    myInformationPage({}),
   ];
   return (
     <DoubleTapBackExitApp duration={EXIT_BACK_GAP_MS}>
@@ -49,7 +44,7 @@ export function HomePage() {
             {tabs.map((tab, i) => (
               // Every tab stays mounted; the bar only shows one. They cannot be swiped.
               <div key={i} className={styles.tab} style={{ display: index === i ? 'block' : 'none' }}>
-                <Suspense fallback={null}>{tab}</Suspense>
+                {tab}
               </div>
             ))}
           </div>

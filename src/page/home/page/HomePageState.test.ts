@@ -21,7 +21,7 @@ const kinds = () => h.nav.routes.map((r) => r.kind);
 /** A host started and left to finish its start-up requests. */
 async function startHost(): Promise<HomePageState> {
   const state = new HomePageState({ sheets: homePageSheets(context()) });
-  state.attach(() => {});
+  attachState(state);
   await vi.waitFor(async () =>
     expect((await paths()).some((p) => p.startsWith('database/notice'))).toBe(true),
   );

@@ -5,6 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Debounce } from '@/common/utils/Debounce';
 import { HOME, INSTITUTION, PERSONAL } from '@/test/cloudHarness';
+import { attachState } from '@/test/screenStates';
 import { homePanelSheets } from './HomePanelSheets';
 import { HomeMainQ71State } from './HomeMainQ71State';
 import { HomeMainQ72State } from './HomeMainQ72State';
@@ -18,7 +19,7 @@ describe('banner links open their routes as the panel’s own entries do', () =>
   const panel = (kind: 'q71' | 'q72') => {
     const props = { sheets: homePanelSheets(context()) };
     const s = kind === 'q71' ? new HomeMainQ71State(props) : new HomeMainQ72State(props);
-    s.attach(() => {});
+    attachState(s);
     return s;
   };
   const signedOut = async () => app.setLoginMessage(new LoginMessage(false, false));
@@ -78,7 +79,7 @@ describe('an answer once its home has gone', () => {
   const banners: unknown[] = [];
   /** Attached on the harness' top page, which the test then pops. */
   const onPage = <S extends HomePageState | HomeMainQ71State | HomeMainQ72State>(state: S): S => {
-    state.attach(() => {}, context().route);
+    attachState(state, context().route);
     return state;
   };
   const roads = [

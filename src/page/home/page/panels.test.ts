@@ -4,6 +4,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Debounce } from '@/common/utils/Debounce';
 import { BLANK, HOME, INSTITUTION, PERSONAL } from '@/test/cloudHarness';
+import { attachState } from '@/test/screenStates';
 import { askCardResultsEarly } from '../widget/homeCardAnswers';
 import { RecordCardState } from '../widget/RecordCardState';
 import { afterMealCard, fastingCard } from '../widget/RecordCardKind';
@@ -22,7 +23,7 @@ describe('seven-day cards', () => {
   ])('a %s account asks for its measured person %s over 6 days', async (_name, person, who) => {
     await account(who);
     const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
-    card.attach(() => {});
+    attachState(card);
     await vi.waitFor(() => expect(card.call).not.toBeNull());
     expect(await sent('test/getRangeResultList')).toEqual([`userId=${person}&day=6`]);
     expect(card.results.length).toBeGreaterThan(0);
@@ -37,7 +38,7 @@ describe('seven-day cards', () => {
   ])('%s without its person asks for nothing and stays empty', async (_name, who, change) => {
     await account(who, change);
     const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
-    card.attach(() => {});
+    attachState(card);
     bus.emit(BusEvent.usertestDate, true);
     await new Promise((r) => setTimeout(r, 100));
     expect(await sent('test/getRangeResultList')).toEqual([]);
@@ -48,7 +49,7 @@ describe('seven-day cards', () => {
   it('reloads on "usertestDate" while shown, with a new call for the chart page, and not after it left', async () => {
     await account(PERSONAL);
     const card = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });
-    card.attach(() => {});
+    attachState(card);
     await vi.waitFor(() => expect(card.call).not.toBeNull());
     const first = card.call;
     await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
@@ -68,7 +69,7 @@ describe('seven-day cards', () => {
     const before = JSON.stringify({ code: 20000, message: '操作成功', data: [] });
     await h.fault({ path: 'test/getRangeResultList', body: before, delayMs: 400, times: 1 });
     const card = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });
-    card.attach(() => {});
+    attachState(card);
     await h.dev('POST', 'results', { userId: 502, testType: 2, testValue: 40.0 });
     bus.emit(BusEvent.usertestDate, true);
     await vi.waitFor(async () => expect(await sent('test/getRangeResultList')).toHaveLength(2));
@@ -79,14 +80,14 @@ describe('seven-day cards', () => {
 
   it('without a stored profile: no request, "--", and a tap opens sign-in; signed in, the records of its kind', async () => {
     const card = new RecordCardState({ title: '空腹血糖', kind: fastingCard });
-    card.attach(() => {});
+    attachState(card);
     card.onTap(context());
     expect(card.meanText).toBe('--');
     expect(opened()).toEqual(['/login/page/login_page']);
     card.detach();
     await account(PERSONAL);
     const signedIn = new RecordCardState({ title: '餐后2小时', kind: afterMealCard });
-    signedIn.attach(() => {});
+    attachState(signedIn);
     signedIn.onTap(context());
     expect(opened()).toEqual(['/login/page/login_page', '/result?type=2']);
     await vi.waitFor(() => expect(signedIn.call).not.toBeNull());
@@ -97,7 +98,7 @@ describe('seven-day cards', () => {
   const panelCards = () =>
     [fastingCard, afterMealCard].map((kind) => {
       const card = new RecordCardState({ title: '', kind });
-      card.attach(() => {});
+      attachState(card);
       return card;
     });
 
@@ -154,7 +155,7 @@ describe('seven-day cards', () => {
 describe('Q71 records entry', () => {
   const q71 = () => {
     const s = new HomeMainQ71State({ sheets: homePanelSheets(context()) });
-    s.attach(() => {});
+    attachState(s);
     return s;
   };
 
@@ -197,7 +198,7 @@ describe('Q71 records entry', () => {
 describe('Q72 panel', () => {
   const q72 = () => {
     const s = new HomeMainQ72State({ sheets: homePanelSheets(context()) });
-    s.attach(() => {});
+    attachState(s);
     return s;
   };
   beforeEach(() => Debounce.reset?.());

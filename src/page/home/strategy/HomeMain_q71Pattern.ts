@@ -3,7 +3,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import type { JsonInt } from '@/common/json/Json';
-import { ResultHomeTool } from '../ResultHomeTool';
+import { ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import type { HomeMainStrategy } from './HomeMainStrategy';
 import { loadHomeNews } from './homeNews';
 

@@ -7,7 +7,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { GlobalKey } from '@/platform/navigator/GlobalKey';
 import { Navigator } from '@/platform/navigator/Navigator';
 import type { NavigatorState } from '@/platform/navigator/NavigatorState';
-import { PROFILES, storeProfile } from '@/page/result/testing/resultFixtures';
+import { PROFILES, storeProfile } from '@/test/seededProfiles';
 import { RecordCard } from './RecordCard';
 import styles from './RecordCard.module.css';
 import { fastingCard } from './RecordCardKind';

@@ -1,7 +1,7 @@
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
+import { ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import type { ChartCall, ChartFunction } from '@/widgets/chart/ChartCall';
-import { ResultHomeTool } from '../ResultHomeTool';
 
 /** What tells the two home chart cards apart. */
 export interface RecordCardKind {

@@ -5,7 +5,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { Answer } from '@/common/http/Answer';
 import { SpUtil } from '@/common/SpUtil';
-import { PROFILES, storeProfile } from '@/page/result/testing/resultFixtures';
+import { PROFILES, storeProfile } from '@/test/seededProfiles';
 import { pageContext } from '@/test/pageContext';
 import { attachState } from '@/test/screenStates';
 import { fastingCard } from './RecordCardKind';

@@ -10,7 +10,7 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import type { ChartCall } from '@/widgets/chart/ChartCall';
 import { ScreenState } from '@/widgets/ScreenState';
-import { ResultHomeTool } from '../ResultHomeTool';
+import { ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import { cardResults } from './homeCardAnswers';
 import { recordCardCall, type RecordCardKind } from './RecordCardKind';
 

@@ -5,9 +5,9 @@ import { useS } from '@/generated/l10n';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { useScreenState } from '@/widgets/ScreenState';
-import { ImageButton } from '../widgets/ImageButton';
-import { PhoneCodeFields } from '../widgets/PhoneCodeFields';
-import form from '../widgets/SignInForm.module.css';
+import { ImageButton } from '@/widgets/ImageButton';
+import { PhoneCodeFields } from '@/widgets/PhoneCodeFields';
+import form from '@/widgets/SignInForm.module.css';
 import { LoginState } from './LoginState';
 import styles from './LoginPage.module.css';
 

@@ -8,7 +8,6 @@ import type { SimulatedWechatAnswer } from '@/platform/wechat/SimulatedWechat';
 import {
   contextOf,
   loginMessage,
-  mount,
   nextSignIns,
   signInWhileHeld,
   smsCodeOf,
@@ -16,6 +15,7 @@ import {
   withSignInScreens,
 } from '@/test/signInHarness';
 import { LoginState } from './LoginState';
+import { attachState } from '@/test/screenStates';
 
 const BIND = '/bindPhone/page/BindPhonePage';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 function open(): LoginState {
-  return mount(new LoginState({ context: contextOf(h) }));
+  return attachState(new LoginState({ context: contextOf(h) }));
 }
 
 /** Types the number, asks for its code and types that. */

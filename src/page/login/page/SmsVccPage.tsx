@@ -8,8 +8,8 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { SMS_CODE_LENGTH, SmsVccState, type SmsVccPageProps } from './SmsVccState';
-import { ImageButton } from '../widgets/ImageButton';
-import form from '../widgets/SignInForm.module.css';
+import { ImageButton } from '@/widgets/ImageButton';
+import form from '@/widgets/SignInForm.module.css';
 import styles from './SmsVccPage.module.css';
 
 /** Sign-in with the SMS code sent to the route's number, or through WeChat. */

@@ -1,18 +1,13 @@
 import { HttpRequestVccApi } from '@/api/http/HttpRequestVccApi';
 import { S } from '@/generated/l10n';
-import {
-  contextOf,
-  loginMessage,
-  mount,
-  smsCodeOf,
-  storedRecord,
-  withSignInScreens,
-} from '@/test/signInHarness';
+import { attachState } from '@/test/screenStates';
+import { contextOf, loginMessage, smsCodeOf, storedRecord, withSignInScreens } from '@/test/signInHarness';
 import { SmsVccState } from './SmsVccState';
 
 const h = withSignInScreens();
 
-const open = (phoneNumber: string | null) => mount(new SmsVccState({ context: contextOf(h), phoneNumber }));
+const open = (phoneNumber: string | null) =>
+  attachState(new SmsVccState({ context: contextOf(h), phoneNumber }));
 const logins = async () => (await h.log()).filter((e) => e.path === 'oauth/login');
 
 describe('SMS-code page', () => {

@@ -8,8 +8,8 @@ import { Platform } from '@/platform/Platform';
 import { WechatAuthorization } from '@/platform/wechat/WechatAuthorization';
 import { ScreenState } from '@/widgets/ScreenState';
 import { smsVccResendLabel } from '../loginRules';
-import { acceptSignIn, SignInSteps, type SignInHost } from '../SignInSteps';
-import { SmsCountdown } from '../SmsCountdown';
+import { acceptSignIn, SignInSteps, type SignInHost } from '@/page/Components/SignInSteps';
+import { SmsCountdown } from '@/page/Components/SmsCountdown';
 import { onWechatOutcome, requestWechat, wechatSignIn } from '../wechatSignIn';
 
 export interface SmsVccPageProps {

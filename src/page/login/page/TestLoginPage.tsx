@@ -6,7 +6,7 @@ import { showDialog } from '@/platform/navigator/modal';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { TestLoginState } from './TestLoginState';
-import form from '../widgets/SignInForm.module.css';
+import form from '@/widgets/SignInForm.module.css';
 import styles from './TestLoginPage.module.css';
 
 const MAX_LENGTH = 12;

@@ -1,12 +1,13 @@
 import { S } from '@/generated/l10n';
-import { contextOf, loginMessage, mount, withSignInScreens } from '@/test/signInHarness';
+import { attachState } from '@/test/screenStates';
+import { contextOf, loginMessage, withSignInScreens } from '@/test/signInHarness';
 import { TestLoginState } from './TestLoginState';
 
 const h = withSignInScreens();
 
 function open() {
   const showRefused = vi.fn();
-  const state = mount(new TestLoginState({ context: contextOf(h), showRefused }));
+  const state = attachState(new TestLoginState({ context: contextOf(h), showRefused }));
   return { state, showRefused };
 }
 const logins = async () => (await h.log()).filter((e) => e.path === 'oauth/login');

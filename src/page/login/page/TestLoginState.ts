@@ -3,9 +3,9 @@ import { LoginParam } from '@/bean/request/LoginParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
+import { SignInSteps, type SignInHost } from '@/page/Components/SignInSteps';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { SignInSteps, type SignInHost } from '../SignInSteps';
 
 export interface TestLoginPageProps {
   context: BuildContext;

@@ -1,7 +1,7 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { Toast } from '@/common/utils/Toast';
-import { cutNickname, nicknameLengthWrong } from '@/page/headname/page/accountRules';
-import { saveNickname } from '@/page/headname/page/saveNickname';
+import { cutNickname, nicknameLengthWrong } from '@/common/utils/accountRules';
+import { saveNickname } from '@/page/Components/saveNickname';
 import { ScreenState } from '@/widgets/ScreenState';
 
 /** The nickname editor: 4 to 15 characters, sent even when unchanged; the page stays after a change. */

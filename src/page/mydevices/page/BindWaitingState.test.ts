@@ -10,6 +10,7 @@ import { Log } from '@/common/utils/Log';
 import { resetSimulatedPlatform } from '@/platform/Platform';
 import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { meanwhiles, signInMeanwhile } from '@/test/signInMeanwhile';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
@@ -34,7 +35,7 @@ function open(): BindWaitingState {
     context: page.context,
     sheets: meterSheets(page.context),
   });
-  state.attach(() => {});
+  attachState(state);
   onTestFinished(() => state.detach());
   return state;
 }

@@ -6,13 +6,14 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { Log } from '@/common/utils/Log';
 import { S } from '@/generated/l10n';
-import { QuilletImple } from '@/page/glutest/QuilletType';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
 import { MyDeviceInfoState, SELF_TEST_LOCK_S } from './MyDeviceInfoState';
 import { MyDeviceListState } from './MyDeviceListState';
+import { QuilletImple } from './QuilletType';
 
 const meter = (DeviceName: string, nickName: string | null = null) =>
   new blueDevice({ id: 0, DeviceName, deviceedition: '无创血糖仪', isconnect: false, nickName });
@@ -25,7 +26,7 @@ let sent: unknown[];
 async function open(saved: blueDevice[], shown: blueDevice | null): Promise<MyDeviceInfoState> {
   await blueDevice.setDeviceList(saved);
   const state = new MyDeviceInfoState({ device: null, sheets: meterSheets(page.context) });
-  state.attach(() => {});
+  attachState(state);
   if (shown) bus.emit(BusEvent.mydeviceMessage, shown);
   return state;
 }
@@ -51,16 +52,16 @@ describe('the meter detail page', () => {
   it('takes the meter handed over 50 ms after the list opened it, and ignores an event without one', async () => {
     await blueDevice.setDeviceList([meter('Q72-A', '卧室')]);
     const list = new MyDeviceListState({ sheets: meterSheets(page.context) });
-    list.attach(() => {});
+    attachState(list);
     const detail = new MyDeviceInfoState({ device: null, sheets: meterSheets(page.context) });
-    detail.attach(() => {});
+    attachState(detail);
     list.openDetail(page.context, list.list[0]);
     expect(page.routeNames().at(-1)).toBe(MyDevicesRouter.mydevice_info);
     // The route carries the meter too, for a page that is not yet listening 50 ms later.
     const handed = page.nav.currentRoute?.settings.arguments;
     expect(handed).toBe(list.list[0]);
     const late = new MyDeviceInfoState({ device: handed as blueDevice, sheets: meterSheets(page.context) });
-    late.attach(() => {});
+    attachState(late);
     expect(late.nameShown).toBe('卧室');
     late.detach();
     vi.advanceTimersByTime(49);

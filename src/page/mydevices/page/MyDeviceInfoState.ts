@@ -6,11 +6,11 @@ import { bus } from '@/common/EventBus';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { QuilletImple } from '@/page/glutest/QuilletType';
-import { BlutoothPermission_handle } from '@/page/home/BlutoothPermission_handle';
+import { BlutoothPermission_handle } from '@/page/Components/BlutoothPermission_handle';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import type { MeterSheets } from './MeterSheets';
+import { QuilletImple } from './QuilletType';
 import { renamedList, shownName, withoutFirstNamed } from './deviceListRules';
 
 /** Seconds the self-test button stays locked after a press. */

@@ -5,6 +5,7 @@ import { SpUtil } from '@/common/SpUtil';
 import { S } from '@/generated/l10n';
 import { resetSimulatedPlatform } from '@/platform/Platform';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
 import { MyDeviceListState } from './MyDeviceListState';
@@ -18,7 +19,7 @@ let page: PageContext;
 async function open(saved: blueDevice[] | null): Promise<MyDeviceListState> {
   if (saved) await blueDevice.setDeviceList(saved);
   const state = new MyDeviceListState({ sheets: meterSheets(page.context) });
-  state.attach(() => {});
+  attachState(state);
   onTestFinished(() => state.detach());
   return state;
 }

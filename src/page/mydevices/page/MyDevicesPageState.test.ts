@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n';
 import { resetSimulatedPlatform, type SimulatedPlatform } from '@/platform/Platform';
 import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { meanwhiles, signInMeanwhile } from '@/test/signInMeanwhile';
 import { MyDevicesRouter } from '../MyDevicesRouter';
 import { meterSheets } from './MeterSheets';
@@ -44,7 +45,7 @@ async function flush(): Promise<void> {
 
 async function open(): Promise<MyDevicesPageState> {
   const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
-  state.attach(() => {});
+  attachState(state);
   onTestFinished(() => state.detach());
   await flush();
   return state;
@@ -78,7 +79,7 @@ describe('opening and keeping in step', () => {
   it('opens bound while the profile holds no answer yet, and the first sync corrects it', async () => {
     profile(null);
     const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
-    state.attach(() => {});
+    attachState(state);
     expect(state.bound).toBe(true);
     expect(state.actionHidden).toBe(true);
     await flush();
@@ -324,7 +325,7 @@ describe('a second tap, and answers once the page has gone', () => {
     async ({ api: name, data, go }) => {
       profile(0);
       const state = new MyDevicesPageState({ sheets: meterSheets(page.context) });
-      state.attach(() => {}, page.context.route);
+      attachState(state, page.context.route);
       await flush();
       const held = heldAnswer<unknown>(data);
       vi.mocked(api[name] as () => Promise<unknown>).mockImplementation(() => held.answer);

@@ -1,4 +1,5 @@
-import { MAX_SCAN_LENGTH, readScan } from './scanRules';
+import { MAX_SCAN_LENGTH } from '@/bean/response/scanData';
+import { readScan } from './scanRules';
 
 describe('a scanned text', () => {
   it.each([

@@ -1,8 +1,5 @@
-import { scanData } from '@/bean/response/scanData';
+import { MAX_SCAN_LENGTH, scanData } from '@/bean/response/scanData';
 import { Json } from '@/common/json/Json';
-
-/** A meter's code is short; a longer text is not one of ours and is never sent on. */
-export const MAX_SCAN_LENGTH = 512;
 
 export type ScanOutcome =
   | { kind: 'cancelled' }

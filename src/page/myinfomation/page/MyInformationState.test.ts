@@ -4,6 +4,7 @@ import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
 import { pageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { MyInformationState } from './MyInformationState';
 
 beforeEach(async () => {
@@ -16,7 +17,7 @@ afterEach(() => vi.useRealTimers());
 const asked: (() => void)[] = [];
 const tab = () => {
   const state = new MyInformationState({ sheets: { associate: (onSure) => void asked.push(onSure) } });
-  state.attach(() => {});
+  attachState(state);
   return state;
 };
 

@@ -1,5 +1,5 @@
 import { useS } from '@/generated/l10n';
-import { ArticleItem } from '@/page/article/page/ArticleItem';
+import { ArticleItem } from '@/page/Components/ArticleItem';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { PageColumn } from '@/widgets/PageColumn';
 import { useScreenState } from '@/widgets/ScreenState';

@@ -8,8 +8,8 @@ import { BottomButton } from '@/widgets/BottomButton';
 import { useScreenState } from '@/widgets/ScreenState';
 import styles from './PersionQ72Page.module.css';
 import { PersionQ72State, type PersionQ72Props } from './PersionQ72State';
-import { profileSheets } from './ProfileSheets';
-import { SexChoice } from './SexChoice';
+import { profileSheets } from '@/page/Components/ProfileSheets';
+import { SexChoice } from '@/widgets/SexChoice';
 
 const ARROW = 'widget/right_jiantou';
 

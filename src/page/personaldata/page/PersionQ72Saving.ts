@@ -12,7 +12,7 @@ import { PermissionCheck } from '@/common/utils/PermissionCheck';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { scanAndRead } from '@/page/Components/personScan';
-import { openMeasurement } from '@/page/glutest/openMeasurement';
+import { openMeasurement } from '@/page/glutest/gluTestScreens';
 import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { readInstitutionScan } from './institutionScan';

@@ -12,7 +12,7 @@ import { SpUtil } from '@/common/SpUtil';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { BLANK, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { PersionQ72State } from './PersionQ72State';
-import type { ProfileSheets } from './ProfileSheets';
+import type { ProfileSheets } from '@/page/Components/ProfileSheets';
 
 const h = withCloudHarness();
 

@@ -7,6 +7,7 @@ import { bus } from '@/common/EventBus';
 import { DateTool } from '@/common/utils/DateTool';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
+import type { ProfileSheets } from '@/page/Components/ProfileSheets';
 import { CommonDrugRouter } from '@/page/commondrug/CommonDrugRouter';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
@@ -16,7 +17,6 @@ import { Persion_q72Pattern } from '../strategy/Persion_q72Pattern';
 import { drugNamesText, isNormalDiagnosis } from '../strategy/profileEvents';
 import { savedDrugNames } from '../strategy/savedDrugNames';
 import { PersionQ72Saving } from './PersionQ72Saving';
-import type { ProfileSheets } from './ProfileSheets';
 import {
   birthdayRange,
   birthdayTooYoung,

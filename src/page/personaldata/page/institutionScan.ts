@@ -1,6 +1,5 @@
-import { scanData } from '@/bean/response/scanData';
+import { MAX_SCAN_LENGTH, scanData } from '@/bean/response/scanData';
 import { Json } from '@/common/json/Json';
-import { MAX_SCAN_LENGTH } from '@/page/mydevices/page/scanRules';
 
 export type InstitutionScan =
   | { kind: 'cancelled' }

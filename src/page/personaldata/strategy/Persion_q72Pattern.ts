@@ -8,12 +8,12 @@ import type { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import type { UserInfoParam } from '@/bean/request/UserInfoParam';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UnboundPerson } from '@/bean/response/UnboundPerson';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Json, type JsonInt } from '@/common/json/Json';
 import { PersionStrategy } from './PersionStrategy';
-import { UnboundPerson } from './UnboundPerson';
 
 /** The personal and institution editions' profile: publish the saved person, or create and bind one. */
 export class Persion_q72Pattern {

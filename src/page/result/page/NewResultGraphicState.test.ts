@@ -2,9 +2,10 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import type { RangeResultDate } from '@/bean/response/RangeResultDate';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { SpUtil } from '@/common/SpUtil';
-import { ResultHomeTool } from '@/page/home/ResultHomeTool';
+import { ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import { HOME, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
+import { PROFILES, storeProfile, until } from '@/test/seededProfiles';
+import { attachState } from '@/test/screenStates';
 import { NewResultGraphicState } from './NewResultGraphicState';
 
 const h = withCloudHarness();
@@ -25,7 +26,7 @@ describe('the chart tab', () => {
   ])('a %s account charts its measured person', async (_, who, profile, person) => {
     await h.signIn(who);
     storeProfile(profile);
-    const s = attach(new NewResultGraphicState({ type: '0' }));
+    const s = attachState(new NewResultGraphicState({ type: '0' }));
     await until(() => s.firstCall !== null && s.secondCall !== null);
     expect(await rangeAsks()).toEqual([{ userId: person, day: '6' }]);
     s.detach();
@@ -34,7 +35,7 @@ describe('the chart tab', () => {
   test('each range asks its day count and feeds its charts with it; three months asks twice', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new NewResultGraphicState({ type: '0' }));
+    const s = attachState(new NewResultGraphicState({ type: '0' }));
     await until(() => s.firstCall !== null);
     const cases: [number, string[], number, boolean][] = [
       [0, ['0'], 0, false],
@@ -92,7 +93,7 @@ describe('the chart tab', () => {
         ],
       }),
     });
-    const s = attach(new NewResultGraphicState({ type: '0' }));
+    const s = attachState(new NewResultGraphicState({ type: '0' }));
     await until(() => s.secondCall !== null);
     expect([...(s.firstCall?.points.value ?? [])]).toEqual([33.3]);
     expect([...(s.secondCall?.points.value ?? [])]).toEqual([0.6]);
@@ -102,7 +103,7 @@ describe('the chart tab', () => {
   test('without a person nothing is asked and both charts stay empty', async () => {
     await h.signIn(PERSONAL);
     storeProfile({ ...PROFILES.personal, userInfoIdQ72: 0 });
-    const s = attach(new NewResultGraphicState({ type: '0' }));
+    const s = attachState(new NewResultGraphicState({ type: '0' }));
     s.setSelectedIndex(3);
     await new Promise((r) => setTimeout(r, 100));
     expect(await rangeAsks()).toEqual([]);

@@ -1,6 +1,6 @@
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
-import { OverViewItemAll } from '../widget/OverViewItemAll';
+import { OverViewItemAll } from '@/page/Components/diary/OverViewItemAll';
 import { dayViewDateText } from './dayViewRules';
 import styles from './ResultGluDetailsPage.module.css';
 import { ResultGluDetailsState, type ResultGluDetailsProps } from './ResultGluDetailsState';

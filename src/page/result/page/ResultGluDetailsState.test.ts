@@ -1,8 +1,8 @@
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { attach, until } from '../testing/resultFixtures';
-import { personalSignedIn } from '@/page/user/testing/diaryFixtures';
+import { personalSignedIn, until } from '@/test/seededProfiles';
+import { attachState } from '@/test/screenStates';
 import { ResultGluDetailsState } from './ResultGluDetailsState';
 
 // A pinned instant for the stand-in's seed: the day asked for is two days before it.
@@ -21,7 +21,7 @@ describe('day view', () => {
     day.setHours(0, 0, 0, 0);
     day.setDate(day.getDate() - 2);
     const start = day.getTime();
-    const s = attach(new ResultGluDetailsState({ dateTimeStart: String(start) }));
+    const s = attachState(new ResultGluDetailsState({ dateTimeStart: String(start) }));
     await until(() => !s.pending);
     const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
     expect(await asked()).toEqual([
@@ -46,7 +46,7 @@ describe('day view', () => {
   it.each([['abc'], ['1.5e12'], [''], [undefined]])(
     'the route value %s shows an empty day and asks nothing',
     async (v) => {
-      const s = attach(new ResultGluDetailsState({ dateTimeStart: v }));
+      const s = attachState(new ResultGluDetailsState({ dateTimeStart: v }));
       await new Promise((r) => setTimeout(r, 50));
       expect([s.start, s.rows, s.pending]).toEqual([null, [], false]);
       expect(await asked()).toEqual([]);

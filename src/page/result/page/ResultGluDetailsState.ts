@@ -5,8 +5,8 @@ import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { measuredPersonId } from '@/common/env/accountEdition';
-import { rowEnv } from '@/page/user/page/DiaryHistoryState';
-import type { DiaryRow, DiaryRowEnv } from '@/page/user/widget/dayCardRules';
+import { rowEnv } from '@/page/Components/diary/diaryRow';
+import type { DiaryRow, DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { ScreenState } from '@/widgets/ScreenState';
 import { dayEndOf, dayRows, dayStartOf, mealRowsOf, sportRowsOf, testRowsOf } from './dayViewRules';
 

@@ -3,7 +3,8 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { HOME, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile } from '../testing/resultFixtures';
+import { attachState } from '@/test/screenStates';
+import { PROFILES, storeProfile } from '@/test/seededProfiles';
 import { ResultInputState } from './ResultInputState';
 
 const h = withCloudHarness();
@@ -21,7 +22,7 @@ describe('the manual entry', () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
     const opened = new Date(2024, 4, 6, 9, 5, 17, 250);
-    const s = attach(new ResultInputState({ record: null }, opened));
+    const s = attachState(new ResultInputState({ record: null }, opened));
     const reloads: unknown[] = [];
     const stop = bus.on(BusEvent.usertestDate, (v) => reloads.push(v));
     await Promise.all([s.save(), s.save(), s.save()]);
@@ -45,7 +46,7 @@ describe('the manual entry', () => {
   test('a home account enters for its home person', async () => {
     await h.signIn(HOME);
     storeProfile(PROFILES.home);
-    const s = attach(new ResultInputState({ record: null }));
+    const s = attachState(new ResultInputState({ record: null }));
     await s.save();
     expect((await uploads())[0].userId).toBe(501);
     s.detach();
@@ -60,7 +61,7 @@ describe('the manual entry', () => {
   ])('typed %j is not sent (a toast: %s)', async (text, toast) => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new ResultInputState({ record: null }));
+    const s = attachState(new ResultInputState({ record: null }));
     s.onType(text);
     expect(s.text).toBe(text);
     await s.save();
@@ -79,7 +80,7 @@ describe('the manual entry', () => {
       testType: 2,
       mealTime: 1_715_000_000_000,
     });
-    const s = attach(new ResultInputState({ record }));
+    const s = attachState(new ResultInputState({ record }));
     expect([s.text, s.value, s.mealType, s.testType, s.testTime.getTime()]).toEqual([
       '6.3',
       6.26,
@@ -96,7 +97,7 @@ describe('the manual entry', () => {
   });
 
   test('the dial sets the value unrounded and the field shows one decimal; steps stay inside 0–30', () => {
-    const s = attach(new ResultInputState({ record: null }));
+    const s = attachState(new ResultInputState({ record: null }));
     s.onDial(6.2345);
     expect([s.value, s.text]).toEqual([6.2345, '6.2']);
     s.onDial(29.95);
@@ -111,7 +112,7 @@ describe('the manual entry', () => {
   test('60 taps of minus from 5.2 show 0.0, and saving then sends nothing', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new ResultInputState({ record: null }));
+    const s = attachState(new ResultInputState({ record: null }));
     for (let i = 0; i < 60; i++) s.step(false);
     expect(s.text).toBe('0.0');
     await s.save();
@@ -123,7 +124,7 @@ describe('the manual entry', () => {
 test('left while its upload is out: the lists still reload, the page says nothing', async () => {
   await h.signIn(PERSONAL);
   storeProfile(PROFILES.personal);
-  const s = attach(new ResultInputState({ record: null }));
+  const s = attachState(new ResultInputState({ record: null }));
   const reloads: unknown[] = [];
   onTestFinished(bus.on(BusEvent.usertestDate, (v) => reloads.push(v)));
   await h.fault({ path: 'test/add', delayMs: 100, times: 1 });

@@ -9,7 +9,7 @@ import { S } from '@/generated/l10n';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { measuredPersonId } from '@/common/env/accountEdition';
-import { dateWheels } from '../widget/dateWheels';
+import { dateWheels } from '@/common/utils/dateWheels';
 import {
   EARLIEST_TEST_TIME,
   ENTRY_PERIODS,

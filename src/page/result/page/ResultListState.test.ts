@@ -2,7 +2,8 @@ import { SpUtil } from '@/common/SpUtil';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { HOME, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
+import { PROFILES, storeProfile, until } from '@/test/seededProfiles';
+import { attachState } from '@/test/screenStates';
 import { ResultListState } from './ResultListState';
 
 const h = withCloudHarness();
@@ -25,7 +26,7 @@ describe('the result list', () => {
     async (_, who, profile, person) => {
       await h.signIn(who);
       storeProfile(profile);
-      const s = attach(new ResultListState({}));
+      const s = attachState(new ResultListState({}));
       await until(() => !s.loading && s.rows.length > 0);
       expect(s.rows).toHaveLength(20);
       expect(s.hasMore).toBe(true);
@@ -78,7 +79,7 @@ describe('the result list', () => {
       };
       ids.push(id);
     }
-    const s = attach(new ResultListState({}, now));
+    const s = attachState(new ResultListState({}, now));
     await until(() => !s.loading && s.rows.length > 0);
     expect(s.rows).toHaveLength(20);
     while (s.hasMore) await s.getMore();
@@ -96,7 +97,7 @@ describe('the result list', () => {
     const times = Array.from({ length: 25 }, (_, i) => day.getTime() + 8 * 3_600_000 + i * 600_000).reverse();
     for (const testTime of times)
       await h.dev('POST', 'results', { userId: 502, testType: 0, testValue: 6.1, testTime });
-    const s = attach(new ResultListState({}, now));
+    const s = attachState(new ResultListState({}, now));
     await until(async () => (await queries()).length === 1);
     s.pickStart(new Date(2030, 0, 14));
     s.pickEnd(day);
@@ -117,7 +118,7 @@ describe('the result list', () => {
         testValue: 6.1,
         testTime: now.getTime() - 60_000,
       });
-    const s = attach(new ResultListState({}, now));
+    const s = attachState(new ResultListState({}, now));
     await until(() => !s.loading && s.rows.length > 0);
     await s.getMore();
     expect([s.rows.length, s.hasMore]).toEqual([20, false]);
@@ -128,7 +129,7 @@ describe('the result list', () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
     await h.fault({ path: 'test/queryPage', delayMs: 300, times: 1 });
-    const s = attach(new ResultListState({}));
+    const s = attachState(new ResultListState({}));
     await settle();
     s.filter = 1;
     await s.getgludataInfo();
@@ -146,7 +147,7 @@ describe('the result list', () => {
   test('a start after the end or an end before the start is dropped; a good pick asks with the new range', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new ResultListState({}, new Date(2024, 4, 20, 10, 0)));
+    const s = attachState(new ResultListState({}, new Date(2024, 4, 20, 10, 0)));
     await until(async () => (await queries()).length === 1);
     const [start, end] = [s.start, s.end];
     s.pickStart(new Date(2024, 4, 21));
@@ -161,7 +162,7 @@ describe('the result list', () => {
   test('"usertestDate" reloads the first page; after the tab is gone it asks nothing', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new ResultListState({}));
+    const s = attachState(new ResultListState({}));
     await until(() => s.rows.length > 0);
     bus.emit(BusEvent.usertestDate, true);
     await until(async () => (await queries()).length === 2);
@@ -174,7 +175,7 @@ describe('the result list', () => {
   test('a failed query with 20001 empties the list and keeps a blank instead of "no record" until a good reload', async () => {
     await h.signIn(PERSONAL);
     storeProfile(PROFILES.personal);
-    const s = attach(new ResultListState({}));
+    const s = attachState(new ResultListState({}));
     await until(() => s.rows.length > 0);
     await h.fault({ path: 'test/queryPage', code: 20001, times: 1 });
     await s.getgludataInfo();
@@ -190,7 +191,7 @@ describe('the result list', () => {
   ])('%s asks nothing and shows the empty list', async (_, profile) => {
     await h.signIn(HOME);
     storeProfile(profile);
-    const s = attach(new ResultListState({}));
+    const s = attachState(new ResultListState({}));
     await settle();
     expect([s.noPerson, s.loading, s.rows.length]).toEqual([true, false, 0]);
     await s.getMore();

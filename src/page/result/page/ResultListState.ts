@@ -9,7 +9,7 @@ import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
 import { measuredPersonId } from '@/common/env/accountEdition';
-import { dateWheels } from '../widget/dateWheels';
+import { dateWheels } from '@/common/utils/dateWheels';
 import {
   firstPageQuery,
   firstPageRows,

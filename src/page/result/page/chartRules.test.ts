@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { S } from '@/generated/l10n';
 import { RangeResultDate } from '@/bean/response/RangeResultDate';
-import { ResultHomeTool } from '@/page/home/ResultHomeTool';
+import { ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import {
   CHART_RANGES,
   chartBlocks,

@@ -3,8 +3,8 @@ import type { RangeColumns } from '@/api/http/HttpRequestUserTestResultApi';
 import type { ChartColumns } from '@/chartpages/chartPageBridge';
 import { ResultTimeType } from '@/common/env/ResultTimeType';
 import { DateFormat } from '@/common/utils/DateFormat';
+import { AFTER_MEAL, FASTING, ResultHomeTool } from '@/common/utils/ResultHomeTool';
 import type { S } from '@/generated/l10n';
-import { AFTER_MEAL, FASTING, ResultHomeTool } from '@/page/home/ResultHomeTool';
 import type { ChartColumnsCall } from '@/widgets/chart/ChartCall';
 
 /** One range button: its label, the day count sent, how far back the date line starts. */

@@ -6,7 +6,7 @@ import type { UserMealRecord } from '@/bean/response/UserMealRecord';
 import type { UserSportRecord } from '@/bean/request/UserSportRecord';
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { DateFormat } from '@/common/utils/DateFormat';
-import { dayParts, type DiaryRow } from '@/page/user/widget/dayCardRules';
+import { dayParts, type DiaryRow } from '@/page/Components/diary/diaryRow';
 import { RouterQuery } from '@/routers/RouterQuery';
 
 /**

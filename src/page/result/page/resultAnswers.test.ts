@@ -2,7 +2,8 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import { QueryParam } from '@/bean/request/QueryParam';
 import { SpUtil } from '@/common/SpUtil';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
-import { attach, PROFILES, storeProfile, until } from '../testing/resultFixtures';
+import { attachState } from '@/test/screenStates';
+import { PROFILES, storeProfile, until } from '@/test/seededProfiles';
 import { NewResultGraphicState } from './NewResultGraphicState';
 import { ResultListState } from './ResultListState';
 
@@ -62,7 +63,7 @@ describe('a result page', () => {
 
   test('on the list: an unreadable page shows the failed list, not "no record"', async () => {
     await h.fault({ path: 'test/queryPage', body: page('null', result(2, '"x"')), times: 1 });
-    const s = attach(new ResultListState({}));
+    const s = attachState(new ResultListState({}));
     await until(() => s.failed);
     expect([s.rows, s.loading]).toEqual([[], false]);
     expect(h.shown).toEqual([UNREADABLE[1]]);
@@ -101,7 +102,7 @@ describe('the chart tab', () => {
   test('a chart block that appears with an answer is handed that answer and its day count', async () => {
     // The week has no after-meal results, so its block shows the placeholder; today has one.
     await h.fault({ path: 'test/getRangeResultList', body: points(point(1)), times: 1 });
-    const s = attach(new NewResultGraphicState({ type: '2' }));
+    const s = attachState(new NewResultGraphicState({ type: '2' }));
     await until(() => s.firstCall !== null);
     expect(s.secondList.time.length).toBe(0);
     await h.fault({ path: 'test/getRangeResultList', body: points(point(2), point(3, '7.2', 2)), times: 1 });

@@ -4,7 +4,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { calibrationValue } from '@/page/glutest/page/resultRules';
+import { calibrationValue } from '@/page/Components/glucoseRules';
 
 /** The picked finger value sent for the result; outside 0.6–33.3 only a toast. True when it was stored. */
 export async function sendCalibration(

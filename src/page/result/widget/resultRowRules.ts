@@ -1,14 +1,12 @@
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
-import { Json, type JsonInt } from '@/common/json/Json';
+import type { JsonInt } from '@/common/json/Json';
 import { BankersRounding } from '@/common/utils/BankersRounding';
+import { realText } from '@/common/utils/realText';
 import type { S } from '@/generated/l10n';
-import { resultClass } from '@/page/glutest/page/resultRules';
+import { resultClass } from '@/page/Components/glucoseRules';
 
 const LOWEST = 0.6;
 const HIGHEST = 33.3;
-
-/** A real as the app writes it: 5.0, 7.8. */
-export const realText = (v: number): string => Json.textOf(Json.real(v));
 
 /** A glucose value inside the meter's range. */
 const clamped = (v: number): number => Math.min(HIGHEST, Math.max(LOWEST, v));

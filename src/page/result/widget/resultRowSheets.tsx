@@ -1,8 +1,8 @@
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { Constant } from '@/common/Constant';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
+import { calibrationPositions } from '@/page/Components/glucoseRules';
 import { showConfirmSheet } from '@/page/Components/showConfirmSheet';
-import { calibrationPositions } from '@/page/glutest/page/resultRules';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { sendCalibration, sendCancelCalibration, sendDelete } from './resultRowActions';
 

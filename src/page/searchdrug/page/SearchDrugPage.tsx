@@ -1,6 +1,6 @@
 import { useS } from '@/generated/l10n';
-import { DrugPickRow } from '@/page/drugclassfy/page/DrugPickRow';
-import { DrugSearchBox } from '@/page/drugclassfy/page/DrugSearchBox';
+import { DrugPickRow } from '@/widgets/DrugPickRow';
+import { DrugSearchBox } from '@/widgets/DrugSearchBox';
 import { useBuildContext } from '@/platform/navigator/BuildContext';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { PageColumn } from '@/widgets/PageColumn';

@@ -1,10 +1,10 @@
 import { DrugDataHandle } from '@/application/DrugDataHandle';
+import { savePicks, searchBase, searchTap } from '@/application/drugSelection';
 import type { Drug } from '@/bean/response/Drug';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
-import { savePicks, searchBase, searchTap } from '@/page/drugclassfy/page/drugSelection';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';

@@ -1,5 +1,5 @@
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
-import { ILogin } from '@/page/login/ILogin';
+import { ILogin } from '@/page/Components/ILogin';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import { AppNavigator } from '@/routers/AppNavigator';

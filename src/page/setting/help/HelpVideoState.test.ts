@@ -1,4 +1,5 @@
 import { HOME, withCloudHarness } from '@/test/cloudHarness';
+import { attachState } from '@/test/screenStates';
 import { HelpVideoState } from './HelpVideoState';
 import { SelectVedio } from './SelectVedio';
 
@@ -8,7 +9,7 @@ async function opened(position: number) {
   SelectVedio._index = position;
   SelectVedio.vedioUrl = '';
   const page = new HelpVideoState({});
-  page.attach(() => {});
+  attachState(page);
   await vi.waitFor(() => expect(page.loading).toBe(false));
   return page;
 }
@@ -35,7 +36,7 @@ describe('help videos', () => {
     await h.fault({ path: 'help/videoType/getAllVideoType', delayMs: 100, times: 1 });
     SelectVedio.vedioUrl = 'before';
     const page = new HelpVideoState({});
-    page.attach(() => {});
+    attachState(page);
     page.detach();
     await new Promise((r) => setTimeout(r, 200));
     expect([page.display, SelectVedio.vedioUrl]).toEqual([[], 'before']);

@@ -14,6 +14,7 @@ import { HomeRouter } from '@/page/home/HomeRouter';
 import { resetSimulatedPlatform } from '@/platform/Platform';
 import { failAnswer, heldAnswer, okAnswer } from '@/test/fakeAnswer';
 import { pageContext, type PageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { SettingRouter } from '../SettingRouter';
 import { changeDeviceSheets } from './ChangeDeviceSheets';
 import { ChangeDeviceState } from './ChangeDeviceState';
@@ -32,7 +33,7 @@ async function flush(): Promise<void> {
 
 function open(): ChangeDeviceState {
   const state = new ChangeDeviceState({ sheets: changeDeviceSheets(page.context) });
-  state.attach(() => {});
+  attachState(state);
   onTestFinished(() => state.detach());
   return state;
 }
@@ -228,7 +229,7 @@ describe('one switch at a time', () => {
     const held = heldAnswer(null);
     vi.mocked(api.updateClientBitStatuAnswer).mockImplementationOnce(() => held.answer);
     const state = new ChangeDeviceState({ sheets: changeDeviceSheets(page.context) });
-    state.attach(() => {}, page.context.route);
+    attachState(state, page.context.route);
     state.changedevice(page.context, INSTITUTION);
     (sheetProps().sureCallback as () => void)();
     await flush();
@@ -305,7 +306,7 @@ describe('with sheets of its own', () => {
       .mockImplementationOnce(() => new Promise((r) => (late = r)))
       .mockResolvedValueOnce(UserInfo.fromJson({ id: 501, userNickname: '新的' }));
     const state = new ChangeDeviceState({ sheets });
-    state.attach(() => {});
+    attachState(state);
     onTestFinished(() => state.detach());
     state.changedevice(page.context, PERSONAL);
     state.changedevice(page.context, INSTITUTION);

@@ -9,6 +9,7 @@ import { GluTestStores } from '@/page/glutest/results/GluTestStores';
 import { RawDataModel } from '@/page/glutest/results/RawDataModel';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { pageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { nextSignIns, signInWhileHeld } from '@/test/signInHarness';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { EasyLoading } from '@/platform/overlay/EasyLoading';
@@ -33,7 +34,7 @@ async function open(sure = true, factoryPanel = false) {
       },
     },
   });
-  state.attach(() => {});
+  attachState(state);
   await vi.waitFor(() =>
     expect(state.account !== null || BgmAccountInfo.getBgmAccountInfo1() === null).toBe(true),
   );
@@ -127,7 +128,7 @@ describe('sign-out', () => {
     await signInPersonal();
     const { nav, context } = pageContext('/setting');
     const state = new SettingPageState({ factoryPanel: false, sheets: { confirmCancellation: () => {} } });
-    state.attach(() => {}, context.route);
+    attachState(state, context.route);
     await h.fault({ path: 'oauth/logout', hold: true, times: 1 });
     const going = state.quitLogin(context);
     await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));

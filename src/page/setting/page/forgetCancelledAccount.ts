@@ -1,7 +1,7 @@
 import type { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UnboundPerson } from '@/bean/response/UnboundPerson';
 import { Json } from '@/common/json/Json';
 import { GluTestStores } from '@/page/glutest/results/GluTestStores';
-import { UnboundPerson } from '@/page/personaldata/strategy/UnboundPerson';
 
 /**
  * What a cancelled account leaves on the phone: the kept results and raw data of its persons, which can

@@ -1,4 +1,5 @@
 import { resetSimulatedPlatform } from '@/platform/Platform';
+import { attachState } from '@/test/screenStates';
 import { VideoPlayerState } from './VideoPlayerState';
 import type { VideoSource } from './VideoSource';
 
@@ -22,7 +23,7 @@ function fakeSource(element: HTMLVideoElement | null = null) {
 function player(address: string, keepAwake = true, element: HTMLVideoElement | null = null) {
   const fake = fakeSource(element);
   const state = new VideoPlayerState({ address: () => address, keepAwake, source: () => fake.source });
-  state.attach(() => {});
+  attachState(state);
   return { state, ...fake };
 }
 

@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { openPolicy } from '@/page/userprivate/openPolicy';
+import { openPolicy } from '@/common/utils/openPolicy';
 import { ShowDialogWiget } from '@/page/Components/ShowDialogWiget';
 import { useBuildContext, type BuildContext } from '@/platform/navigator/BuildContext';
 import { useScreenState } from '@/widgets/ScreenState';

@@ -11,7 +11,6 @@ import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import {
   contextOf,
   loginMessage,
-  mount,
   nextSignIns,
   signInWhileHeld,
   smsCodeOf,
@@ -19,6 +18,7 @@ import {
   useAppRoutes,
 } from '@/test/signInHarness';
 import { EXPIRED_TEXT, SplashState } from './SplashState';
+import { attachState } from '@/test/screenStates';
 
 const h = withCloudHarness();
 const HOME = '/home';
@@ -97,7 +97,9 @@ async function runSplash(kind: Stored, later: boolean, check: Check) {
   await faultFor(check);
   await h.dev('DELETE', 'log');
   let consent: (() => void) | null = null;
-  const state = mount(new SplashState({ context: contextOf(h), showConsent: (agree) => (consent = agree) }));
+  const state = attachState(
+    new SplashState({ context: contextOf(h), showConsent: (agree) => (consent = agree) }),
+  );
   // The harness starts with two routes; the splash ends by leaving one.
   await vi.waitFor(() => expect(consent !== null || h.nav.routes.length === 1).toBe(true), {
     timeout: 5000,
@@ -195,7 +197,7 @@ describe('the start path', () => {
     await store('accid', 'no stored token');
     await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
     await h.dev('DELETE', 'log');
-    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    const state = attachState(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
     await vi.waitFor(() => expect(h.routeNames()).toEqual([LOGIN]), { timeout: 5000 });
     await vi.waitFor(async () => expect(await storedRecord(h)).toBeNull());
     // The client's word for a sign-in it could not refresh, once; not the token check's.
@@ -239,7 +241,7 @@ describe('the start path', () => {
     await SpUtil.putBool(PrefKey.isNotFirstEnter, true);
     await h.fault({ path: 'oauth/chechToken', status: 401, times: 1 });
     await h.fault({ path: 'oauth/refreshToken', code: 100006 });
-    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    const state = attachState(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
     await vi.waitFor(() => expect(h.routeNames()).toContain(LOGIN), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 100));
     state.detach();
@@ -254,7 +256,9 @@ describe('the start path', () => {
       await store('accid', 'true');
       await h.fault({ path: 'acc-info/info/2', hold: true, times: 1 });
       let asked = false;
-      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+      const state = attachState(
+        new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }),
+      );
       const unchanged = await signInWhileHeld(h, next);
       await h.dev('POST', 'release');
       // The decision after the wait still comes, on what is stored then.
@@ -282,7 +286,9 @@ describe('the start path', () => {
     vi.useFakeTimers();
     try {
       let asked = false;
-      const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+      const state = attachState(
+        new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }),
+      );
       await vi.advanceTimersByTimeAsync(1990);
       expect(asked).toBe(false);
       await vi.advanceTimersByTimeAsync(20);
@@ -296,7 +302,7 @@ describe('the start path', () => {
   it('a splash that has left never decides', async () => {
     SplashState.waitMs = 50;
     let asked = false;
-    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
+    const state = attachState(new SplashState({ context: contextOf(h), showConsent: () => (asked = true) }));
     await new Promise((r) => setTimeout(r, 10));
     state.detach();
     await new Promise((r) => setTimeout(r, 100));
@@ -312,7 +318,7 @@ describe('consent refused', () => {
 
   it('on Android the dialog closes, then the app, and nothing is stored', async () => {
     AppApplication.instance.isAndroid = true;
-    const state = mount(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
+    const state = attachState(new SplashState({ context: contextOf(h), showConsent: () => undefined }));
     await state.quit();
     expect(h.platform.lifecycle.exited).toBe(true);
     expect(h.nav.routes).toHaveLength(1);
@@ -331,7 +337,7 @@ describe('consent refused', () => {
       vi.spyOn(h.platform.lifecycle, 'exitApp').mockRejectedValueOnce(new Error('unimplemented'));
     let asked = 0;
     let agree = () => {};
-    const state = mount(
+    const state = attachState(
       new SplashState({
         context: contextOf(h),
         showConsent: (onAgree) => {

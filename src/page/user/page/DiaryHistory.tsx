@@ -9,7 +9,7 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
 import { useScreenState } from '@/widgets/ScreenState';
 import { DiaryButton } from '../widget/DiaryButton';
-import type { DiaryRowEnv } from '../widget/dayCardRules';
+import type { DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { DiaryHistoryState, type HistoryKind } from './DiaryHistoryState';
 import styles from './DiaryHistory.module.css';
 

@@ -1,11 +1,11 @@
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
-import { attach, until } from '@/page/result/testing/resultFixtures';
+import { personalSignedIn, until } from '@/test/seededProfiles';
+import { attachState } from '@/test/screenStates';
 import { BgmAccount } from '@/bean/response/BgmAccount';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { personalSignedIn } from '../testing/diaryFixtures';
 import { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { DiaryHistoryState, MEAL_HISTORY, SPORT_HISTORY, type HistoryKind } from './DiaryHistoryState';
 
@@ -18,7 +18,7 @@ beforeEach(() => personalSignedIn(h));
 
 describe('meal history', () => {
   it('pages the seeded two weeks by 10 days, back to the end and forward again without doubling a day', async () => {
-    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     expect(s.loading).toBe(true);
     await until(() => !s.loading);
     expect(days(s)).toHaveLength(10);
@@ -41,7 +41,7 @@ describe('meal history', () => {
   });
 
   it('older days that failed to come are asked for again, not given up for the life of the screen', async () => {
-    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => !s.loading);
     await h.fault({ path: 'record/meal/queryMeals', status: 500, times: 1 });
     await expect(s.load('older')).rejects.toThrow();
@@ -52,7 +52,7 @@ describe('meal history', () => {
   });
 
   it('reloads from scratch on its own refresh event only; a failure keeps the days and marks the list', async () => {
-    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => !s.loading);
     await h.dev('DELETE', 'log');
     bus.emit(BusEvent.sportListRefresh);
@@ -110,7 +110,7 @@ describe('reloads and pages in any order', () => {
     ['the older page answers first', ['older', 'reload']],
   ])('an older page asked while a reload is out, %s: each day once and no gap', async (_, order) => {
     const { kind, asked } = heldHistory();
-    const s = attach(new DiaryHistoryState({ kind }));
+    const s = attachState(new DiaryHistoryState({ kind }));
     /** Runs a load and answers its page as the service would. */
     const scroll = async (load: Promise<void>) => {
       const n = asked.length;
@@ -141,7 +141,7 @@ describe('reloads and pages in any order', () => {
 describe('a missing catalogue', () => {
   it('is asked for, and the rows show it also when it comes after the first page', async () => {
     await h.fault({ path: 'database/version/checkUpVersion', hold: true, times: 1 });
-    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => !s.loading);
     expect(s.env.foods).toEqual([]);
     await h.dev('POST', 'release');
@@ -154,7 +154,7 @@ describe('signed out', () => {
   it('a history goes to the sign-in page once, not once for each record it reads, and asks nothing', async () => {
     await BgmAccount.setBgmAccount(null);
     BgmAccountInfo.setBgmAccountInfo(null);
-    const s = attach(new DiaryHistoryState({ kind: MEAL_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: MEAL_HISTORY }));
     await until(() => h.routeNames().includes(LoginRouter.loginPage));
     await new Promise((r) => setTimeout(r, 50));
     expect(h.routeNames()).toEqual([LoginRouter.loginPage]);
@@ -167,7 +167,7 @@ describe('signed out', () => {
 describe('exercise history', () => {
   it('an account without exercise shows the no-record text, not the network one', async () => {
     h.cloud.state.sports = [];
-    const s = attach(new DiaryHistoryState({ kind: SPORT_HISTORY }));
+    const s = attachState(new DiaryHistoryState({ kind: SPORT_HISTORY }));
     await until(() => !s.loading);
     expect([s.days.length, s.failed]).toEqual([0, false]);
     expect(await queries('record/sport/querySports')).toEqual([

@@ -9,9 +9,9 @@ import { Sport } from '@/bean/response/Sport';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { Answer } from '@/common/http/Answer';
+import { rowEnv, type DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { ScreenState } from '@/widgets/ScreenState';
 import { diaryAccount, NOT_SENT } from '../diarySignOut';
-import type { DiaryRowEnv } from '../widget/dayCardRules';
 import {
   afterFailure,
   afterPage,
@@ -42,15 +42,6 @@ export const SPORT_HISTORY: HistoryKind = {
   catalogueEmpty: () => Sport.getBgmAccount().length === 0,
   page: (q) => HttpRequestSportApi.selectNewAllUserFoodqueryMealsAnswer(new QuerySport(q)),
 };
-
-/** The catalogues and the delete gesture the rows need, read as the list is loaded. */
-export function rowEnv(): DiaryRowEnv {
-  return {
-    foods: Food.getBgmAccount(),
-    sports: Sport.getBgmAccount(),
-    android: AppApplication.instance.isAndroid,
-  };
-}
 
 /**
  * A history: ten days a page, newest first; newer days on a pull, older ones at the end of the list, all

@@ -4,6 +4,7 @@ import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { pageContext } from '@/test/pageContext';
+import { attachState } from '@/test/screenStates';
 import { notedSheets } from '../testing/diaryFixtures';
 import { DietClassfyState } from './DietClassfyState';
 
@@ -26,7 +27,7 @@ function open(chosen: UsedFood[]) {
   const page = pageContext('/user/dietClassfyList');
   const noted = notedSheets();
   const state = new DietClassfyState({ day: '2024 / 03 / 05', type: '早餐', chosen, sheets: noted.sheets });
-  state.attach(() => {});
+  attachState(state);
   /** The latest grams sheet asked for. */
   const sheet = () => noted.grams.at(-1)!;
   return { ...page, state, sheet };

@@ -5,8 +5,9 @@ import { UsedFood } from '@/bean/response/UsedFood';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { withCloudHarness } from '@/test/cloudHarness';
-import { bodiesOf, notedSheets, onRoute, personalSignedIn } from '../testing/diaryFixtures';
-import { DiaryEditors } from '../diaryEditors';
+import { notedSheets, onRoute } from '../testing/diaryFixtures';
+import { bodiesOf, personalSignedIn } from '@/test/seededProfiles';
+import { DiaryEditors } from '@/page/Components/diary/diaryEditors';
 import { NewUserDietDataState, type NewUserDietDataProps } from './NewUserDietDataState';
 
 const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });

@@ -9,24 +9,23 @@ import type { Answer } from '@/common/http/Answer';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
+import { dateWheels } from '@/common/utils/dateWheels';
 import { S } from '@/generated/l10n';
-import { dateWheels } from '@/page/result/widget/dateWheels';
+import { entryOf, wholeNumber } from '@/page/Components/diary/diaryCatalogue';
+import { DiaryEditors } from '@/page/Components/diary/diaryEditors';
+import { loadMeal, type LoadedMeal } from '@/page/Components/diary/diaryEntries';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { entryOf, wholeNumber } from '../diaryCatalogue';
-import { DiaryEditors } from '../diaryEditors';
 import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import type { DiarySheets } from './DiarySheets';
 import {
   copyFoods,
   gramsOf,
   ismodify,
-  loadMeal,
   mealBody,
   mealDateText,
   mealTotal,
   mealTypeText,
-  type LoadedMeal,
 } from './mealEditorRules';
 
 export interface NewUserDietDataProps {
@@ -39,14 +38,6 @@ export interface NewUserDietDataProps {
   day?: number | null;
   mealId?: JsonInt | null;
 }
-
-/** How the editor opens the food picker on its own list; resolves when the picker has closed. */
-export type OpenPicker = (
-  context: BuildContext,
-  day: string,
-  type: string,
-  chosen: UsedFood[],
-) => Promise<unknown>;
 
 const EARLIEST = new Date(2018, 2, 5);
 const localeText = () => AppApplication.instance.deviceLocale?.toString() ?? null;

@@ -1,4 +1,4 @@
-import type { DiaryRowEnv } from '../widget/dayCardRules';
+import type { DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { DietItem } from '../widget/DietItem';
 import { UserRouter } from '../UserRouter';
 import { DiaryHistory } from './DiaryHistory';

@@ -6,8 +6,8 @@ import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { failAnswer } from '@/test/fakeAnswer';
 import { AppApplication } from '@/application/AppApplication';
 import { SpUtil } from '@/common/SpUtil';
-import { until } from '@/page/result/testing/resultFixtures';
-import { bodiesOf, onRoute, personalSignedIn } from '../testing/diaryFixtures';
+import { bodiesOf, personalSignedIn, until } from '@/test/seededProfiles';
+import { onRoute } from '../testing/diaryFixtures';
 import { UserSportDataState, type UserSportDataProps } from './UserSportDataState';
 
 const h = withCloudHarness({ now: new Date(2024, 2, 10, 9, 30).getTime() });

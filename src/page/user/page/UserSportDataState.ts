@@ -8,21 +8,20 @@ import type { JsonInt } from '@/common/json/Json';
 import { Log } from '@/common/utils/Log';
 import { Toast } from '@/common/utils/Toast';
 import { ZqPickerTool } from '@/common/utils/ZqPickerTool';
+import { dateWheels } from '@/common/utils/dateWheels';
 import { S } from '@/generated/l10n';
-import { dateWheels } from '@/page/result/widget/dateWheels';
+import { entryOf } from '@/page/Components/diary/diaryCatalogue';
+import { loadSport, type LoadedSport } from '@/page/Components/diary/diaryEntries';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { ScreenState } from '@/widgets/ScreenState';
-import { entryOf } from '../diaryCatalogue';
 import { diaryAccount, diarySignOut, NOT_SENT } from '../diarySignOut';
 import {
   burned,
   burnedText,
   canSaveSport,
-  loadSport,
   sportBody,
   sportPickerRow,
   typedMinutes,
-  type LoadedSport,
 } from './sportEditorRules';
 
 export interface UserSportDataProps {

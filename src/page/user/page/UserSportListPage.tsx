@@ -1,4 +1,4 @@
-import type { DiaryRowEnv } from '../widget/dayCardRules';
+import type { DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { SportItem } from '../widget/SportItem';
 import { UserRouter } from '../UserRouter';
 import { DiaryHistory } from './DiaryHistory';

@@ -1,4 +1,4 @@
-import { MAX_SCAN_LENGTH } from '@/page/mydevices/page/scanRules';
+import { MAX_SCAN_LENGTH } from '@/bean/response/scanData';
 
 export type BindScan =
   | { kind: 'cancelled' }

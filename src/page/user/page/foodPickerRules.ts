@@ -1,8 +1,8 @@
 import type { Food } from '@/bean/response/Food';
 import { UsedFood } from '@/bean/response/UsedFood';
 import type { S } from '@/generated/l10n';
+import { dayParts } from '@/page/Components/diary/diaryRow';
 import { RouterQuery } from '@/routers/RouterQuery';
-import { dayParts } from '../widget/dayCardRules';
 import { gramsOf, mealDateText, mealTypeText } from './mealEditorRules';
 
 /** The picker's tabs in order, each with the food type it lists. */

@@ -1,14 +1,14 @@
 import { Food } from '@/bean/response/Food';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { UsedFood } from '@/bean/response/UsedFood';
-import { wholeNumber } from '../diaryCatalogue';
+import { wholeNumber } from '@/page/Components/diary/diaryCatalogue';
+import { loadMeal } from '@/page/Components/diary/diaryEntries';
 import {
   copyFoods,
   foodEnergyText,
   gramsField,
   gramsOf,
   ismodify,
-  loadMeal,
   mealBody,
   mealDateText,
   mealTimeText,

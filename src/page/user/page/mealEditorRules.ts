@@ -1,11 +1,10 @@
 import { NewUserMealRecordParam } from '@/bean/request/NewUserMealRecordParam';
 import type { Food } from '@/bean/response/Food';
-import type { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { UsedFood } from '@/bean/response/UsedFood';
 import type { JsonInt } from '@/common/json/Json';
-import { realText } from '@/page/result/widget/resultRowRules';
-import { entryOf, foodEnergy, mealFoods } from '../diaryCatalogue';
-import { dayParts } from '../widget/dayCardRules';
+import { realText } from '@/common/utils/realText';
+import { entryOf, foodEnergy } from '@/page/Components/diary/diaryCatalogue';
+import type { LoadedMeal } from '@/page/Components/diary/diaryEntries';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -41,44 +40,6 @@ export function mealTotal(list: readonly UsedFood[], catalogue: readonly Food[])
   );
 }
 
-/** The hour and minute of an "HH:mm" text, or null. */
-export function timeParts(text: string | null | undefined): [number, number] | null {
-  const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text ?? '');
-  return m ? [Number(m[1]), Number(m[2])] : null;
-}
-
-/** What the editor holds of an entry it changes. */
-export interface LoadedMeal {
-  /** The entry's day and time as one local date-time. */
-  at: Date;
-  day: number;
-  time: string;
-  type: number;
-  /** The entry's foods as loaded, for the change test; the editor edits copies. */
-  foods: UsedFood[];
-  /** The note, sent back unchanged: the editor has no field for it. */
-  remark: string | null;
-}
-
-/**
- * The entry of a day, or null when its day, its time or any of its foods cannot be read: then it cannot
- * be changed, as a save would file it under another day or drop the foods the editor could not show.
- */
-export function loadMeal(entry: NewUserMealRecord, day: JsonInt | null): LoadedMeal | null {
-  const parts = dayParts(day);
-  const time = timeParts(entry.time);
-  const foods = mealFoods(entry);
-  if (!parts || !time || !foods.whole) return null;
-  return {
-    at: new Date(parts[0], parts[1] - 1, parts[2], time[0], time[1]),
-    day: Number(day),
-    time: entry.time as string,
-    type: Number(entry.type ?? 1),
-    foods: foods.foods,
-    remark: entry.remark,
-  };
-}
-
 /** Copies of foods, so that edits of the list leave the loaded ones as they were. */
 export const copyFoods = (list: readonly UsedFood[]): UsedFood[] =>
   list.map((f) => new UsedFood({ id: f.id, value: f.value }));
@@ -90,13 +51,6 @@ export function equalList(a: readonly UsedFood[], b: readonly UsedFood[]): boole
     a.every((f, i) => Number(f.id) === Number(b[i].id) && Number(f.value) === Number(b[i].value))
   );
 }
-
-/** yyyyMMdd of a local date. */
-export const dayNumberOf = (d: Date): number =>
-  d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-
-/** "HH:mm" of a local time. */
-export const hhmmOf = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /**
  * Whether the meal differs from what was loaded. A new meal, or an entry of meal type 0 (which counts as

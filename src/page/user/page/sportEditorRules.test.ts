@@ -1,9 +1,9 @@
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
+import { loadSport } from '@/page/Components/diary/diaryEntries';
 import {
   burned,
   burnedText,
   canSaveSport,
-  loadSport,
   sportBody,
   sportPickerRow,
   sportTimeText,

@@ -1,11 +1,9 @@
 import { NewUserMealRecordParam } from '@/bean/request/NewUserMealRecordParam';
 import { UserSportRecord } from '@/bean/request/UserSportRecord';
-import type { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import { UsedSports } from '@/bean/response/UsedSports';
 import type { JsonInt } from '@/common/json/Json';
-import { entryExercise, sportEnergy, wholeNumber } from '../diaryCatalogue';
-import { dayParts } from '../widget/dayCardRules';
-import { mealDateText, mealTimeText, timeParts } from './mealEditorRules';
+import { sportEnergy, wholeNumber } from '@/page/Components/diary/diaryCatalogue';
+import { mealDateText, mealTimeText } from './mealEditorRules';
 
 /** The time row, "2024 / 03 / 05  08 : 05". */
 export const sportTimeText = (d: Date): string => `${mealDateText(d)}  ${mealTimeText(d)}`;
@@ -31,29 +29,6 @@ export const sportPickerRow = (sportId: number): number => Math.max(0, sportId -
 
 /** Whether a save may be sent: some minutes and a chosen sport. */
 export const canSaveSport = (minutes: number, sportId: number): boolean => minutes !== 0 && sportId !== -1;
-
-/** What the editor holds of an entry it changes. */
-export interface LoadedSport {
-  at: Date;
-  sportId: number;
-  minutes: number;
-  /** The entry's note, sent back unchanged: the editor has no field for it. */
-  remark: string | null;
-}
-
-/** The entry of a day, or null when its day, time or exercise cannot be read. */
-export function loadSport(record: NewUserSportRecord, day: JsonInt | null): LoadedSport | null {
-  const parts = dayParts(day);
-  const time = timeParts(record.time);
-  const used = entryExercise(record);
-  if (!parts || !time || !used || used.id === null) return null;
-  return {
-    at: new Date(parts[0], parts[1] - 1, parts[2], time[0], time[1]),
-    sportId: Number(used.id),
-    minutes: Number(used.time_m ?? 0),
-    remark: record.remark,
-  };
-}
 
 /** The add or change body of an exercise; a change names the day record and the entry. */
 export function sportBody(p: {

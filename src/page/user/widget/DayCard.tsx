@@ -1,6 +1,7 @@
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
-import { OverViewItemAll } from '@/page/result/widget/OverViewItemAll';
-import { cardDayText, type DiaryRow, type DiaryRowEnv } from './dayCardRules';
+import type { DiaryRow, DiaryRowEnv } from '@/page/Components/diary/diaryRow';
+import { OverViewItemAll } from '@/page/Components/diary/OverViewItemAll';
+import { cardDayText } from './dayCardRules';
 import styles from './DayCard.module.css';
 
 /** A day of a history: its date in the accent colour, a divider, then its rows (which do not scroll). */

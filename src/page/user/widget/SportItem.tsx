@@ -1,6 +1,7 @@
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
+import type { DiaryRowEnv } from '@/page/Components/diary/diaryRow';
 import { DayCard } from './DayCard';
-import { sportCardRows, type DiaryRowEnv } from './dayCardRules';
+import { sportCardRows } from './dayCardRules';
 
 /** One day of the exercise history; a day without exercise shows nothing at all. */
 export function SportItem({ record, env }: { record: NewUserMealFatherRecord; env: DiaryRowEnv }) {

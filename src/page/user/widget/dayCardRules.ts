@@ -1,42 +1,9 @@
 import { AllData } from '@/bean/response/AllData';
-import type { Food } from '@/bean/response/Food';
-import type { Sport } from '@/bean/response/Sport';
 import type { NewUserMealFatherRecord } from '@/bean/response/NewUserMealFatherRecord';
 import { NewUserMealRecord } from '@/bean/response/NewUserMealRecord';
 import { NewUserSportRecord } from '@/bean/response/NewUserSportRecord';
 import { Json, type JsonInt } from '@/common/json/Json';
-
-/** A diary entry with where it is filed: the day record that holds it and that record's day. */
-export interface DiaryRow {
-  entry: AllData;
-  /** Id of the day record; null where the service did not give it (no delete, no editor). */
-  dayRecordId: JsonInt | null;
-  /** The day as yyyyMMdd; null where it is not known. */
-  day: number | null;
-}
-
-/**
- * What the rows of a list read besides their entries, given by the screen's State: the catalogues as
- * it last read them and the platform's delete gesture (a long press on Android, a slide on iOS).
- */
-export interface DiaryRowEnv {
-  foods: readonly Food[];
-  sports: readonly Sport[];
-  android: boolean;
-}
-
-/** The year, month and day of a yyyyMMdd number that names a real date; null otherwise. */
-export function dayParts(day: JsonInt | null | undefined): [number, number, number] | null {
-  if (day === null || day === undefined) return null;
-  const text = String(day);
-  if (!/^\d{8}$/.test(text)) return null;
-  const y = Number(text.slice(0, 4));
-  const m = Number(text.slice(4, 6));
-  const d = Number(text.slice(6, 8));
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-  return [y, m, d];
-}
+import { dayParts, type DiaryRow } from '@/page/Components/diary/diaryRow';
 
 /** A card's header, "2024/03/05"; "" for a day number that names no date. */
 export function cardDayText(day: JsonInt | null): string {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
+import { openPolicy, policyUrl } from '@/common/utils/openPolicy';
 import { MyAppBarNew } from '@/widgets/MyAppBarNew';
-import { openPolicy, policyUrl } from '../openPolicy';
 import styles from './PolicyPage.module.css';
 
 /**

@@ -1,10 +1,11 @@
 import { Switch } from 'antd-mobile';
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
 import { useS } from '@/generated/l10n';
+import type { ResultClass } from '@/page/Components/glucoseRules';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { PicAndTextButton } from '@/widgets/PicAndTextButton';
 import { SliderWidget } from '../../widget/SliderWidget';
-import { outOfRange, type ResultClass } from '../resultRules';
+import { outOfRange } from '../resultRules';
 import { ResultJudgment } from './ResultJudgment';
 import { realText } from '../testSetUp';
 import styles from './GluTestView.module.css';

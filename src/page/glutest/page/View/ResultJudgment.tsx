@@ -1,5 +1,5 @@
 import { ScreenUtils } from '@/common/utils/ScreenUtils';
-import type { ResultClass } from '../resultRules';
+import type { ResultClass } from '@/page/Components/glucoseRules';
 
 const CLASS_COLOUR: Record<ResultClass, string> = { 1: '#F61D1D', 2: '#30C8B9', 3: '#F5B800', 4: '#F61D1D' };
 
