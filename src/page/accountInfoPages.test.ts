@@ -168,6 +168,7 @@ describe('a nickname save tapped twice, or answered once the page has gone', () 
   const editors = [
     {
       editor: 'the account page',
+      typed: '小李',
       open: () => {
         const state = attachState(new HeadNameState({ context }), context.route);
         state.onNickChanged('小李');
@@ -176,6 +177,7 @@ describe('a nickname save tapped twice, or answered once the page has gone', () 
     },
     {
       editor: 'the nickname editor',
+      typed: '小李同学',
       open: () => {
         const state = attachState(new ModifyNameState({}), context.route);
         state.onNickChanged('小李同学');
@@ -195,17 +197,21 @@ describe('a nickname save tapped twice, or answered once the page has gone', () 
   });
 
   it.each(editors)(
-    '$editor: left meanwhile, it stores, tells and shows nothing',
-    async ({ open: openEditor }) => {
+    '$editor: left meanwhile, the name the service took is kept and told all the same, and nothing is shown',
+    async ({ open: openEditor, typed }) => {
       const save = openEditor();
       await h.fault({ path: NICKNAME, hold: true, times: 1 });
-      save();
+      const saving = save();
       await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
       h.nav.pop();
       await h.dev('POST', 'release');
-      await vi.waitFor(async () => expect(await sent(NICKNAME)).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 50));
-      expect([BgmAccountInfo.getBgmAccountInfo1()?.nickName, events, h.shown]).toEqual(['个人体验', [], []]);
+      await saving;
+      // The account has that name at the service now: the phone showing the old one would be wrong.
+      expect([BgmAccountInfo.getBgmAccountInfo1()?.nickName, events, h.shown]).toEqual([
+        typed,
+        [['nickName', typed]],
+        [],
+      ]);
     },
   );
 });

@@ -30,7 +30,7 @@ const roads = [
     road: 'the nickname',
     answer: () => vi.spyOn(HttpRequestAccountInfoApi, 'updateNickNameAnswer'),
     data: null,
-    go: () => saveNickname('李晓梅的账号', { isGone: false }),
+    go: () => saveNickname('李晓梅的账号'),
   },
   {
     road: 'the avatar',

@@ -7,10 +7,11 @@ import { bus } from '@/common/EventBus';
 
 /**
  * Sends the nickname for the stored account; once the service took it, the stored profile holds it and
- * "nickName" tells the screens, while the screen that asked is there. The client has shown a refusal's
+ * "nickName" tells the screens, also when the screen that asked has gone meanwhile: the account has that
+ * name now, and the phone would show the old one until the next start. The client has shown a refusal's
  * message. True on success.
  */
-export async function saveNickname(nick: string, screen: { readonly isGone: boolean }): Promise<boolean> {
+export async function saveNickname(nick: string): Promise<boolean> {
   const signIn = BgmAccount.session.signIn;
   const id = BgmAccountInfo.getBgmAccountInfo()?.id ?? null;
   if (id === null) return false;
@@ -18,7 +19,7 @@ export async function saveNickname(nick: string, screen: { readonly isGone: bool
     new NickNameParam({ id, nickName: nick }),
   );
   // The nickname is that sign-in's: it never goes on the profile of one stored since.
-  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok || screen.isGone) return false;
+  if (BgmAccount.signInEnded(signIn, 'nickname') || !answer.ok) return false;
   const info = BgmAccountInfo.getBgmAccountInfo1();
   if (info) {
     info.nickName = nick;

@@ -239,7 +239,7 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
   async sendHttpNickname(context: BuildContext): Promise<void> {
     const nick = this.typedNick;
     await this.nickSave.run(
-      () => saveNickname(nick, this),
+      () => saveNickname(nick),
       (saved) => {
         if (!saved) return;
         this.savedNick = nick;

@@ -33,7 +33,7 @@ export class ModifyNameState extends ScreenState {
   /** A second save while the first is out sends nothing. */
   async sendHttpNickname(): Promise<void> {
     await this.save.run(
-      () => saveNickname(this.typedNick, this),
+      () => saveNickname(this.typedNick),
       (saved) => saved && Toast.show('修改昵称成功！'),
     );
   }
