@@ -5,6 +5,7 @@ import {
   cloudDev,
   openApp,
   resetStandIns,
+  routeNames,
   type Seeded,
   seededSession,
   shot,
@@ -24,6 +25,9 @@ async function openAt(locale: Locale, width: number, who: Seeded | null, path: s
   await page.reload();
   await page.waitForFunction(() => Boolean((window as unknown as { __app?: unknown }).__app));
   await callHook(page, 'enterAt', who ? await seededSession(who) : null, path);
+  // The hook starts the push; the screen's code may still be on its way (a loaded machine took seconds),
+  // and till the route is there the stack has nothing moving to wait for.
+  await expect.poll(() => routeNames(page), { timeout: 30000 }).toEqual([path]);
   await stackAtRest(page);
   return page;
 }
