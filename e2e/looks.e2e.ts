@@ -91,6 +91,8 @@ test.each(LOCALES)('in %s the loading box reads the locale’s text', async (loc
   expect(await box.innerText()).toBe(expected);
   expect(inside(await boxOf(box.getByText(expected)), await boxOf(box))).toBe(true);
   await shot(page, `looks-loading-${locale}`);
+  // The box is up from the tap; the sign-out may still be on its way to the stand-in.
+  await expect.poll(async () => ((await (await cloudDev('held')).json()) as unknown[]).length).toBe(1);
   await cloudDev('release', { method: 'POST', body: '{}' });
   await page.context().close();
 });

@@ -65,7 +65,8 @@ export interface Fault {
 export interface Held {
   method: string;
   path: string;
-  release(): void;
+  /** Lets it go on (true), or drops it unanswered (false). */
+  release(goOn: boolean): void;
 }
 
 export interface CloudConfig {
@@ -198,8 +199,9 @@ export class CloudState {
     this.sms.clear();
     this.log = [];
     this.faults = [];
-    // Nothing stays held across a reset: the held requests are answered from the fresh state.
-    this.release();
+    // Nothing stays held across a reset, and nothing held acts on the fresh state: a request sent
+    // before the reset (a left test's sign-out, say) would otherwise change the next test's seed.
+    this.drop();
     let maxId = 0;
     for (const a of seed.accounts) {
       this.accounts.set(a.id, { ...a });
@@ -427,8 +429,8 @@ export class CloudState {
 
   // --- faults ---
 
-  /** Resolves when a test releases this request's answer. */
-  hold(method: string, path: string): Promise<void> {
+  /** Resolves when a test releases this request's answer: true to go on, false when it was dropped. */
+  hold(method: string, path: string): Promise<boolean> {
     return new Promise((release) => this.held.push({ method, path, release }));
   }
 
@@ -436,8 +438,13 @@ export class CloudState {
   release(path?: string): number {
     const going = this.held.filter((h) => path === undefined || h.path === path);
     this.held = this.held.filter((h) => !going.includes(h));
-    for (const h of going) h.release();
+    for (const h of going) h.release(true);
     return going.length;
+  }
+
+  /** Drops every held request unanswered. */
+  drop(): void {
+    for (const h of this.held.splice(0)) h.release(false);
   }
 
   /** The fault for this request, counted down when it has a limit. */

@@ -81,9 +81,9 @@ describe('fault switches', () => {
     expect((await http.dev('POST', 'release', { path: logoutPath })).json).toEqual({ released: 1 });
     expect((await logout).json.code).toBe(100005);
     expect(answered).toBe(1);
-    // A reset lets the rest go, answered from the fresh seed.
+    // A reset drops the rest unanswered: sent before it, they must not act on the fresh seed.
     await http.dev('POST', 'reset');
-    expect((await check).json.data.result).toBe(true);
+    await expect(check).rejects.toThrow();
     expect((await http.dev('GET', 'held')).json).toEqual([]);
   });
 

@@ -173,7 +173,11 @@ export function buildApp(state: CloudState, quiet: boolean): Hono<CloudEnv> {
   api.use('*', async (c, next) => {
     const f = state.takeFault(c.req.method, c.get('path'));
     if (!f) return next();
-    if (f.hold) await state.hold(c.req.method, c.get('path'));
+    if (f.hold && !(await state.hold(c.req.method, c.get('path')))) {
+      // Dropped by a reset: it ends unanswered, as a connection that broke.
+      c.env?.incoming?.socket.destroy();
+      return c.body(null, 503);
+    }
     if (f.delayMs) await sleep(f.delayMs);
     if (f.reset) {
       c.env.incoming.socket.destroy();
