@@ -53,6 +53,58 @@ describe('banner links open their routes as the panel’s own entries do', () =>
       () => account(HOME),
       ['/result?type=2'],
     ],
+    // The person's page: the creation form only for an account without its person.
+    [
+      'signed out, the creation form',
+      'q72',
+      '/personaldata?isCreateUser=0',
+      signedOut,
+      ['/login/page/login_page'],
+    ],
+    [
+      'without a person, the creation form',
+      'q72',
+      '/personaldata?isCreateUser=0',
+      () => account(PERSONAL, { userInfoIdQ72: null }),
+      ['/personaldata?isCreateUser=0'],
+    ],
+    [
+      'with a person, the creation form gives the profile',
+      'q72',
+      '/personaldata?isCreateUser=0',
+      () => account(PERSONAL),
+      ['/personaldata?isCreateUser=1'],
+    ],
+    // Without a mode the page keeps the last one, which may be an earlier creation's.
+    [
+      'with a person, the page without a mode',
+      'q72',
+      '/personaldata',
+      () => account(PERSONAL),
+      ['/personaldata?isCreateUser=1'],
+    ],
+    [
+      'with its home person, the creation form gives the profile',
+      'q71',
+      '/personaldata?isCreateUser=0',
+      () => account(HOME),
+      ['/personaldata?isCreateUser=1'],
+    ],
+    [
+      'without its home person, the creation form asks to associate the meter',
+      'q71',
+      '/personaldata?isCreateUser=0',
+      () => account(HOME, { userInfoId: null }),
+      ['sheet'],
+    ],
+    // The older form only shows the person: it has no save, and a banner is its only way in.
+    [
+      'with a person, the older person form',
+      'q72',
+      '/createpersion',
+      () => account(PERSONAL),
+      ['/createpersion'],
+    ],
     // A page of the signed-in account: the sign-in page first.
     ['signed out, the meal history', 'q71', '/user/dietList', signedOut, ['/login/page/login_page']],
     ['signed in, the meal history', 'q72', '/user/dietList', () => account(PERSONAL), ['/user/dietList']],
