@@ -14,6 +14,8 @@ import { HomePageState } from './HomePageState';
 import { panelHarness } from '../testing/panelHarness';
 
 const { h, app, context, opened, account } = panelHarness();
+const CREATE = '/personaldata?isCreateUser=0';
+const PROFILE = '/personaldata?isCreateUser=1';
 
 describe('banner links open their routes as the panel’s own entries do', () => {
   const panel = (kind: 'q71' | 'q72') => {
@@ -54,46 +56,28 @@ describe('banner links open their routes as the panel’s own entries do', () =>
       ['/result?type=2'],
     ],
     // The person's page: the creation form only for an account without its person.
-    [
-      'signed out, the creation form',
-      'q72',
-      '/personaldata?isCreateUser=0',
-      signedOut,
-      ['/login/page/login_page'],
-    ],
+    ['signed out, the creation form', 'q72', CREATE, signedOut, ['/login/page/login_page']],
     [
       'without a person, the creation form',
       'q72',
-      '/personaldata?isCreateUser=0',
+      CREATE,
       () => account(PERSONAL, { userInfoIdQ72: null }),
-      ['/personaldata?isCreateUser=0'],
+      [CREATE],
     ],
-    [
-      'with a person, the creation form gives the profile',
-      'q72',
-      '/personaldata?isCreateUser=0',
-      () => account(PERSONAL),
-      ['/personaldata?isCreateUser=1'],
-    ],
+    ['with a person, the creation form gives the profile', 'q72', CREATE, () => account(PERSONAL), [PROFILE]],
     // Without a mode the page keeps the last one, which may be an earlier creation's.
-    [
-      'with a person, the page without a mode',
-      'q72',
-      '/personaldata',
-      () => account(PERSONAL),
-      ['/personaldata?isCreateUser=1'],
-    ],
+    ['with a person, the page without a mode', 'q72', '/personaldata', () => account(PERSONAL), [PROFILE]],
     [
       'with its home person, the creation form gives the profile',
       'q71',
-      '/personaldata?isCreateUser=0',
+      CREATE,
       () => account(HOME),
-      ['/personaldata?isCreateUser=1'],
+      [PROFILE],
     ],
     [
       'without its home person, the creation form asks to associate the meter',
       'q71',
-      '/personaldata?isCreateUser=0',
+      CREATE,
       () => account(HOME, { userInfoId: null }),
       ['sheet'],
     ],
