@@ -22,15 +22,22 @@ import { RouterQuery } from '@/routers/RouterQuery';
 
 /**
  * How a banner opens its route: through the panel entry that opens the same one, with that entry's
- * checks (`measure`, `records`); the sign-in page first while signed out (`signedIn`); or as it is.
+ * checks (`measure`, `records`, `person`); the sign-in page first while signed out (`signedIn`); or as
+ * it is.
  */
-export type BannerRoad = 'measure' | 'records' | 'signedIn' | 'open';
+export type BannerRoad = 'measure' | 'records' | 'person' | 'signedIn' | 'open';
 
 /** The measurement: the measure button's checks, then the permission and Bluetooth gate. */
 const MEASURE = new Set<string>([GluTestRouter.glutest]);
 
 /** The records and their manual entry: the records entry's checks of the account and its person. */
 const RECORDS = new Set<string>([ResultRouter.result, ResultRouter.resultInput]);
+
+/**
+ * The person's page: with "isCreateUser=0" (or a mode left from an earlier visit) it is the creation
+ * form, whose save makes a new person. Only an account without one gets it, as from the panels.
+ */
+const PERSON = new Set<string>([PersonalDataRouter.personaldata]);
 
 /** Pages of the signed-in account and its person, and those the help centre opens only for one. */
 const SIGNED_IN = new Set<string>([
@@ -40,7 +47,6 @@ const SIGNED_IN = new Set<string>([
   ModifyNameRouter.modifyname,
   AccountSecurityRouter.accountSecurity,
   PersonalDataRouter.myCollection,
-  PersonalDataRouter.personaldata,
   CreatePersionRouter.createpersion,
   UserRouter.userCreatePage,
   CommonDrugRouter.commonDrugPage,
@@ -79,6 +85,7 @@ export function bannerRoad(route: string): BannerRoad | null {
   if (NEVER.has(path)) return null;
   if (MEASURE.has(path)) return 'measure';
   if (RECORDS.has(path)) return 'records';
+  if (PERSON.has(path)) return 'person';
   return SIGNED_IN.has(path) ? 'signedIn' : 'open';
 }
 
@@ -87,6 +94,8 @@ export interface BannerEntries {
   signedIn: boolean;
   measure: (() => void) | null;
   records: (route: string) => void;
+  /** The person's page of a signed-in account, as the panel opens it. */
+  person: () => void;
 }
 
 /** Opens a banner's route the way the panel's own entries open it. */
@@ -97,6 +106,10 @@ export function openBanner(context: BuildContext, route: string, entries: Banner
       return;
     case 'records':
       entries.records(route);
+      return;
+    case 'person':
+      if (entries.signedIn) entries.person();
+      else AppNavigator.push(context, LoginRouter.loginPage);
       return;
     case 'signedIn':
       AppNavigator.push(context, entries.signedIn ? route : LoginRouter.loginPage);

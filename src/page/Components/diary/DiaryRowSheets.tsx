@@ -13,7 +13,7 @@ export function confirmDelete(context: BuildContext, row: DiaryRow): void {
       sureBgTexture="widget/queding_pop"
       title="提示"
       context={meal ? '确定删除该饮食' : '确定删除该运动'}
-      sureCallback={() => void deleteEntry(row)}
+      sureCallback={() => void deleteEntry(context, row)}
     />
   ));
 }

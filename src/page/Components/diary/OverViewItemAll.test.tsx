@@ -21,6 +21,7 @@ import { Route } from '@/platform/navigator/Route';
 import { toastOverlay } from '@/platform/overlay/ToastOverlay';
 import type { Answer } from '@/common/http/Answer';
 import { okAnswer } from '@/test/fakeAnswer';
+import { pageContext } from '@/test/pageContext';
 import { AppRouter } from '@/routers/AppRouter';
 import { deleteEntry } from './diaryRowActions';
 import { OverViewItemAll } from './OverViewItemAll';
@@ -135,13 +136,44 @@ describe('diary entry row', () => {
       .spyOn(HttpRequestSportApi, 'deleteUserSportAnswer')
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockReturnValue(okAnswer(null));
-    const first = deleteEntry(sportRow);
-    expect(await deleteEntry(sportRow)).toBe(false);
+    const { context } = pageContext('/sportHistory');
+    const first = deleteEntry(context, sportRow);
+    expect(await deleteEntry(context, sportRow)).toBe(false);
     answer(await okAnswer(null));
     expect(await first).toBe(true);
     expect(del).toHaveBeenCalledTimes(1);
-    expect(await deleteEntry(sportRow)).toBe(true);
+    expect(await deleteEntry(context, sportRow)).toBe(true);
   });
+
+  it.each([
+    [
+      'meal',
+      mealRow(9),
+      () => vi.spyOn(HttpRequestFoodApi, 'deleteUserFoodAnswer'),
+      BusEvent.dietListRefresh,
+    ],
+    [
+      'exercise',
+      sportRow,
+      () => vi.spyOn(HttpRequestSportApi, 'deleteUserSportAnswer'),
+      BusEvent.sportListRefresh,
+    ],
+  ] as const)(
+    '%s: a delete answered after its page has gone stays done and says nothing; the other lists reload',
+    async (_kind, row, spy, event) => {
+      let answer: (a: Answer<null>) => void = () => {};
+      spy().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const heard = vi.fn();
+      const stop = bus.on(event, heard);
+      const page = pageContext('/history');
+      const done = deleteEntry(page.context, row);
+      page.nav.pop();
+      answer(await okAnswer(null));
+      expect(await done).toBe(true);
+      expect([heard.mock.calls.length, page.toasts()]).toEqual([1, []]);
+      stop();
+    },
+  );
 
   it('a row without the day record the service did not name offers no delete and opens no editor', async () => {
     AppApplication.instance.isAndroid = false;

@@ -156,7 +156,9 @@ function EntryRow({ row, env }: { row: DiaryRow; env: DiaryRowEnv }) {
   if (android || !deletable) return body;
   return (
     <SwipeAction
-      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void deleteEntry(row) }]}
+      rightActions={[
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => void deleteEntry(context, row) },
+      ]}
       style={{ '--adm-color-danger': '#FF3B30' } as CSSProperties}
     >
       {body}

@@ -6,7 +6,7 @@ import { bus } from '@/common/EventBus';
 import type { JsonInt } from '@/common/json/Json';
 import { Toast } from '@/common/utils/Toast';
 import { ResultRouter } from '@/page/result/ResultRouter';
-import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { DiaryEditors } from './diaryEditors';
 import { loadMeal } from './diaryEntries';
@@ -27,31 +27,37 @@ export function entryIds(row: DiaryRow): { kind: Kind; dayRecordId: JsonInt; ent
 /** Entries whose delete is on its way: a second tap on the action would ask to delete an entry gone. */
 const deleting = new Set<string>();
 
-/** Deletes a meal or an exercise on the service, once at a time; the histories reload on the event. */
-export async function deleteEntry(row: DiaryRow): Promise<boolean> {
+/**
+ * Deletes a meal or an exercise on the service, once at a time; the histories reload on the event. The
+ * toast is the page's (`context`): a page left meanwhile says nothing, though the delete stays done.
+ */
+export async function deleteEntry(context: BuildContext, row: DiaryRow): Promise<boolean> {
   const ids = entryIds(row);
   if (!ids) return false;
   const key = `${ids.kind} ${String(ids.dayRecordId)} ${String(ids.entryId)}`;
   if (deleting.has(key)) return false;
   deleting.add(key);
   try {
-    return await sendDelete(ids);
+    return await sendDelete(context, ids);
   } finally {
     deleting.delete(key);
   }
 }
 
-async function sendDelete(ids: NonNullable<ReturnType<typeof entryIds>>): Promise<boolean> {
+async function sendDelete(
+  context: BuildContext,
+  ids: NonNullable<ReturnType<typeof entryIds>>,
+): Promise<boolean> {
   if (ids.kind === 'meal') {
     const answer = await HttpRequestFoodApi.deleteUserFoodAnswer(ids.dayRecordId, ids.entryId);
     if (!answer.ok) return false;
-    Toast.show('删除饮食数据成功');
+    if (!isGone(context)) Toast.show('删除饮食数据成功');
     bus.emit(BusEvent.dietListRefresh);
     return true;
   }
   const answer = await HttpRequestSportApi.deleteUserSportAnswer(ids.dayRecordId, ids.entryId);
   if (!answer.ok) return false;
-  Toast.show('删除运动数据成功');
+  if (!isGone(context)) Toast.show('删除运动数据成功');
   bus.emit(BusEvent.sportListRefresh);
   return true;
 }

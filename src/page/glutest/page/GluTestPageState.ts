@@ -200,6 +200,7 @@ export class GluTestPageState
     this.fota.dispose();
     this.resultUpload.dispose();
     this.countdowns.cancelTimers();
+    this.testSetUp.dispose();
     void Platform.keepAwake.allowSleep();
     void this.stopdevice();
   }

@@ -3,6 +3,7 @@ import { UserInfoDataHandle } from '@/application/UserInfoDataHandle';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { S } from '@/generated/l10n';
 import type { SimulatedMeter } from '@/platform/meter/SimulatedMeter';
+import { EasyLoading } from '@/platform/overlay/EasyLoading';
 import { Platform } from '@/platform/Platform';
 import { openPage } from './testing/fakePage';
 import { measureHarness } from './testing/measureHarness';
@@ -116,6 +117,43 @@ describe('a person that never loaded (no network)', () => {
     expect(strattest()).toHaveLength(1);
     expect((strattest()[0].args as Record<string, unknown>).userName).toBe('李晓梅');
   });
+});
+
+describe('leaving while the set-up waits', () => {
+  // The overlay covers the whole app and takes no taps: it cannot wait for the set-up's requests.
+  test.each([
+    ['the person', 'info/getuser*', true],
+    ['the average value', 'test/queryRangeValue', false],
+    ['the calibration values', 'test/getAllCorrected', false],
+  ])(
+    'the page popped while its request for %s is out takes its loading overlay along',
+    async (_what, path, noPerson) => {
+      if (noPerson) {
+        await UserInfo.store.clear();
+        UserInfoDataHandle.instance.clearCache();
+        await h.fault({ path, status: 500, times: 1 });
+      }
+      const { page, nav, send } = openPage({ state: 5, overHome: true });
+      await send('DeviceInfo', { deviceID: 'SN1', batteryLevel: '80', run_type: '0' });
+      // The person asked at the page's start; without it the set-up asks again.
+      if (noPerson) await settle();
+      else await page.getUserInfo();
+      await h.fault({ path, hold: true, times: 1 });
+      const setUp = page.StartTest(7, 0);
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      expect(EasyLoading.isShowing).toBe(true);
+      nav.pop();
+      expect(EasyLoading.isShowing).toBe(false);
+      // A screen opened meanwhile keeps its own overlay when the set-up's answers come.
+      EasyLoading.show();
+      await h.dev('POST', 'release');
+      await setUp;
+      await settle();
+      expect(EasyLoading.isShowing).toBe(true);
+      EasyLoading.dismiss();
+      expect((Platform.meter as SimulatedMeter).invocations('Strattest')).toEqual([]);
+    },
+  );
 });
 
 describe('confirming the person', () => {

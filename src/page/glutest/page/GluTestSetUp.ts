@@ -67,8 +67,27 @@ export class GluTestSetUp {
   handedOver = false;
   /** The person came (from the service or the phone); until then the page holds an empty one. */
   private personLoaded = false;
+  /** The set-up's loading overlay is up: it covers the whole app, so it goes with the page. */
+  private overlay = false;
 
   constructor(private readonly page: SetUpHost) {}
+
+  /** The page has gone: its overlay goes at once, not when the set-up's requests end. */
+  dispose(): void {
+    this.hideOverlay();
+  }
+
+  private showOverlay(): void {
+    this.overlay = true;
+    EasyLoading.show();
+  }
+
+  /** Takes the set-up's own overlay down; a late step leaves alone one another screen has put up since. */
+  private hideOverlay(): void {
+    if (!this.overlay) return;
+    this.overlay = false;
+    EasyLoading.dismiss();
+  }
 
   /** The measured person of the account, kept by the page; a later load wins over an earlier one. */
   async getUserInfo(): Promise<UserInfo> {
@@ -140,7 +159,7 @@ export class GluTestSetUp {
         else if (runType === '2') p.noDeviceAvailable(text('ischargeing'));
         return;
       }
-      EasyLoading.show();
+      this.showOverlay();
       p.loadingCountdownTimer();
       handedOver = await this.runSetUp(hour, minute);
     } finally {
@@ -156,9 +175,9 @@ export class GluTestSetUp {
   private async personReady(): Promise<boolean> {
     const p = this.page;
     if (!this.personLoaded) {
-      EasyLoading.show();
+      this.showOverlay();
       await this.getUserInfo();
-      EasyLoading.dismiss();
+      this.hideOverlay();
       if (p.isGone) return false;
     }
     if (!this.personLoaded) {
@@ -232,7 +251,7 @@ export class GluTestSetUp {
     } catch {
       checks = null;
     }
-    EasyLoading.dismiss();
+    this.hideOverlay();
     if (p.isGone) return false;
     if (!checks) {
       p.noDeviceAvailable(text('test_failed'));

@@ -4,6 +4,7 @@ import type { BannerInfo } from '@/bean/response/BannerInfo';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { bus } from '@/common/EventBus';
 import { LoginRouter } from '@/page/login/LoginRouter';
 import { MyDevicesRouter } from '@/page/mydevices/MyDevicesRouter';
@@ -15,7 +16,7 @@ import { openBanner } from '../bannerRoutes';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { HomeMain_q71Pattern } from '../strategy/HomeMain_q71Pattern';
 import type { HomePanelSheets } from './HomePanelSheets';
-import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
+import { LATE_LISTENERS_MS, PROFILE_ROUTE, RECORDS_ROUTE } from './panelRoutes';
 
 /** The home-edition panel (also shown signed out and for accounts without an edition). */
 export interface HomePanelProps {
@@ -105,7 +106,19 @@ export class HomeMainQ71State extends ScreenState<HomePanelProps> {
       signedIn: this.signedIn,
       measure: null,
       records: (records) => void this.isbindOrGoNext(context, records),
+      person: () => this.openPerson(context),
     });
+  }
+
+  /**
+   * The person's page named by a banner: the profile once the account has its person, else the
+   * prompt to associate the meter, as the records entry gives it; this panel creates no person.
+   */
+  private openPerson(context: BuildContext): void {
+    const profile = BgmAccountInfo.getBgmAccountInfo();
+    if (!profile) return;
+    if (hasPersonFor(editionOf(profile), profile)) AppNavigator.push(context, PROFILE_ROUTE);
+    else this.bingPop(context);
   }
 
   /** The prompt to associate a Q71 meter, leading to the meter page. */

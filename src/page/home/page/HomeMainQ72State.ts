@@ -20,13 +20,13 @@ import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { Platform } from '@/platform/Platform';
 import { AppNavigator } from '@/routers/AppNavigator';
 import { ScreenState } from '@/widgets/ScreenState';
-import { editionOf } from '@/common/env/accountEdition';
+import { editionOf, hasPersonFor } from '@/common/env/accountEdition';
 import { openBanner } from '../bannerRoutes';
 import { ChangeDeviceOnce } from '../homeEdition';
 import { measureAction, measureCaptionIsTesting } from '../measureDecision';
 import { HomeMain_q72Pattern } from '../strategy/HomeMain_q72Pattern';
 import type { HomePanelProps } from './HomeMainQ71State';
-import { LATE_LISTENERS_MS, RECORDS_ROUTE } from './panelRoutes';
+import { LATE_LISTENERS_MS, PROFILE_ROUTE, RECORDS_ROUTE } from './panelRoutes';
 
 /** The create-person route of the personal and institution editions. */
 export const CREATE_PERSON_ROUTE = `${PersonalDataRouter.personaldata}?isCreateUser=0`;
@@ -161,7 +161,21 @@ export class HomeMainQ72State extends ScreenState<HomePanelProps> {
       signedIn: this.signedIn,
       measure: () => this.onMeasure(context),
       records: (records) => this.onRecords(context, records),
+      person: () => this.openPerson(context),
     });
+  }
+
+  /**
+   * The person's page named by a banner: the profile once the account has its person, else the
+   * creation form as the measure button opens it. Never a form that would make a second person.
+   */
+  private openPerson(context: BuildContext): void {
+    const profile = BgmAccountInfo.getBgmAccountInfo();
+    if (!profile) return;
+    AppNavigator.push(
+      context,
+      hasPersonFor(editionOf(profile), profile) ? PROFILE_ROUTE : CREATE_PERSON_ROUTE,
+    );
   }
 
   /** On Android, says why the camera is asked for while the system's question is open. */

@@ -14,6 +14,8 @@ import { HomePageState } from './HomePageState';
 import { panelHarness } from '../testing/panelHarness';
 
 const { h, app, context, opened, account } = panelHarness();
+const CREATE = '/personaldata?isCreateUser=0';
+const PROFILE = '/personaldata?isCreateUser=1';
 
 describe('banner links open their routes as the panel’s own entries do', () => {
   const panel = (kind: 'q71' | 'q72') => {
@@ -52,6 +54,40 @@ describe('banner links open their routes as the panel’s own entries do', () =>
       '/result?type=2',
       () => account(HOME),
       ['/result?type=2'],
+    ],
+    // The person's page: the creation form only for an account without its person.
+    ['signed out, the creation form', 'q72', CREATE, signedOut, ['/login/page/login_page']],
+    [
+      'without a person, the creation form',
+      'q72',
+      CREATE,
+      () => account(PERSONAL, { userInfoIdQ72: null }),
+      [CREATE],
+    ],
+    ['with a person, the creation form gives the profile', 'q72', CREATE, () => account(PERSONAL), [PROFILE]],
+    // Without a mode the page keeps the last one, which may be an earlier creation's.
+    ['with a person, the page without a mode', 'q72', '/personaldata', () => account(PERSONAL), [PROFILE]],
+    [
+      'with its home person, the creation form gives the profile',
+      'q71',
+      CREATE,
+      () => account(HOME),
+      [PROFILE],
+    ],
+    [
+      'without its home person, the creation form asks to associate the meter',
+      'q71',
+      CREATE,
+      () => account(HOME, { userInfoId: null }),
+      ['sheet'],
+    ],
+    // The older form only shows the person: it has no save, and a banner is its only way in.
+    [
+      'with a person, the older person form',
+      'q72',
+      '/createpersion',
+      () => account(PERSONAL),
+      ['/createpersion'],
     ],
     // A page of the signed-in account: the sign-in page first.
     ['signed out, the meal history', 'q71', '/user/dietList', signedOut, ['/login/page/login_page']],

@@ -1,8 +1,12 @@
 import { Env } from '@/common/env/Env';
+import { PersonalDataRouter } from '@/page/personaldata/PersonalDataRouter';
 import { ResultRouter } from '@/page/result/ResultRouter';
 
 /** The records route with the list tab first. */
 export const RECORDS_ROUTE = `${ResultRouter.result}?type=0`;
+
+/** The saved person's profile, shown or edited. */
+export const PROFILE_ROUTE = `${PersonalDataRouter.personaldata}?isCreateUser=1`;
 
 /** The carousel's fixed pictures of each panel, on the maker's picture storage. */
 export const Q71_FALLBACK_PICTURES = [

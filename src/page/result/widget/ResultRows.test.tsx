@@ -11,7 +11,7 @@ import { rowTimeText } from './resultRowRules';
 const deleted = vi.hoisted((): unknown[] => []);
 vi.mock('./resultRowActions', async (original) => ({
   ...(await original<typeof import('./resultRowActions')>()),
-  sendDelete: async (record: UserTestResultRecord) => {
+  sendDelete: async (_context: unknown, record: UserTestResultRecord) => {
     deleted.push(record.id);
     return true;
   },

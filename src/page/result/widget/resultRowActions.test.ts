@@ -2,7 +2,11 @@ import { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { S } from '@/generated/l10n';
+import type { BuildContext } from '@/platform/navigator/BuildContext';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import { ResultRouter } from '@/page/result/ResultRouter';
 import { PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { until } from '@/test/seededProfiles';
 import { sendCalibration, sendCancelCalibration, sendDelete } from './resultRowActions';
 
 const h = withCloudHarness();
@@ -18,6 +22,13 @@ beforeEach(async () => {
   stop = bus.on(BusEvent.usertestDate, (v) => reloads.push(v));
 });
 afterEach(() => stop());
+
+/** The result list's page on the harness's navigator. */
+function listPage(): BuildContext {
+  const route = pageRoute(() => null, { name: ResultRouter.result });
+  void h.nav.push(route);
+  return { navigator: h.nav, route };
+}
 
 /** The newest seeded result of the personal person. */
 async function ownResult(): Promise<UserTestResultRecord> {
@@ -51,10 +62,26 @@ describe('row changes', () => {
     record.fingerGlu = 5.6;
     expect(await sendCancelCalibration(record)).toBe(true);
     expect(record.fingerGlu).toBeNull();
-    expect(await sendDelete(record)).toBe(true);
+    expect(await sendDelete(listPage(), record)).toBe(true);
     expect(h.cloud.state.results.has(Number(record.id))).toBe(false);
     expect(h.shown).toContain('测量数据删除成功');
     expect(reloads).toEqual([true, true]);
+  });
+
+  test('a delete answered after its page has gone stays done and says nothing; a second ask meanwhile sends nothing', async () => {
+    const record = await ownResult();
+    const page = listPage();
+    await h.fault({ path: 'test/deleteResultById', hold: true, times: 1 });
+    const first = sendDelete(page, record);
+    await until(async () => ((await h.dev('GET', 'held')) as unknown[]).length === 1);
+    expect(await sendDelete(page, record)).toBe(false);
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    expect(await first).toBe(true);
+    expect(h.cloud.state.results.has(Number(record.id))).toBe(false);
+    expect(await asked()).toEqual([`test/deleteResultById?id=${record.id}`]);
+    // The other lists and the home cards still reload: the result is gone from the service.
+    expect([reloads, h.shown]).toEqual([[true], []]);
   });
 
   test('a refused change leaves the record and tells no one', async () => {
@@ -62,7 +89,7 @@ describe('row changes', () => {
     const other = [...h.cloud.state.results.values()].find((x) => x.userId === 501)!;
     const record = new UserTestResultRecord({ id: other.id, fingerGlu: 5.6 });
     expect(await sendCancelCalibration(record)).toBe(false);
-    expect(await sendDelete(record)).toBe(false);
+    expect(await sendDelete(listPage(), record)).toBe(false);
     expect(record.fingerGlu).toBe(5.6);
     expect(h.cloud.state.results.has(other.id)).toBe(true);
     expect(reloads).toEqual([]);

@@ -5,6 +5,7 @@ import { bus } from '@/common/EventBus';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { calibrationValue } from '@/page/Components/glucoseRules';
+import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
 
 /** The picked finger value sent for the result; outside 0.6–33.3 only a toast. True when it was stored. */
 export async function sendCalibration(
@@ -31,11 +32,24 @@ export async function sendCancelCalibration(record: UserTestResultRecord): Promi
   return true;
 }
 
-/** Deletes the result; the list's reload takes its row away. */
-export async function sendDelete(record: UserTestResultRecord): Promise<boolean> {
-  const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
-  if (!answer.ok) return false;
-  bus.emit(BusEvent.usertestDate, true);
-  Toast.show('测量数据删除成功');
-  return true;
+/** Results whose delete is on its way: a second long press would ask to delete a result gone. */
+const deleting = new Set<string>();
+
+/**
+ * Deletes the result, once at a time; the lists reload on the event. The toast is the page's: a page
+ * left meanwhile says nothing, though the delete stays done.
+ */
+export async function sendDelete(context: BuildContext, record: UserTestResultRecord): Promise<boolean> {
+  const key = String(record.id);
+  if (deleting.has(key)) return false;
+  deleting.add(key);
+  try {
+    const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
+    if (!answer.ok) return false;
+    bus.emit(BusEvent.usertestDate, true);
+    if (!isGone(context)) Toast.show('测量数据删除成功');
+    return true;
+  } finally {
+    deleting.delete(key);
+  }
 }

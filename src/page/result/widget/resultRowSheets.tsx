@@ -52,5 +52,5 @@ export function cancelCalibration(
 
 /** Asks, then deletes the result; the list's reload takes the row away. */
 export function deleteResult(context: BuildContext, record: UserTestResultRecord): void {
-  confirm(context, '是否删除这条血糖数据？', () => void sendDelete(record));
+  confirm(context, '是否删除这条血糖数据？', () => void sendDelete(context, record));
 }

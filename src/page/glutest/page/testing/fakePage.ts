@@ -92,19 +92,21 @@ export function closeOpenPages(): void {
   for (const page of opened.splice(0)) page.detach();
 }
 
-export function openPage(opts: { state?: number; setUp?: boolean } = {}) {
+export function openPage(opts: { state?: number; setUp?: boolean; overHome?: boolean } = {}) {
   const nav = new NavigatorState();
+  // Over a home route the page is gone once its route is popped, as on the phone.
+  if (opts.overHome) void nav.push(pageRoute(() => null, { name: '/home' }));
   const route = pageRoute(() => null);
   void nav.push(route);
   const sheets = new FakeSheets();
   const page = new GluTestPageState({ context: { navigator: nav, route }, sheets });
-  page.attach(() => {});
+  page.attach(() => {}, opts.overHome ? route : undefined);
   opened.push(page);
   if (opts.state) page.type = opts.state;
   if (opts.setUp) page.testSetUp.handedOver = true;
   const meter = Platform.meter as SimulatedMeter;
   const send = (method: string, args: MeterArgs = null) => meter.send(method, args);
-  return { page, sheets, route, send };
+  return { page, sheets, route, nav, send };
 }
 
 /**
