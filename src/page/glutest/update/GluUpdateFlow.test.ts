@@ -7,14 +7,12 @@ import { DeviceInfoModel } from '../results/DeviceInfoModel';
 import { FakeSheet } from '../page/testing/fakePage';
 import { GluTestFactory } from './GluTestFactory';
 import { GluUpdateFlow, type UpdateHost } from './GluUpdateFlow';
-import { CURRENT_METER, OLD_METER, Q72_MCU, Q72_PIC } from './testing/fotaFixtures';
+import { CURRENT_METER, OLD_METER, Q72_MCU as MCU, Q72_PIC as PIC } from './testing/fotaFixtures';
 import { handOver, UPDATE_FOLDER } from './updateRules';
 
 const h = startFotaHarness();
 
 const OLD = { ...OLD_METER, batteryLevel: 86 };
-const MCU = Q72_MCU;
-const PIC = Q72_PIC;
 
 class FakeHost implements UpdateHost {
   isGone = false;
@@ -31,7 +29,16 @@ class FakeHost implements UpdateHost {
     this.notices.push(message);
   }
   setState(): void {}
-  later = (ms: number, fn: () => void) => clearTimeout.bind(null, setTimeout(fn, ms));
+  // The watchdog goes off only when a test fires it: a slow machine's steps never race it.
+  private timers: { fn: () => void; stopped: boolean }[] = [];
+  later = (_ms: number, fn: () => void) => {
+    const timer = { fn, stopped: false };
+    this.timers.push(timer);
+    return () => void (timer.stopped = true);
+  };
+  fireTimers(): void {
+    for (const timer of this.timers.splice(0)) if (!timer.stopped) timer.fn();
+  }
   readonly updateSheets = {
     offer: (text: string, onConfirm: () => void) => this.add(new FakeSheet('offer', text, onConfirm)),
     progress: (footer: string) => this.add(new FakeSheet('progress', footer)),
@@ -68,9 +75,6 @@ beforeEach(async () => {
   GluUpdateFlow.downloadTimeoutMs = DOWNLOAD_TIMEOUT;
   await SpUtil.remove(PrefKey.UpdateMap);
 });
-afterEach(() => {
-  GluUpdateFlow.watchdogMs = 300_000;
-});
 
 describe('the offer', () => {
   it.each([1, 2, 4, 5, 10])('is not made in view state %i, and nothing is stored', async (type) => {
@@ -100,9 +104,7 @@ describe('the offer', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(T);
     });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
+    afterEach(() => vi.useRealTimers());
     const offers = (host: FakeHost) => host.sheets.filter((x) => x.kind === 'offer').length;
 
     it('closed without taking it, the offer stays away from that meter for a day, then comes back', async () => {
@@ -287,21 +289,21 @@ describe('download and hand-over', () => {
   });
 
   it('the watchdog ends a sequence that hangs, and stays silent after one that ended', async () => {
-    GluUpdateFlow.watchdogMs = 100;
     const host = new FakeHost();
     const flow = await checked(host);
     host.offerSheet()?.onConfirm?.();
-    await until(() => host.notices.length > 0);
+    await until(() => host.invoked.length === 2);
+    expect(host.notices).toEqual([]);
+    host.fireTimers();
     expect(host.notices).toEqual([S.current.updateError]);
     expect(host.open).toEqual([]);
 
     const host2 = new FakeHost();
     const flow2 = await checked(host2);
-    GluUpdateFlow.watchdogMs = 400;
     host2.offerSheet()?.onConfirm?.();
     await until(() => host2.invoked.length === 2);
     flow2.onNativeCall('UpdataAllSuccess', null);
-    await new Promise((r) => setTimeout(r, 500));
+    host2.fireTimers();
     expect(host2.notices).toEqual([S.current.updatefinish]);
     expect(flow.isRunning).toBe(false);
   });
