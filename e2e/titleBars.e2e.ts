@@ -112,6 +112,7 @@ const bars: Bar[] = files.flatMap((file) =>
       iconurl: literal(attrs.get('iconurl')) ?? 'news/Star',
       iconurl2: literal(attrs.get('iconurl2')) ?? 'news/Star',
       saveText: save === undefined ? undefined : titlesOf(save, file)[0],
+      saveTextColor: literal(attrs.get('saveTextColor')),
       centerTitleStyle: /fontWeight: (\d+)/.test(String(attrs.get('centerTitleStyle')))
         ? { fontWeight: Number(/fontWeight: (\d+)/.exec(String(attrs.get('centerTitleStyle')))![1]) }
         : undefined,
@@ -208,18 +209,28 @@ test('the screens’ title bars are all found in the sources', () => {
   expect(bars.length).toBeGreaterThan(40);
 });
 
+/** Opens the bars one under the other on one page, at rest, and hands back each bar's header. */
+async function showBars(page: Page, bars: MyAppBarNewProps[]): Promise<Locator[]> {
+  await callHook(page, 'titleBars', bars);
+  const headers = page.getByTestId('title-bar-page').locator('header');
+  await expect.poll(() => headers.count()).toBe(bars.length);
+  await stackAtRest(page);
+  return bars.map((_, i) => headers.nth(i));
+}
+
 test.each(LOCALES)('in %s at 360 px every screen’s title is shown whole in its bar', async (locale) => {
   const page = await openAt(locale, 360, 'home', '/setting');
-  const drawn: { where: string; text: string; d: Drawn }[] = [];
-  for (const bar of bars) {
-    const text = await textOf(page, bar.title);
-    const saveText = bar.props.saveText ? await textOf(page, bar.props.saveText) : undefined;
-    await callHook(page, 'titleBar', { ...bar.props, title: text, saveText });
-    const header = page.getByTestId('title-bar-page').locator('header');
-    await header.waitFor();
-    await stackAtRest(page);
-    const d = await drawnTitle(header);
-    drawn.push({ where: bar.where, text, d });
+  const shown = await Promise.all(
+    bars.map(async (bar) => ({
+      ...bar.props,
+      title: await textOf(page, bar.title),
+      saveText: bar.props.saveText ? await textOf(page, bar.props.saveText) : undefined,
+    })),
+  );
+  const headers = await showBars(page, shown);
+  for (const [i, bar] of bars.entries()) {
+    const text = shown[i].title;
+    const d = await drawnTitle(headers[i]);
     // Nothing cut, nothing past the bar, nothing under the back button or an action.
     expect({ where: bar.where, text, cut: d.cut, outside: d.outside, overlaps: d.overlaps }).toEqual({
       where: bar.where,
@@ -234,12 +245,17 @@ test.each(LOCALES)('in %s at 360 px every screen’s title is shown whole in its
     if (d.lines === 1) expect(d.size).toBeGreaterThanOrEqual(14 - 0.01);
     // A title the bar held before, between its 96 px margins, still stands in its middle.
     if (d.lines === 1 && d.ink <= d.barWidth - 2 * 96) expect(Math.abs(d.offCentre)).toBeLessThan(1);
-    // The titles that needed more than the middle of the bar, to be looked at.
-    if (d.lines === 2 || d.ink > d.barWidth - 2 * 96)
-      await shot(page, `titleBars-${locale}-${bar.where.replace(/\W+/g, '_')}-${drawn.length}`);
-    await callHook(page, 'back');
-    await header.waitFor({ state: 'detached' });
   }
+  // The titles that needed more than the middle of the bar come first, to be looked at.
+  const wide = await Promise.all(headers.map(async (h) => (await drawnTitle(h)).ink));
+  const order = wide.map((w, i) => [w, i]).sort((a, b) => b[0] - a[0]);
+  await callHook(page, 'back');
+  await page.getByTestId('title-bar-page').waitFor({ state: 'detached' });
+  await showBars(
+    page,
+    order.slice(0, 12).map(([, i]) => shown[i]),
+  );
+  await shot(page, `titleBars-widest-${locale}`);
   await page.context().close();
 });
 
@@ -281,12 +297,12 @@ test('at 360 px a title longer than its bar’s room is shrunk a little, then ta
     ['The details of the exercise record of this day', actions, 2],
     ['血糖測定記録の詳細と食事の記録と運動の記録の一覧', actions, 2],
   ];
-  for (const [title, props, lines] of cases) {
-    await callHook(page, 'titleBar', { ...props, title });
-    const header = page.getByTestId('title-bar-page').locator('header');
-    await header.waitFor();
-    await stackAtRest(page);
-    const d = await drawnTitle(header);
+  const headers = await showBars(
+    page,
+    cases.map(([title, props]) => ({ ...props, title })),
+  );
+  for (const [i, [title, , lines]] of cases.entries()) {
+    const d = await drawnTitle(headers[i]);
     expect({ title, cut: d.cut, outside: d.outside, overlaps: d.overlaps, lines: d.lines }).toEqual({
       title,
       cut: false,
@@ -296,9 +312,7 @@ test('at 360 px a title longer than its bar’s room is shrunk a little, then ta
     });
     expect(d.shown.replace(/\s+/g, ' ')).toBe(title);
     expect(d.size).toBeGreaterThanOrEqual(14 - 0.01);
-    await shot(page, `titleBars-long-${cases.findIndex((c) => c[0] === title)}`);
-    await callHook(page, 'back');
-    await header.waitFor({ state: 'detached' });
   }
+  await shot(page, 'titleBars-long');
   await page.context().close();
 });

@@ -38,8 +38,8 @@ export interface DevHook {
   routeNames(): (string | null)[];
   toast(text: string): void;
   push(path: string): void;
-  /** Opens a page holding only a title bar with these parts: how a screen's title stands in its bar. */
-  titleBar(bar: MyAppBarNewProps): void;
+  /** Opens a page of title bars with these parts, one under the other: how screens' titles stand in their bars. */
+  titleBars(bars: MyAppBarNewProps[]): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
   /** The measure button's road: the permission gate, then the measurement page. */
@@ -104,10 +104,14 @@ export function installDevHook(): void {
     routeNames: () => context().navigator.routes.map((r) => r.settings.name ?? null),
     toast: (text) => Toast.show(text),
     push: (path) => AppNavigator.push(context(), path),
-    titleBar: (bar) => {
+    titleBars: (bars) => {
       const page = () =>
-        createElement('div', { 'data-testid': 'title-bar-page' }, createElement(MyAppBarNew, bar));
-      void context().navigator.push(pageRoute(page, { name: '/titleBar' }));
+        createElement(
+          'div',
+          { 'data-testid': 'title-bar-page', style: { height: '100%', overflowY: 'auto' } },
+          bars.map((bar, i) => createElement(MyAppBarNew, { key: i, ...bar })),
+        );
+      void context().navigator.push(pageRoute(page, { name: '/titleBars' }));
     },
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
