@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { AppApplication } from '@/application/AppApplication';
 import { LoginMessage } from '@/application/LoginMessage';
 import { BgmAccount } from '@/bean/response/BgmAccount';
@@ -14,6 +15,8 @@ import { FileInputImagePicker } from '@/platform/imagePicker/FileInputImagePicke
 import { installMeterHook } from '@/platform/meter/meterHook';
 import { simulated } from '@/platform/Platform';
 import { S } from '@/generated/l10n';
+import { pageRoute } from '@/platform/navigator/pageRoute';
+import { MyAppBarNew, type MyAppBarNewProps } from '@/widgets/MyAppBarNew';
 
 /** A sign-in record and profile as JSON texts, and the sign-in outcome's bound flag. */
 export interface Session {
@@ -35,6 +38,8 @@ export interface DevHook {
   routeNames(): (string | null)[];
   toast(text: string): void;
   push(path: string): void;
+  /** Opens a page of title bars with these parts, one under the other: how screens' titles stand in their bars. */
+  titleBars(bars: MyAppBarNewProps[]): void;
   back(): Promise<boolean>;
   deviceLocale(): string | null;
   /** The measure button's road: the permission gate, then the measurement page. */
@@ -99,6 +104,15 @@ export function installDevHook(): void {
     routeNames: () => context().navigator.routes.map((r) => r.settings.name ?? null),
     toast: (text) => Toast.show(text),
     push: (path) => AppNavigator.push(context(), path),
+    titleBars: (bars) => {
+      const page = () =>
+        createElement(
+          'div',
+          { 'data-testid': 'title-bar-page', style: { height: '100%', overflowY: 'auto' } },
+          bars.map((bar, i) => createElement(MyAppBarNew, { key: i, ...bar })),
+        );
+      void context().navigator.push(pageRoute(page, { name: '/titleBars' }));
+    },
     back: () => context().navigator.maybePop(),
     deviceLocale: () => AppApplication.instance.deviceLocale?.toString() ?? null,
     openMeasurement: () => openMeasurement(context()),

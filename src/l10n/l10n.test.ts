@@ -233,23 +233,23 @@ describe('tables and getters', () => {
     const { all } = await fresh();
     await loadAllTables(all);
     const rows = (name: string) => [...all.messagesAll._findExact(name)!.messages.keys()];
-    expect(rows('en')).toHaveLength(536);
+    expect(rows('en')).toHaveLength(537);
     expect(rows('zh')).toEqual(rows('en'));
-    expect(rows('ja')).toHaveLength(495);
-    expect(rows('zh_telvor')).toHaveLength(534);
+    expect(rows('ja')).toHaveLength(496);
+    expect(rows('zh_telvor')).toHaveLength(535);
     expect(rows('en').filter((k) => !rows('zh_telvor').includes(k))).toEqual([
       'createUser_succ_setClock',
       'talk_to_later',
     ]);
     for (const name of ['ja', 'zh_telvor']) expect(rows(name).every((k) => k in enRows)).toBe(true);
-    expect(new Set(Object.values(zh)).size).toBe(523);
-    expect(new Set(Object.values(ja)).size).toBe(473);
+    expect(new Set(Object.values(zh)).size).toBe(524);
+    expect(new Set(Object.values(ja)).size).toBe(474);
     expect(Object.keys(zh).filter((k) => (zh as Record<string, string>)[k].endsWith(' '))).toHaveLength(12);
   });
 
   it('has one getter per read key, each defaulting to the English table’s text', async () => {
     const { l10n } = await fresh();
-    expect(l10n.getterKeys).toHaveLength(319);
+    expect(l10n.getterKeys).toHaveLength(320);
     const unread = Object.keys(enRows).filter((k) => !getters.includes(k));
     expect(unread).toHaveLength(217);
     const prototype = l10n.S.prototype as object;

@@ -16,11 +16,12 @@ export class UnboundPerson {
     return Json.isInt(id) ? id : null;
   }
 
-  static async keep(accountId: number, personId: JsonInt): Promise<void> {
+  /** Whether the phone's store took it: the copy in memory holds it for this run either way. */
+  static async keep(accountId: number, personId: JsonInt): Promise<boolean> {
     const all = SpUtil.getObject(KEY) ?? {};
     const kept = await SpUtil.putObject(KEY, { ...all, [String(accountId)]: personId });
-    // The copy in memory still holds it for this run; only a restart would lose it.
     if (!kept) Log.e('UnboundPerson', 'created person not kept on the phone');
+    return kept;
   }
 
   static async forget(accountId: number): Promise<void> {

@@ -55,7 +55,11 @@ export class PersionQ72Saving {
     this.creating = true;
     const created = new Promise<boolean>((resolve) => {
       const settle = () => resolve(false);
-      void this.form.pattern.createOperation(request, resolve).then(settle, settle);
+      // The form's road says it while its screen is there; the binding goes on either way.
+      const notKept = () => {
+        if (!isGone(context)) Toast.show(S.current.person_not_kept);
+      };
+      void this.form.pattern.createOperation(request, resolve, notKept).then(settle, settle);
     });
     void this.form.creation
       .run(

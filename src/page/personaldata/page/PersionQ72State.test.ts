@@ -8,7 +8,10 @@ import { Drug } from '@/bean/response/Drug';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import { PrefKey } from '@/common/PrefKey';
 import { SpUtil } from '@/common/SpUtil';
+import { Platform } from '@/platform/Platform';
+import type { MemoryPreferencesBackend } from '@/platform/preferences/MemoryPreferencesBackend';
 import type { BuildContext } from '@/platform/navigator/BuildContext';
 import { BLANK, INSTITUTION, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
 import { PersionQ72State } from './PersionQ72State';
@@ -160,6 +163,39 @@ describe('the main button', () => {
     confirms[0].onCancel();
     expect(h.routeNames()).toEqual(routes.slice(0, -1));
   });
+
+  it.each([
+    ['while the form is there it says so', false],
+    ['a form left meanwhile says nothing', true],
+  ])(
+    'a created person the phone’s store cannot note (storage full) is still bound; %s',
+    async (_, leaves) => {
+      const { state, sheets, confirms } = await open(BLANK, { clientStatu: 2 }, false);
+      await fill(state, sheets);
+      const store = Platform.preferencesBackend as MemoryPreferencesBackend;
+      store.failure = {
+        error: new DOMException('full', 'QuotaExceededError'),
+        ops: ['set'],
+        keys: [PrefKey.unboundPersonQ72],
+      };
+      onTestFinished(() => void (store.failure = null));
+      await h.fault({ path: 'info/add', hold: true, times: 1 });
+      state.saving.createUserSuccess(context);
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      if (leaves) {
+        context.navigator.removeRoute(context.route!);
+        state.detach();
+      }
+      await h.dev('POST', 'release');
+      await vi.waitFor(async () => expect(await sent('acc-info/bind/userInfoIdQ72')).toHaveLength(1));
+      const person = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+      await vi.waitFor(() => expect(h.cloud.state.accounts.get(BLANK.accid)?.userInfoIdQ72).toBe(person));
+      await vi.waitFor(() => expect(UserInfo.getUserInfo()?.id).toBe(person));
+      expect(store.entries.has(PrefKey.unboundPersonQ72)).toBe(false);
+      expect(h.shown).toEqual(leaves ? [] : ['The new user could not be saved on the phone']);
+      expect(confirms).toHaveLength(leaves ? 0 : 1);
+    },
+  );
 
   it('an institution goes on to the meter code: a bad code is named and the form stays; a serial is linked', async () => {
     const { state, sheets, confirms } = await open(BLANK, { clientStatu: 3 }, false);

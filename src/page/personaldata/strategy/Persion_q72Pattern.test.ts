@@ -2,12 +2,14 @@ import { AppApplication } from '@/application/AppApplication';
 import { DrugDataHandle } from '@/application/DrugDataHandle';
 import { CreateUserInfoParam } from '@/bean/request/CreateUserInfoParam';
 import { BgmAccountInfo } from '@/bean/response/BgmAccountInfo';
+import { UnboundPerson } from '@/bean/response/UnboundPerson';
 import { Drug } from '@/bean/response/Drug';
 import { UserInfo } from '@/bean/response/UserInfo';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import { SpUtil } from '@/common/SpUtil';
 import { BLANK, PERSONAL, withCloudHarness } from '@/test/cloudHarness';
+import { HttpManager } from '@/manager/HttpManager';
 import { Persion_q72Pattern } from './Persion_q72Pattern';
 
 const h = withCloudHarness();
@@ -111,6 +113,36 @@ describe('creating the person of a personal account', () => {
       expect(DrugDataHandle.instance.addedDrugs).toEqual([]);
     },
   );
+
+  it('a bind the service carried out whose answer was lost: the next "New User" binds that same person again, one person in the end', async () => {
+    // The answer comes after the client has given up on it.
+    const { receiveTimeout, connectTimeout } = HttpManager;
+    HttpManager.receiveTimeout = HttpManager.connectTimeout = 300;
+    HttpManager.resetForTests();
+    onTestFinished(() => {
+      Object.assign(HttpManager, { receiveTimeout, connectTimeout });
+      HttpManager.resetForTests();
+    });
+    await h.fault({ path: 'acc-info/bind/userInfoIdQ72', delayMs: 900, times: 1 });
+    const callback = vi.fn();
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    const id = BgmAccountInfo.getBgmAccountInfo1()?.userInfoIdQ72;
+    await vi.waitFor(() => expect(h.cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id), { timeout: 3000 });
+    expect(callback).not.toHaveBeenCalled();
+    expect(UnboundPerson.of(4)).toBe(id);
+
+    await h.dev('DELETE', 'log');
+    await new Persion_q72Pattern().createOperation(request(), callback);
+    expect(await sent()).toEqual([
+      `GET info/getuser/${id}`,
+      'POST info/update',
+      `GET acc-info/bind/userInfoIdQ72?id=4&userInfoQ72Id=${id}`,
+    ]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    expect([...h.cloud.state.persons.values()].filter((p) => p.ownerAcc === 4)).toHaveLength(1);
+    expect(h.cloud.state.accounts.get(4)?.userInfoIdQ72).toBe(id);
+    expect(UnboundPerson.of(4)).toBeNull();
+  });
 
   it('a person left unbound by one account is never bound to another of the phone', async () => {
     await h.fault({ path: 'acc-info/bind/userInfoIdQ72', status: 500, times: 1 });

@@ -31,18 +31,28 @@ export class Persion_q72Pattern {
   /**
    * Creates the person and binds it to the account; the callback hears true on success only. A person
    * created for the account earlier whose binding failed (also before a restart) is not created again:
-   * it takes the form's values and is bound.
+   * it takes the form's values and is bound. `notKept` hears that the phone could not note the created
+   * person (its store refused the write): the binding goes on, but a restart before it succeeds would
+   * not find the person.
    */
-  async createOperation(request: CreateUserInfoParam, callback: (ok: boolean) => void): Promise<void> {
+  async createOperation(
+    request: CreateUserInfoParam,
+    callback: (ok: boolean) => void,
+    notKept?: () => void,
+  ): Promise<void> {
     const accountId = Json.numberOf(request.accountInfoId);
     const earlier = accountId ? UnboundPerson.of(accountId) : null;
     if (accountId && earlier !== null) {
       if (await this.bindEarlier(accountId, earlier, request, callback)) return;
     }
-    await this.httpCreateUserInfo(request, callback);
+    await this.httpCreateUserInfo(request, callback, notKept);
   }
 
-  async httpCreateUserInfo(param: CreateUserInfoParam, callback: (ok: boolean) => void): Promise<void> {
+  async httpCreateUserInfo(
+    param: CreateUserInfoParam,
+    callback: (ok: boolean) => void,
+    notKept?: () => void,
+  ): Promise<void> {
     const signIn = BgmAccount.session.signIn;
     const answer = await HttpRequestUserInfoApi.addUserAnswer(param);
     const personId = answer.ok ? answer.data : null;
@@ -53,7 +63,7 @@ export class Persion_q72Pattern {
     if (!info || !accountId) return;
     info.userInfoIdQ72 = personId;
     BgmAccountInfo.setBgmAccountInfo(info);
-    await UnboundPerson.keep(accountId, personId);
+    if (!(await UnboundPerson.keep(accountId, personId))) notKept?.();
     // The pending picks stay until the person is bound: a retry sends what the form shows.
     await this.httpBindUserInfo(accountId, personId, callback);
   }
