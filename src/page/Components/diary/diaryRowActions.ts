@@ -4,6 +4,7 @@ import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord'
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
 import type { JsonInt } from '@/common/json/Json';
+import { OnceByKey } from '@/common/utils/OnceByKey';
 import { Toast } from '@/common/utils/Toast';
 import { ResultRouter } from '@/page/result/ResultRouter';
 import { isGone, type BuildContext } from '@/platform/navigator/BuildContext';
@@ -25,7 +26,7 @@ export function entryIds(row: DiaryRow): { kind: Kind; dayRecordId: JsonInt; ent
 }
 
 /** Entries whose delete is on its way: a second tap on the action would ask to delete an entry gone. */
-const deleting = new Set<string>();
+const deleting = new OnceByKey();
 
 /**
  * Deletes a meal or an exercise on the service, once at a time; the histories reload on the event. The
@@ -35,13 +36,7 @@ export async function deleteEntry(context: BuildContext, row: DiaryRow): Promise
   const ids = entryIds(row);
   if (!ids) return false;
   const key = `${ids.kind} ${String(ids.dayRecordId)} ${String(ids.entryId)}`;
-  if (deleting.has(key)) return false;
-  deleting.add(key);
-  try {
-    return await sendDelete(context, ids);
-  } finally {
-    deleting.delete(key);
-  }
+  return deleting.run(key, () => sendDelete(context, ids), false);
 }
 
 async function sendDelete(

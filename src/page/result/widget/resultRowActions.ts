@@ -2,6 +2,7 @@ import { HttpRequestUserTestResultApi } from '@/api/http/HttpRequestUserTestResu
 import type { UserTestResultRecord } from '@/bean/response/UserTestResultRecord';
 import { BusEvent } from '@/common/BusEvent';
 import { bus } from '@/common/EventBus';
+import { OnceByKey } from '@/common/utils/OnceByKey';
 import { Toast } from '@/common/utils/Toast';
 import { S } from '@/generated/l10n';
 import { calibrationValue } from '@/page/Components/glucoseRules';
@@ -33,23 +34,22 @@ export async function sendCancelCalibration(record: UserTestResultRecord): Promi
 }
 
 /** Results whose delete is on its way: a second long press would ask to delete a result gone. */
-const deleting = new Set<string>();
+const deleting = new OnceByKey();
 
 /**
  * Deletes the result, once at a time; the lists reload on the event. The toast is the page's: a page
  * left meanwhile says nothing, though the delete stays done.
  */
-export async function sendDelete(context: BuildContext, record: UserTestResultRecord): Promise<boolean> {
-  const key = String(record.id);
-  if (deleting.has(key)) return false;
-  deleting.add(key);
-  try {
-    const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
-    if (!answer.ok) return false;
-    bus.emit(BusEvent.usertestDate, true);
-    if (!isGone(context)) Toast.show('测量数据删除成功');
-    return true;
-  } finally {
-    deleting.delete(key);
-  }
+export function sendDelete(context: BuildContext, record: UserTestResultRecord): Promise<boolean> {
+  return deleting.run(
+    String(record.id),
+    async () => {
+      const answer = await HttpRequestUserTestResultApi.deleteResultByIdAnswer(record.id);
+      if (!answer.ok) return false;
+      bus.emit(BusEvent.usertestDate, true);
+      if (!isGone(context)) Toast.show('测量数据删除成功');
+      return true;
+    },
+    false,
+  );
 }
