@@ -69,6 +69,18 @@ describe('the account information page', () => {
     expect(h.shown).toEqual(['操作成功']);
   });
 
+  it('an avatar answered once the page has gone is kept and told all the same, and nothing is shown', async () => {
+    const state = attachState(new HeadNameState({ context }), context.route);
+    await h.fault({ path: 'acc-info/update/picFile', hold: true, times: 1 });
+    const sending = state.sendHttpURL(jpeg(64));
+    await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+    h.nav.pop();
+    await h.dev('POST', 'release');
+    await sending;
+    expect(BgmAccountInfo.getBgmAccountInfo1()?.avatar).toMatch(/\/files\/avatar-2-\d+\.jpg$/);
+    expect([events.map(([n]) => n), h.shown]).toEqual([['bgmAccountInfo', 'headUrl'], []]);
+  });
+
   it('a camera picture too large is not sent; a cancelled one leaves the sheet open', async () => {
     const state = open();
     state.clickHead();

@@ -199,7 +199,8 @@ export class HeadNameState extends ScreenState<HeadNameProps> {
     this.closeHead();
     // The address is that sign-in's avatar: it never goes on the profile of one stored since.
     if (BgmAccount.signInEnded(signIn, 'avatar')) return;
-    toastOverlay.show(answer.message);
+    // The service's word is the page's: a page left meanwhile shows nothing (the avatar is kept below).
+    this.setState(() => toastOverlay.show(answer.message));
     if (!answer.ok || !answer.data) return;
     const address = answer.data;
     const info = BgmAccountInfo.getBgmAccountInfo();
