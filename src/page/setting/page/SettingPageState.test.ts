@@ -140,6 +140,33 @@ describe('sign-out', () => {
     await going;
   });
 
+  it.each([
+    ['sign-out', 'oauth/logout', (s: SettingPageState, c: BuildContext) => s.quitLogin(c)],
+    [
+      'cancellation',
+      'account/unsubscribeAccount/*',
+      (s: SettingPageState, c: BuildContext) => s.sureCancellation(c),
+    ],
+  ])(
+    'a refused %s answered once the screen has gone says nothing and keeps everything',
+    async (_, path, go) => {
+      await signInPersonal();
+      const { nav, context, toasts } = pageContext('/setting');
+      const state = attachState(
+        new SettingPageState({ factoryPanel: false, sheets: { confirmCancellation: () => {} } }),
+        context.route,
+      );
+      await vi.waitFor(() => expect(state.account).not.toBeNull());
+      await h.fault({ path, code: 50000, hold: true, times: 1 });
+      const going = go(state, context);
+      await vi.waitFor(async () => expect(await h.dev('GET', 'held')).toHaveLength(1));
+      nav.pop();
+      await h.dev('POST', 'release');
+      await going;
+      expect([toasts(), await BgmAccount.getBgmAccount1()]).toEqual([[], expect.anything()]);
+    },
+  );
+
   it('without a profile read at opening: the answer and "please log in first", the screen stays', async () => {
     await h.signIn(PERSONAL);
     const { state, context, routeNames, toasts } = await open();

@@ -111,7 +111,7 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
     if (BgmAccount.signInEnded(signIn, 'cancellation')) return;
     switch (cancellationOutcome(answer.ok, answer.ok ? answer.data : null)) {
       case 'failed':
-        Toast.show(answer.message);
+        this.setState(() => Toast.show(answer.message));
         return;
       case 'unchanged':
         return;
@@ -144,12 +144,15 @@ export class SettingPageState extends ScreenState<SettingPageProps> {
     const answer = await HttpRequestOauthApi.logoutAnswer({ quiet: true });
     if (BgmAccount.signInEnded(signIn, 'sign-out')) return;
     switch (signOutOutcome(answer.ok, this.info !== null)) {
+      // Nothing changed: the words are the screen's, and a screen left meanwhile says nothing.
       case 'failed':
-        toastOverlay.show(answer.message);
+        this.setState(() => toastOverlay.show(answer.message));
         return;
       case 'notSignedIn':
-        Toast.show(answer.message);
-        Toast.show(S.current.please_login_first);
+        this.setState(() => {
+          Toast.show(answer.message);
+          Toast.show(S.current.please_login_first);
+        });
         return;
       case 'signedOut':
         Toast.show(answer.message);
