@@ -39,8 +39,8 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
   periodName = '';
   range = rangeText(0);
   testTime: Date;
-  /** An upload is on its way: further taps on save are ignored. */
-  uploading = false;
+  /** The save while its upload is out: further taps on save are ignored. */
+  private readonly uploading = this.inFlight();
 
   constructor(widget: ResultInputProps, now: Date = new Date()) {
     super(widget);
@@ -116,7 +116,7 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
    * saved; NaN, an infinite or a negative value is refused. A saved result reloads the lists.
    */
   async save(): Promise<void> {
-    if (this.uploading) return;
+    if (this.uploading.busy) return;
     const value = this.value;
     if (value === 0) return;
     if (!isSavable(value)) {
@@ -125,8 +125,7 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
     }
     const userId = measuredPersonId(BgmAccountInfo.getBgmAccountInfo());
     if (userId === null) return;
-    this.uploading = true;
-    try {
+    await this.uploading.run(async () => {
       const param = manualUpload(userId, value, this.mealType, this.testType, this.testTime);
       const answer = await HttpRequestUserTestResultApi.addUserTestAnswer(param);
       if (answer.ok) {
@@ -134,8 +133,6 @@ export class ResultInputState extends ScreenState<ResultInputProps> {
         this.setState(() => Toast.show(S.current.infomation_saved_successful));
         bus.emit(BusEvent.usertestDate, true);
       }
-    } finally {
-      this.uploading = false;
-    }
+    });
   }
 }
